@@ -1,0 +1,64 @@
+// Shared set-up of the browser tests: one headless Chromium per test file, a
+// phone-sized page, and every page error, console error or failed request to
+// the local cloud collected so a test can fail on it.
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
+export const cloudUrl = process.env.E2E_CLOUD_URL ?? 'http://127.0.0.1:8787';
+export const artifacts = path.resolve('e2e/artifacts');
+
+export interface Session {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  problems: string[];
+  shot(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function openApp(
+  options: { width?: number; height?: number; chromiumArgs?: string[]; allowConsoleErrors?: RegExp[] } = {},
+): Promise<Session> {
+  fs.mkdirSync(artifacts, { recursive: true });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(options.chromiumArgs ?? []),
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 390, height: options.height ?? 844 },
+    deviceScaleFactor: 1,
+  });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    if (options.allowConsoleErrors?.some((re) => re.test(text))) return;
+    problems.push(`console error: ${text}`);
+  });
+  page.on('requestfailed', (request) => {
+    if (request.url().startsWith(cloudUrl)) problems.push(`request failed: ${request.url()} ${request.failure()?.errorText}`);
+  });
+  return {
+    browser,
+    context,
+    page,
+    problems,
+    shot: async (name) => {
+      await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+    },
+    close: () => browser.close(),
+  };
+}

@@ -1,0 +1,41 @@
+// Starts what the app needs on this machine: the local cloud and the web
+// build's server, the page told where the cloud is.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { serveWeb } from './serve';
+
+export interface Stack {
+  webUrl: string;
+  cloudUrl: string;
+  close(): Promise<void>;
+}
+
+export async function startStack(options: { webPort: number; cloudPort: number; fresh?: boolean }): Promise<Stack> {
+  const dataDir = options.fresh ? fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-cloud-')) : undefined;
+  const cloud = await startCloud(options.cloudPort, dataDir);
+  const web = await serveWeb({
+    root: 'dist',
+    port: options.webPort,
+    settings: { CLOUD_URL: cloud.url, ...pageSettings() },
+  });
+  return {
+    webUrl: web.url,
+    cloudUrl: cloud.url,
+    close: async () => {
+      await web.close();
+      await cloud.close();
+    },
+  };
+}
+
+/** Settings from the environment that the page is given (service keys live only in the environment). */
+function pageSettings(): Record<string, string | undefined> {
+  const names = Object.keys(process.env).filter((k) => k.startsWith('LUMORA_'));
+  return Object.fromEntries(names.map((k) => [k.slice('LUMORA_'.length), process.env[k]]));
+}
+
+async function startCloud(port: number, dataDir?: string): Promise<{ url: string; close(): Promise<void> }> {
+  // Replaced by the local cloud once it lands.
+  return { url: `http://127.0.0.1:${port || 8787}`, close: async () => {} };
+}

@@ -1,0 +1,57 @@
+// The whole test run: type check, unit tests, then the browser tests against
+// the web build. Ends with one line counting every test of the run.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+let passed = 0;
+let failed = 0;
+let broken = false;
+
+function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}) {
+  return spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+}
+
+// 1. Types
+console.log('\n== tsc --noEmit');
+if (run('npx', ['tsc', '--noEmit']).status !== 0) {
+  console.log('type check failed');
+  broken = true;
+}
+
+// 2. Jest
+console.log('\n== jest');
+const jestReport = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-jest-')), 'report.json');
+const jest = run('npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
+if (fs.existsSync(jestReport)) {
+  const report = JSON.parse(fs.readFileSync(jestReport, 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests;
+  if (report.numRuntimeErrorTestSuites > 0) broken = true;
+} else {
+  broken = true;
+}
+if (jest.status !== 0) broken = true;
+
+// 3. Browser tests
+console.log('\n== browser tests');
+const e2e = spawnSync('npx', ['tsx', 'scripts/e2e.ts'], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+  env: process.env,
+  encoding: 'utf8',
+  maxBuffer: 64 * 1024 * 1024,
+});
+process.stdout.write(e2e.stdout ?? '');
+const pass = /^# pass (\d+)$/m.exec(e2e.stdout ?? '');
+const fail = /^# fail (\d+)$/m.exec(e2e.stdout ?? '');
+if (pass && fail) {
+  passed += Number(pass[1]);
+  failed += Number(fail[1]);
+} else {
+  broken = true;
+}
+if (e2e.status !== 0) broken = true;
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(broken || failed > 0 ? 1 : 0);

@@ -1,0 +1,5 @@
+import { FallbackView } from './FallbackView';
+
+export default function App() {
+  return <FallbackView />;
+}
