@@ -9,7 +9,7 @@ let passed = 0;
 let failed = 0;
 let broken = false;
 
-function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}) {
+function run(cmd: string, args: string[], env: Record<string, string> = {}) {
   return spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
 }
 
