@@ -1,0 +1,177 @@
+import { getLocales } from 'expo-localization';
+import { createInstance, type i18n as I18n, type InitOptions } from 'i18next';
+import {
+  createContext,
+  createElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { I18nManager } from 'react-native';
+
+import { tables as builtInTables, type TextCatalogue } from '../texts';
+import { storage, StorageKeys } from './storage';
+
+/** Placeholder values by name, plus the text to show when no table has the key. */
+export type TextOptions = { defaultValue?: string } & Record<string, unknown>;
+
+export interface Translator {
+  /** The device's language tag until `LanguageProvider` mounts, then the language code in use. */
+  readonly locale: string;
+  /** The device's first language is written right to left; the layout is mirrored for it. */
+  readonly isRtl: boolean;
+  t(key: string, options?: TextOptions): string;
+}
+
+export interface DeviceLocale {
+  languageTag: string | null;
+  languageCode: string | null;
+  isRtl: boolean;
+}
+
+/** The device's first preferred locale, or null when it reports none. */
+export function readDeviceLocale(): DeviceLocale | null {
+  const first = getLocales()[0];
+  if (!first) return null;
+  return {
+    languageTag: first.languageTag || null,
+    languageCode: first.languageCode || null,
+    isRtl: first.textDirection === 'rtl',
+  };
+}
+
+type LooseT = (key: string, options?: Record<string, unknown>) => unknown;
+
+/**
+ * A translator over the given tables. The lookup tries the table of the locale, then of its
+ * language part (pt for pt-BR), then English; then the caller's default; then a text that names
+ * locale and key, so a missing text is plain to see in development.
+ */
+export function createTranslator(tables: Readonly<Record<string, TextCatalogue>>, device: DeviceLocale | null) {
+  let locale = device?.languageTag || 'en';
+  const isRtl = device?.isRtl ?? false;
+
+  const missingText = (key: string) => `[missing "${locale}.${key}" translation]`;
+  const orDefault = (key: string, defaultValue: unknown) =>
+    typeof defaultValue === 'string' ? defaultValue : missingText(key);
+
+  const options: InitOptions = {
+    resources: Object.fromEntries(Object.entries(tables).map(([code, table]) => [code, { translation: table }])),
+    lng: locale,
+    // Norwegian has no table of its own and reads English, like every other language without one.
+    fallbackLng: { no: ['en'], default: ['en'] },
+    load: 'all',
+    initAsync: false,
+    // Keys are dotted paths only; a ":" inside one is part of the key.
+    nsSeparator: false,
+    // An empty leaf is a gap in a table, not a text: the next table is tried.
+    returnEmptyString: false,
+    // Texts go to native text views, not HTML.
+    interpolation: { escapeValue: false },
+    parseMissingKeyHandler: (key, defaultValue) => orDefault(key, defaultValue),
+    // A path that ends at a group is no text either.
+    returnedObjectHandler: (key, _value, opts) => orDefault(key, opts?.defaultValue),
+  };
+  const i18n: I18n = createInstance();
+  void i18n.init(options);
+  const lookup = i18n.t.bind(i18n) as unknown as LooseT;
+
+  const translator: Translator = {
+    get locale() {
+      return locale;
+    },
+    isRtl,
+    t(key, opts) {
+      const text = lookup(key, { ...opts, lng: locale });
+      return typeof text === 'string' ? text : orDefault(String(key), opts?.defaultValue);
+    },
+  };
+
+  function setLocale(code: string) {
+    locale = code;
+    // Keeps screens that read texts through react-i18next's hooks in step.
+    void i18n.changeLanguage(code);
+  }
+
+  return { translator, setLocale, i18n };
+}
+
+const device = readDeviceLocale();
+const app = createTranslator(builtInTables, device);
+
+/** The app's one translator. */
+export const translator: Translator = app.translator;
+export const t = translator.t;
+
+// No table is written right to left: such a device gets the mirrored layout with English texts.
+I18nManager.forceRTL(translator.isRtl);
+
+/** The languages the app offers, in display order, each named in its own language. */
+export const languageOptions = [
+  { code: 'en', name: 'English', flag: '🇺🇸' },
+  { code: 'es', name: 'Español', flag: '🇪🇸' },
+  { code: 'de', name: 'Deutsch', flag: '🇩🇪' },
+  { code: 'fr', name: 'Français', flag: '🇫🇷' },
+  { code: 'id', name: 'Bahasa Indonesia', flag: '🇮🇩' },
+  { code: 'tr', name: 'Türkçe', flag: '🇹🇷' },
+  { code: 'pt', name: 'Português', flag: '🇵🇹' },
+  { code: 'ru', name: 'Русский', flag: '🇷🇺' },
+] as const;
+
+export type LanguageOption = (typeof languageOptions)[number];
+
+export interface LanguageContextValue {
+  /** Null until the provider has mounted, then the language code in use. */
+  language: string | null;
+  changeLanguage(code: string): Promise<void>;
+}
+
+const outsideProvider: LanguageContextValue = {
+  language: null,
+  changeLanguage: () => Promise.reject(new Error('changeLanguage needs a LanguageProvider above it')),
+};
+
+const LanguageContext = createContext<LanguageContextValue>(outsideProvider);
+
+/**
+ * Holds the language in use: the stored choice, else the device's language. A choice made
+ * through `changeLanguage` is stored and opens the next start.
+ */
+export function LanguageProvider({ children }: { children?: ReactNode }) {
+  const [language, setLanguage] = useState<string | null>(null);
+
+  useEffect(() => {
+    const stored = storage.getString(StorageKeys.LANGUAGE);
+    // The device's language is followed, not stored, so a later change of it is followed too.
+    const code = stored || readDeviceLocale()?.languageCode || 'en';
+    // Readers are promised no language on the first render after a mount, so this cannot be the initial state.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setLanguage(code);
+    app.setLocale(code);
+  }, []);
+
+  const changeLanguage = useCallback((code: string) => {
+    if (typeof code !== 'string' || code.trim() === '') {
+      return Promise.reject(new Error(`Not a language code: ${JSON.stringify(code)}`));
+    }
+    setLanguage(code);
+    app.setLocale(code);
+    storage.set(StorageKeys.LANGUAGE, code);
+    return Promise.resolve();
+  }, []);
+
+  const value = useMemo(() => ({ language, changeLanguage }), [language, changeLanguage]);
+  return createElement(
+    LanguageContext.Provider,
+    { value },
+    createElement(I18nextProvider, { i18n: app.i18n }, children),
+  );
+}
+
+export function useLanguage(): LanguageContextValue {
+  return useContext(LanguageContext);
+}

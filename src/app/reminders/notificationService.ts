@@ -1,0 +1,304 @@
+import { t } from '../i18n';
+import { storage, StorageKeys } from '../storage';
+import notifications from '../../platform/notifications';
+import type { NotificationChannelSpec } from '../../platform/notifications/types';
+import { reportException } from './crashReport';
+
+/** Reminder types; each id is the notification's id and the key of its schedule entry. */
+export const NotificationType = {
+  ONBOARDING: 'onboarding',
+  FACE_SHAPE: 'faceShape',
+  HAIRSTYLES_TRY_ON: 'hairstylesTryOn',
+  STILL_GENIE: 'stillGenie',
+  HAIR: 'hair',
+  BEARD: 'beard',
+  GLASSES: 'glasses',
+  MAKEUP: 'makeup',
+  REMOVED_USER: 'removedUser',
+  INACTIVE: 'inactive',
+  SLEEPING: 'sleeping',
+  DEEP_SLEEPING: 'deep_sleeping',
+} as const;
+
+export type NotificationTypeId = (typeof NotificationType)[keyof typeof NotificationType];
+
+export const NotificationStatus = {
+  ACTIVE: 'active',
+  CANCELLED: 'cancelled',
+  COMPLETED: 'completed',
+} as const;
+
+export type NotificationStatusValue = (typeof NotificationStatus)[keyof typeof NotificationStatus];
+
+export interface ScheduledNotification {
+  id: string;
+  status: NotificationStatusValue;
+  /** Epoch ms at which the notification is due. */
+  scheduledFor: number;
+  /** Epoch ms at which the entry was written. */
+  createdAt: number;
+  type: string;
+  /** Epoch ms of the latest cancel; only on cancelled entries. */
+  cancelledAt?: number;
+}
+
+export type ScheduledNotificationMap = Record<string, ScheduledNotification>;
+
+export const CHANNEL: NotificationChannelSpec = {
+  id: 'default',
+  name: 'Varsayılan Kanal',
+  sound: 'default',
+  vibrationPattern: [300, 500],
+  lightColor: '#2AB8E0',
+  importance: 'default',
+  visibility: 'public',
+};
+
+const HOUR_MS = 3_600_000;
+
+/** Delay in hours and text-key stem of each type. */
+const REMINDERS: Record<NotificationTypeId, { hours: number; texts: string }> = {
+  onboarding: { hours: 9, texts: 'notifications.onboarding' },
+  faceShape: { hours: 18, texts: 'notifications.faceShape' },
+  hairstylesTryOn: { hours: 48, texts: 'notifications.hairstylesTryOn' },
+  hair: { hours: 72, texts: 'notifications.hair' },
+  glasses: { hours: 78, texts: 'notifications.glasses' },
+  makeup: { hours: 80, texts: 'notifications.makeup' },
+  beard: { hours: 75, texts: 'notifications.beard' },
+  stillGenie: { hours: 120, texts: 'notifications.stillGenie' },
+  removedUser: { hours: 1, texts: 'notifications.removedUser' },
+  inactive: { hours: 72, texts: 'notifications.inactivity.day3' },
+  sleeping: { hours: 168, texts: 'notifications.inactivity.day7' },
+  deep_sleeping: { hours: 336, texts: 'notifications.inactivity.day14' },
+};
+
+const INACTIVITY_TYPES: NotificationTypeId[] = [
+  NotificationType.INACTIVE,
+  NotificationType.SLEEPING,
+  NotificationType.DEEP_SLEEPING,
+];
+
+// A style item's category cancels the reminder of the same id; every type id stands for itself.
+const CATEGORY_TYPES: ReadonlySet<string> = new Set(Object.values(NotificationType));
+
+function tags(fn: string) {
+  return { location: 'notification_service', function: fn };
+}
+
+function isEntry(value: unknown): value is ScheduledNotification {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function getStoredNotifications(): ScheduledNotificationMap {
+  const text = storage.getString(StorageKeys.SCHEDULED_NOTIF);
+  if (!text) return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return {};
+  }
+  if (!isEntry(parsed)) return {};
+  const map: ScheduledNotificationMap = {};
+  for (const [key, entry] of Object.entries(parsed)) {
+    if (isEntry(entry)) map[key] = entry;
+  }
+  return map;
+}
+
+function saveStoredNotifications(map: ScheduledNotificationMap): boolean {
+  try {
+    storage.set(StorageKeys.SCHEDULED_NOTIF, JSON.stringify(map));
+    return true;
+  } catch (error) {
+    console.error('Bildirim kaydetme hatası:', error);
+    return false;
+  }
+}
+
+async function saveScheduledNotification(type: NotificationTypeId, scheduledFor: number) {
+  try {
+    // Read the map as it is now, so changes made while the library call ran survive.
+    const map = getStoredNotifications();
+    map[type] = {
+      id: type,
+      status: NotificationStatus.ACTIVE,
+      scheduledFor,
+      createdAt: Date.now(),
+      type,
+    };
+    saveStoredNotifications(map);
+  } catch (error) {
+    reportException(error, {
+      tags: tags('saveScheduledNotification'),
+      extra: { notificationType: type, triggerTime: scheduledFor },
+    });
+    console.log('Bildirim kaydetme hatası:', error);
+  }
+}
+
+function saveLastLoginDate() {
+  storage.set(StorageKeys.LAST_LOGIN_DATES, String(Date.now()));
+}
+
+/** Hands the reminder to the device and records it; a refusal by the device rejects. */
+async function plan(type: NotificationTypeId, { skipWhenActive }: { skipWhenActive: boolean }) {
+  if (skipWhenActive && getStoredNotifications()[type]?.status === NotificationStatus.ACTIVE) {
+    return;
+  }
+  const { hours, texts } = REMINDERS[type];
+  const triggerTime = Date.now() + hours * HOUR_MS;
+  await notifications.createTimestampNotification({
+    id: type,
+    title: t(`${texts}.title`),
+    body: t(`${texts}.body`),
+    channelId: CHANNEL.id,
+    pressActionId: 'default',
+    timestamp: triggerTime,
+  });
+  await saveScheduledNotification(type, triggerTime);
+}
+
+function writeCancelled(type: string, entry: ScheduledNotification) {
+  const map = getStoredNotifications();
+  map[type] = { ...entry, status: NotificationStatus.CANCELLED, cancelledAt: Date.now() };
+  saveStoredNotifications(map);
+}
+
+async function cancelNotificationByType(type: string): Promise<void> {
+  try {
+    const entry = getStoredNotifications()[type];
+    if (!entry) {
+      console.log('İptal edilecek bildirim bulunamadı:', type);
+      return;
+    }
+    await notifications.cancelNotification(type);
+    writeCancelled(type, entry);
+  } catch (error) {
+    console.error('Bildirim iptal hatası:', error);
+  }
+}
+
+async function cancelNotificationByCategory(category: string): Promise<void> {
+  if (!CATEGORY_TYPES.has(category)) return;
+  const type = category;
+  try {
+    const entry = getStoredNotifications()[type];
+    if (!entry || entry.status === NotificationStatus.CANCELLED) return;
+    await notifications.cancelNotification(type);
+    writeCancelled(type, entry);
+  } catch (error) {
+    reportException(error, {
+      tags: tags('cancelNotificationByCategory'),
+      extra: { category, notificationType: type },
+    });
+    console.error('Kategori bazlı bildirim iptali hatası:', error);
+  }
+}
+
+async function createNotificationChannel(): Promise<string | undefined> {
+  try {
+    return await notifications.createChannel(CHANNEL);
+  } catch (error) {
+    reportException(error, { tags: tags('createNotificationChannel') });
+    console.error('Kanal oluşturma hatası:', error);
+    return undefined;
+  }
+}
+
+async function checkNotificationPermissions(): Promise<unknown> {
+  try {
+    return await notifications.requestPermission();
+  } catch (error) {
+    reportException(error, { tags: tags('checkNotificationPermissions') });
+    console.error('Bildirim izni hatası:', error);
+    return false;
+  }
+}
+
+/** Pushes the three inactivity reminders back to 3, 7 and 14 days from now. */
+async function checkInactivity(): Promise<void> {
+  try {
+    for (const type of INACTIVITY_TYPES) await cancelNotificationByType(type);
+    for (const type of INACTIVITY_TYPES) await plan(type, { skipWhenActive: false });
+    saveLastLoginDate();
+  } catch (error) {
+    reportException(error, { tags: tags('checkInactivity') });
+    console.error('checkInactivity hatası:', error);
+  }
+}
+
+/** Start steps, run at each mount of the navigation root. */
+async function manageNotifications(): Promise<void> {
+  try {
+    await createNotificationChannel();
+    // Any answer that arrives counts as allowed; only a failed request skips the re-arm.
+    const hasPermission = await checkNotificationPermissions();
+    if (hasPermission) await checkInactivity();
+  } catch (error) {
+    const hasPermission = await checkNotificationPermissions();
+    reportException(error, { tags: tags('manageNotifications'), extra: { hasPermission } });
+    console.log('Bildirim yönetimi hatası:', error);
+  }
+}
+
+/** The two onboarding reminders log a refusal and end quietly; the others pass it to the caller. */
+function quietPlan(type: NotificationTypeId, message: string) {
+  return async () => {
+    try {
+      await plan(type, { skipWhenActive: true });
+    } catch (error) {
+      console.log(message, error);
+    }
+  };
+}
+
+function strictPlan(type: NotificationTypeId) {
+  return () => plan(type, { skipWhenActive: true });
+}
+
+export const notificationService = {
+  NotificationType,
+  NotificationStatus,
+
+  manageNotifications,
+  createNotificationChannel,
+  checkNotificationPermissions,
+  checkInactivity,
+
+  scheduleOnboardingReminder: quietPlan(NotificationType.ONBOARDING, 'Onboarding bildirimi planlanırken hata:'),
+  scheduleFaceShapeAnalysisReminder: quietPlan(NotificationType.FACE_SHAPE, 'Face Shape bildirimi planlanırken hata:'),
+  scheduleHairstylesTryOnReminder: strictPlan(NotificationType.HAIRSTYLES_TRY_ON),
+  scheduleHairstylesReminder: strictPlan(NotificationType.HAIR),
+  scheduleGlassesReminder: strictPlan(NotificationType.GLASSES),
+  scheduleMakeupReminder: strictPlan(NotificationType.MAKEUP),
+  scheduleBeardStyleReminder: strictPlan(NotificationType.BEARD),
+  scheduleStillGenieReminder: strictPlan(NotificationType.STILL_GENIE),
+  scheduleRemovedUserReminder: strictPlan(NotificationType.REMOVED_USER),
+
+  cancelNotificationByType,
+  cancelNotificationByCategory,
+
+  saveScheduledNotification,
+  saveLastLoginDate,
+  getStoredNotifications,
+  saveStoredNotifications,
+};
+
+/**
+ * The reminders swapped when a photo is submitted, each awaited before the next:
+ * the face-shape reminder goes, the feature reminders come. Gender values are lower
+ * case; "female" gets the makeup reminder, anyone else (or no gender) the beard one.
+ * A reminder the device refuses ends the chain and rejects.
+ */
+export async function scheduleAnalysisReminders(gender: string | null | undefined) {
+  await notificationService.cancelNotificationByType(NotificationType.FACE_SHAPE);
+  await notificationService.scheduleHairstylesTryOnReminder();
+  await notificationService.scheduleStillGenieReminder();
+  await notificationService.scheduleHairstylesReminder();
+  await notificationService.scheduleGlassesReminder();
+  if (gender === 'female') await notificationService.scheduleMakeupReminder();
+  else await notificationService.scheduleBeardStyleReminder();
+}
+
+export default notificationService;

@@ -1,0 +1,48 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { LocalNotifications, NotificationChannelSpec, TimedNotification } from './types';
+
+export type { LocalNotifications, NotificationChannelSpec, TimedNotification } from './types';
+
+/** Local notifications on the device, through expo-notifications. */
+const notifications: LocalNotifications = {
+  async createChannel(channel: NotificationChannelSpec) {
+    await Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      sound: channel.sound,
+      enableVibrate: true,
+      vibrationPattern: channel.vibrationPattern,
+      enableLights: true,
+      lightColor: channel.lightColor,
+      importance: Notifications.AndroidImportance.DEFAULT,
+      lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
+    });
+    return channel.id;
+  },
+
+  async requestPermission() {
+    // Only Android asks (13 and later show a dialog; older versions grant at once).
+    if (Platform.OS !== 'android') return true;
+    return Notifications.requestPermissionsAsync();
+  },
+
+  async createTimestampNotification(notification: TimedNotification) {
+    // The default press action opens the app; the same identifier replaces a pending one.
+    return Notifications.scheduleNotificationAsync({
+      identifier: notification.id,
+      content: { title: notification.title, body: notification.body },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date: notification.timestamp,
+        channelId: notification.channelId,
+      },
+    });
+  },
+
+  async cancelNotification(id: string) {
+    await Notifications.cancelScheduledNotificationAsync(id);
+  },
+};
+
+export default notifications;
