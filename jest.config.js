@@ -21,6 +21,7 @@ const untranspiled = [
   'react-native-safe-area-context',
   'react-native-view-shot',
   'mixpanel-react-native',
+  'uuid',
 ].join('|');
 
 module.exports = {

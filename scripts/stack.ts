@@ -3,6 +3,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { defaultPlugins } from '../cloud/src/plugins';
+import { startCloud as startLocalCloud } from '../cloud/src/server';
 import { serveWeb } from './serve';
 
 export interface Stack {
@@ -36,6 +38,17 @@ function pageSettings(): Record<string, string | undefined> {
 }
 
 async function startCloud(port: number, dataDir?: string): Promise<{ url: string; close(): Promise<void> }> {
-  // Replaced by the local cloud once it lands.
-  return { url: `http://127.0.0.1:${port || 8787}`, close: async () => {} };
+  const cloud = await startLocalCloud({
+    port,
+    dataDir: dataDir ?? path.resolve('cloud/data'),
+    seedDir: path.resolve('cloud/seed'),
+    plugins: defaultPlugins(),
+  });
+  return {
+    url: cloud.url,
+    close: async () => {
+      await cloud.close();
+      if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }

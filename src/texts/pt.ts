@@ -119,7 +119,7 @@ const pt = {
     results: 'Resultados',
     findFaceShape: 'Descubra Seu Formato de Rosto',
     scanDescription: 'Receba recomendações personalizadas com base nas suas características faciais únicas',
-    startFaceScan: 'Iniciar Escaneamento Facial',
+    startFaceScan: 'Escanear Rosto',
     viewAnalysis: 'Ver Análise',
     noAnalysisYet: 'Nenhuma Análise Ainda',
     emptyState: 'Faça sua primeira análise facial para ver seus resultados aqui',
@@ -185,7 +185,7 @@ const pt = {
   lang: 'Idioma',
   faq: 'Perguntas frequentes',
   deleteprofile: 'Excluir perfil',
-  learnfaceshape: 'Conheça Seu Formato de Rosto',
+  learnfaceshape: 'Formato do Rosto',
   invalidFormatTitle: 'Formato de Arquivo Inválido',
   invalidFormatDesc:
     'Desculpe, não é possível fazer upload da foto escolhida porque o formato não é suportado. Selecione uma foto no formato PNG ou JPG.',

@@ -1,0 +1,382 @@
+/**
+ * The cloud's semantics in one place: accounts, documents with their access
+ * rules, and files. The HTTP server and the app's in-process test double both
+ * drive this class, over SQLite and over memory respectively.
+ */
+import { createHash, randomBytes } from 'crypto';
+import { CloudError } from '../../src/platform/cloud/types';
+import type { WireData, WireTimestamp, WireValue } from '../../src/platform/cloud/wire';
+import { COLLECTIONS, isAllowed, mayWriteFile, type DocOp } from './rules';
+import type { BlobStore, FileMeta, ScanHint, Store } from './store';
+import {
+  MAX_DOC_BYTES,
+  checkData,
+  checkValue,
+  compareValues,
+  getAtPath,
+  mergeInto,
+  parseFieldPath,
+  resolveValue,
+  setAtPath,
+  valuesEqual,
+} from './values';
+
+/** Who is asking: an account, or the cloud itself (seeding, tests' inspection). */
+export type Caller = { uid: string } | { admin: true };
+
+export interface QuerySpec {
+  where?: [string, string, unknown][];
+  orderBy?: [string, ('asc' | 'desc')?];
+  limit?: number;
+}
+
+export interface DocResult {
+  id: string;
+  data: WireData;
+}
+
+export const MAX_FILE_BYTES = 25 * 1024 * 1024;
+const MAX_QUERY_LIMIT = 10_000;
+const UID_LENGTH = 28;
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+export function randomId(length = 20): string {
+  let out = '';
+  while (out.length < length) {
+    for (const b of randomBytes(length * 2)) {
+      // 248 = 4 * 62: drop the top of the byte range so every letter is equally likely.
+      if (b < 248 && out.length < length) out += ALPHABET[b % 62];
+    }
+  }
+  return out;
+}
+
+const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
+
+const denied = (what: string) => new CloudError('permission-denied', `Missing or insufficient permissions: ${what}`);
+const bad = (message: string) => new CloudError('invalid-argument', message);
+
+export function checkCollection(name: unknown): string {
+  if (typeof name !== 'string' || !COLLECTIONS.includes(name)) {
+    throw bad(`Unknown collection "${String(name).slice(0, 100)}"`);
+  }
+  return name;
+}
+
+export function checkDocId(id: unknown): string {
+  if (
+    typeof id !== 'string' ||
+    id.length === 0 ||
+    id.length > 500 ||
+    id === '.' ||
+    id === '..' ||
+    id.includes('/') ||
+    id.includes('..') ||
+    /[\u0000-\u001f\\]/.test(id) ||
+    /^__.*__$/.test(id)
+  ) {
+    throw bad(`Bad document id "${String(id).slice(0, 100)}"`);
+  }
+  return id;
+}
+
+/** Splits a file path into its segments, refusing anything that could step outside its folder. */
+export function checkFilePath(path: unknown): string[] {
+  if (typeof path !== 'string' || path.length === 0 || path.length > 1024) throw bad('Bad file path');
+  const segments = path.split('/');
+  for (const s of segments) {
+    if (s.length === 0 || s === '.' || s === '..' || /[\u0000-\u001f\\]/.test(s)) {
+      throw bad(`Bad file path "${path.slice(0, 200)}"`);
+    }
+  }
+  return segments;
+}
+
+/** data:[<type>][;base64],<data> -> bytes and type. */
+export function parseDataUrl(dataUrl: unknown): { bytes: Uint8Array; contentType: string } {
+  if (typeof dataUrl !== 'string') throw bad('A data URL must be a text');
+  const m = /^data:([^,]*?),(.*)$/s.exec(dataUrl);
+  if (!m) throw bad('Malformed data URL');
+  const params = m[1].split(';');
+  const isBase64 = params[params.length - 1].toLowerCase() === 'base64';
+  if (isBase64) params.pop();
+  const contentType = params[0] || 'text/plain';
+  if (!/^[\w.+-]+\/[\w.+-]+$/.test(contentType)) throw bad('Malformed data URL type');
+  if (isBase64) {
+    const body = m[2].replace(/\s+/g, '');
+    if (!/^[A-Za-z0-9+/]*={0,2}$/.test(body) || body.length % 4 === 1) throw bad('Malformed base64 in data URL');
+    return { bytes: Buffer.from(body, 'base64'), contentType };
+  }
+  try {
+    return { bytes: Buffer.from(decodeURIComponent(m[2]), 'utf8'), contentType };
+  } catch {
+    throw bad('Malformed data URL');
+  }
+}
+
+export interface EngineOptions {
+  store: Store;
+  blobs: BlobStore;
+  /** The clock used for server timestamps; tests may pin it. */
+  now?: () => number;
+}
+
+export class CloudEngine {
+  readonly store: Store;
+  private blobs: BlobStore;
+  private now: () => number;
+
+  constructor(options: EngineOptions) {
+    this.store = options.store;
+    this.blobs = options.blobs;
+    this.now = options.now ?? Date.now;
+  }
+
+  // ---- accounts ----
+
+  signInAnonymously(): { uid: string; token: string } {
+    const uid = randomId(UID_LENGTH);
+    const token = randomBytes(32).toString('base64url');
+    this.store.putSession(hashToken(token), uid, this.now());
+    return { uid, token };
+  }
+
+  /** The account behind a token, or undefined for an unknown or signed-out token. */
+  verifyToken(token: string | undefined): string | undefined {
+    if (!token || token.length > 200) return undefined;
+    return this.store.getSessionUid(hashToken(token));
+  }
+
+  signOut(token: string): void {
+    this.store.deleteSession(hashToken(token));
+  }
+
+  // ---- documents ----
+
+  private serverTime(): WireTimestamp {
+    const ms = this.now();
+    const seconds = Math.floor(ms / 1000);
+    return { __type: 'timestamp', seconds, nanoseconds: Math.round((ms - seconds * 1000) * 1e6) };
+  }
+
+  private read(collection: string, id: string): WireData | undefined {
+    const json = this.store.getDoc(collection, id);
+    return json === undefined ? undefined : (JSON.parse(json) as WireData);
+  }
+
+  private authorize(
+    caller: Caller,
+    collection: string,
+    op: DocOp,
+    req: Omit<Parameters<typeof isAllowed>[1], 'op' | 'uid'>,
+  ) {
+    if ('admin' in caller) return;
+    if (!isAllowed(collection, { op, uid: caller.uid, ...req })) {
+      throw denied(`${op} on ${collection}${req.id ? `/${req.id}` : ''}`);
+    }
+  }
+
+  private write(caller: Caller, collection: string, id: string, before: WireData | undefined, after: WireData) {
+    this.authorize(caller, collection, before ? 'update' : 'create', { id, before, after });
+    const json = JSON.stringify(after);
+    if (json.length > MAX_DOC_BYTES) throw new CloudError('invalid-argument', 'Document is larger than 1 MiB');
+    this.store.putDoc(collection, id, json, this.now());
+  }
+
+  getDoc(caller: Caller, collection: string, id: string): WireData | undefined {
+    checkCollection(collection);
+    checkDocId(id);
+    const data = this.read(collection, id);
+    this.authorize(caller, collection, 'get', { id, before: data });
+    return data;
+  }
+
+  setDoc(caller: Caller, collection: string, id: string, data: unknown, options: { merge?: boolean } = {}): void {
+    checkCollection(collection);
+    checkDocId(id);
+    checkData(data);
+    this.store.transaction(() => {
+      const before = this.read(collection, id);
+      const now = this.serverTime();
+      const after = (options.merge ? mergeInto(before, data, now) : resolveValue(data, undefined, now)) as WireData;
+      this.write(caller, collection, id, before, after);
+    });
+  }
+
+  /** Changes the named fields ("a.b" names a nested one); fails when the document does not exist. */
+  updateDoc(caller: Caller, collection: string, id: string, data: unknown): void {
+    checkCollection(collection);
+    checkDocId(id);
+    checkData(data);
+    const fields = Object.entries(data).map(([k, v]) => [parseFieldPath(k), v] as const);
+    if (fields.length === 0) throw bad('An update needs at least one field');
+    this.store.transaction(() => {
+      const before = this.read(collection, id);
+      if (!before) {
+        // Refuse before telling whether it exists, as hosted rules would.
+        if (!('admin' in caller)) this.authorize(caller, collection, 'update', { id, before, after: before });
+        throw new CloudError('not-found', `No document to update: ${collection}/${id}`);
+      }
+      const now = this.serverTime();
+      let after = before;
+      for (const [path, value] of fields) {
+        after = setAtPath(after, path, resolveValue(value, getAtPath(before, path), now));
+      }
+      this.write(caller, collection, id, before, after);
+    });
+  }
+
+  addDoc(caller: Caller, collection: string, data: unknown): string {
+    checkCollection(collection);
+    checkData(data);
+    return this.store.transaction(() => {
+      let id = randomId();
+      while (this.store.getDoc(collection, id) !== undefined) id = randomId();
+      this.write(caller, collection, id, undefined, resolveValue(data, undefined, this.serverTime()) as WireData);
+      return id;
+    });
+  }
+
+  deleteDoc(caller: Caller, collection: string, id: string): void {
+    checkCollection(collection);
+    checkDocId(id);
+    this.store.transaction(() => {
+      const before = this.read(collection, id);
+      this.authorize(caller, collection, 'delete', { id, before });
+      this.store.deleteDoc(collection, id);
+    });
+  }
+
+  /** Equality filters, one ordering (documents without the field are left out, as hosted) and a limit. */
+  query(caller: Caller, collection: string, spec: QuerySpec): DocResult[] {
+    checkCollection(collection);
+    const where = spec.where ?? [];
+    if (!Array.isArray(where) || where.length > 30) throw bad('Bad query filters');
+    const filters = where.map((w) => {
+      if (!Array.isArray(w) || w.length !== 3) throw bad('A filter is [field, "==", value]');
+      const [field, op, value] = w;
+      if (op !== '==') throw bad(`Unsupported filter operator "${String(op)}"`);
+      checkValue(value, String(field), false);
+      return { field: field as string, path: parseFieldPath(field), value };
+    });
+    let order: { path: string[]; dir: 1 | -1 } | undefined;
+    if (spec.orderBy !== undefined) {
+      if (!Array.isArray(spec.orderBy)) throw bad('orderBy is [field, direction]');
+      const [field, dir = 'asc'] = spec.orderBy;
+      if (dir !== 'asc' && dir !== 'desc') throw bad(`Unsupported order direction "${String(dir)}"`);
+      order = { path: parseFieldPath(field), dir: dir === 'asc' ? 1 : -1 };
+    }
+    const limit = spec.limit;
+    if (limit !== undefined && (!Number.isInteger(limit) || limit < 1 || limit > MAX_QUERY_LIMIT)) {
+      throw bad(`A limit is a whole number from 1 to ${MAX_QUERY_LIMIT}`);
+    }
+    this.authorize(caller, collection, 'list', { filters: filters.map(({ field, value }) => ({ field, value })) });
+
+    const hints: ScanHint[] = [];
+    for (const f of filters) {
+      if (typeof f.value === 'string' || typeof f.value === 'number' || typeof f.value === 'boolean') {
+        hints.push({ path: f.path, value: f.value });
+      }
+    }
+    const rows: (DocResult & { key?: WireValue })[] = [];
+    for (const { id, json } of this.store.scanDocs(collection, hints)) {
+      const data = JSON.parse(json) as WireData;
+      if (!filters.every((f) => valuesEqual(getAtPath(data, f.path), f.value as WireValue))) continue;
+      const key = order ? getAtPath(data, order.path) : undefined;
+      if (order && key === undefined) continue;
+      rows.push({ id, data, key });
+    }
+    const dir = order?.dir ?? 1;
+    rows.sort(
+      (a, b) => dir * ((order ? compareValues(a.key!, b.key!) : 0) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0)),
+    );
+    return rows.slice(0, limit ?? rows.length).map(({ id, data }) => ({ id, data }));
+  }
+
+  // ---- files ----
+
+  private authorizeFile(caller: Caller, segments: string[]) {
+    if ('admin' in caller) return;
+    if (!mayWriteFile(segments, caller.uid)) throw denied(`file ${segments.join('/')}`);
+  }
+
+  /** Throws unless the caller may write this path. */
+  checkFileWrite(caller: Caller, path: string): void {
+    this.authorizeFile(caller, checkFilePath(path));
+  }
+
+  putFile(caller: Caller, path: string, bytes: Uint8Array, contentType: string | undefined): FileMeta {
+    const segments = checkFilePath(path);
+    this.authorizeFile(caller, segments);
+    if (bytes.length > MAX_FILE_BYTES) throw new CloudError('payload-too-large', 'File is larger than 25 MiB');
+    const type =
+      contentType && /^[\w.+-]+\/[\w.+-]+/.test(contentType) ? contentType.slice(0, 200) : 'application/octet-stream';
+    const blobId = randomId(32);
+    this.blobs.put(blobId, bytes);
+    let replaced: string | undefined;
+    let meta: FileMeta;
+    try {
+      meta = this.store.transaction(() => {
+        const existing = this.store.getFile(path);
+        replaced = existing?.blobId;
+        const next: FileMeta = {
+          path,
+          // Overwriting keeps the address that was handed out.
+          token: existing?.token ?? randomBytes(24).toString('base64url'),
+          blobId,
+          contentType: type,
+          size: bytes.length,
+          owner: 'admin' in caller ? null : caller.uid,
+          updatedAt: this.now(),
+        };
+        this.store.putFile(next);
+        return next;
+      });
+    } catch (error) {
+      this.blobs.delete(blobId);
+      throw error;
+    }
+    if (replaced) this.blobs.delete(replaced);
+    return meta;
+  }
+
+  putDataUrl(caller: Caller, path: string, dataUrl: unknown): FileMeta {
+    const segments = checkFilePath(path);
+    this.authorizeFile(caller, segments);
+    const { bytes, contentType } = parseDataUrl(dataUrl);
+    return this.putFile(caller, path, bytes, contentType);
+  }
+
+  /** The download token of a stored file. */
+  fileToken(caller: Caller, path: string): string {
+    const segments = checkFilePath(path);
+    this.authorizeFile(caller, segments);
+    const meta = this.store.getFile(path);
+    if (!meta) throw new CloudError('not-found', `No file at ${path}`);
+    return meta.token;
+  }
+
+  deleteFile(caller: Caller, path: string): void {
+    const segments = checkFilePath(path);
+    this.authorizeFile(caller, segments);
+    const meta = this.store.getFile(path);
+    if (!meta) throw new CloudError('not-found', `No file at ${path}`);
+    this.store.deleteFile(path);
+    this.blobs.delete(meta.blobId);
+  }
+
+  /** A file by its download token; anyone holding the address may read it. */
+  fileByToken(token: string): { meta: FileMeta; bytes: Uint8Array } | undefined {
+    if (!/^[A-Za-z0-9_-]{16,64}$/.test(token)) return undefined;
+    const meta = this.store.getFileByToken(token);
+    const bytes = meta && this.blobs.get(meta.blobId);
+    return meta && bytes ? { meta, bytes } : undefined;
+  }
+
+  /** Admin read of a file by path (tests, local services). */
+  readFile(path: string): { meta: FileMeta; bytes: Uint8Array } | undefined {
+    const meta = this.store.getFile(path);
+    const bytes = meta && this.blobs.get(meta.blobId);
+    return meta && bytes ? { meta, bytes } : undefined;
+  }
+}

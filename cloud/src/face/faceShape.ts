@@ -1,0 +1,92 @@
+import type { FaceMeasures } from './geometry';
+
+/** Positions of the probability vector. */
+export const SHAPE_ORDER = ['round', 'oval', 'square', 'rectangle', 'oblong', 'heart', 'triangle', 'diamond'] as const;
+export type ServiceShape = (typeof SHAPE_ORDER)[number];
+
+// Typical value and spread of each proportion as the 68-point landmarks give them for adult
+// faces; a face is described by how far it lies from typical, in spreads.
+const TYPICAL = {
+  lengthToWidth: [1.5, 0.09],
+  foreheadToCheek: [0.8, 0.08],
+  jawToCheek: [0.78, 0.04],
+  chinToCheek: [0.48, 0.04],
+  jawAngle: [144, 6],
+  widthToUpperHeight: [1.59, 0.09],
+} as const;
+
+type Feature = 'length' | 'forehead' | 'jaw' | 'chin' | 'angle';
+const FEATURES: Feature[] = ['length', 'forehead', 'jaw', 'chin', 'angle'];
+const WEIGHT: Record<Feature, number> = { length: 1, forehead: 0.8, jaw: 1, chin: 0.5, angle: 0.7 };
+
+// Each shape as a profile in spreads from typical: length (long +), forehead, jaw and chin
+// widths (wide +), jaw angle (soft +).
+const PROFILES: Record<ServiceShape, Record<Feature, number>> = {
+  round: { length: -1.3, forehead: 0, jaw: 0.6, chin: 0.5, angle: 1 },
+  oval: { length: 0.4, forehead: -0.2, jaw: -0.4, chin: -0.2, angle: 0.4 },
+  square: { length: -1, forehead: 0.4, jaw: 1.3, chin: 0.6, angle: -1.3 },
+  rectangle: { length: 1.2, forehead: 0.4, jaw: 1.2, chin: 0.6, angle: -1.1 },
+  oblong: { length: 1.6, forehead: 0.2, jaw: 0.2, chin: 0, angle: 0 },
+  heart: { length: 0, forehead: 1.3, jaw: -1, chin: -1.2, angle: 0.3 },
+  triangle: { length: -0.2, forehead: -1.3, jaw: 1.1, chin: 0.6, angle: -0.2 },
+  diamond: { length: 0.3, forehead: -1, jaw: -1.1, chin: -0.6, angle: 0.3 },
+};
+// How quickly a score falls off with distance from a profile.
+const SPREAD = 1.4;
+
+// Clamped: a proportion far outside the usual range (often a turned head) still reads as
+// "very wide" or "very long" instead of fitting no shape at all.
+const spreads = (value: number, [typical, spread]: readonly [number, number]) =>
+  Math.max(-2.5, Math.min(2.5, (value - typical) / spread));
+
+export function featureSpreads(m: FaceMeasures): Record<Feature, number> {
+  return {
+    length: spreads(m.lengthToWidth, TYPICAL.lengthToWidth),
+    forehead: spreads(m.foreheadToCheek, TYPICAL.foreheadToCheek),
+    jaw: spreads(m.jawToCheek, TYPICAL.jawToCheek),
+    chin: spreads(m.chinToCheek, TYPICAL.chinToCheek),
+    angle: spreads(m.jawAngle, TYPICAL.jawAngle),
+  };
+}
+
+const round3 = (v: number) => Math.round(v * 1000) / 1000;
+
+/** One score in 0..1 per shape, in SHAPE_ORDER; each says how well the face fits that shape alone. */
+export function shapeScores(m: FaceMeasures): number[] {
+  const z = featureSpreads(m);
+  return SHAPE_ORDER.map((shape) => {
+    const profile = PROFILES[shape];
+    const distance = FEATURES.reduce((sum, f) => sum + WEIGHT[f] * (z[f] - profile[f]) ** 2, 0);
+    return round3(Math.exp(-distance / (2 * SPREAD ** 2)));
+  });
+}
+
+/** The best-fitting shape first, then close runners-up (at most three names). */
+export function rankedShapes(scores: number[]): ServiceShape[] {
+  const order = SHAPE_ORDER.map((shape, i) => ({ shape, score: scores[i], i })).sort(
+    (a, b) => b.score - a.score || a.i - b.i,
+  );
+  const best = order[0].score;
+  return order.filter((o, rank) => rank === 0 || (rank < 3 && o.score >= best * 0.6)).map((o) => o.shape);
+}
+
+function band(z: number, low: string, middle: string, high: string): string {
+  if (z <= -0.7) return low;
+  if (z >= 0.7) return high;
+  return middle;
+}
+
+/** The short category texts of the answer. */
+export function faceCategories(m: FaceMeasures): { bmi: string; jaw: string; facelength: string; cheek: string } {
+  const z = featureSpreads(m);
+  // Facial fullness follows the face's width against its height and the width of the jaw.
+  const fullness = 0.6 * spreads(m.widthToUpperHeight, TYPICAL.widthToUpperHeight) + 0.4 * z.jaw;
+  // Cheekbones stand out when forehead and jaw are both narrower than the cheeks.
+  const cheekProminence = -(z.forehead + z.jaw) / 2;
+  return {
+    bmi: band(fullness, 'Slim', 'Average', 'Full'),
+    jaw: band(z.jaw, 'Narrow', 'Medium', 'Wide'),
+    facelength: band(z.length, 'Short', 'Medium', 'Long'),
+    cheek: band(cheekProminence, 'Soft', 'Balanced', 'Prominent'),
+  };
+}

@@ -1,0 +1,155 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import busboy from 'busboy';
+
+import { detectFaceShape } from './detectFaceShape';
+import { ImageDecodeError } from './image';
+
+export const FACE_SHAPE_PATH = '/v1/face-shape-detector';
+const DEFAULT_MAX_BYTES = 15 * 1024 * 1024;
+
+export type FaceShapeHandlerOptions = {
+  /** The accepted bearer key; read per request so a changed setting applies at once. */
+  apiKey?: () => string | undefined;
+  /** Largest accepted picture in bytes. */
+  maxBytes?: number;
+};
+
+type ErrorBody = { status_code: string; message: string };
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  if (res.headersSent) return;
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+const failure = (status_code: string, message: string): ErrorBody => ({ status_code, message });
+
+function digest(value: string): Buffer {
+  return createHash('sha256').update(value).digest();
+}
+
+/** Constant-time check of "Authorization: Bearer <key>". No configured key admits nobody. */
+function hasValidKey(req: IncomingMessage, expected: string | undefined): boolean {
+  if (!expected) return false;
+  const header = req.headers.authorization ?? '';
+  const match = /^Bearer (.+)$/.exec(header);
+  if (!match) return false;
+  return timingSafeEqual(digest(match[1]), digest(expected));
+}
+
+/** Replies once the request body has been read, so the client never sees its upload cut off. */
+function replyAfterBody(req: IncomingMessage, res: ServerResponse, status: number, body: unknown): void {
+  if (req.readableEnded) {
+    sendJson(res, status, body);
+    return;
+  }
+  req.once('end', () => sendJson(res, status, body));
+  req.resume();
+}
+
+type Upload =
+  | { kind: 'file'; bytes: Buffer }
+  | { kind: 'missing' }
+  | { kind: 'too-large' }
+  | { kind: 'malformed'; message: string };
+
+function readFilePart(req: IncomingMessage, maxBytes: number): Promise<Upload> {
+  return new Promise((resolve) => {
+    let parser: busboy.Busboy;
+    try {
+      parser = busboy({ headers: req.headers, limits: { files: 1, fileSize: maxBytes, fields: 20, parts: 40 } });
+    } catch (error) {
+      resolve({ kind: 'malformed', message: (error as Error).message });
+      req.resume();
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let found = false;
+    let truncated = false;
+    let settled = false;
+    const settle = (upload: Upload) => {
+      if (!settled) {
+        settled = true;
+        resolve(upload);
+      }
+    };
+    parser.on('file', (name, stream) => {
+      if (name !== 'file' || found) {
+        stream.resume();
+        return;
+      }
+      found = true;
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('limit', () => {
+        truncated = true;
+      });
+    });
+    parser.on('error', (error: Error) => {
+      settle({ kind: 'malformed', message: error.message });
+      req.unpipe(parser);
+      req.resume();
+    });
+    parser.on('close', () => {
+      if (!found) settle({ kind: 'missing' });
+      else if (truncated) settle({ kind: 'too-large' });
+      else settle({ kind: 'file', bytes: Buffer.concat(chunks) });
+    });
+    req.pipe(parser);
+  });
+}
+
+/**
+ * Local stand-in of the face-shape detection service: POST multipart with one part "file"
+ * and "Authorization: Bearer <key>"; answers { faces: FacePayload[] } (empty when no face),
+ * or a JSON error whose status_code "unauthorized" marks a bad key.
+ */
+export function createFaceShapeHandler(options: FaceShapeHandlerOptions = {}) {
+  const apiKey = options.apiKey ?? (() => process.env.FACE_API_KEY);
+  const maxBytes = options.maxBytes ?? DEFAULT_MAX_BYTES;
+
+  return async function handleFaceShapeRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.method !== 'POST') {
+      res.setHeader('Allow', 'POST');
+      replyAfterBody(req, res, 405, failure('method_not_allowed', 'Use POST'));
+      return;
+    }
+    if (!hasValidKey(req, apiKey())) {
+      replyAfterBody(req, res, 401, failure('unauthorized', 'Invalid or missing API key'));
+      return;
+    }
+    const upload = await readFilePart(req, maxBytes);
+    switch (upload.kind) {
+      case 'malformed':
+        sendJson(res, 400, failure('invalid_request', `Expected multipart/form-data with a part "file": ${upload.message}`));
+        return;
+      case 'missing':
+        sendJson(res, 400, failure('file_missing', 'The request has no part named "file"'));
+        return;
+      case 'too-large':
+        sendJson(res, 413, failure('file_too_large', `The picture must not exceed ${Math.floor(maxBytes / 1024 / 1024)} MB`));
+        return;
+    }
+    if (upload.bytes.length === 0) {
+      sendJson(res, 400, failure('empty_file', 'The part "file" is empty'));
+      return;
+    }
+    try {
+      sendJson(res, 200, await detectFaceShape(upload.bytes));
+    } catch (error) {
+      if (error instanceof ImageDecodeError) {
+        sendJson(res, 400, failure('invalid_image', error.message));
+      } else {
+        console.error('[FaceShape] detection failed:', error);
+        sendJson(res, 500, failure('internal_error', 'The picture could not be analysed'));
+      }
+    }
+  };
+}
+
+export const handleFaceShapeRequest = createFaceShapeHandler();

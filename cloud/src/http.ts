@@ -1,0 +1,91 @@
+/** Small HTTP helpers shared by the server and the routes plugged into it. */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { CloudError } from '../../src/platform/cloud/types';
+
+const STATUS: Record<string, number> = {
+  'invalid-argument': 400,
+  'failed-precondition': 400,
+  'out-of-range': 400,
+  unauthenticated: 401,
+  'permission-denied': 403,
+  'not-found': 404,
+  'already-exists': 409,
+  aborted: 409,
+  'payload-too-large': 413,
+  'resource-exhausted': 429,
+  cancelled: 499,
+  unimplemented: 501,
+  unavailable: 503,
+  'deadline-exceeded': 504,
+};
+
+export const statusOf = (code: string) => STATUS[code] ?? 500;
+
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}
+
+export function sendError(res: ServerResponse, error: unknown): void {
+  if (error instanceof CloudError) {
+    sendJson(res, statusOf(error.code), { error: { code: error.code, message: error.message } });
+    return;
+  }
+  console.error('[cloud] unexpected error:', error);
+  sendJson(res, 500, { error: { code: 'internal', message: 'Internal error' } });
+}
+
+/** Reads a whole body, refusing more than `limit` bytes with "payload-too-large". */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    const tooLarge = () =>
+      new CloudError('payload-too-large', `Request body is larger than ${Math.round(limit / 1024)} KiB`);
+    if (Number.isFinite(declared) && declared > limit) {
+      req.resume(); // drain, so the client can read the answer
+      reject(tooLarge());
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let failed = false;
+    req.on('data', (chunk: Buffer) => {
+      if (failed) return;
+      size += chunk.length;
+      if (size > limit) {
+        failed = true;
+        chunks.length = 0;
+        reject(tooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => failed || resolve(Buffer.concat(chunks)));
+    req.on('error', (e) => failed || reject(e));
+  });
+}
+
+export async function readJson(req: IncomingMessage, limit: number): Promise<Record<string, unknown>> {
+  const body = await readBody(req, limit);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body.toString('utf8'));
+  } catch {
+    throw new CloudError('invalid-argument', 'Malformed JSON body');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new CloudError('invalid-argument', 'The JSON body must be an object');
+  }
+  return parsed as Record<string, unknown>;
+}
+
+export function bearerToken(req: IncomingMessage): string | undefined {
+  const header = req.headers.authorization;
+  const m = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
+  return m?.[1];
+}

@@ -1,0 +1,29 @@
+/** The services that run inside the local cloud beside its own endpoints. */
+import fs from 'node:fs';
+import path from 'node:path';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { CloudPlugin } from './server';
+
+type FaceModule = typeof import('./face');
+
+/**
+ * The face stand-ins: the face-shape detector route and the "analyzeHarmony"
+ * function. Their module (and its models) loads on first use, so the cloud
+ * itself starts at once.
+ */
+export const faceServices: CloudPlugin = (host) => {
+  let face: FaceModule | undefined;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const load = (): FaceModule => (face ??= require('./face') as FaceModule);
+  let detector: ((req: IncomingMessage, res: ServerResponse) => Promise<void>) | undefined;
+  host.registerRoute('POST', '/v1/face-shape-detector', (req, res) => {
+    detector ??= load().createFaceShapeHandler({ apiKey: () => host.keys.faceShapeApiKey });
+    return detector(req, res);
+  });
+  host.registerCallable('analyzeHarmony', (data) => load().analyzeHarmony(data));
+};
+
+export function defaultPlugins(): CloudPlugin[] {
+  const hasFace = ['index.ts', 'index.js'].some((f) => fs.existsSync(path.join(__dirname, 'face', f)));
+  return hasFace ? [faceServices] : [];
+}

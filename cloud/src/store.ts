@@ -1,0 +1,122 @@
+/**
+ * What the cloud keeps, independent of where: documents as JSON text, sign-in
+ * sessions, file metadata and a few settings. Every method is synchronous, so a
+ * read-modify-write inside `transaction` cannot interleave with another request.
+ */
+
+export type Primitive = string | number | boolean;
+
+/** An equality test on a field path that a store may use to narrow a scan; the engine re-checks every row. */
+export type ScanHint = { path: string[]; value: Primitive };
+
+export interface FileMeta {
+  path: string;
+  /** The unguessable part of the download address. */
+  token: string;
+  /** Where the bytes are kept in the blob store. */
+  blobId: string;
+  contentType: string;
+  size: number;
+  owner: string | null;
+  updatedAt: number;
+}
+
+export interface Store {
+  getDoc(collection: string, id: string): string | undefined;
+  putDoc(collection: string, id: string, json: string, now: number): void;
+  deleteDoc(collection: string, id: string): boolean;
+  scanDocs(collection: string, hints: ScanHint[]): Iterable<{ id: string; json: string }>;
+
+  putSession(tokenHash: string, uid: string, now: number): void;
+  getSessionUid(tokenHash: string): string | undefined;
+  deleteSession(tokenHash: string): void;
+
+  getFile(path: string): FileMeta | undefined;
+  getFileByToken(token: string): FileMeta | undefined;
+  putFile(meta: FileMeta): void;
+  deleteFile(path: string): void;
+
+  getSetting(key: string): string | undefined;
+  putSetting(key: string, value: string): void;
+
+  transaction<T>(fn: () => T): T;
+  close(): void;
+}
+
+/** File bytes, addressed by an id the cloud chooses (never by a caller's path). */
+export interface BlobStore {
+  put(blobId: string, bytes: Uint8Array): void;
+  get(blobId: string): Uint8Array | undefined;
+  delete(blobId: string): void;
+}
+
+/** Everything in memory: for the in-process test double. */
+export class MemoryStore implements Store {
+  private docs = new Map<string, Map<string, string>>();
+  private sessions = new Map<string, string>();
+  private files = new Map<string, FileMeta>();
+  private settings = new Map<string, string>();
+
+  getDoc(collection: string, id: string) {
+    return this.docs.get(collection)?.get(id);
+  }
+  putDoc(collection: string, id: string, json: string) {
+    let col = this.docs.get(collection);
+    if (!col) this.docs.set(collection, (col = new Map()));
+    col.set(id, json);
+  }
+  deleteDoc(collection: string, id: string) {
+    return this.docs.get(collection)?.delete(id) ?? false;
+  }
+  *scanDocs(collection: string) {
+    for (const [id, json] of this.docs.get(collection) ?? []) yield { id, json };
+  }
+  putSession(tokenHash: string, uid: string) {
+    this.sessions.set(tokenHash, uid);
+  }
+  getSessionUid(tokenHash: string) {
+    return this.sessions.get(tokenHash);
+  }
+  deleteSession(tokenHash: string) {
+    this.sessions.delete(tokenHash);
+  }
+  getFile(path: string) {
+    const meta = this.files.get(path);
+    return meta && { ...meta };
+  }
+  getFileByToken(token: string) {
+    for (const meta of this.files.values()) if (meta.token === token) return { ...meta };
+    return undefined;
+  }
+  putFile(meta: FileMeta) {
+    this.files.set(meta.path, { ...meta });
+  }
+  deleteFile(path: string) {
+    this.files.delete(path);
+  }
+  getSetting(key: string) {
+    return this.settings.get(key);
+  }
+  putSetting(key: string, value: string) {
+    this.settings.set(key, value);
+  }
+  // Single-threaded and synchronous: nothing can run in between.
+  transaction<T>(fn: () => T): T {
+    return fn();
+  }
+  close() {}
+}
+
+export class MemoryBlobStore implements BlobStore {
+  private blobs = new Map<string, Uint8Array>();
+  put(blobId: string, bytes: Uint8Array) {
+    this.blobs.set(blobId, new Uint8Array(bytes));
+  }
+  get(blobId: string) {
+    const b = this.blobs.get(blobId);
+    return b && new Uint8Array(b);
+  }
+  delete(blobId: string) {
+    this.blobs.delete(blobId);
+  }
+}

@@ -1,0 +1,124 @@
+import {
+  DarkTheme as NavigationDarkTheme,
+  DefaultTheme as NavigationDefaultTheme,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { type ConfigValues, fallbackConfigValues, type HairColor } from './config/configValues';
+import { fonts } from './ui/fonts';
+
+/** The app's own colours; every other name keeps the light default. */
+export const appColors = {
+  text: '#ffffff',
+  primary: '#2AB8E0',
+  secondText: '#637D9B',
+  background: '#10161D',
+  border: 'rgba(255,255,255,0.2)',
+  card: '#121212',
+  error: '#FF0000',
+  secondBg: '#121212',
+  passive: 'rgba(126,205,230,0.5)',
+  textPassive: 'rgba(255,255,255,0.5)',
+  buttonText: '#ffffff',
+  statusBarColor: '#040405',
+  barColor: '#121212',
+  secondButton: '#888888',
+  link: '#3F88EB',
+  secondary: '#1AB7EA',
+  success: '#00FF6C',
+  warning: '#E2EA1A',
+  red: '#F02525',
+  gold: '#0095F6',
+  loader: '#1383A7',
+} as const;
+
+export type AppColors = NavigationTheme['colors'] &
+  MD3Theme['colors'] & { -readonly [K in keyof typeof appColors]: string };
+
+// Dark sets first, the light defaults over them, the app's own colours last.
+// The elevation levels are merged by level, so the kit's surfaces keep a colour
+// for every level and the dialogs' level takes the app's card colour.
+export const themeColors: AppColors = {
+  ...NavigationDarkTheme.colors,
+  ...MD3DarkTheme.colors,
+  ...NavigationDefaultTheme.colors,
+  ...MD3LightTheme.colors,
+  ...appColors,
+  elevation: { ...MD3DarkTheme.colors.elevation, ...MD3LightTheme.colors.elevation, level3: '#121212' },
+};
+
+type Weight = 'normal' | '400' | '500' | '600' | '700';
+const familyForWeight = (weight: string | undefined) =>
+  weight === '700' || weight === 'bold'
+    ? fonts.bold
+    : weight === '600'
+      ? fonts.semiBold
+      : weight === '500'
+        ? fonts.medium
+        : fonts.regular;
+
+// The kit's type scale in Montserrat, one family per weight.
+const kitFonts = Object.fromEntries(
+  Object.entries(MD3LightTheme.fonts).map(([variant, style]) => [
+    variant,
+    { ...style, fontFamily: familyForWeight(style.fontWeight), fontWeight: 'normal' as Weight },
+  ]),
+) as unknown as MD3Theme['fonts'];
+
+export const themeFonts: MD3Theme['fonts'] & NavigationTheme['fonts'] = {
+  ...kitFonts,
+  regular: { fontFamily: fonts.regular, fontWeight: 'normal' },
+  medium: { fontFamily: fonts.medium, fontWeight: 'normal' },
+  bold: { fontFamily: fonts.bold, fontWeight: 'normal' },
+  heavy: { fontFamily: fonts.bold, fontWeight: 'normal' },
+};
+
+export type AppTheme = Omit<MD3Theme, 'colors' | 'fonts'> & {
+  dark: true;
+  colors: AppColors;
+  fonts: MD3Theme['fonts'] & NavigationTheme['fonts'];
+  remoteAppVersion: string;
+  hairColors: HairColor[];
+  isPoorCountries: boolean;
+  privacyEndpoint: string;
+  termsEndpoint: string;
+  faceShapeApiUrl: string;
+  faceShapeApiKey: string;
+  faceAIApiKey: string;
+  apiKey: string;
+  tutorialVideo: string;
+};
+
+/** One object for the navigation container, the UI kit and every screen. */
+export function buildTheme(configValues: ConfigValues): AppTheme {
+  return {
+    ...MD3DarkTheme,
+    dark: true,
+    colors: themeColors,
+    fonts: themeFonts,
+    remoteAppVersion: configValues.remoteAppVersion,
+    hairColors: configValues.hairColors,
+    isPoorCountries: configValues.isPoorCountries,
+    privacyEndpoint: configValues.privacyUrl,
+    termsEndpoint: configValues.termsUrl,
+    faceShapeApiUrl: configValues.faceShapeApiUrl,
+    faceShapeApiKey: configValues.faceShapeApiKey,
+    faceAIApiKey: configValues.faceAIApiKey,
+    apiKey: configValues.openAIApiKey,
+    tutorialVideo: configValues.tutorialVideo,
+  };
+}
+
+export const ThemeContext = createContext<{ theme: AppTheme }>({ theme: buildTheme(fallbackConfigValues) });
+
+export function ThemeContextProvider({ children, configValues }: { children?: ReactNode; configValues: ConfigValues }) {
+  const value = useMemo(() => ({ theme: buildTheme(configValues) }), [configValues]);
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+}
+
+/** The app theme: the same object the navigation container and the UI kit are given. */
+export function useAppTheme(): AppTheme {
+  return useContext(ThemeContext).theme;
+}

@@ -1,0 +1,46 @@
+import {
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  TouchableOpacity,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { fonts } from './fonts';
+import { wid } from './sizing';
+
+export type FormButtonProps = Omit<TouchableOpacityProps, 'style'> & {
+  buttonTitle: string;
+  style?: StyleProp<ViewStyle>;
+  styleText?: StyleProp<TextStyle>;
+};
+
+/** A plain rounded button; every other prop goes to the touchable. */
+export function FormButton({ buttonTitle, style, styleText, ...rest }: FormButtonProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!rest.disabled }}
+      activeOpacity={0.66}
+      {...rest}
+      style={[styles.button, style]}
+    >
+      <Text style={[styles.label, styleText]}>{buttonTitle}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: wid * 0.84,
+    height: 48,
+    backgroundColor: '#5DFF81',
+    borderRadius: 30,
+    marginTop: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontFamily: fonts.semiBold, fontSize: 16, color: '#0c2426', textAlign: 'center' },
+});
