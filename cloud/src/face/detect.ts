@@ -39,7 +39,12 @@ export async function detectFaces(image: RgbImage): Promise<DetectedFace[]> {
   const scale = Math.min(1, DETECTION_SIDE / Math.max(image.width, image.height));
   const scaled =
     scale < 1
-      ? resizeArea(image, { x: 0, y: 0, width: image.width, height: image.height }, Math.round(image.width * scale), Math.round(image.height * scale))
+      ? resizeArea(
+          image,
+          { x: 0, y: 0, width: image.width, height: image.height },
+          Math.round(image.width * scale),
+          Math.round(image.height * scale),
+        )
       : image;
   const back = 1 / scale;
   const input = imageTensor(scaled);

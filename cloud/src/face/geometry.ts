@@ -3,10 +3,27 @@ import type { Point } from './detect';
 // Index pairs of the 68-point layout that mirror each other across the face's midline.
 const MIRROR_PAIRS: [number, number][] = [
   ...Array.from({ length: 8 }, (_, i) => [i, 16 - i] as [number, number]),
-  [17, 26], [18, 25], [19, 24], [20, 23], [21, 22],
-  [31, 35], [32, 34],
-  [36, 45], [37, 44], [38, 43], [39, 42], [40, 47], [41, 46],
-  [48, 54], [49, 53], [50, 52], [59, 55], [58, 56], [60, 64], [61, 63], [67, 65],
+  [17, 26],
+  [18, 25],
+  [19, 24],
+  [20, 23],
+  [21, 22],
+  [31, 35],
+  [32, 34],
+  [36, 45],
+  [37, 44],
+  [38, 43],
+  [39, 42],
+  [40, 47],
+  [41, 46],
+  [48, 54],
+  [49, 53],
+  [50, 52],
+  [59, 55],
+  [58, 56],
+  [60, 64],
+  [61, 63],
+  [67, 65],
 ];
 
 export type FaceMeasures = {
@@ -146,8 +163,17 @@ export function measureFace(landmarks: Point[]): FaceMeasures {
     asymmetryOf: {
       eyes: pairMismatch(inRange(36, 47)),
       brows: pairMismatch(inRange(17, 26)),
-      cheeks: pairMismatch([[1, 15], [2, 14], [3, 13]]),
-      jaw: pairMismatch([[4, 12], [5, 11], [6, 10], [7, 9]]),
+      cheeks: pairMismatch([
+        [1, 15],
+        [2, 14],
+        [3, 13],
+      ]),
+      jaw: pairMismatch([
+        [4, 12],
+        [5, 11],
+        [6, 10],
+        [7, 9],
+      ]),
       mouth: pairMismatch(inRange(48, 67)),
     },
     jawAngleDifference: Math.abs(jawAngleR - jawAngleL),

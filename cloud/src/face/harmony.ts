@@ -87,7 +87,7 @@ function rateFace({ g, px }: Inputs): QuickRating {
       [closeness(g.middleToLowerThird, 1.3, 0.3), 0.2],
       [closeness(px.faceContrast, 0.18, 0.08), 0.1],
     ]),
-    'symmetry of 50 mirrored landmarks, face length to width, the middle and lower thirds, and light contrast over the face',
+    'symmetry of 29 mirrored landmark pairs, face length to width, the middle and lower thirds, and light contrast over the face',
     [
       `Mirrored landmarks match within ${pct(g.asymmetry)} of the eye distance on average.`,
       `Face length is ${fixed(g.lengthToWidth)}× the cheekbone width.`,
@@ -193,7 +193,8 @@ function rateSkin({ px }: Inputs): QuickRating {
     `Tone varies by ${pct(px.skinToneVariation)} within the cheeks.`,
     `The two cheeks differ in brightness by ${pct(px.cheekBalance)}.`,
   ];
-  if (trust < 1) observations.push(`The picture is soft (sharpness ${Math.round(px.sharpness)}), so fine detail may be hidden.`);
+  if (trust < 1)
+    observations.push(`The picture is soft (sharpness ${Math.round(px.sharpness)}), so fine detail may be hidden.`);
   return rating(
     trust * measured + (1 - trust) * 0.5,
     'fine texture and tone evenness of both cheeks, their brightness balance, and the picture sharpness',
@@ -207,12 +208,20 @@ function upperTail(x: number): number {
   // Abramowitz and Stegun 7.1.26
   const t = 1 / (1 + 0.3275911 * (Math.abs(x) / Math.SQRT2));
   const erf =
-    1 - ((((1.061405429 * t - 1.453152027) * t + 1.421413741) * t - 0.284496736) * t + 0.254829592) * t * Math.exp(-(x * x) / 2);
+    1 -
+    ((((1.061405429 * t - 1.453152027) * t + 1.421413741) * t - 0.284496736) * t + 0.254829592) *
+      t *
+      Math.exp(-(x * x) / 2);
   const cdf = 0.5 * (1 + Math.sign(x) * erf);
   return 1 - cdf;
 }
 
-export function scoreFace(g: FaceMeasures, px: PictureMeasures, maleProbability: number, gender: 'female' | 'male'): FaceScore {
+export function scoreFace(
+  g: FaceMeasures,
+  px: PictureMeasures,
+  maleProbability: number,
+  gender: 'female' | 'male',
+): FaceScore {
   const inputs: Inputs = { g, px, maleProbability };
   const quick_ratings: Record<RatingKey, QuickRating> = {
     eyes: rateEyes(inputs),

@@ -31,7 +31,7 @@ export type PictureMeasures = {
   foreheadToMiddleThird: number | null;
   /** Spread of the hairline heights above the left brow, the middle and the right brow, over the eye distance. */
   hairlineUnevenness: number | null;
-  /** Where the search for the hair edge stopped without finding one. */
+  /** How the search above the brow middle ended: at a hair edge, at the top of the picture, or at its length limit. */
   hairlineSearch: 'found' | 'picture-edge' | 'none';
 };
 
@@ -81,13 +81,22 @@ export function measurePicture(image: RgbImage, face: DetectedFace, geometry: Fa
   const faceStats = meanAndDeviation(faceLuma);
 
   const cheekSide = eyeDistance * 0.35;
-  const cheeks = [centre(p[2], p[31], p[41]), centre(p[14], p[35], p[46])].map((at) => luma(patch(image, at, cheekSide, 24)));
+  const cheeks = [centre(p[2], p[31], p[41]), centre(p[14], p[35], p[46])].map((at) =>
+    luma(patch(image, at, cheekSide, 24)),
+  );
   const cheekStats = cheeks.map((c) => meanAndDeviation(c));
   const skinLuma = (cheekStats[0].mean + cheekStats[1].mean) / 2;
 
   const radius = Math.max(1, Math.round(eyeDistance * 0.04));
   const browPoints = [18, 19, 20, 23, 24, 25].map((i) => p[i]);
-  const lipPoints = [[50, 61], [51, 62], [52, 63], [58, 67], [57, 66], [56, 65]].map(([a, b]) => centre(p[a], p[b]));
+  const lipPoints = [
+    [50, 61],
+    [51, 62],
+    [52, 63],
+    [58, 67],
+    [57, 66],
+    [56, 65],
+  ].map(([a, b]) => centre(p[a], p[b]));
   const featureLuma =
     [...browPoints, ...lipPoints].reduce((s, at) => s + colourLuma(sampleColour(image, at, radius)), 0) /
     (browPoints.length + lipPoints.length);
@@ -108,7 +117,9 @@ export function measurePicture(image: RgbImage, face: DetectedFace, geometry: Fa
 
   const scans = [p[19], centre(p[21], p[22]), p[24]].map((at) => scanHairline(image, at, up, eyeDistance));
   const middle = scans[1];
-  const middleThirdPx = geometry.middleToLowerThird > 0 ? middleThirdPixels(face.landmarks) : 0;
+  // Brow peaks down to the nose base, measured across the eye line.
+  const brow = centre(p[19], p[24]);
+  const middleThirdPx = (brow.x - p[33].x) * up.x + (brow.y - p[33].y) * up.y;
   const found = scans.filter((s) => s.height !== null).map((s) => s.height as number);
 
   return {
@@ -118,23 +129,12 @@ export function measurePicture(image: RgbImage, face: DetectedFace, geometry: Fa
     jawEdge: edge / 11,
     skinTexture: (fineTexture(cheeks[0], 24, 24) + fineTexture(cheeks[1], 24, 24)) / 2,
     skinToneVariation:
-      (cheekStats[0].deviation / Math.max(1, cheekStats[0].mean) + cheekStats[1].deviation / Math.max(1, cheekStats[1].mean)) / 2,
+      (cheekStats[0].deviation / Math.max(1, cheekStats[0].mean) +
+        cheekStats[1].deviation / Math.max(1, cheekStats[1].mean)) /
+      2,
     cheekBalance: Math.abs(cheekStats[0].mean - cheekStats[1].mean) / Math.max(1, skinLuma),
     foreheadToMiddleThird: middle.height !== null && middleThirdPx > 0 ? middle.height / middleThirdPx : null,
-    hairlineUnevenness:
-      found.length === 3 ? (Math.max(...found) - Math.min(...found)) / eyeDistance : null,
+    hairlineUnevenness: found.length === 3 ? (Math.max(...found) - Math.min(...found)) / eyeDistance : null,
     hairlineSearch: middle.stop,
   };
 }
-
-function middleThirdPixels(p: Point[]): number {
-  // Brow peaks to nose base, measured perpendicular to the eye line.
-  const eyeR = centre(...p.slice(36, 42));
-  const eyeL = centre(...p.slice(42, 48));
-  const d = Math.hypot(eyeL.x - eyeR.x, eyeL.y - eyeR.y);
-  const up = { x: (eyeL.y - eyeR.y) / d, y: -(eyeL.x - eyeR.x) / d };
-  const brow = centre(p[19], p[24]);
-  return (brow.x - p[33].x) * up.x + (brow.y - p[33].y) * up.y;
-}
-
-

@@ -126,13 +126,21 @@ export function createFaceShapeHandler(options: FaceShapeHandlerOptions = {}) {
     const upload = await readFilePart(req, maxBytes);
     switch (upload.kind) {
       case 'malformed':
-        sendJson(res, 400, failure('invalid_request', `Expected multipart/form-data with a part "file": ${upload.message}`));
+        sendJson(
+          res,
+          400,
+          failure('invalid_request', `Expected multipart/form-data with a part "file": ${upload.message}`),
+        );
         return;
       case 'missing':
         sendJson(res, 400, failure('file_missing', 'The request has no part named "file"'));
         return;
       case 'too-large':
-        sendJson(res, 413, failure('file_too_large', `The picture must not exceed ${Math.floor(maxBytes / 1024 / 1024)} MB`));
+        sendJson(
+          res,
+          413,
+          failure('file_too_large', `The picture must not exceed ${Math.floor(maxBytes / 1024 / 1024)} MB`),
+        );
         return;
     }
     if (upload.bytes.length === 0) {

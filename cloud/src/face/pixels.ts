@@ -84,7 +84,6 @@ export function laplacianVariance(values: Float64Array, width: number, height: n
  */
 export function fineTexture(values: Float64Array, width: number, height: number): number {
   let total = 0;
-  let count = 0;
   let brightness = 0;
   for (let y = 1; y < height - 1; y++) {
     for (let x = 1; x < width - 1; x++) {
@@ -93,7 +92,6 @@ export function fineTexture(values: Float64Array, width: number, height: number)
       for (let dy = -1; dy <= 1; dy++) for (let dx = -1; dx <= 1; dx++) around += values[i + dy * width + dx];
       total += Math.abs(values[i] - around / 9);
       brightness += values[i];
-      count++;
     }
   }
   return brightness > 0 ? total / brightness : 0;
