@@ -106,6 +106,8 @@ export interface FreshFaceItem {
   thumbnail: string;
   facePayload: FacePayload;
   analysisId?: string;
+  /** The analysed photo (download address, or the local file when its upload failed); scored by the harmony request. */
+  photo?: string | null;
 }
 
 export interface StoredFaceItem {
@@ -113,6 +115,8 @@ export interface StoredFaceItem {
   thumbnail: string | null;
   analysisId: string;
   facePayload: { faceshape_raw_prob_vector?: number[]; age: { age: number } };
+  /** The record's photo, when the list already has it; otherwise it is read from the record. */
+  photo?: string | null;
 }
 
 /** The `results` parameter of the route ShapeInsights. */

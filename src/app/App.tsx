@@ -1,5 +1,72 @@
-import { FallbackView } from './FallbackView';
+import {
+  Montserrat_400Regular,
+  Montserrat_500Medium,
+  Montserrat_600SemiBold,
+  Montserrat_700Bold,
+  useFonts,
+} from '@expo-google-fonts/montserrat';
+import { useContext, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Toast from 'react-native-toast-message';
+
+import { CRVAppWrapper } from '../corvane';
+import { MixpanelProvider } from './analytics/MixpanelProvider';
+import { AuthProvider } from './auth/AuthContext';
+import { useCorvaneRemoteConfig } from './config';
+import { LanguageProvider } from './i18n';
+import { Nav } from './navigation/Nav';
+import { readSetting } from './settings';
+import { ThemeContext, ThemeContextProvider } from './theme';
+import { createToastConfig } from './ui/createToastConfig';
+import { NotificationProvider } from './ui/NotificationProvider';
+import { totalSize } from './ui/sizing';
+import { UserContextProvider } from './user/UserContext';
+
+// The consent dialog treats this installation as a test device when the setting names it.
+const testDevice = readSetting('CMP_TEST_DEVICE') || process.env.EXPO_PUBLIC_CMP_TEST_DEVICE;
+const cmpTestDevices = testDevice ? [testDevice] : [];
+const ignoreDynamicLink = () => {};
+
+/** One toast host for every screen, in the app's look. */
+function ToastHost() {
+  const { theme } = useContext(ThemeContext);
+  const config = useMemo(() => createToastConfig({ colors: theme.colors, totalSize }), [theme]);
+  return <Toast config={config} />;
+}
 
 export default function App() {
-  return <FallbackView />;
+  const configValues = useCorvaneRemoteConfig();
+  // The start picture has no text, so it does not wait for the fonts; the screens behind it do.
+  const [fontsLoaded, fontError] = useFonts({
+    Montserrat_400Regular,
+    Montserrat_500Medium,
+    Montserrat_600SemiBold,
+    Montserrat_700Bold,
+  });
+
+  return (
+    <CRVAppWrapper cmpTestDevices={cmpTestDevices} onSingularDynamicLink={ignoreDynamicLink}>
+      <GestureHandlerRootView style={styles.root}>
+        <ThemeContextProvider configValues={configValues}>
+          <LanguageProvider>
+            <MixpanelProvider>
+              <AuthProvider configValues={configValues}>
+                <UserContextProvider>
+                  <NotificationProvider>
+                    <Nav configValues={configValues} fontsReady={fontsLoaded || fontError != null} />
+                    <ToastHost />
+                  </NotificationProvider>
+                </UserContextProvider>
+              </AuthProvider>
+            </MixpanelProvider>
+          </LanguageProvider>
+        </ThemeContextProvider>
+      </GestureHandlerRootView>
+    </CRVAppWrapper>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

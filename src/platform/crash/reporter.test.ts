@@ -122,7 +122,7 @@ describe('crash reports', () => {
 describe('navigation integration', () => {
   function fakeContainer(initial: string) {
     let route = initial;
-    const listeners: Record<string, Array<(e: unknown) => void>> = { state: [], __unsafe_action__: [] };
+    const listeners: Record<string, ((e: unknown) => void)[]> = { state: [], __unsafe_action__: [] };
     const container: NavigationContainerLike = {
       addListener: (event, cb) => {
         listeners[event].push(cb);

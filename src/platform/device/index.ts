@@ -5,6 +5,7 @@ import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
 import type { DeviceInfo } from './types';
+import appManifest from '../../../app.json';
 
 export type { DeviceInfo } from './types';
 
@@ -31,7 +32,10 @@ async function getUniqueId(): Promise<string> {
 const device: DeviceInfo = {
   getUniqueId,
   getAppVersion() {
-    return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+    // A web build carries no native version, and its embedded manifest may not be this app's: the
+    // manifest in the source is the version this build was made from.
+    if (Platform.OS === 'web') return appManifest.expo.version;
+    return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? appManifest.expo.version;
   },
   getLanguageTag() {
     return getLocales()[0]?.languageTag || null;

@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import { test } from 'node:test';
+import { baseUrl, cloudUrl, openApp } from './browser';
+
+// The app's key-value store lives in localStorage under the store's name.
+const key = (name: string) => `lumora\\${name}`;
+
+type Session = { uid: string; token: string };
+
+/** One call to the local cloud as the signed-in account. */
+async function cloud<T>(session: Session, method: string, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${cloudUrl}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await response.json()) as T & { error?: { message: string } };
+  assert.ok(response.ok, `${method} ${path}: ${response.status} ${json.error?.message ?? ''}`);
+  return json;
+}
+
+const timestamp = (date: Date) => ({ __type: 'timestamp', seconds: Math.floor(date.getTime() / 1000), nanoseconds: 0 });
+
+/** Uploads a picture the app ships as the account's analysed photo and answers its download address. */
+async function uploadPhoto(session: Session, file: string, name: string): Promise<string> {
+  const path = `trainingN/photos/${session.uid}/${name}.jpg`;
+  const dataUrl = `data:image/jpeg;base64,${fs.readFileSync(file).toString('base64')}`;
+  await cloud(session, 'POST', '/storage/data-url', { path, dataUrl });
+  return (await cloud<{ url: string }>(session, 'GET', `/storage/url?path=${encodeURIComponent(path)}`)).url;
+}
+
+async function storeAnalysis(session: Session, fields: Record<string, unknown>): Promise<string> {
+  const record = {
+    userId: session.uid,
+    faceshapeProbVector: [0.1, 0.7, 0.05, 0, 0.05, 0.05, 0, 0.05],
+    age: 31,
+    thumbnail: null,
+    faceScore: null,
+    shapeInsights: false,
+    faceScoreUpdatedAt: null,
+    ...fields,
+  };
+  return (await cloud<{ id: string }>(session, 'POST', '/db/analysis', { data: record })).id;
+}
+
+test('a signed-in user sees their two analyses newest first, and opening one leads to the insights', async () => {
+  const signIn = await fetch(`${cloudUrl}/auth/anonymous`, { method: 'POST' });
+  assert.equal(signIn.status, 200);
+  const session = (await signIn.json()) as Session;
+  await cloud(session, 'PUT', `/db/users3/${session.uid}`, { data: { uid: session.uid, gender: 'male' } });
+
+  const olderId = await storeAnalysis(session, {
+    faceShape: 'oval',
+    photo: await uploadPhoto(session, 'assets/images/face-scan-placeholder-1.jpg', 'older'),
+    createdAt: timestamp(new Date(2026, 11, 10, 9, 0)),
+  });
+  const newestId = await storeAnalysis(session, {
+    faceShape: 'square',
+    photo: await uploadPhoto(session, 'assets/images/face-scan-placeholder-2.jpg', 'newest'),
+    createdAt: timestamp(new Date(2026, 11, 17, 18, 30)),
+    shapeInsights: true,
+    faceScore: { overall_score: 81, potential_score: 92, percentile: 'Top 15%', quick_ratings: {} },
+  });
+
+  const s = await openApp();
+  try {
+    // The session as the app keeps it, in place before the app's first line runs.
+    await s.page.addInitScript(
+      (entries) => entries.forEach(([k, v]) => localStorage.setItem(k, v)),
+      [
+        [key('@cloudSession'), JSON.stringify(session)],
+        [key('@OPWALL'), JSON.stringify('true')],
+        [key('@userUID'), session.uid],
+      ],
+    );
+    await s.page.goto(baseUrl);
+    await s.page.getByText('Find Your Face Shape').waitFor({ state: 'visible', timeout: 20000 });
+    await s.shot('hub-scan');
+
+    await s.page.getByRole('tab', { name: 'Results' }).click();
+    await s.page.getByTestId(`analysis-slide-${newestId}`).waitFor({ state: 'visible', timeout: 10000 });
+
+    const order = await s.page
+      .locator('[data-testid^="analysis-slide-"]')
+      .evaluateAll((slides) => slides.map((el) => el.getAttribute('data-testid')));
+    assert.deepEqual(order, [`analysis-slide-${newestId}`, `analysis-slide-${olderId}`]);
+
+    const newest = s.page.getByTestId(`analysis-slide-${newestId}`);
+    assert.ok(await newest.getByText('Dec 17, 2026').isVisible());
+    assert.ok(await newest.getByText('Square Face').isVisible());
+    assert.ok(await newest.getByText('Top 15%').isVisible());
+    assert.equal(await s.page.getByTestId(`analysis-slide-${olderId}`).getByText('Dec 10, 2026').count(), 1);
+    // The slide's photo has loaded from the cloud's file storage.
+    await s.page.waitForFunction(
+      (id) => {
+        const img = document.querySelector(`[data-testid="analysis-slide-${id}"] img`) as HTMLImageElement | null;
+        return !!img && img.complete && img.naturalWidth > 0;
+      },
+      newestId,
+      { timeout: 10000 },
+    );
+    await s.shot('hub-history');
+
+    await s.page.getByTestId(`view-analysis-${newestId}`).click();
+    await s.page.getByTestId('shape-insights-screen').waitFor({ state: 'visible', timeout: 10000 });
+    await s.shot('hub-open-analysis');
+    assert.deepEqual(s.problems, []);
+  } finally {
+    await s.close();
+  }
+});

@@ -1,0 +1,563 @@
+// npm run bench — figures of the web build in headless Chromium: start-up
+// against an empty Expo app of the same SDK, the main bundle's size, the face
+// analysis round trip with the local stand-ins, and the JavaScript heap after
+// that road. Prints figures only; nothing here passes or fails on a time.
+//
+//   BENCH_SKIP_BUILD=1   use the existing dist/ (as E2E_SKIP_BUILD does)
+//   --runs N             loads and analyses per figure (default 10)
+import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { makeFaceVideo } from '../e2e/faceVideo';
+import { buildWeb } from './build-web';
+import { findChromium } from './chromium';
+import { serveWeb } from './serve';
+import { startStack } from './stack';
+
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 10) : 10;
+const VIEWPORT = { width: 390, height: 844 };
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+const FACE_SHAPE_PATH = '/v1/face-shape-detector';
+
+// ---------------------------------------------------------------- figures
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+interface Spread {
+  median: number;
+  min: number;
+  max: number;
+}
+
+const spread = (values: number[]): Spread | undefined =>
+  values.length ? { median: median(values), min: Math.min(...values), max: Math.max(...values) } : undefined;
+
+const ms = (v: number | undefined) => (v === undefined || !Number.isFinite(v) ? '—' : `${Math.round(v)} ms`);
+const msSpread = (s: Spread | undefined) => (s ? `${ms(s.median)} (${Math.round(s.min)}–${Math.round(s.max)})` : '—');
+const bytes = (n: number) => (n >= 1024 * 1024 ? `${(n / 1024 / 1024).toFixed(2)} MB` : `${(n / 1024).toFixed(1)} kB`);
+const ratio = (a: number | undefined, b: number | undefined) => (a && b ? `${(a / b).toFixed(1)}×` : '—');
+
+function printTable(title: string, head: string[], rows: string[][]): void {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? '').length)));
+  const line = (cells: string[]) =>
+    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('   ');
+  console.log(`\n${title}`);
+  console.log(line(head));
+  console.log(widths.map((w) => '─'.repeat(w)).join('   '));
+  for (const r of rows) console.log(line(r));
+}
+
+// ---------------------------------------------------------------- page probe
+
+/**
+ * Runs in the page before its own code. Each animation frame it looks for the
+ * watched elements; the frame an element is first laid out in is the frame
+ * that paints it, and a message posted from that frame's callback runs right
+ * after the paint. Times are performance.now(), i.e. from navigation start.
+ */
+function probeScript(ids: string[]): string {
+  return `(() => {
+  const ids = ${JSON.stringify(ids)};
+  const b = (window.__bench = { painted: {}, pictures: {}, down: null });
+  addEventListener('pointerdown', (e) => { if (b.down === null) b.down = e.timeStamp; }, true);
+  const afterPaint = (done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(null);
+  };
+  const seen = {};
+  const frame = () => {
+    for (const id of ids) {
+      const el = document.querySelector('[data-testid="' + id + '"]');
+      if (!el) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (!seen[id]) {
+        seen[id] = true;
+        afterPaint((t) => { b.painted[id] = t; });
+      }
+      if (!(id in b.pictures) && !b['pending-' + id]) {
+        const imgs = Array.from(el.querySelectorAll('img'));
+        if (imgs.every((img) => img.complete && img.naturalWidth > 0)) {
+          b['pending-' + id] = true;
+          afterPaint((t) => { b.pictures[id] = t; });
+        }
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+}
+
+type Marks = { painted: Record<string, number>; pictures: Record<string, number>; down: number | null };
+
+const readMarks = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
+
+async function waitForMark(page: Page, id: string, timeout: number): Promise<void> {
+  await page.waitForFunction(
+    (which) => (window as unknown as { __bench?: Marks }).__bench?.painted[which] !== undefined,
+    id,
+    { timeout, polling: 50 },
+  );
+}
+
+// ---------------------------------------------------------------- start-up
+
+interface StartupFigures {
+  fcp?: Spread;
+  picture?: Spread;
+  pictureImages?: Spread;
+  interactive?: Spread;
+}
+
+/** Cold loads, each in a fresh browser context (no cache, no storage). */
+async function measureStartup(
+  browser: Browser,
+  url: string,
+  ids: { picture: string; interactive?: string },
+): Promise<StartupFigures> {
+  const fcp: number[] = [];
+  const picture: number[] = [];
+  const pictureImages: number[] = [];
+  const interactive: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    try {
+      const page = await context.newPage();
+      await page.addInitScript({ content: probeScript([ids.picture, ...(ids.interactive ? [ids.interactive] : [])]) });
+      await page.goto(url);
+      await waitForMark(page, ids.interactive ?? ids.picture, 30000);
+      await page.waitForFunction(
+        (which) => (window as unknown as { __bench: Marks }).__bench.pictures[which] !== undefined,
+        ids.picture,
+        { timeout: 10000, polling: 50 },
+      );
+      const marks = await readMarks(page);
+      fcp.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN));
+      picture.push(marks.painted[ids.picture]);
+      pictureImages.push(marks.pictures[ids.picture]);
+      if (ids.interactive) interactive.push(marks.painted[ids.interactive]);
+    } finally {
+      await context.close();
+    }
+  }
+  return {
+    fcp: spread(fcp.filter(Number.isFinite)),
+    picture: spread(picture),
+    pictureImages: spread(pictureImages),
+    interactive: spread(interactive),
+  };
+}
+
+/** An empty Expo web app of the same SDK, built against this project's installed packages. */
+function buildEmptyApp(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-empty-expo-'));
+  const own = JSON.parse(fs.readFileSync('package.json', 'utf8')) as { dependencies: Record<string, string> };
+  const pick = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'];
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify(
+      {
+        name: 'empty-expo-web',
+        version: '1.0.0',
+        private: true,
+        main: 'index.js',
+        dependencies: Object.fromEntries(pick.map((name) => [name, own.dependencies[name]])),
+      },
+      null,
+      2,
+    ),
+    'app.json': JSON.stringify({
+      expo: { name: 'Empty', slug: 'empty', platforms: ['web'], web: { bundler: 'metro', output: 'single' } },
+    }),
+    'index.js':
+      "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n",
+    'App.js':
+      "import { Text, View } from 'react-native';\n\n" +
+      'export default function App() {\n' +
+      '  return (\n' +
+      '    <View testID="empty-view" style={{ flex: 1, backgroundColor: \'#0B0B12\' }}>\n' +
+      "      <Text style={{ color: '#FFFFFF' }}>Empty</Text>\n" +
+      '    </View>\n' +
+      '  );\n' +
+      '}\n',
+  };
+  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+  fs.symlinkSync(path.resolve('node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: dir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (result.status !== 0) {
+    removeEmptyApp(dir);
+    throw new Error(`the empty app's web build failed (exit ${result.status})`);
+  }
+  return dir;
+}
+
+function removeEmptyApp(dir: string): void {
+  // The link to this project's packages goes first, so nothing behind it is touched.
+  fs.rmSync(path.join(dir, 'node_modules'), { force: true });
+  fs.rmSync(dir, { recursive: true, force: true });
+}
+
+// ---------------------------------------------------------------- bundle
+
+function mainBundle(distDir: string): { name: string; raw: number; gzip: number } {
+  const dir = path.join(distDir, '_expo/static/js/web');
+  const scripts = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
+  // With single output the entry is the one index-<hash>.js; else the largest file.
+  const name =
+    scripts.find((f) => f.startsWith('index-')) ??
+    scripts.sort((a, b) => fs.statSync(path.join(dir, b)).size - fs.statSync(path.join(dir, a)).size)[0];
+  const content = fs.readFileSync(path.join(dir, name));
+  return { name, raw: content.length, gzip: zlib.gzipSync(content, { level: 9 }).length };
+}
+
+// ---------------------------------------------------------------- analysis road
+
+interface AnalysisFigures {
+  roundTrip: Spread;
+  beforeService?: Spread;
+  serviceInPage?: Spread;
+  afterService?: Spread;
+  cloudAfter?: Spread;
+  serviceDirect: Spread;
+  uploadBytes: number;
+  heap?: { stage: string; used: number; total: number };
+  heapNote?: string;
+}
+
+async function signIn(cloudUrl: string): Promise<{ uid: string; token: string }> {
+  const response = await fetch(`${cloudUrl}/auth/anonymous`, { method: 'POST' });
+  if (response.status !== 200) throw new Error(`anonymous sign-in answered ${response.status}`);
+  return (await response.json()) as { uid: string; token: string };
+}
+
+/** Times the face-shape stand-in alone: the same request straight from Node. */
+async function timeService(url: string, body: Buffer, headers: Record<string, string>, runs: number) {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    const response = await fetch(url, { method: 'POST', headers, body: new Uint8Array(body) });
+    await response.arrayBuffer();
+    if (!response.ok) throw new Error(`the face-shape stand-in answered ${response.status}`);
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
+/** Names the step of the road that failed, so "not measured" says where. */
+async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw new Error(`${name} was not reached: ${(error as Error).message.split('\n')[0]}`);
+  }
+}
+
+type ResourceEntry = { name: string; startTime: number; responseEnd: number };
+
+/** One new user's guided selfie up to the preview, then Submit until the insights screen is painted. */
+async function oneAnalysis(browser: Browser, stack: { webUrl: string; cloudUrl: string }, last: boolean) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  try {
+    const session = await signIn(stack.cloudUrl);
+    // The app keeps its store in localStorage under the store's name ("lumora\<key>").
+    const state: Record<string, string> = {
+      '@cloudSession': JSON.stringify(session),
+      '@userUID': session.uid,
+      '@OPWALL': JSON.stringify('true'),
+      '@gender': 'male',
+    };
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`lumora\\${key}`, value);
+    }, state);
+    const page = await context.newPage();
+    await page.addInitScript({ content: probeScript(['shape-insights-screen', 'facescore-screen']) });
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+
+    await page.goto(stack.webUrl);
+    await step('the analysis tab', () => page.getByText('Start Face Scan').click({ timeout: 30000 }));
+    await step('the photo source', () => page.getByText('Take a Selfie').click({ timeout: 15000 }));
+    await step('the camera', () => page.getByTestId('camera-page').waitFor({ timeout: 15000 }));
+    await step('the face guide', () =>
+      page.getByText('Your face is properly aligned. You can take a photo').waitFor({ timeout: 30000 }),
+    );
+    // A tap over the picture starts the 3-second countdown.
+    await page.mouse.click(VIEWPORT.width / 2, VIEWPORT.height * 0.5);
+    await step('the preview', () => page.getByTestId('preview-photo').waitFor({ timeout: 15000 }));
+    const submit = page.getByText('Submit for Analysis');
+    await step('the Submit button', () => submit.waitFor({ timeout: 10000 }));
+
+    let upload: Promise<{ body: Buffer | null; headers: Record<string, string> }> | undefined;
+    page.on('request', (request) => {
+      if (!upload && request.method() === 'POST' && request.url().includes(FACE_SHAPE_PATH)) {
+        upload = request.allHeaders().then((headers) => ({ body: request.postDataBuffer(), headers }));
+      }
+    });
+    await page.evaluate(() => {
+      (window as unknown as { __bench: Marks }).__bench.down = null;
+      performance.clearResourceTimings();
+    });
+    await submit.click();
+    try {
+      await waitForMark(page, 'shape-insights-screen', 60000);
+    } catch {
+      const error = await page
+        .locator('text=/Msg|try again|failed/i')
+        .first()
+        .textContent({ timeout: 500 })
+        .catch(() => null);
+      throw new Error(
+        `the insights screen did not open within 60 s${error ? ` (screen says: ${error.trim()})` : ''}${problems.length ? `; page errors: ${problems.join('; ')}` : ''}`,
+      );
+    }
+    const marks = await readMarks(page);
+    const entries = (await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({
+        name: e.name,
+        startTime: e.startTime,
+        responseEnd: (e as PerformanceResourceTiming).responseEnd,
+      })),
+    )) as ResourceEntry[];
+    const face = entries.find((e) => e.name.includes(FACE_SHAPE_PATH));
+    if (!face || marks.down === null) throw new Error('no face-shape request was seen after Submit');
+    const end = marks.painted['shape-insights-screen'];
+    const cloudAfter = entries
+      .filter(
+        (e) => e.name.startsWith(stack.cloudUrl) && e !== face && e.startTime >= face.responseEnd && e.startTime < end,
+      )
+      .reduce((sum, e) => sum + (e.responseEnd - e.startTime), 0);
+    const figures = {
+      roundTrip: end - marks.down,
+      beforeService: face.startTime - marks.down,
+      serviceInPage: face.responseEnd - face.startTime,
+      afterService: end - face.responseEnd,
+      cloudAfter,
+      request: upload ? await upload : undefined,
+      heap: undefined as undefined | { stage: string; used: number; total: number },
+      heapNote: undefined as string | undefined,
+    };
+
+    if (last) {
+      // On to the rest of the road where it works: the harmony analysis and its score carousel.
+      let stage = 'after the insights screen';
+      try {
+        await page
+          .getByTestId('insights-footer')
+          .getByText(/Discover/)
+          .first()
+          .click({ timeout: 5000 });
+        await waitForMark(page, 'facescore-screen', 60000);
+        stage = 'after the harmony analysis (score carousel)';
+      } catch (error) {
+        figures.heapNote = `harmony step not reached: ${(error as Error).message.split('\n')[0]}`;
+      }
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; totalSize: number };
+      figures.heap = { stage, used: heap.usedSize, total: heap.totalSize };
+    }
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureAnalysis(
+  stack: { webUrl: string; cloudUrl: string },
+  chromiumPath: string,
+): Promise<AnalysisFigures> {
+  const video = makeFaceVideo({ viewport: VIEWPORT });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: [
+      ...BROWSER_ARGS,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+  try {
+    // The stand-in loads its face models on first use; that one-off cost is kept out of the runs.
+    const sample = fs.readFileSync(require.resolve('@vladmandic/face-api/demo/sample2.jpg'));
+    const warm = new FormData();
+    warm.append('file', new Blob([sample], { type: 'image/jpeg' }), 'sample.jpg');
+    const warmStart = performance.now();
+    const warmed = await fetch(`${stack.cloudUrl}${FACE_SHAPE_PATH}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${process.env.CLOUD_FACE_SHAPE_API_KEY}` },
+      body: warm,
+    });
+    await warmed.arrayBuffer();
+    console.log(`  face stand-in warm-up (model loading): ${ms(performance.now() - warmStart)}`);
+
+    const runs: Awaited<ReturnType<typeof oneAnalysis>>[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      runs.push(await oneAnalysis(browser, stack, i === RUNS - 1));
+      process.stdout.write(`  analysis ${i + 1}/${RUNS}: ${ms(runs[i].roundTrip)}\n`);
+    }
+    const request = runs.map((r) => r.request).find((r) => r?.body);
+    if (!request?.body) throw new Error("the app's face-shape upload could not be read back");
+    const headers = Object.fromEntries(
+      Object.entries(request.headers).filter(([k]) => ['content-type', 'authorization'].includes(k.toLowerCase())),
+    );
+    const direct = await timeService(`${stack.cloudUrl}${FACE_SHAPE_PATH}`, request.body, headers, RUNS);
+    const last = runs[runs.length - 1];
+    return {
+      roundTrip: spread(runs.map((r) => r.roundTrip))!,
+      beforeService: spread(runs.map((r) => r.beforeService)),
+      serviceInPage: spread(runs.map((r) => r.serviceInPage)),
+      afterService: spread(runs.map((r) => r.afterService)),
+      cloudAfter: spread(runs.map((r) => r.cloudAfter)),
+      serviceDirect: spread(direct)!,
+      uploadBytes: request.body.length,
+      heap: last.heap,
+      heapNote: last.heapNote,
+    };
+  } finally {
+    await browser.close();
+    fs.rmSync(path.dirname(video), { recursive: true, force: true });
+  }
+}
+
+// ---------------------------------------------------------------- main
+
+async function main() {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.error('No Chromium found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb();
+  // A key of this run, so the warm-up can call the stand-in the way the app does.
+  process.env.CLOUD_FACE_SHAPE_API_KEY ??= randomBytes(24).toString('base64url');
+
+  console.log('\nbuilding the empty Expo web app…');
+  const emptyDir = buildEmptyApp();
+  const stack = await startStack({ webPort: 0, cloudPort: 0, fresh: true });
+  const emptyWeb = await serveWeb({ root: path.join(emptyDir, 'dist'), port: 0, settings: {} });
+  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: BROWSER_ARGS });
+  const version = browser.version();
+
+  try {
+    console.log(`measuring start-up: ${RUNS} cold loads each…`);
+    const app = await measureStartup(browser, stack.webUrl, {
+      picture: 'fallback-view',
+      interactive: 'onboarding-screen',
+    });
+    const empty = await measureStartup(browser, emptyWeb.url, { picture: 'empty-view' });
+    await browser.close();
+
+    console.log(`measuring the analysis road: ${RUNS} runs…`);
+    let analysis: AnalysisFigures | string;
+    try {
+      analysis = await measureAnalysis(stack, chromiumPath);
+    } catch (error) {
+      analysis = (error as Error).message.split('\n')[0];
+    }
+
+    const own = mainBundle('dist');
+    const bare = mainBundle(path.join(emptyDir, 'dist'));
+
+    console.log(`\nLumora web benchmark — headless Chromium ${version}, window ${VIEWPORT.width}×${VIEWPORT.height}`);
+    console.log(`median (min–max) of ${RUNS}; times from navigation start, each load in a fresh browser context`);
+    printTable(
+      'Web start-up',
+      ['', 'Lumora', 'empty Expo app', 'ratio'],
+      [
+        ['first contentful paint', msSpread(app.fcp), msSpread(empty.fcp), ratio(app.fcp?.median, empty.fcp?.median)],
+        [
+          'start picture painted',
+          msSpread(app.picture),
+          msSpread(empty.picture),
+          ratio(app.picture?.median, empty.picture?.median),
+        ],
+        [
+          'start picture with its images',
+          msSpread(app.pictureImages),
+          msSpread(empty.pictureImages),
+          ratio(app.pictureImages?.median, empty.pictureImages?.median),
+        ],
+        [
+          'first interactive screen',
+          msSpread(app.interactive),
+          msSpread(empty.picture),
+          ratio(app.interactive?.median, empty.picture?.median),
+        ],
+      ],
+    );
+    console.log(
+      'first interactive screen: the onboarding, after the 1400 ms start gate; the empty app is interactive at its first paint',
+    );
+
+    printTable(
+      'Main JavaScript bundle (gzip level 9)',
+      ['', 'file', 'raw', 'gzip'],
+      [
+        ['Lumora', own.name, bytes(own.raw), bytes(own.gzip)],
+        ['empty Expo app', bare.name, bytes(bare.raw), bytes(bare.gzip)],
+      ],
+    );
+
+    if (typeof analysis === 'string') {
+      console.log(`\nAnalysis round trip (Submit → insights screen): not measured: ${analysis}`);
+      console.log('JavaScript heap after the road: not measured: the road did not complete');
+    } else {
+      const a = analysis;
+      const app = a.roundTrip.median - a.serviceDirect.median;
+      printTable(
+        `Analysis round trip, Submit → insights screen painted (${RUNS} new users, camera photo of ${bytes(a.uploadBytes)} sent)`,
+        ['', 'median (min–max)'],
+        [
+          ['round trip', msSpread(a.roundTrip)],
+          ['  until the upload starts (file test, compression)', msSpread(a.beforeService)],
+          ['  face-shape request, as the page sees it', msSpread(a.serviceInPage)],
+          ['  after the answer (uploads, record, screen)', msSpread(a.afterService)],
+          ['    of which cloud requests', msSpread(a.cloudAfter)],
+          ['stand-in service alone (same request from Node)', msSpread(a.serviceDirect)],
+          ['app share: round trip − service alone', `${ms(app)} (${Math.round((app / a.roundTrip.median) * 100)} %)`],
+        ],
+      );
+      if (a.heap) {
+        printTable(
+          'JavaScript heap (after a forced garbage collection)',
+          ['', 'used', 'allocated'],
+          [[a.heap.stage, bytes(a.heap.used), bytes(a.heap.total)]],
+        );
+      }
+      if (a.heapNote) console.log(a.heapNote);
+    }
+  } finally {
+    if (browser.isConnected()) await browser.close();
+    await emptyWeb.close();
+    await stack.close();
+    removeEmptyApp(emptyDir);
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,7 @@
+import { TemporaryScreen } from '../app/navigation/TemporaryScreen';
+
+export function PrivacyScreen() {
+  return <TemporaryScreen />;
+}
+
+export default PrivacyScreen;

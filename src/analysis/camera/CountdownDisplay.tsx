@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+
+import { fonts } from '../../app/ui/fonts';
+import { totalSize } from '../../app/ui/sizing';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The 3-2-1 number; it pops on every new value. */
+export function CountdownDisplay({ count }: { count: number }) {
+  const [scale] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    const pop = Animated.sequence([
+      Animated.timing(scale, { toValue: 1.5, duration: 150, useNativeDriver }),
+      Animated.timing(scale, { toValue: 1, duration: 850, useNativeDriver }),
+    ]);
+    pop.start();
+    return () => pop.stop();
+  }, [count, scale]);
+
+  return (
+    <View style={styles.band} pointerEvents="none">
+      <Animated.Text testID="camera-countdown" style={[styles.number, { transform: [{ scale }] }]}>
+        {count}
+      </Animated.Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 120,
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  number: {
+    color: '#00FF6C',
+    fontFamily: fonts.bold,
+    fontSize: totalSize(4),
+  },
+});

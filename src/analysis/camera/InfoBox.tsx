@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../../app/i18n';
+import { fonts } from '../../app/ui/fonts';
+import { totalSize } from '../../app/ui/sizing';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+export function infoTextKey(isContained: boolean, countdown: number | null) {
+  if (countdown !== null) return 'dontMove';
+  return isContained ? 'facealignTrue' : 'cameratutorial';
+}
+
+export function InfoBox({ isContained, countdown }: { isContained: boolean; countdown: number | null }) {
+  const [offset] = useState(() => new Animated.Value(20));
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const entry = Animated.parallel([
+      Animated.spring(offset, { toValue: 0, damping: 15, stiffness: 100, useNativeDriver }),
+      Animated.spring(opacity, { toValue: 1, useNativeDriver }),
+    ]);
+    entry.start();
+    return () => entry.stop();
+  }, [offset, opacity]);
+
+  return (
+    <Animated.View testID="camera-info" style={[styles.box, { opacity, transform: [{ translateY: offset }] }]}>
+      <View testID="camera-info-dot" style={[styles.dot, { backgroundColor: isContained ? '#00FF6C' : '#FF0000' }]} />
+      <Text style={styles.text}>{t(infoTextKey(isContained, countdown))}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    bottom: 180,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 10 },
+  text: { flex: 1, color: '#FFFFFF', fontFamily: fonts.medium, fontSize: totalSize(1.6) },
+});

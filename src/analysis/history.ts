@@ -1,0 +1,62 @@
+import dayjs from 'dayjs';
+
+import type { Cloud } from '../platform/cloud/types';
+import type { DetectionResults, StoredAnalysis, StoredFaceItem } from './formats';
+
+export const ANALYSIS_COLLECTION = 'analysis';
+
+/** Every analysis of the user, newest first, read once. */
+export async function fetchAnalysisHistory(cloud: Cloud, userId: string): Promise<StoredAnalysis[]> {
+  const snapshot = await cloud.db
+    .collection(ANALYSIS_COLLECTION)
+    .where('userId', '==', userId)
+    .orderBy('createdAt', 'desc')
+    .get();
+  return snapshot.docs.map((doc) => ({ ...(doc.data() as Omit<StoredAnalysis, 'id'>), id: doc.id }));
+}
+
+/** First character upper case, the rest lower case. */
+export function capitalize(text: string): string {
+  if (!text) return '';
+  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+}
+
+type DateLike = { toDate(): Date } | Date | number | null | undefined;
+
+/** The record's day in the app's date locale, e.g. "Dec 17, 2026"; a record without a time shows today. */
+export function formatAnalysisDate(createdAt: unknown): string {
+  const value = createdAt as DateLike;
+  let date: Date | number = Date.now();
+  if (value instanceof Date || typeof value === 'number') date = value;
+  else if (value && typeof (value as { toDate?: unknown }).toDate === 'function') date = value.toDate();
+  const day = dayjs(date);
+  return (day.isValid() ? day : dayjs()).format('MMM D, YYYY');
+}
+
+function faceItem(record: StoredAnalysis): StoredFaceItem {
+  return {
+    faceShape: record.faceShape,
+    thumbnail: record.thumbnail ?? null,
+    analysisId: record.id,
+    facePayload: { faceshape_raw_prob_vector: record.faceshapeProbVector, age: { age: record.age } },
+  };
+}
+
+/** What the insights screen is opened with for a stored record: scored unless it is marked not yet scored. */
+export function storedDetectionResults(record: StoredAnalysis): DetectionResults {
+  if (record.shapeInsights === false) return { type: 'unscoredAnalysis', faces: [faceItem(record)] };
+  return { type: 'showAnalysis', analysis: record, faces: [faceItem(record)] };
+}
+
+/** Properties of "View_Analysis". */
+export function viewAnalysisProperties(userId: string | null, record: StoredAnalysis) {
+  return {
+    userId,
+    analysisId: record.id || 'unknown',
+    faceShape: record.faceShape || 'unknown',
+    overallScore: record.faceScore?.overall_score ?? 0,
+  };
+}
+
+/** A score is shown only when it is a number above 0. */
+export const positiveScore = (value: unknown): value is number => typeof value === 'number' && value > 0;

@@ -1,0 +1,84 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '../ui/fonts';
+import { getResponsiveFontSize, hei, wid } from '../ui/sizing';
+import { nativeDriver } from './motion';
+import type { PageName } from './onboardingData';
+import { useInsets } from './safeArea';
+
+/** One page as the screen builds it at each render, texts already looked up. */
+export interface PageRecord {
+  obName: PageName;
+  title: string;
+  subtitle: string;
+  picture: ImageSourcePropType | null;
+  pictureShare: number;
+  topOffset: number;
+  content: ReactNode;
+}
+
+export interface OnboardingSlideProps {
+  item: PageRecord;
+  index: number;
+  currentIndex: number;
+  /** The carousel's height; the page's background fills it. */
+  height?: number;
+}
+
+/** One onboarding page; its texts rise into place while it is the current page. */
+export function OnboardingSlide({ item, index, currentIndex, height = hei }: OnboardingSlideProps) {
+  const insets = useInsets();
+  const isCurrent = index === currentIndex;
+  const [shown] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.timing(shown, {
+      toValue: isCurrent ? 1 : 0,
+      duration: isCurrent ? 500 : 300,
+      useNativeDriver: nativeDriver,
+    }).start();
+  }, [isCurrent, shown]);
+
+  const side = wid * item.pictureShare;
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
+
+  return (
+    <LinearGradient
+      colors={['#000000', '#111111']}
+      style={[styles.page, { height }]}
+      testID={`onboarding-page-${index}`}
+    >
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        bounces
+        contentContainerStyle={{ paddingTop: insets.top + item.topOffset, paddingBottom: hei / 4 }}
+      >
+        {item.picture ? (
+          <Image source={item.picture} style={[styles.picture, { width: side, height: side }]} resizeMode="contain" />
+        ) : null}
+        <Animated.View style={[styles.textBlock, { opacity: shown, transform: [{ translateY }] }]}>
+          <Text style={[styles.title, { fontSize: getResponsiveFontSize(30) }]}>{item.title}</Text>
+          <Text style={[styles.subtitle, { fontSize: getResponsiveFontSize(18) }]}>{item.subtitle}</Text>
+          {item.content ? <View style={styles.content}>{item.content}</View> : null}
+        </Animated.View>
+      </ScrollView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { width: wid },
+  picture: { alignSelf: 'center', marginBottom: 16 },
+  textBlock: { alignItems: 'center' },
+  title: { color: '#FFFFFF', fontFamily: fonts.bold, textAlign: 'center', paddingHorizontal: wid * 0.06 },
+  subtitle: {
+    color: '#959595',
+    fontFamily: fonts.regular,
+    textAlign: 'center',
+    paddingHorizontal: wid * 0.07,
+    marginTop: 12,
+  },
+  content: { width: '100%', alignItems: 'center', marginTop: 24 },
+});

@@ -1,0 +1,25 @@
+import { base64OfDataUrl } from './dataUrl';
+import type { Files } from './types';
+
+export type { Files } from './types';
+
+function blobToDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+async function readAsBase64(uri: string): Promise<string> {
+  const inline = base64OfDataUrl(uri);
+  if (inline !== null) return inline;
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`Picture download failed with status ${response.status}`);
+  const dataUrl = await blobToDataUrl(await response.blob());
+  return dataUrl.slice(dataUrl.indexOf(',') + 1);
+}
+
+const files: Files = { readAsBase64 };
+export default files;

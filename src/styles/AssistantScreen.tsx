@@ -1,0 +1,7 @@
+import { TemporaryScreen } from '../app/navigation/TemporaryScreen';
+
+export function AssistantScreen() {
+  return <TemporaryScreen />;
+}
+
+export default AssistantScreen;

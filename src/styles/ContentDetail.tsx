@@ -1,0 +1,7 @@
+import { TemporaryScreen } from '../app/navigation/TemporaryScreen';
+
+export function ContentDetail() {
+  return <TemporaryScreen />;
+}
+
+export default ContentDetail;

@@ -1,0 +1,7 @@
+import { TemporaryScreen } from '../app/navigation/TemporaryScreen';
+
+export function FaceStoryScreen() {
+  return <TemporaryScreen />;
+}
+
+export default FaceStoryScreen;

@@ -1,0 +1,7 @@
+import { TemporaryScreen } from '../app/navigation/TemporaryScreen';
+
+export function InfoAIScreen() {
+  return <TemporaryScreen />;
+}
+
+export default InfoAIScreen;

@@ -1,0 +1,7 @@
+import { TemporaryScreen } from '../app/navigation/TemporaryScreen';
+
+export function StoryScreen() {
+  return <TemporaryScreen />;
+}
+
+export default StoryScreen;
