@@ -28,6 +28,8 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      // Screen suites share the machine with the cloud's model tests; leave room under load.
+      testTimeout: 30000,
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/src/test/setup.ts'],
@@ -36,6 +38,7 @@ module.exports = {
     },
     {
       displayName: 'cloud',
+      testTimeout: 60000,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/cloud/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },

@@ -19,7 +19,15 @@ export async function startStack(options: { webPort: number; cloudPort: number; 
   const web = await serveWeb({
     root: 'dist',
     port: options.webPort,
-    settings: { CLOUD_URL: cloud.url, ...pageSettings() },
+    // The page's service keys are this cloud's own, so a first start (before any remote values
+    // were fetched and kept) can already reach the local services.
+    settings: {
+      CLOUD_URL: cloud.url,
+      FACE_SHAPE_API_KEY: cloud.keys.faceShapeApiKey,
+      FACE_AI_API_KEY: cloud.keys.faceAIApiKey,
+      OPENAI_API_KEY: cloud.keys.openAIApiKey,
+      ...pageSettings(),
+    },
   });
   return {
     webUrl: web.url,
@@ -37,7 +45,7 @@ function pageSettings(): Record<string, string | undefined> {
   return Object.fromEntries(names.map((k) => [k.slice('LUMORA_'.length), process.env[k]]));
 }
 
-async function startCloud(port: number, dataDir?: string): Promise<{ url: string; close(): Promise<void> }> {
+async function startCloud(port: number, dataDir?: string) {
   const cloud = await startLocalCloud({
     port,
     dataDir: dataDir ?? path.resolve('cloud/data'),
@@ -46,6 +54,7 @@ async function startCloud(port: number, dataDir?: string): Promise<{ url: string
   });
   return {
     url: cloud.url,
+    keys: cloud.keys,
     close: async () => {
       await cloud.close();
       if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });

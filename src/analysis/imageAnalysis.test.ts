@@ -416,7 +416,7 @@ describe('uploads and the record', () => {
     await run();
     const [{ id, data }] = fake.list('analysis');
     expect(state.results).toEqual({
-      faces: [{ faceshape: ['oval'], thumbnail: JPEG_THUMB, facePayload: face(), analysisId: id }],
+      faces: [{ faceshape: ['oval'], thumbnail: JPEG_THUMB, facePayload: face(), analysisId: id, photo: data.photo }],
     });
     expect(updates).toEqual([
       { facePayload: face(), selectionFaceShape: 'oval', userPhotoUrl: data.photo, userThumbUrl: data.thumbnail },

@@ -309,7 +309,9 @@ export function createImageAnalysis(
       userPhotoUrl: photoUrl,
       userThumbUrl: thumbUrl,
     });
-    state.setResults({ faces: [{ faceshape: [shape], thumbnail: thumbnailText, facePayload: face, analysisId }] });
+    state.setResults({
+      faces: [{ faceshape: [shape], thumbnail: thumbnailText, facePayload: face, analysisId, photo: photoUrl ?? photo }],
+    });
     run.delivered = true;
 
     const people = context.analytics.getPeople();
@@ -336,7 +338,7 @@ export function createImageAnalysis(
       if (!detected) return;
       await process(context, detected.root, compressed, detected.shape, run);
     } catch (error) {
-      console.log('Error during analysis:', messageOf(error));
+      console.log('Error analysing the photo:', messageOf(error));
       services.recordError(error, { code: ERROR_CATALOGUE.UNKNOWN.UNEXPECTED_ERROR.code });
       if (run.delivered) state.setLoading(false);
       else fail(ERROR_CATALOGUE.UNKNOWN.UNEXPECTED_ERROR);

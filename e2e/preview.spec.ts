@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+import { baseUrl, cloudUrl, openApp } from './browser';
+import { makeFaceVideo } from './faceVideo';
+
+const viewport = { width: 390, height: 844 };
+const key = (name: string) => `lumora\\${name}`;
+const SHAPES = ['round', 'oval', 'square', 'oblong', 'heart', 'triangle', 'diamond'];
+
+type Session = { uid: string; token: string };
+type Doc = { id: string; data: Record<string, unknown> };
+
+async function cloud<T>(session: Session, method: string, route: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${cloudUrl}${route}`, {
+    method,
+    headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await response.json()) as T & { error?: { message: string } };
+  assert.ok(response.ok, `${method} ${route}: ${response.status} ${json.error?.message ?? ''}`);
+  return json;
+}
+
+test('the camera photo is submitted, analysed by the local service, opens the insights and lands in the history', async () => {
+  const signIn = await fetch(`${cloudUrl}/auth/anonymous`, { method: 'POST' });
+  assert.equal(signIn.status, 200);
+  const session = (await signIn.json()) as Session;
+  await cloud(session, 'PUT', `/db/users3/${session.uid}`, { data: { uid: session.uid, gender: 'female' } });
+
+  const video = makeFaceVideo({ viewport });
+  const s = await openApp({
+    ...viewport,
+    chromiumArgs: [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+  const requests: { url: string; authorization?: string; contentType?: string }[] = [];
+  s.page.on('request', (request) => {
+    if (request.url().includes('/v1/face-shape-detector') && request.method() === 'POST') {
+      const headers = request.headers();
+      requests.push({ url: request.url(), authorization: headers.authorization, contentType: headers['content-type'] });
+    }
+  });
+  try {
+    await s.page.addInitScript(
+      (entries) => entries.forEach(([k, v]) => localStorage.setItem(k, v)),
+      [
+        [key('@cloudSession'), JSON.stringify(session)],
+        [key('@OPWALL'), JSON.stringify('true')],
+        [key('@userUID'), session.uid],
+        [key('@gender'), 'female'],
+      ],
+    );
+
+    // The service key arrives with the remote configuration, which a start only reads from the
+    // device: the first start fetches it, the second one uses it.
+    await s.page.goto(baseUrl);
+    await s.page.waitForFunction(
+      () => Object.keys(localStorage).some((k) => k.endsWith('crv_remote_config_values')),
+      undefined,
+      { timeout: 30000 },
+    );
+    await s.page.reload();
+    await s.page.getByText('Start Face Scan').click({ timeout: 30000 });
+    await s.page.getByText('Take a Selfie').click({ timeout: 15000 });
+    await s.page.getByText('Your face is properly aligned. You can take a photo').waitFor({ timeout: 30000 });
+    await s.page.mouse.click(viewport.width / 2, viewport.height * 0.5);
+
+    // The preview: the photo from the camera, the tip, and (after the reduced-image delay) the buttons.
+    await s.page.getByText('Make sure your face is well-lit', { exact: false }).waitFor({ timeout: 15000 });
+    const photo = await s.page.waitForFunction(
+      () => Array.from(document.querySelectorAll('img')).find((img) => /^(data|blob):/.test(img.src))?.src,
+      undefined,
+      { timeout: 10000 },
+    );
+    assert.match((await photo.jsonValue()) as string, /^(data:image\/jpeg|blob:)/);
+    const submit = s.page.getByText('Submit for Analysis');
+    await submit.waitFor({ state: 'visible', timeout: 10000 });
+    await s.shot('preview-photo');
+    await submit.click();
+
+    // The analysing view, then the insights of this scan.
+    await s.page.getByText('Face Analysis in Progress...').waitFor({ timeout: 5000 });
+    await s.shot('preview-analysing');
+    await s.page.getByTestId('shape-insights-screen').waitFor({ state: 'visible', timeout: 60000 });
+    await s.shot('preview-insights');
+
+    assert.equal(requests.length, 1, 'one request to the face-shape service');
+    assert.match(requests[0].authorization ?? '', /^Bearer .+/);
+    assert.match(requests[0].contentType ?? '', /^multipart\/form-data; boundary=/);
+
+    // The record and its two pictures in the cloud.
+    const { docs } = await cloud<{ docs: Doc[] }>(session, 'POST', '/query/analysis', {
+      where: [['userId', '==', session.uid]],
+    });
+    assert.equal(docs.length, 1);
+    const [{ id, data: record }] = docs;
+    assert.equal(record.analyzId, id);
+    assert.ok(SHAPES.includes(record.faceShape as string), `a shape of the vocabulary, not "${record.faceShape}"`);
+    assert.equal(record.gender, 'female');
+    assert.equal(record.shapeInsights, false);
+    for (const [field, type] of [
+      ['thumbnail', 'image/jpeg'],
+      ['photo', 'image/jpeg'],
+    ] as const) {
+      const address = record[field];
+      assert.equal(typeof address, 'string', `${field} address stored`);
+      const picture = await fetch(address as string);
+      assert.equal(picture.status, 200, `${field} downloadable`);
+      assert.equal(picture.headers.get('content-type'), type, `${field} stored with the type of its bytes`);
+    }
+    const user = await cloud<{ data: Record<string, unknown> }>(session, 'GET', `/db/users3/${session.uid}`);
+    assert.equal(user.data.faceshape, record.faceShape);
+
+    // Back at the hub, the analysis is in the history.
+    await s.page.getByTestId('insights-close').click();
+    await s.page.getByRole('tab', { name: 'Results' }).click({ timeout: 15000 });
+    await s.page.getByTestId(`analysis-slide-${id}`).waitFor({ state: 'visible', timeout: 15000 });
+    await s.shot('preview-history');
+    assert.deepEqual(s.problems, []);
+  } catch (error) {
+    await s.shot('preview-failure').catch(() => {});
+    console.log('problems:', s.problems);
+    throw error;
+  } finally {
+    await s.close();
+    fs.rmSync(path.dirname(video), { recursive: true, force: true });
+  }
+});
