@@ -1,5 +1,5 @@
 /** Shared pieces of the face-score slides: the face picture, the score bar and the entering fade. */
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Image, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { fillPercent } from './faceScore';
@@ -45,7 +45,7 @@ export function FadeInOnMount({
   testID?: string;
 }) {
   const [animated] = useState(animate);
-  const opacity = useRef(new Animated.Value(animated ? 0 : 1)).current;
+  const opacity = useState(() => new Animated.Value(animated ? 0 : 1))[0];
   useEffect(() => {
     if (!animated) return;
     const fade = Animated.timing(opacity, { toValue: 1, duration: ENTER_FADE_MS, useNativeDriver: nativeDriver });
@@ -60,7 +60,13 @@ export function FadeInOnMount({
 }
 
 const styles = StyleSheet.create({
-  picture: { borderWidth: 2, borderColor: '#FFFFFF', overflow: 'hidden', backgroundColor: '#111111', alignSelf: 'center' },
+  picture: {
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    overflow: 'hidden',
+    backgroundColor: '#111111',
+    alignSelf: 'center',
+  },
   fill: { width: '100%', height: '100%' },
   barTrack: { height: 12, backgroundColor: '#333333', borderRadius: 10, marginTop: 8, overflow: 'hidden' },
   barFill: { height: '100%', borderRadius: 10 },

@@ -74,7 +74,11 @@ function HomeTabs() {
 
 function renderCarousel(params: FaceScoreParams, profile: Partial<UserContextValue> = {}) {
   const nav = createNavigationContainerRef<ReactNavigation.RootParamList>();
-  const value = { gender: 'male', profilePhoto: 'http://127.0.0.1:8787/files/u1/profile.jpg', ...profile } as UserContextValue;
+  const value = {
+    gender: 'male',
+    profilePhoto: 'http://127.0.0.1:8787/files/u1/profile.jpg',
+    ...profile,
+  } as UserContextValue;
   const utils = renderWithProviders(
     <UserContext.Provider value={value}>
       <NavigationContainer ref={nav} navigationInChildEnabled>
@@ -95,10 +99,13 @@ const advance = (ms: number) => {
 };
 /** The slide whose pagination bar is lit. */
 const current = () =>
-  [...Array(10).keys()].filter(
-    (i) => StyleSheet.flatten(screen.getByTestId(`facescore-page-${i}`).props.style).backgroundColor === '#FFFFFF',
-  ).join();
-const pressNext = () => fireEvent.press(within(screen.getByTestId('facescore-footer')).getByRole('button', { name: /next/i }));
+  [...Array(10).keys()]
+    .filter(
+      (i) => StyleSheet.flatten(screen.getByTestId(`facescore-page-${i}`).props.style).backgroundColor === '#FFFFFF',
+    )
+    .join();
+const pressNext = () =>
+  fireEvent.press(within(screen.getByTestId('facescore-footer')).getByRole('button', { name: /next/i }));
 /** A horizontal scroll of the pager to `page` widths; whole pages are where a swipe comes to rest. */
 const scrollTo = (page: number) =>
   fireEvent.scroll(screen.getByTestId('facescore-pager'), {
@@ -149,7 +156,9 @@ describe('FaceScoreScreen', () => {
     expect(slide(0).getByTestId('potential-percentile')).toHaveTextContent(`Top 20% of ${people}`);
     nextTo(9);
     expect(slide(6).getByText(feature)).toBeTruthy();
-    expect(screen.getByTestId('glowup-description')).toHaveTextContent(`in the Top 20% of ${people}.`, { exact: false });
+    expect(screen.getByTestId('glowup-description')).toHaveTextContent(`in the Top 20% of ${people}.`, {
+      exact: false,
+    });
     expect(screen.getByTestId('glowup-description')).toHaveTextContent('potential score of 95', { exact: false });
   });
 
@@ -193,6 +202,22 @@ describe('FaceScoreScreen', () => {
 
     act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
     expect(nav.getCurrentRoute()?.name).toBe('FACESCORE');
+  });
+
+  it('does not let the start of a Next move pull the index back, nor a lost move hold it', () => {
+    jest.useFakeTimers();
+    renderCarousel(paramsOf('shapeInsights'));
+    pressNext();
+    // the pager still rests on the first page as its animation begins
+    scrollTo(0);
+    expect(current()).toBe('1');
+    scrollTo(1);
+    expect(current()).toBe('1');
+    pressNext();
+    // the move to the third page never arrives; a later rest elsewhere counts again
+    advance(1000);
+    scrollTo(4);
+    expect(current()).toBe('4');
   });
 
   it('keeps the share row outside the captured area', () => {
@@ -304,7 +329,11 @@ describe('FaceScoreScreen', () => {
   it.each([
     ['no analysis', { user_info: { age: 30, gender: 'male' }, status: 'success' }, '/100'],
     ['no ratings', { analysis: faceScore({ quick_ratings: undefined }) }, '30/100'],
-    ['ratings without scores', { analysis: faceScore({ quick_ratings: { eyes: { observations: null }, skin: null } }) }, '30/100'],
+    [
+      'ratings without scores',
+      { analysis: faceScore({ quick_ratings: { eyes: { observations: null }, skin: null } }) },
+      '30/100',
+    ],
     ['no numbers', { analysis: { quick_ratings: {} } }, '/100'],
   ])('survives %s and still leads to the routine', (_, results, overallText) => {
     jest.useFakeTimers();
@@ -339,7 +368,13 @@ describe('areasOfImprovement', () => {
   });
 
   it('ranks keys it does not know, and leaves out ratings without a score', () => {
-    const picked = areasOfImprovement(ratings([['symmetry', 12], ['eyes', undefined], ['skin', 30]]));
+    const picked = areasOfImprovement(
+      ratings([
+        ['symmetry', 12],
+        ['eyes', undefined],
+        ['skin', 30],
+      ]),
+    );
     expect(picked).toEqual([
       { key: 'symmetry', score: 12 },
       { key: 'skin', score: 30 },

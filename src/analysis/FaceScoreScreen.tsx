@@ -45,23 +45,29 @@ import { useResultShare } from './share/useResultShare';
  */
 export function useShowPotential(index: number): boolean {
   const [showPotential, setShowPotential] = useState(false);
+  const [seenIndex, setSeenIndex] = useState(index);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const cancel = () => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
   };
 
+  // Switched off in the same render that reaches a later slide.
+  if (seenIndex !== index) {
+    setSeenIndex(index);
+    if (showPotentialRule(index) === 'off') setShowPotential(false);
+  }
+
   useEffect(() => {
     const rule = showPotentialRule(index);
+    // On the second slide a switch-on still pending from the first goes ahead.
+    if (rule === 'keep') return;
+    cancel();
     if (rule === 'onSoon') {
-      cancel();
       timer.current = setTimeout(() => {
         timer.current = null;
         setShowPotential(true);
       }, SHOW_POTENTIAL_DELAY_MS);
-    } else if (rule === 'off') {
-      cancel();
-      setShowPotential(false);
     }
   }, [index]);
 
@@ -70,6 +76,8 @@ export function useShowPotential(index: number): boolean {
 }
 
 const PAGE_SNAP_TOLERANCE = 2;
+// A Next move that has not arrived by then was interrupted; later rests are snaps again.
+const NEXT_MOVE_MS = 1000;
 
 function Pagination({ index }: { index: number }) {
   const insets = useSafeAreaInsets();
@@ -96,15 +104,7 @@ function FixedFooter({ onNext, captureViewShot }: { onNext: () => void; captureV
 }
 
 /** One page of the carousel: a column that scrolls on its own. */
-function SlidePage({
-  slideIndex,
-  index,
-  children,
-}: {
-  slideIndex: number;
-  index: number;
-  children: ReactNode;
-}) {
+function SlidePage({ slideIndex, index, children }: { slideIndex: number; index: number; children: ReactNode }) {
   const { scaleHeight } = useResponsiveScale();
   const tall = hei > 850;
   const topSpace = slideIndex === 0 || slideIndex === 8 ? 0 : scaleHeight(tall ? 60 : 24);
@@ -146,12 +146,13 @@ export function FaceScoreScreen({ navigation, route }: AppStackScreenProps<'FACE
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
   // The slide that Next is moving to; scroll positions on the way there are not snaps.
-  const target = useRef<number | null>(null);
+  const target = useRef<{ page: number; at: number } | null>(null);
   const showPotential = useShowPotential(index);
   const captureViewShot = useResultShare(captureArea, gender);
 
+  // No way back but the last slide's button: no swipe-back, and no back arrow even where the header would draw one.
   useLayoutEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
+    navigation.setOptions({ gestureEnabled: false, headerBackVisible: false, headerLeft: () => null });
   }, [navigation]);
 
   // The screen is left only through the last slide's button.
@@ -171,7 +172,7 @@ export function FaceScoreScreen({ navigation, route }: AppStackScreenProps<'FACE
 
   const onNext = () => {
     const next = Math.min(indexRef.current + 1, LAST_SLIDE);
-    target.current = next;
+    target.current = { page: next, at: Date.now() };
     listRef.current?.scrollToIndex({ index: next, animated: true });
     goTo(next);
   };
@@ -181,10 +182,9 @@ export function FaceScoreScreen({ navigation, route }: AppStackScreenProps<'FACE
     const x = e.nativeEvent.contentOffset.x;
     const page = Math.round(x / wid);
     if (Math.abs(x - page * wid) > PAGE_SNAP_TOLERANCE) return;
-    if (target.current !== null) {
-      if (page !== target.current) return;
-      target.current = null;
-    }
+    const moving = target.current;
+    if (moving !== null && Date.now() - moving.at < NEXT_MOVE_MS && page !== moving.page) return;
+    target.current = null;
     goTo(Math.min(Math.max(page, 0), LAST_SLIDE));
   };
   const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -238,6 +238,10 @@ export function FaceScoreScreen({ navigation, route }: AppStackScreenProps<'FACE
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          // A finger on the pager takes over from a Next move (browsers send no drag events).
+          onTouchStart={() => {
+            target.current = null;
+          }}
           onScrollBeginDrag={() => {
             target.current = null;
           }}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -19,10 +19,15 @@ export interface GlowupProgressProps {
 }
 
 /** A green ring whose arc springs to `progress`, from wherever it stands when the target changes. */
-export function GlowupProgress({ progress = 0, size = 40, strokeWidth = 4, showPercentage = true }: GlowupProgressProps) {
+export function GlowupProgress({
+  progress = 0,
+  size = 40,
+  strokeWidth = 4,
+  showPercentage = true,
+}: GlowupProgressProps) {
   const ring = ringGeometry(size, strokeWidth);
-  const value = useRef(new Animated.Value(0)).current;
-  const labelOpacity = useRef(new Animated.Value(0)).current;
+  const value = useState(() => new Animated.Value(0))[0];
+  const labelOpacity = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
     // A new spring takes over from the running one at the value reached so far.
@@ -52,7 +57,14 @@ export function GlowupProgress({ progress = 0, size = 40, strokeWidth = 4, showP
   return (
     <View style={{ width: size, height: size }} testID="glowup-progress">
       <Svg width={size} height={size}>
-        <Circle cx={ring.center} cy={ring.center} r={ring.radius} stroke="#1A1A1A" strokeWidth={strokeWidth} fill="none" />
+        <Circle
+          cx={ring.center}
+          cy={ring.center}
+          r={ring.radius}
+          stroke="#1A1A1A"
+          strokeWidth={strokeWidth}
+          fill="none"
+        />
         <AnimatedCircle
           cx={ring.center}
           cy={ring.center}

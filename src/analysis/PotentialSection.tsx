@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../app/i18n';
@@ -77,7 +77,10 @@ function ScoreBar({
   return (
     <View style={styles.barBox}>
       <View style={styles.track}>
-        <Animated.View style={[styles.fill, { width: percent(fill), backgroundColor: color }]} testID={`${testID}-fill`} />
+        <Animated.View
+          style={[styles.fill, { width: percent(fill), backgroundColor: color }]}
+          testID={`${testID}-fill`}
+        />
       </View>
       {/* Outside the clipping track, so the tip can stand above the bar. */}
       <Animated.View style={[styles.marker, { left: percent(marker) }]} testID={`${testID}-marker`}>
@@ -90,7 +93,7 @@ function ScoreBar({
 /** Rises into place with a spring after a pause when drawn during the potential play. */
 function PercentileLine({ text, animate }: { text: string; animate: boolean }) {
   const [animated] = useState(animate);
-  const rise = useRef(new Animated.Value(animated ? 0 : 1)).current;
+  const rise = useState(() => new Animated.Value(animated ? 0 : 1))[0];
   useEffect(() => {
     if (!animated) return;
     const spring = Animated.spring(rise, { toValue: 1, delay: PERCENTILE_DELAY_MS, useNativeDriver: nativeDriver });
@@ -139,8 +142,15 @@ export function PotentialSection({ showPotential, gender, userImage, score }: Po
           <Text style={[styles.label, { color: SCORE_GREEN }]}>{t('potential')}</Text>
           <Text style={styles.value}>{`${potential}/100`}</Text>
         </View>
-        <ScoreBar fill={values.potentialFill} marker={values.potentialMarker} color={SCORE_GREEN} testID="potential-bar" />
-        {hasPercentile ? <PercentileLine text={percentileLine(score?.percentile, gender)} animate={showPotential} /> : null}
+        <ScoreBar
+          fill={values.potentialFill}
+          marker={values.potentialMarker}
+          color={SCORE_GREEN}
+          testID="potential-bar"
+        />
+        {hasPercentile ? (
+          <PercentileLine text={percentileLine(score?.percentile, gender)} animate={showPotential} />
+        ) : null}
       </View>
     </FadeInOnMount>
   );

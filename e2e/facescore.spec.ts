@@ -1,0 +1,229 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { baseUrl, cloudUrl, openApp } from './browser';
+
+const viewport = { width: 390, height: 844 };
+
+type Session = { uid: string; token: string };
+
+async function cloud<T>(session: Session, method: string, path: string, body?: unknown, raw?: Buffer, type?: string) {
+  const response = await fetch(`${cloudUrl}${path}`, {
+    method,
+    headers: {
+      Authorization: `Bearer ${session.token}`,
+      'Content-Type': raw ? (type ?? 'application/octet-stream') : 'application/json',
+    },
+    body: raw ? new Uint8Array(raw) : body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await response.json()) as T & { error?: unknown };
+  assert.ok(response.ok, `${method} ${path}: ${response.status} ${JSON.stringify(json)}`);
+  return json;
+}
+
+const rating = (score: number, observations: string[]) => ({
+  score,
+  description: 'A short reading.',
+  observations,
+  recommendations: [],
+});
+
+const FACE_SCORE = {
+  quick_ratings: {
+    eyes: rating(82, ['Clear, bright eyes with even spacing', 'Well-defined upper lid crease']),
+    cheekbones: rating(58, ['Soft cheekbone projection']),
+    face: rating(71, ['Balanced facial thirds']),
+    jawline: rating(64, ['Moderately defined jaw angle']),
+    masculinity: rating(69, ['Balanced brow ridge']),
+    femininity: rating(40, ['Softer features overall']),
+    hairline: rating(47, ['Slightly receding temples']),
+    skin: rating(76, ['Even skin tone', 'Minor texture on the forehead']),
+  },
+  overall_score: 68,
+  potential_score: 86,
+  percentile: 'Top 30%',
+};
+
+/** A signed-in user with one scored analysis in the history, its thumbnail in file storage. */
+async function storedAnalysis() {
+  const response = await fetch(`${cloudUrl}/auth/anonymous`, { method: 'POST' });
+  assert.equal(response.status, 200);
+  const session = (await response.json()) as Session;
+
+  const thumbPath = `resultsN/${session.uid}${Date.now()}.png`;
+  const picture = fs.readFileSync('assets/images/face-scan-placeholder-2.jpg');
+  await cloud(
+    session,
+    'PUT',
+    `/storage/object?path=${encodeURIComponent(thumbPath)}`,
+    undefined,
+    picture,
+    'image/jpeg',
+  );
+  const { url: thumbnail } = await cloud<{ url: string }>(
+    session,
+    'GET',
+    `/storage/url?path=${encodeURIComponent(thumbPath)}`,
+  );
+
+  const { id } = await cloud<{ id: string }>(session, 'POST', '/db/analysis', {
+    data: {
+      userId: session.uid,
+      faceShape: 'oval',
+      analyzId: '',
+      faceshapeProbVector: [0.12, 0.81, 0.2, 0.05, 0.1, 0.3, 0.02, 0.15],
+      jaw: 'medium',
+      bmi: 'normal',
+      age: 29,
+      faceLength: 'medium',
+      rgender: 'Male',
+      detail: '',
+      platform: 'android',
+      gender: 'male',
+      photo: thumbnail,
+      thumbnail,
+      country: 'US',
+      createdAt: { __op: 'serverTimestamp' },
+      isFreeApi: false,
+      appVersion: '1.0.0',
+      faceScore: FACE_SCORE,
+      shapeInsights: true,
+      faceScoreUpdatedAt: { __op: 'serverTimestamp' },
+    },
+  });
+  return { session, id };
+}
+
+/** Index of the lit pagination bar. */
+async function currentSlide(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const bars = Array.from(document.querySelectorAll('[data-testid^="facescore-page-"]'));
+    return bars.findIndex((bar) => getComputedStyle(bar).backgroundColor === 'rgb(255, 255, 255)');
+  });
+}
+
+/** Waits until slide `index` is the lit one and the pager has come to rest on it. */
+async function waitForSlide(page: Page, index: number) {
+  await page.waitForFunction(
+    ({ i, width }) => {
+      const bar = document.querySelector(`[data-testid="facescore-page-${i}"]`);
+      const pager = document.querySelector('[data-testid="facescore-pager"]');
+      return (
+        !!bar &&
+        !!pager &&
+        getComputedStyle(bar).backgroundColor === 'rgb(255, 255, 255)' &&
+        Math.abs(pager.scrollLeft - i * width) < 1
+      );
+    },
+    { i: index, width: viewport.width },
+    { timeout: 5000 },
+  );
+}
+
+/** A finger swipe from right to left over the carousel. */
+async function swipeLeft(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const y = Math.round(viewport.height * 0.4);
+  const from = Math.round(viewport.width * 0.85);
+  const to = Math.round(viewport.width * 0.15);
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: Math.round(from + ((to - from) * i) / steps), y }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a stored analysis opens the face-score carousel, which swipes and steps through ten slides to the routine tab', async () => {
+  const { session, id } = await storedAnalysis();
+  const s = await openApp(viewport);
+  try {
+    await s.context.addInitScript(
+      (entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(`lumora\\${key}`, value);
+      },
+      {
+        '@cloudSession': JSON.stringify(session),
+        '@userUID': session.uid,
+        '@OPWALL': JSON.stringify('true'),
+        '@gender': 'male',
+      },
+    );
+    await s.page.goto(baseUrl);
+
+    // The history lists the analysis; its insights lead on to the carousel.
+    await s.page.getByText('Results', { exact: true }).click({ timeout: 30000 });
+    await s.page.getByTestId(`view-analysis-${id}`).click({ timeout: 15000 });
+    await s.page.getByTestId('shape-insights-screen').waitFor({ timeout: 15000 });
+    await s.page.getByText('Discover Your Facial Potential').click();
+
+    const screen = s.page.getByTestId('facescore-screen');
+    await screen.waitFor({ timeout: 15000 });
+    assert.equal(await currentSlide(s.page), 0);
+    const slide0 = s.page.getByTestId('facescore-slide-0');
+    await slide0.getByText('Score: 68').waitFor();
+    await slide0.getByText('Top 30% of men').waitFor();
+    // The bars come to rest at the user's own scores.
+    await s.page.waitForFunction(
+      () => {
+        const fill = document.querySelector('[data-testid="overall-bar-fill"]') as HTMLElement | null;
+        const track = fill?.parentElement;
+        if (!fill || !track) return false;
+        return Math.abs(fill.getBoundingClientRect().width / track.getBoundingClientRect().width - 0.68) < 0.01;
+      },
+      undefined,
+      { timeout: 5000 },
+    );
+    await s.page.waitForTimeout(400);
+    await s.shot('facescore-slide-0');
+
+    await swipeLeft(s.page);
+    await waitForSlide(s.page, 1);
+    await s.page.getByTestId('facescore-slide-1').getByText('Masculinity').waitFor();
+    await s.shot('facescore-slide-1');
+
+    const next = s.page.getByTestId('facescore-footer').getByRole('button', { name: /next/i });
+    await next.click();
+    await waitForSlide(s.page, 2);
+    await s.page.waitForTimeout(300);
+    await s.page.getByTestId('facescore-slide-2').getByText('Slightly receding temples').waitFor();
+    await s.shot('facescore-slide-2');
+
+    // Swipes and taps mixed on the way to the glow-up plan.
+    for (let i = 3; i <= 9; i++) {
+      if (i % 2 === 1) await swipeLeft(s.page);
+      else await next.click();
+      await waitForSlide(s.page, i);
+    }
+    assert.equal(await s.page.getByTestId('facescore-footer').count(), 0, 'no footer on the last slide');
+    const plan = s.page.getByTestId('glowup-plan');
+    await plan.getByText('Areas of Improvement').waitFor();
+    for (const area of ['area-femininity', 'area-hairline', 'area-cheekbones', 'area-jawline']) {
+      await plan.getByTestId(area).waitFor();
+    }
+    await plan.getByText('18 Points').waitFor();
+    await s.page.waitForTimeout(1200);
+    await s.shot('facescore-slide-9');
+
+    await s.page.getByTestId('glowup-routine-button').click();
+    const routineTab = s.page.getByRole('tab', { name: /daily/i });
+    await routineTab.waitFor({ timeout: 10000 });
+    await s.page.waitForFunction(
+      () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.toLowerCase().includes('daily'),
+      undefined,
+      { timeout: 10000 },
+    );
+    assert.equal(await s.page.getByTestId('facescore-screen').count(), 0, 'the carousel has closed');
+    await s.shot('facescore-routine');
+    assert.deepEqual(s.problems, []);
+  } finally {
+    await s.close();
+  }
+});
