@@ -6,7 +6,6 @@
 //   BENCH_SKIP_BUILD=1   use the existing dist/ (as E2E_SKIP_BUILD does)
 //   --runs N             loads and analyses per figure (default 10)
 import { spawnSync } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -17,7 +16,7 @@ import { makeFaceVideo } from '../e2e/faceVideo';
 import { buildWeb } from './build-web';
 import { findChromium } from './chromium';
 import { serveWeb } from './serve';
-import { startStack } from './stack';
+import { startStack, type Stack } from './stack';
 
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 10) : 10;
@@ -68,37 +67,26 @@ function printTable(title: string, head: string[], rows: string[][]): void {
 
 /**
  * Runs in the page before its own code. Each animation frame it looks for the
- * watched elements; the frame an element is first laid out in is the frame
- * that paints it, and a message posted from that frame's callback runs right
- * after the paint. Times are performance.now(), i.e. from navigation start.
+ * watched elements: the first frame that finds one laid out is the frame that
+ * paints it, and the time is taken as that frame's rendering begins (a task
+ * posted for "after the paint" would also wait behind the app's own queued
+ * work). Times are performance.now(), i.e. from navigation start.
  */
 function probeScript(ids: string[]): string {
   return `(() => {
   const ids = ${JSON.stringify(ids)};
   const b = (window.__bench = { painted: {}, pictures: {}, down: null });
   addEventListener('pointerdown', (e) => { if (b.down === null) b.down = e.timeStamp; }, true);
-  const afterPaint = (done) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => done(performance.now());
-    channel.port2.postMessage(null);
-  };
-  const seen = {};
   const frame = () => {
     for (const id of ids) {
       const el = document.querySelector('[data-testid="' + id + '"]');
       if (!el) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
-      if (!seen[id]) {
-        seen[id] = true;
-        afterPaint((t) => { b.painted[id] = t; });
-      }
-      if (!(id in b.pictures) && !b['pending-' + id]) {
+      if (!(id in b.painted)) b.painted[id] = performance.now();
+      if (!(id in b.pictures)) {
         const imgs = Array.from(el.querySelectorAll('img'));
-        if (imgs.every((img) => img.complete && img.naturalWidth > 0)) {
-          b['pending-' + id] = true;
-          afterPaint((t) => { b.pictures[id] = t; });
-        }
+        if (imgs.every((img) => img.complete && img.naturalWidth > 0)) b.pictures[id] = performance.now();
       }
     }
     requestAnimationFrame(frame);
@@ -295,9 +283,26 @@ async function oneAnalysis(browser: Browser, stack: { webUrl: string; cloudUrl: 
     await page.addInitScript({ content: probeScript(['shape-insights-screen', 'facescore-screen']) });
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(error.message));
+    page.on('response', (response) => {
+      if (response.url().includes(FACE_SHAPE_PATH) && !response.ok()) {
+        problems.push(`the face-shape service answered ${response.status()}`);
+      }
+    });
 
     await page.goto(stack.webUrl);
     await step('the analysis tab', () => page.getByText('Start Face Scan').click({ timeout: 30000 }));
+    // Where the cloud holds no gender for the account yet, the gender step comes first.
+    const genderStep = page.getByTestId('gender-progress');
+    await step('the gender step or the photo source', () =>
+      genderStep.or(page.getByTestId('example-picture')).first().waitFor({ timeout: 15000 }),
+    );
+    if (await genderStep.isVisible()) {
+      await step('the gender step', async () => {
+        await page.getByText('Male', { exact: true }).click({ timeout: 5000 });
+        await page.getByText('Next', { exact: true }).click({ timeout: 5000 });
+        await page.getByTestId('example-picture').waitFor({ timeout: 15000 });
+      });
+    }
     await step('the photo source', () => page.getByText('Take a Selfie').click({ timeout: 15000 }));
     await step('the camera', () => page.getByTestId('camera-page').waitFor({ timeout: 15000 }));
     await step('the face guide', () =>
@@ -329,7 +334,7 @@ async function oneAnalysis(browser: Browser, stack: { webUrl: string; cloudUrl: 
         .textContent({ timeout: 500 })
         .catch(() => null);
       throw new Error(
-        `the insights screen did not open within 60 s${error ? ` (screen says: ${error.trim()})` : ''}${problems.length ? `; page errors: ${problems.join('; ')}` : ''}`,
+        `the insights screen did not open within 60 s${error ? ` (screen says: ${error.trim()})` : ''}${problems.length ? `; ${problems.join('; ')}` : ''}`,
       );
     }
     const marks = await readMarks(page);
@@ -360,18 +365,35 @@ async function oneAnalysis(browser: Browser, stack: { webUrl: string; cloudUrl: 
     };
 
     if (last) {
-      // On to the rest of the road where it works: the harmony analysis and its score carousel.
+      // On along the rest of the road as far as it goes: the harmony analysis, its score
+      // carousel paged through with Next, and the routine tab.
       let stage = 'after the insights screen';
       try {
-        await page
-          .getByTestId('insights-footer')
-          .getByText(/Discover/)
-          .first()
-          .click({ timeout: 5000 });
-        await waitForMark(page, 'facescore-screen', 60000);
+        await step('the harmony analysis', async () => {
+          await page
+            .getByTestId('insights-footer')
+            .getByText(/Discover/)
+            .first()
+            .click({ timeout: 5000 });
+          await waitForMark(page, 'facescore-screen', 60000);
+        });
         stage = 'after the harmony analysis (score carousel)';
+        await step('the end of the carousel', async () => {
+          const footer = page.getByTestId('facescore-footer');
+          for (let i = 0; i < 12 && (await footer.isVisible()); i++) {
+            await footer.getByText('Next', { exact: true }).click({ timeout: 5000 });
+            await page.waitForTimeout(1100);
+          }
+          await footer.waitFor({ state: 'hidden', timeout: 1000 });
+        });
+        stage = 'at the end of the score carousel';
+        await step('the routine tab', async () => {
+          await page.getByText('Create My Routine').click({ timeout: 5000 });
+          await page.getByTestId('facescore-screen').waitFor({ state: 'hidden', timeout: 15000 });
+        });
+        stage = 'on the routine tab, after the whole road';
       } catch (error) {
-        figures.heapNote = `harmony step not reached: ${(error as Error).message.split('\n')[0]}`;
+        figures.heapNote = (error as Error).message;
       }
       const cdp = await context.newCDPSession(page);
       await cdp.send('HeapProfiler.collectGarbage');
@@ -385,7 +407,7 @@ async function oneAnalysis(browser: Browser, stack: { webUrl: string; cloudUrl: 
 }
 
 async function measureAnalysis(
-  stack: { webUrl: string; cloudUrl: string },
+  stack: Stack,
   chromiumPath: string,
 ): Promise<AnalysisFigures> {
   const video = makeFaceVideo({ viewport: VIEWPORT });
@@ -407,7 +429,7 @@ async function measureAnalysis(
     const warmStart = performance.now();
     const warmed = await fetch(`${stack.cloudUrl}${FACE_SHAPE_PATH}`, {
       method: 'POST',
-      headers: { Authorization: `Bearer ${process.env.CLOUD_FACE_SHAPE_API_KEY}` },
+      headers: { Authorization: `Bearer ${stack.keys.faceShapeApiKey}` },
       body: warm,
     });
     await warmed.arrayBuffer();
@@ -451,8 +473,6 @@ async function main() {
     process.exit(1);
   }
   if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb();
-  // A key of this run, so the warm-up can call the stand-in the way the app does.
-  process.env.CLOUD_FACE_SHAPE_API_KEY ??= randomBytes(24).toString('base64url');
 
   console.log('\nbuilding the empty Expo web app…');
   const emptyDir = buildEmptyApp();
@@ -528,7 +548,7 @@ async function main() {
       const a = analysis;
       const app = a.roundTrip.median - a.serviceDirect.median;
       printTable(
-        `Analysis round trip, Submit → insights screen painted (${RUNS} new users, camera photo of ${bytes(a.uploadBytes)} sent)`,
+        `Analysis round trip, Submit → insights screen painted (${RUNS} new user${RUNS === 1 ? '' : 's'}, camera photo of ${bytes(a.uploadBytes)} sent)`,
         ['', 'median (min–max)'],
         [
           ['round trip', msSpread(a.roundTrip)],

@@ -10,6 +10,8 @@ import { serveWeb } from './serve';
 export interface Stack {
   webUrl: string;
   cloudUrl: string;
+  /** The local services' keys (the page gets the same ones as settings). */
+  keys: { faceShapeApiKey: string; faceAIApiKey: string; openAIApiKey: string };
   close(): Promise<void>;
 }
 
@@ -32,6 +34,7 @@ export async function startStack(options: { webPort: number; cloudPort: number; 
   return {
     webUrl: web.url,
     cloudUrl: cloud.url,
+    keys: cloud.keys,
     close: async () => {
       await web.close();
       await cloud.close();
