@@ -24,7 +24,7 @@ import {
 /** Who is asking: an account, or the cloud itself (seeding, tests' inspection). */
 export type Caller = { uid: string } | { admin: true };
 
-export interface QuerySpec {
+export interface QueryRequest {
   where?: [string, string, unknown][];
   orderBy?: [string, ('asc' | 'desc')?];
   limit?: number;
@@ -248,9 +248,9 @@ export class CloudEngine {
   }
 
   /** Equality filters, one ordering (documents without the field are left out, as hosted) and a limit. */
-  query(caller: Caller, collection: string, spec: QuerySpec): DocResult[] {
+  query(caller: Caller, collection: string, request: QueryRequest): DocResult[] {
     checkCollection(collection);
-    const where = spec.where ?? [];
+    const where = request.where ?? [];
     if (!Array.isArray(where) || where.length > 30) throw bad('Bad query filters');
     const filters = where.map((w) => {
       if (!Array.isArray(w) || w.length !== 3) throw bad('A filter is [field, "==", value]');
@@ -260,13 +260,13 @@ export class CloudEngine {
       return { field: field as string, path: parseFieldPath(field), value };
     });
     let order: { path: string[]; dir: 1 | -1 } | undefined;
-    if (spec.orderBy !== undefined) {
-      if (!Array.isArray(spec.orderBy)) throw bad('orderBy is [field, direction]');
-      const [field, dir = 'asc'] = spec.orderBy;
+    if (request.orderBy !== undefined) {
+      if (!Array.isArray(request.orderBy)) throw bad('orderBy is [field, direction]');
+      const [field, dir = 'asc'] = request.orderBy;
       if (dir !== 'asc' && dir !== 'desc') throw bad(`Unsupported order direction "${String(dir)}"`);
       order = { path: parseFieldPath(field), dir: dir === 'asc' ? 1 : -1 };
     }
-    const limit = spec.limit;
+    const limit = request.limit;
     if (limit !== undefined && (!Number.isInteger(limit) || limit < 1 || limit > MAX_QUERY_LIMIT)) {
       throw bad(`A limit is a whole number from 1 to ${MAX_QUERY_LIMIT}`);
     }

@@ -33,8 +33,9 @@ const TYPE_DELAY_MS = 30;
 /** The scanning sweep plays at 1.8 times its base pace of 1800 ms. */
 const SWEEP_MS = 1800 / 1.8;
 
-const PHOTO_WIDTH = wid * 0.8;
-const PHOTO_HEIGHT = wid * 0.9;
+// 8:9, sized by the window width; on short windows capped by the height so both buttons fit below.
+const PHOTO_HEIGHT = Math.min(wid * 0.9, hei * 0.45);
+const PHOTO_WIDTH = (PHOTO_HEIGHT * 8) / 9;
 
 /** A line typed out letter by letter (emoji count as one letter). */
 function TypedLine({ text, style }: { text: string; style: object }) {

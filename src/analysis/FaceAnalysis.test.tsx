@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Animated, Text } from 'react-native';
+import { Animated } from 'react-native';
 
 import { UserContext, type UserContextValue } from '../app/user/UserContext';
 import { setCloud } from '../platform/cloud/current';
@@ -10,16 +10,11 @@ import { CloudError, type Cloud, type Query, Timestamp } from '../platform/cloud
 import { createFakeCloud, type FakeCloud } from '../test/fakes/cloud';
 import { fakeAnalytics } from '../test/fakes/analytics';
 import { renderWithProviders } from '../test/render';
+import { probeParams, RouteProbe } from '../test/routeProbe';
 import { FaceAnalysis } from './FaceAnalysis';
 import { ANALYSIS_COLLECTION } from './history';
 
 jest.mock('../app/analytics/MixpanelProvider', () => jest.requireActual('../test/fakes/analytics').fakeMixpanelModule);
-
-/** Shows the route it was opened under and its parameters. */
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
 
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
@@ -28,7 +23,7 @@ function HomeTabs() {
   return (
     <Tabs.Navigator screenOptions={{ headerShown: false }}>
       <Tabs.Screen name="FaceAnalysis" component={FaceAnalysis as never} />
-      <Tabs.Screen name="Explore" component={Probe} />
+      <Tabs.Screen name="Explore" component={RouteProbe} />
     </Tabs.Navigator>
   );
 }
@@ -44,9 +39,9 @@ function renderHub(profile: UserContextValue) {
       <NavigationContainer ref={nav}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home" component={HomeTabs} />
-          <Stack.Screen name="GENDER" component={Probe} />
-          <Stack.Screen name="FACEMET" component={Probe} />
-          <Stack.Screen name="ShapeInsights" component={Probe} />
+          <Stack.Screen name="GENDER" component={RouteProbe} />
+          <Stack.Screen name="FACEMET" component={RouteProbe} />
+          <Stack.Screen name="ShapeInsights" component={RouteProbe} />
         </Stack.Navigator>
       </NavigationContainer>
     </UserContext.Provider>
@@ -198,7 +193,7 @@ describe('opening a stored analysis', () => {
     openResults();
     fireEvent.press(await screen.findByTestId('view-analysis-a1'));
 
-    const params = JSON.parse(screen.getByTestId('probe-ShapeInsights').props.children);
+    const params = probeParams('ShapeInsights');
     expect(params.results).toEqual({
       type: 'unscoredAnalysis',
       faces: [
@@ -220,7 +215,7 @@ describe('opening a stored analysis', () => {
     openResults();
     fireEvent.press(await screen.findByTestId('view-analysis-a1'));
 
-    const { results } = JSON.parse(screen.getByTestId('probe-ShapeInsights').props.children);
+    const { results } = probeParams('ShapeInsights');
     expect(results.type).toBe('showAnalysis');
     expect(results.analysis).toMatchObject({ id: 'a1', faceShape: 'square', faceScore: score });
     expect(results.faces[0]).toMatchObject({ faceShape: 'square', analysisId: 'a1' });

@@ -63,10 +63,16 @@ function LoadFailedState({ onRetry }: { onRetry(): void }) {
   return (
     <View style={styles.centred} testID="analysis-load-failed">
       <Ionicons name="cloud-offline-outline" size={totalSize(7)} color="#8A8F98" />
-      <Text style={styles.stateTitle}>
-        {t('analysisList.loadFailed', { defaultValue: 'Your analyses could not be loaded' })}
-      </Text>
-      <PrimaryButton text={t('tryagain')} variant="outline" size="small" width="60%" onPress={onRetry} />
+      <Text style={styles.stateTitle}>{t('analysisList.loadFailed')}</Text>
+      {/* As wide as its label needs, so a longer translation stays on one line. */}
+      <PrimaryButton
+        text={t('tryagain')}
+        variant="outline"
+        size="small"
+        width="auto"
+        style={styles.retryButton}
+        onPress={onRetry}
+      />
     </View>
   );
 }
@@ -234,4 +240,5 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
   stateTitle: { color: '#FFF', fontFamily: fonts.bold, fontSize: totalSize(2.4), textAlign: 'center' },
   stateText: { color: '#8A8F98', fontFamily: fonts.regular, fontSize: totalSize(1.7), textAlign: 'center' },
+  retryButton: { minWidth: '60%' },
 });

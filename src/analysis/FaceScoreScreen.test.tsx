@@ -1,14 +1,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import type { FaceScoreParams } from './formats';
 import { UserContext, type UserContextValue } from '../app/user/UserContext';
 import { wid } from '../app/ui/sizing';
 import { fakeAnalytics } from '../test/fakes/analytics';
 import { renderWithProviders } from '../test/render';
+import { RouteProbe } from '../test/routeProbe';
 import { areasOfImprovement, getAreaStyle } from './faceScore';
 import { FaceScoreScreen } from './FaceScoreScreen';
 
@@ -55,19 +56,14 @@ function paramsOf(type: FaceScoreParams['type'], score: unknown = faceScore()): 
   };
 }
 
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 
 function HomeTabs() {
   return (
     <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="FaceAnalysis" component={Probe} />
-      <Tabs.Screen name="ROUTINE" component={Probe} />
+      <Tabs.Screen name="FaceAnalysis" component={RouteProbe} />
+      <Tabs.Screen name="ROUTINE" component={RouteProbe} />
     </Tabs.Navigator>
   );
 }

@@ -9,7 +9,7 @@ import { getResponsiveFontSize } from '../app/ui/sizing';
 import { CircularProgress } from './CircularProgress';
 import {
   areasOfImprovement,
-  type FeatureSlide as FeatureSlideSpec,
+  type FeatureSlide as FeatureSlideContent,
   getAreaStyle,
   gridColumns,
   gridLabel,
@@ -79,7 +79,7 @@ export function FeatureSlide({
   score,
   userImage,
 }: {
-  slide: FeatureSlideSpec;
+  slide: FeatureSlideContent;
   score: FaceScore | null;
   userImage: string | null;
 }) {

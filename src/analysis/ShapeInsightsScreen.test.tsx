@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler } from 'react-native';
 
 import { NotificationProvider } from '../app/ui/NotificationProvider';
 import { UserContext, type UserContextValue } from '../app/user/UserContext';
@@ -11,6 +11,7 @@ import { Timestamp } from '../platform/cloud/types';
 import { fakeAnalytics } from '../test/fakes/analytics';
 import { createFakeCloud, type FakeCloud } from '../test/fakes/cloud';
 import { renderWithProviders } from '../test/render';
+import { probeParams, RouteProbe } from '../test/routeProbe';
 import type { DetectionResults, FacePayload, HarmonyResult, StoredAnalysis } from './formats';
 import { ShapeInsightsScreen } from './ShapeInsightsScreen';
 
@@ -26,17 +27,11 @@ const ANSWER: HarmonyResult = {
   analysis: { quick_ratings: {} as never, overall_score: 74, potential_score: 86, percentile: 'Top 18%' },
 };
 
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-const paramsOf = (route: string) => JSON.parse(String(screen.getByTestId(`probe-${route}`).props.children));
-
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 const HomeTabs = () => (
   <Tabs.Navigator screenOptions={{ headerShown: false }}>
-    <Tabs.Screen name="FaceAnalysis" component={Probe} />
+    <Tabs.Screen name="FaceAnalysis" component={RouteProbe} />
   </Tabs.Navigator>
 );
 
@@ -107,7 +102,7 @@ function renderScreen(results: DetectionResults, { uid, gender = 'male' }: { uid
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Home" component={HomeTabs} />
             <Stack.Screen name="ShapeInsights" component={ShapeInsightsScreen} />
-            <Stack.Screen name="FACESCORE" component={Probe} />
+            <Stack.Screen name="FACESCORE" component={RouteProbe} />
           </Stack.Navigator>
         </NavigationContainer>
       </UserContext.Provider>
@@ -132,7 +127,7 @@ describe('ShapeInsightsScreen', () => {
     await waitFor(() => expect(screen.getByTestId('probe-FACESCORE')).toBeTruthy());
     expect(files.readAsBase64).toHaveBeenCalledWith('file:///scan.jpg');
     expect(harmony.mock.calls[0][0]).toEqual({ imageBase64: 'b64:file:///scan.jpg', age: 31, gender: 'male' });
-    expect(paramsOf('FACESCORE')).toEqual({
+    expect(probeParams('FACESCORE')).toEqual({
       type: 'shapeInsights',
       results: ANSWER,
       markedPhoto: 'THUMB',
@@ -156,14 +151,14 @@ describe('ShapeInsightsScreen', () => {
     discoverMore();
     await waitFor(() => expect(screen.getByTestId('probe-FACESCORE')).toBeTruthy());
     expect(harmony.mock.calls[0][0]).toMatchObject({ age: row.sentAge, gender: row.sentGender });
-    expect(paramsOf('FACESCORE').userAge).toBe(row.sentAge);
+    expect(probeParams('FACESCORE').userAge).toBe(row.sentAge);
   });
 
   it('a scored analysis opens its stored score at once, without a request', async () => {
     const { uid, harmony } = await setUp();
     renderScreen(stored('showAnalysis', 12), { uid });
     discoverMore();
-    expect(paramsOf('FACESCORE')).toEqual({
+    expect(probeParams('FACESCORE')).toEqual({
       type: 'showAnalysis',
       results: { id: 'a1', faceShape: 'oval' },
       markedPhoto: 'https://files.test/a1-thumb.jpg',
@@ -178,7 +173,7 @@ describe('ShapeInsightsScreen', () => {
     discoverMore();
     await waitFor(() => expect(screen.getByTestId('probe-FACESCORE')).toBeTruthy());
     expect(harmony.mock.calls[0][0]).toMatchObject({ imageBase64: 'b64:https://files.test/a1.jpg', age: 40 });
-    expect(paramsOf('FACESCORE')).toMatchObject({
+    expect(probeParams('FACESCORE')).toMatchObject({
       type: 'unscoredAnalysis',
       markedPhoto: 'https://files.test/a1-thumb.jpg',
     });

@@ -2,7 +2,8 @@ import busboy from 'busboy';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { t } from '../app/i18n';
-import { Timestamp } from '../platform/cloud/types';
+import { type Cloud, Timestamp } from '../platform/cloud/types';
+import { withDocHooks } from '../test/docHooks';
 import { createFakeCloud, type FakeCloud } from '../test/fakes/cloud';
 import { type Loopback, loopbackFetch, startLoopback } from '../test/loopback';
 import { NO_ERROR } from './detectionErrors';
@@ -100,7 +101,7 @@ type Options = {
   exists?: () => Promise<boolean>;
   compress?: () => Promise<string>;
   readBytes?: () => Promise<Uint8Array>;
-  cloud?: (cloud: FakeCloud) => FakeCloud;
+  cloud?: (cloud: FakeCloud) => Cloud;
   onFaceShape?: (update: FaceShapeUpdate) => void;
   timeoutMs?: number;
 };
@@ -469,18 +470,8 @@ describe('uploads and the record', () => {
 
   it('a failed record write is an error, not a result without a record', async () => {
     answerWith(json(200, { faces: [face()] }));
-    const refuseRecords = (cloud: FakeCloud): FakeCloud => ({
-      ...cloud,
-      db: {
-        ...cloud.db,
-        serverTimestamp: () => cloud.db.serverTimestamp(),
-        increment: (n) => cloud.db.increment(n),
-        collection: (name) => {
-          const col = cloud.db.collection(name);
-          return { ...col, doc: (id) => ({ ...col.doc(id), set: () => Promise.reject(new Error('offline')) }) };
-        },
-      },
-    });
+    const refuseRecords = (cloud: FakeCloud) =>
+      withDocHooks(cloud, { set: () => Promise.reject(new Error('offline')) });
     const { run, state, updates, events } = await setup({ cloud: refuseRecords });
     await run();
     expect(state.results).toBeNull();

@@ -227,27 +227,14 @@ export function createImageAnalysis(
     const now = services.now();
     try {
       const { storage } = services.cloud();
+      const where = { kind, userId: context.userId, shape, isPoorCountries: context.isPoorCountries, now };
       let path: string;
       if (kind === 'results') {
         const { type, extension } = pictureType(data);
-        path = storagePath({
-          kind,
-          userId: context.userId,
-          shape,
-          isPoorCountries: context.isPoorCountries,
-          now,
-          extension,
-        });
+        path = storagePath({ ...where, extension });
         await storage.uploadDataUrl(path, `data:${type};base64,${data}`);
       } else {
-        path = storagePath({
-          kind,
-          userId: context.userId,
-          shape,
-          isPoorCountries: context.isPoorCountries,
-          now,
-          photoAddress: data,
-        });
+        path = storagePath({ ...where, photoAddress: data });
         if (data.startsWith('data:')) await storage.uploadDataUrl(path, data);
         else await storage.uploadFile(path, data, 'image/jpeg');
       }
@@ -310,7 +297,9 @@ export function createImageAnalysis(
       userThumbUrl: thumbUrl,
     });
     state.setResults({
-      faces: [{ faceshape: [shape], thumbnail: thumbnailText, facePayload: face, analysisId, photo: photoUrl ?? photo }],
+      faces: [
+        { faceshape: [shape], thumbnail: thumbnailText, facePayload: face, analysisId, photo: photoUrl ?? photo },
+      ],
     });
     run.delivered = true;
 

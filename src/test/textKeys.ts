@@ -260,6 +260,7 @@ export const TEXT_KEYS: readonly string[] = [
   'analysisList.viewAnalysis',
   'analysisList.noAnalysisYet',
   'analysisList.emptyState',
+  'analysisList.loadFailed',
   'dayStreak',
   'daily',
   'weeklyRoutine',
@@ -411,8 +412,15 @@ export const KEYS_WITHOUT_TABLE_TEXT: readonly string[] = [
   'unknown',
 ];
 
-// Of those, the keys the English table now holds, so that a person never sees a bare key name.
-export const ADDED_ENGLISH_KEYS: readonly string[] = ['errorTitle', 'errorMessage', 'noFaceDataAvailable', 'unknown'];
+// Keys the English table holds although the first key set gave them no text: four of those above, so that a
+// person never sees a bare key name, and keys the screens added since (the other tables translate those).
+export const ADDED_ENGLISH_KEYS: readonly string[] = [
+  'errorTitle',
+  'errorMessage',
+  'noFaceDataAvailable',
+  'unknown',
+  'analysisList.loadFailed',
+];
 
 // Keys that only the English table holds.
 export const ENGLISH_ONLY_KEYS: readonly string[] = ['noFaceShapeDataAvailable'];

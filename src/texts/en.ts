@@ -121,6 +121,7 @@ const en = {
     viewAnalysis: 'View Analysis',
     noAnalysisYet: 'No Analysis Yet',
     emptyState: 'Start your first facial analysis to see your results here',
+    loadFailed: 'We couldn’t load your analyses',
   },
   infoanalysis: {
     glowupDescription:

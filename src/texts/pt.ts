@@ -123,6 +123,7 @@ const pt = {
     viewAnalysis: 'Ver Análise',
     noAnalysisYet: 'Nenhuma Análise Ainda',
     emptyState: 'Faça sua primeira análise facial para ver seus resultados aqui',
+    loadFailed: 'Não foi possível carregar suas análises',
   },
   infoanalysis: {
     glowupDescription:

@@ -123,6 +123,7 @@ const ru = {
     viewAnalysis: 'Смотреть анализ',
     noAnalysisYet: 'Анализов пока нет',
     emptyState: 'Пройдите первый анализ лица, чтобы увидеть здесь результаты',
+    loadFailed: 'Не удалось загрузить ваши анализы',
   },
   infoanalysis: {
     glowupDescription:

@@ -122,6 +122,7 @@ const tr = {
     viewAnalysis: 'Analizi görüntüle',
     noAnalysisYet: 'Henüz Analiz Yok',
     emptyState: 'Sonuçlarınızı burada görmek için ilk yüz analizinizi başlatın',
+    loadFailed: 'Analizleriniz yüklenemedi',
   },
   infoanalysis: {
     glowupDescription:

@@ -6,7 +6,8 @@ import { clearKeptReports, keptReports } from '../../platform/crash';
 import { fakeAnalytics } from '../../test/fakes/analytics';
 import { createFakeCloud, type FakeCloud } from '../../test/fakes/cloud';
 import { fakeDevice } from '../../test/fakes/device';
-import { deferred, renderSession, settle, withDocHooks } from '../../test/session';
+import { deferred, withDocHooks } from '../../test/docHooks';
+import { renderSession, settle } from '../../test/session';
 import { storage, StorageKeys } from '../storage';
 
 // The device speaks Brazilian Portuguese; the app's UI language is left as it is.

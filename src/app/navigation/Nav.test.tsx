@@ -14,19 +14,8 @@ import { notificationService } from '../reminders/notificationService';
 import { ThemeContextProvider } from '../theme';
 import { Nav } from './Nav';
 
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
-  setOptions: jest.fn(),
-  hide: jest.fn(),
-}));
-jest.mock('../../platform/permissions', () => ({
-  __esModule: true,
-  default: {
-    apiLevel: jest.fn(() => 33),
-    hasPostNotifications: jest.fn(() => Promise.resolve(true)),
-    requestPostNotifications: jest.fn(() => Promise.resolve('granted')),
-  },
-}));
+jest.mock('expo-splash-screen', () => require('../../test/fakes/startup').fakeSplashScreenModule);
+jest.mock('../../platform/permissions', () => require('../../test/fakes/startup').fakePermissionsModule);
 jest.mock('../reminders/notificationService', () => ({
   notificationService: { manageNotifications: jest.fn(() => Promise.resolve()) },
 }));

@@ -1,3 +1,6 @@
+// First: the route table only needs something under each name, not the real screens.
+import '../../test/fakes/appScreens';
+
 import {
   createNavigationContainerRef,
   getStateFromPath,
@@ -16,35 +19,6 @@ const mockTrack = jest.fn();
 jest.mock('../analytics/MixpanelProvider', () => ({
   useMixpanel: () => ({ track: mockTrack, getPeople: () => ({ set: jest.fn(), setOnce: jest.fn() }) }),
 }));
-// The real screens need the whole app around them; the route table only needs something under each name.
-function mockScreen(name: string) {
-  return { [name]: require('./TemporaryScreen').TemporaryScreen };
-}
-jest.mock('../../account/DeleteAccount', () => mockScreen('DeleteAccount'));
-jest.mock('../../account/EditProfileScreen', () => mockScreen('EditProfileScreen'));
-jest.mock('../../account/FAQScreen', () => mockScreen('FAQScreen'));
-jest.mock('../../account/LanguageScreen', () => mockScreen('LanguageScreen'));
-jest.mock('../../account/ManageScreen', () => mockScreen('ManageScreen'));
-jest.mock('../../account/MenuScreen', () => mockScreen('MenuScreen'));
-jest.mock('../../account/NotificationSettingsScreen', () => mockScreen('NotificationSettingsScreen'));
-jest.mock('../../account/PrivacyScreen', () => mockScreen('PrivacyScreen'));
-jest.mock('../../account/ReportProblemScreen', () => mockScreen('ReportProblemScreen'));
-jest.mock('../../analysis/camera/CameraPage', () => mockScreen('CameraPage'));
-jest.mock('../../analysis/CameraPreviewPage', () => mockScreen('CameraPreviewPage'));
-jest.mock('../../analysis/FaceScoreScreen', () => mockScreen('FaceScoreScreen'));
-jest.mock('../../analysis/GenderPage', () => mockScreen('GenderPage'));
-jest.mock('../../analysis/SelectMethod', () => mockScreen('SelectMethod'));
-jest.mock('../../analysis/ShapeInsightsScreen', () => mockScreen('ShapeInsightsScreen'));
-jest.mock('../../analysis/FaceAnalysis', () => mockScreen('FaceAnalysis'));
-jest.mock('../../routine/AdviceDetailScreen', () => mockScreen('AdviceDetailScreen'));
-jest.mock('../../routine/RoutineScreen', () => mockScreen('RoutineScreen'));
-jest.mock('../../styles/AssistantScreen', () => mockScreen('AssistantScreen'));
-jest.mock('../../styles/ContentDetail', () => mockScreen('ContentDetail'));
-jest.mock('../../styles/EditorScreen', () => mockScreen('EditorScreen'));
-jest.mock('../../styles/ExploreScreen', () => mockScreen('ExploreScreen'));
-jest.mock('../../styles/FaceStoryScreen', () => mockScreen('FaceStoryScreen'));
-jest.mock('../../styles/StoryScreen', () => mockScreen('StoryScreen'));
-jest.mock('../../styles/InfoAIScreen', () => mockScreen('InfoAIScreen'));
 
 const theme = buildTheme(fallbackConfigValues);
 

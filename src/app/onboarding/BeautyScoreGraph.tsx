@@ -195,7 +195,8 @@ export function BeautyScoreGraph({ isVisible = false }: BeautyScoreGraphProps) {
           <SvgText x={lastX + 8} y={geo.y(76) - 8} fill="#666" fontSize={12} fontFamily={fonts.medium}>
             76
           </SvgText>
-          <SvgText x={geo.x(3)} y={WEEK_LABEL_Y} fill={GREEN} fontSize={12} fontFamily={fonts.bold} textAnchor="middle">
+          {/* Ends at the canvas edge rather than centred on the point, so a long label ("8-я неделя") is not cut off. */}
+          <SvgText x={geo.width} y={WEEK_LABEL_Y} fill={GREEN} fontSize={12} fontFamily={fonts.bold} textAnchor="end">
             {t(weekKeys[3])}
           </SvgText>
         </AnimatedG>

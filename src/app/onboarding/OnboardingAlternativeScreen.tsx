@@ -326,19 +326,19 @@ export function OnboardingAlternativeScreen() {
     </View>
   );
 
-  const pages: PageRecord[] = PAGES.map((spec) => ({
-    obName: spec.obName,
-    title: t(spec.titleKey),
-    subtitle: t(spec.obName === 'Gender' && styleStepShown ? 'gender_desc_2' : spec.subtitleKey),
-    picture: spec.picture,
-    pictureShare: spec.pictureShare,
-    topOffset: spec.topOffset,
+  const pages: PageRecord[] = PAGES.map((page) => ({
+    obName: page.obName,
+    title: t(page.titleKey),
+    subtitle: t(page.obName === 'Gender' && styleStepShown ? 'gender_desc_2' : page.subtitleKey),
+    picture: page.picture,
+    pictureShare: page.pictureShare,
+    topOffset: page.topOffset,
     content:
-      spec.content === 'goals'
+      page.content === 'goals'
         ? renderGoalOptions()
-        : spec.content === 'gender'
+        : page.content === 'gender'
           ? renderGenderSelection()
-          : spec.content === 'results'
+          : page.content === 'results'
             ? renderResults()
             : null,
   }));

@@ -41,7 +41,8 @@ export function OnboardingSlide({ item, index, currentIndex, height = hei }: Onb
     }).start();
   }, [isCurrent, shown]);
 
-  const side = wid * item.pictureShare;
+  // On short windows the picture gives up height so the page's texts stay above the fixed button.
+  const side = Math.min(wid * item.pictureShare, hei * 0.45);
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
 
   return (

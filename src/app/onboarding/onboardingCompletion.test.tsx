@@ -1,3 +1,6 @@
+// First: the app stack's screens are stand-ins showing their route name; the tabs and the stacks are real.
+import '../../test/fakes/appScreens';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../../platform/alert';
@@ -6,7 +9,7 @@ import { setCloud } from '../../platform/cloud/current';
 import { fakeAnalytics } from '../../test/fakes/analytics';
 import { createFakeCloud, type FakeCloud } from '../../test/fakes/cloud';
 import { fakeDevice } from '../../test/fakes/device';
-import { deferred, withDocHooks } from '../../test/session';
+import { deferred, withDocHooks } from '../../test/docHooks';
 import { AuthProvider } from '../auth/AuthContext';
 import { fallbackConfigValues } from '../config/configValues';
 import { LanguageProvider } from '../i18n';
@@ -16,19 +19,8 @@ import { storage, StorageKeys } from '../storage';
 import { ThemeContextProvider } from '../theme';
 import { UserContextProvider } from '../user/UserContext';
 
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
-  setOptions: jest.fn(),
-  hide: jest.fn(),
-}));
-jest.mock('../../platform/permissions', () => ({
-  __esModule: true,
-  default: {
-    apiLevel: jest.fn(() => 33),
-    hasPostNotifications: jest.fn(() => Promise.resolve(true)),
-    requestPostNotifications: jest.fn(() => Promise.resolve('granted')),
-  },
-}));
+jest.mock('expo-splash-screen', () => require('../../test/fakes/startup').fakeSplashScreenModule);
+jest.mock('../../platform/permissions', () => require('../../test/fakes/startup').fakePermissionsModule);
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/device', () => require('../../test/fakes/device').fakeDeviceModule);
 jest.mock('../analytics/MixpanelProvider', () => require('../../test/fakes/analytics').fakeMixpanelModule);
@@ -51,35 +43,6 @@ jest.mock('../reminders/notificationService', () => ({
   },
 }));
 jest.mock('./BeautyScoreGraph', () => ({ BeautyScoreGraph: () => null }));
-// The app stack's screens are stand-ins showing their route name; the tabs and the stacks are real.
-function mockScreen(name: string) {
-  return { [name]: require('../navigation/TemporaryScreen').TemporaryScreen };
-}
-jest.mock('../../account/DeleteAccount', () => mockScreen('DeleteAccount'));
-jest.mock('../../account/EditProfileScreen', () => mockScreen('EditProfileScreen'));
-jest.mock('../../account/FAQScreen', () => mockScreen('FAQScreen'));
-jest.mock('../../account/LanguageScreen', () => mockScreen('LanguageScreen'));
-jest.mock('../../account/ManageScreen', () => mockScreen('ManageScreen'));
-jest.mock('../../account/MenuScreen', () => mockScreen('MenuScreen'));
-jest.mock('../../account/NotificationSettingsScreen', () => mockScreen('NotificationSettingsScreen'));
-jest.mock('../../account/PrivacyScreen', () => mockScreen('PrivacyScreen'));
-jest.mock('../../account/ReportProblemScreen', () => mockScreen('ReportProblemScreen'));
-jest.mock('../../analysis/camera/CameraPage', () => mockScreen('CameraPage'));
-jest.mock('../../analysis/CameraPreviewPage', () => mockScreen('CameraPreviewPage'));
-jest.mock('../../analysis/FaceScoreScreen', () => mockScreen('FaceScoreScreen'));
-jest.mock('../../analysis/GenderPage', () => mockScreen('GenderPage'));
-jest.mock('../../analysis/SelectMethod', () => mockScreen('SelectMethod'));
-jest.mock('../../analysis/ShapeInsightsScreen', () => mockScreen('ShapeInsightsScreen'));
-jest.mock('../../analysis/FaceAnalysis', () => mockScreen('FaceAnalysis'));
-jest.mock('../../routine/AdviceDetailScreen', () => mockScreen('AdviceDetailScreen'));
-jest.mock('../../routine/RoutineScreen', () => mockScreen('RoutineScreen'));
-jest.mock('../../styles/AssistantScreen', () => mockScreen('AssistantScreen'));
-jest.mock('../../styles/ContentDetail', () => mockScreen('ContentDetail'));
-jest.mock('../../styles/EditorScreen', () => mockScreen('EditorScreen'));
-jest.mock('../../styles/ExploreScreen', () => mockScreen('ExploreScreen'));
-jest.mock('../../styles/FaceStoryScreen', () => mockScreen('FaceStoryScreen'));
-jest.mock('../../styles/StoryScreen', () => mockScreen('StoryScreen'));
-jest.mock('../../styles/InfoAIScreen', () => mockScreen('InfoAIScreen'));
 
 /** The calls of the completion, in the order they were made. */
 const mockOrder: string[] = [];

@@ -4,7 +4,7 @@ export type PageName = 'Welcome' | 'E' | 'C' | 'Gender' | 'ResultsScreen';
 export type PageContent = 'goals' | 'gender' | 'results' | null;
 
 /** What a page shows; texts are keys so every render follows the current language. */
-export interface PageSpec {
+export interface PageDefinition {
   obName: PageName;
   titleKey: string;
   subtitleKey: string;
@@ -16,7 +16,7 @@ export interface PageSpec {
   content: PageContent;
 }
 
-export const PAGES: readonly PageSpec[] = [
+export const PAGES: readonly PageDefinition[] = [
   {
     obName: 'Welcome',
     titleKey: 'onboarding.title1',

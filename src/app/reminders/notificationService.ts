@@ -1,7 +1,7 @@
 import { t } from '../i18n';
 import { storage, StorageKeys } from '../storage';
 import notifications from '../../platform/notifications';
-import type { NotificationChannelSpec } from '../../platform/notifications/types';
+import type { NotificationChannelOptions } from '../../platform/notifications/types';
 import { reportException } from './crashReport';
 
 /** Reminder types; each id is the notification's id and the key of its schedule entry. */
@@ -44,7 +44,7 @@ export interface ScheduledNotification {
 
 export type ScheduledNotificationMap = Record<string, ScheduledNotification>;
 
-export const CHANNEL: NotificationChannelSpec = {
+export const CHANNEL: NotificationChannelOptions = {
   id: 'default',
   name: 'Varsayılan Kanal',
   sound: 'default',
@@ -159,7 +159,10 @@ async function plan(type: NotificationTypeId, { skipWhenActive }: { skipWhenActi
   await saveScheduledNotification(type, triggerTime);
 }
 
-function writeCancelled(type: string, entry: ScheduledNotification) {
+/** Cancels the reminder on the device, then marks its entry; a refusal by the device leaves the entry as it was. */
+async function cancelEntry(type: string, entry: ScheduledNotification) {
+  await notifications.cancelNotification(type);
+  // Read the map again: others may have changed it while the device was cancelling.
   const map = getStoredNotifications();
   map[type] = { ...entry, status: NotificationStatus.CANCELLED, cancelledAt: Date.now() };
   saveStoredNotifications(map);
@@ -172,8 +175,7 @@ async function cancelNotificationByType(type: string): Promise<void> {
       console.log('İptal edilecek bildirim bulunamadı:', type);
       return;
     }
-    await notifications.cancelNotification(type);
-    writeCancelled(type, entry);
+    await cancelEntry(type, entry);
   } catch (error) {
     console.error('Bildirim iptal hatası:', error);
   }
@@ -181,16 +183,14 @@ async function cancelNotificationByType(type: string): Promise<void> {
 
 async function cancelNotificationByCategory(category: string): Promise<void> {
   if (!CATEGORY_TYPES.has(category)) return;
-  const type = category;
   try {
-    const entry = getStoredNotifications()[type];
+    const entry = getStoredNotifications()[category];
     if (!entry || entry.status === NotificationStatus.CANCELLED) return;
-    await notifications.cancelNotification(type);
-    writeCancelled(type, entry);
+    await cancelEntry(category, entry);
   } catch (error) {
     reportException(error, {
       tags: tags('cancelNotificationByCategory'),
-      extra: { category, notificationType: type },
+      extra: { category, notificationType: category },
     });
     console.error('Kategori bazlı bildirim iptali hatası:', error);
   }

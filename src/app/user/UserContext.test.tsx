@@ -5,7 +5,8 @@ import { type Cloud, CloudError, type DocData, Timestamp } from '../../platform/
 import { clearKeptReports, keptReports } from '../../platform/crash';
 import { createFakeCloud, type FakeCloud } from '../../test/fakes/cloud';
 import { fakeDevice } from '../../test/fakes/device';
-import { deferred, renderSession, settle, withDocHooks } from '../../test/session';
+import { deferred, withDocHooks } from '../../test/docHooks';
+import { renderSession, settle } from '../../test/session';
 import { storage, StorageKeys } from '../storage';
 
 jest.mock('../../platform/device', () => require('../../test/fakes/device').fakeDeviceModule);

@@ -18,7 +18,7 @@ import { getCloud } from '../../platform/cloud/current';
 import type { CloudUser } from '../../platform/cloud/types';
 import { recordError } from '../../platform/crash';
 import device from '../../platform/device';
-import { useAuth } from '../auth/AuthContext';
+import { currentLang, useAuth } from '../auth/AuthContext';
 import { storage, StorageKeys } from '../storage';
 import { USERS_COLLECTION, type UserDocument } from './userDocument';
 
@@ -76,16 +76,6 @@ export function useUser(): UserContextValue {
 
 const platform: 'ios' | 'android' = Platform.OS === 'ios' ? 'ios' : 'android';
 
-function readDeviceLanguage(): string | null {
-  try {
-    return device.getLanguageTag()?.slice(0, 2) || null;
-  } catch {
-    return null;
-  }
-}
-
-const currentLang = readDeviceLanguage();
-
 function readAppVersion(): string {
   try {
     return device.getAppVersion();
@@ -102,6 +92,21 @@ function stored(key: string): string | null {
 
 function storeValue(key: string, value: unknown) {
   storage.set(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
+}
+
+/** Puts the stored value back into its member, where there is one. */
+function restoreStored(key: string, set: (value: string) => void) {
+  const value = stored(key);
+  if (value) set(value);
+}
+
+/** A member setter that stores the value too; null and undefined change nothing. */
+function storingSetter(set: (value: string) => void, key: string) {
+  return (value: unknown) => {
+    if (value === null || value === undefined) return;
+    set(value as string);
+    storeValue(key, value);
+  };
 }
 
 const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v.length > 0;
@@ -197,26 +202,9 @@ export function UserContextProvider({ children }: { children?: ReactNode }) {
     storeValue(StorageKeys.FACE_SHAPE, lower);
   }, []);
 
-  const setGenderWithStorage = useCallback(
-    (value: unknown) => {
-      if (value === null || value === undefined) return;
-      setGender(value as string);
-      storeValue(StorageKeys.GENDER, value);
-    },
-    [setGender],
-  );
-
-  const setProfilePhotoWithStorage = useCallback((value: unknown) => {
-    if (value === null || value === undefined) return;
-    setProfilePhoto(value as string);
-    storeValue(StorageKeys.PROFILE_PHOTO, value);
-  }, []);
-
-  const setUsernameWithStorage = useCallback((value: unknown) => {
-    if (value === null || value === undefined) return;
-    setUsername(value as string);
-    storeValue(StorageKeys.USERNAME, value);
-  }, []);
+  const setGenderWithStorage = useMemo(() => storingSetter(setGender, StorageKeys.GENDER), [setGender]);
+  const setProfilePhotoWithStorage = useMemo(() => storingSetter(setProfilePhoto, StorageKeys.PROFILE_PHOTO), []);
+  const setUsernameWithStorage = useMemo(() => storingSetter(setUsername, StorageKeys.USERNAME), []);
 
   const userDoc = () =>
     getCloud()
@@ -239,14 +227,10 @@ export function UserContextProvider({ children }: { children?: ReactNode }) {
       if (seq !== readSeq.current) return;
       console.log('Error fetching user data:', error);
       recordError(error, { function: 'getUser' });
-      const photo = stored(StorageKeys.PROFILE_PHOTO);
-      if (photo) setProfilePhoto(photo);
-      const name = stored(StorageKeys.USERNAME);
-      if (name) setUsername(name);
-      const shape = stored(StorageKeys.FACE_SHAPE);
-      if (shape) setFaceShape(shape);
-      const storedGender = stored(StorageKeys.GENDER);
-      if (storedGender) setGender(storedGender);
+      restoreStored(StorageKeys.PROFILE_PHOTO, setProfilePhoto);
+      restoreStored(StorageKeys.USERNAME, setUsername);
+      restoreStored(StorageKeys.FACE_SHAPE, setFaceShape);
+      restoreStored(StorageKeys.GENDER, setGender);
       return;
     }
     if (seq !== readSeq.current) return;
@@ -258,22 +242,13 @@ export function UserContextProvider({ children }: { children?: ReactNode }) {
     setUserData(doc as unknown as UserDocument);
 
     if (nonEmptyText(doc.faceshape)) setFaceShapeWithStorage(doc.faceshape);
-    else {
-      const shape = stored(StorageKeys.FACE_SHAPE);
-      if (shape) setFaceShape(shape);
-    }
+    else restoreStored(StorageKeys.FACE_SHAPE, setFaceShape);
 
     if (nonEmptyText(doc.gender)) setGenderWithStorage(lowerGender(doc.gender));
-    else {
-      const storedGender = stored(StorageKeys.GENDER);
-      if (storedGender) setGender(storedGender);
-    }
+    else restoreStored(StorageKeys.GENDER, setGender);
 
     if (nonEmptyText(doc.photo)) setProfilePhotoWithStorage(doc.photo);
-    else {
-      const photo = stored(StorageKeys.PROFILE_PHOTO);
-      if (photo) setProfilePhoto(photo);
-    }
+    else restoreStored(StorageKeys.PROFILE_PHOTO, setProfilePhoto);
 
     setEmail(orNull(doc.email));
     setFaceImage(orNull(doc.thumbnail));

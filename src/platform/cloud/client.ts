@@ -90,22 +90,22 @@ export function createCloud(options: { baseUrl: string; transport: CloudTranspor
     delete: () => withToken((t) => transport.deleteDoc(t, collection, id)),
   });
 
-  const makeQuery = (collection: string, spec: WireQuery): Query => ({
+  const makeQuery = (collection: string, wire: WireQuery): Query => ({
     where: (field, op, value) => {
       if (op !== '==') throw new CloudError('invalid-argument', `Unsupported filter operator "${String(op)}"`);
       return makeQuery(collection, {
-        ...spec,
-        where: [...spec.where, [checkName('field', field), '==', encodeValue(value, field)]],
+        ...wire,
+        where: [...wire.where, [checkName('field', field), '==', encodeValue(value, field)]],
       });
     },
     orderBy: (field, direction: OrderDirection = 'asc') => {
-      if (spec.orderBy) throw new CloudError('invalid-argument', 'A query takes one ordering');
-      return makeQuery(collection, { ...spec, orderBy: [checkName('field', field), direction] });
+      if (wire.orderBy) throw new CloudError('invalid-argument', 'A query takes one ordering');
+      return makeQuery(collection, { ...wire, orderBy: [checkName('field', field), direction] });
     },
-    limit: (n) => makeQuery(collection, { ...spec, limit: n }),
+    limit: (n) => makeQuery(collection, { ...wire, limit: n }),
     get: () =>
       withToken(async (t): Promise<QuerySnapshot> => {
-        const docs = (await transport.query(t, collection, spec)).map((d) => snapshot(d.id, d.data));
+        const docs = (await transport.query(t, collection, wire)).map((d) => snapshot(d.id, d.data));
         return { docs, empty: docs.length === 0, size: docs.length };
       }),
   });

@@ -65,10 +65,6 @@ export interface CollectionRef extends Query {
 /** A value the server resolves when it writes: its own clock, or an atomic add. */
 export type FieldValue = { readonly __op: 'serverTimestamp' } | { readonly __op: 'increment'; readonly by: number };
 
-export function isFieldValue(v: unknown): v is FieldValue {
-  return typeof v === 'object' && v !== null && typeof (v as { __op?: unknown }).__op === 'string';
-}
-
 export class Timestamp {
   constructor(
     readonly seconds: number,

@@ -6,16 +6,7 @@ import { createCrashReporting, MAX_KEPT_REPORTS, type NavigationIntegration } fr
 import { captureScreenshot } from './screenshot';
 import type { CrashExtra, CrashReportingOptions, CrashTags } from './types';
 
-export type {
-  Breadcrumb,
-  CrashExtra,
-  CrashReport,
-  CrashReporter,
-  CrashReportingOptions,
-  CrashTags,
-  NavigationContainerLike,
-  NavigationTrace,
-} from './types';
+export type * from './types';
 export type { NavigationIntegration } from './reporter';
 export { MAX_KEPT_REPORTS };
 

@@ -103,7 +103,6 @@ export function createCrashReporting(deps: CrashDeps) {
   let traces: NavigationTrace[] = [];
   let flushing: Promise<void> | null = null;
   let sendAgain = false;
-  let appStateSubscription: { remove(): void } | null = null;
 
   const limit = () => options?.maxCachedReports ?? MAX_KEPT_REPORTS;
   const debug = (...args: unknown[]) => {
@@ -253,7 +252,7 @@ export function createCrashReporting(deps: CrashDeps) {
   function start(next: CrashReportingOptions) {
     if (options) return;
     options = { ...next };
-    appStateSubscription = deps.appState?.addEventListener('change', onAppState) ?? null;
+    deps.appState?.addEventListener('change', onAppState);
     debug(
       'started',
       options.reportUrl ? 'with a report address' : 'without a report address: reports stay on the device',
@@ -306,16 +305,6 @@ export function createCrashReporting(deps: CrashDeps) {
     clearKeptReports: () => writeQueue([]),
     traces: (): readonly NavigationTrace[] => traces.slice(),
     currentSessionId: () => sessionId,
-    /** Test hook: forgets the options and listeners. */
-    reset() {
-      appStateSubscription?.remove();
-      appStateSubscription = null;
-      options = null;
-      breadcrumbs = [];
-      traces = [];
-      currentRoute = undefined;
-      writeQueue([]);
-    },
   };
 }
 

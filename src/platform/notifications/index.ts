@@ -1,13 +1,13 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { LocalNotifications, NotificationChannelSpec, TimedNotification } from './types';
+import type { LocalNotifications, NotificationChannelOptions, TimedNotification } from './types';
 
-export type { LocalNotifications, NotificationChannelSpec, TimedNotification } from './types';
+export type { LocalNotifications, NotificationChannelOptions, TimedNotification } from './types';
 
 /** Local notifications on the device, through expo-notifications. */
 const notifications: LocalNotifications = {
-  async createChannel(channel: NotificationChannelSpec) {
+  async createChannel(channel: NotificationChannelOptions) {
     await Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,
       sound: channel.sound,

@@ -1,6 +1,6 @@
-import type { LocalNotifications, NotificationChannelSpec, TimedNotification } from './types';
+import type { LocalNotifications, NotificationChannelOptions, TimedNotification } from './types';
 
-export type { LocalNotifications, NotificationChannelSpec, TimedNotification } from './types';
+export type { LocalNotifications, NotificationChannelOptions, TimedNotification } from './types';
 
 /**
  * Browsers cannot schedule system notifications, so the page keeps the schedule itself:
@@ -127,7 +127,7 @@ export function createWebNotifications(env: WebNotificationsEnv = {}): LocalNoti
   restore();
 
   return {
-    async createChannel(channel: NotificationChannelSpec) {
+    async createChannel(channel: NotificationChannelOptions) {
       // Browsers have no channels; the id is all the caller needs.
       return channel.id;
     },

@@ -1,5 +1,5 @@
 /** The app's one notification channel, as the system settings show it. */
-export interface NotificationChannelSpec {
+export interface NotificationChannelOptions {
   id: string;
   name: string;
   sound: string;
@@ -27,7 +27,7 @@ export interface TimedNotification {
 /** Local notifications with timestamp triggers on one channel. */
 export interface LocalNotifications {
   /** Creates (or updates) the channel; answers its id. */
-  createChannel(channel: NotificationChannelSpec): Promise<string>;
+  createChannel(channel: NotificationChannelOptions): Promise<string>;
   /** Asks for the permission to show notifications; the answer's form is the platform's own. */
   requestPermission(): Promise<unknown>;
   /** Accepts the notification for later; answers its id. */

@@ -1,6 +1,6 @@
 import type {
   LocalNotifications,
-  NotificationChannelSpec,
+  NotificationChannelOptions,
   TimedNotification,
 } from '../../platform/notifications/types';
 
@@ -8,7 +8,7 @@ type Operation = keyof LocalNotifications;
 
 export interface FakeNotifications extends LocalNotifications {
   /** Channels created, in order. */
-  channels: NotificationChannelSpec[];
+  channels: NotificationChannelOptions[];
   /** Pending notifications by id, as the device would hold them. */
   pending: Map<string, TimedNotification>;
   /** Every call in order, e.g. ["createTimestampNotification", "inactive"]. */
