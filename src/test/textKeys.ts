@@ -221,6 +221,10 @@ export const TEXT_KEYS: readonly string[] = [
   'noFaceShapeDataAvailable',
   'unknown',
   'noFaceDataAvailable',
+  'scoresNotSavedTitle',
+  'scoresNotSavedMessage',
+  'noPhotoToScoreTitle',
+  'noPhotoToScoreMessage',
   'discoverMore',
   'analyzingFaceScore',
   'analyzingFaceScoreDescription',
@@ -252,6 +256,12 @@ export const TEXT_KEYS: readonly string[] = [
   'infoanalysis.femininity',
   'infoanalysis.masculinity',
   'infoanalysis.feature',
+  'shareLinkCopiedTitle',
+  'shareLinkCopiedMessage',
+  'shareStoriesUnavailableTitle',
+  'shareStoriesUnavailableMessage',
+  'sharePictureUnavailableTitle',
+  'sharePictureUnavailableMessage',
   'analysisList.scan',
   'analysisList.results',
   'analysisList.findFaceShape',
@@ -413,13 +423,23 @@ export const KEYS_WITHOUT_TABLE_TEXT: readonly string[] = [
 ];
 
 // Keys the English table holds although the first key set gave them no text: four of those above, so that a
-// person never sees a bare key name, and keys the screens added since (the other tables translate those).
+// person never sees a bare key name, and keys the screens added since. The other tables translate them all.
 export const ADDED_ENGLISH_KEYS: readonly string[] = [
   'errorTitle',
   'errorMessage',
   'noFaceDataAvailable',
   'unknown',
   'analysisList.loadFailed',
+  'scoresNotSavedTitle',
+  'scoresNotSavedMessage',
+  'noPhotoToScoreTitle',
+  'noPhotoToScoreMessage',
+  'shareLinkCopiedTitle',
+  'shareLinkCopiedMessage',
+  'shareStoriesUnavailableTitle',
+  'shareStoriesUnavailableMessage',
+  'sharePictureUnavailableTitle',
+  'sharePictureUnavailableMessage',
 ];
 
 // Keys that only the English table holds.

@@ -326,6 +326,12 @@ const en = {
   unknown: 'Unknown',
   // Shown where a result carries no face, so nobody sees a bare key.
   noFaceDataAvailable: 'No face data available, please try again later',
+  // Alerts of the scoring step
+  scoresNotSavedTitle: 'Scores not saved',
+  scoresNotSavedMessage:
+    "Your face scores couldn't be saved. Check your connection and score this analysis again from your results.",
+  noPhotoToScoreTitle: 'No photo to analyze',
+  noPhotoToScoreMessage: "The photo of this analysis couldn't be found. Please start a new face scan.",
   discoverMore: 'Discover Your Facial Potential',
   analyzingFaceScore: "We're Analyzing Your Face...",
   analyzingFaceScoreDescription: 'Hang tight – your personalized face analysis is coming soon!',
@@ -347,6 +353,14 @@ const en = {
   followOurPersonalizedRoutine: 'Follow our personalized routine to reach your full potential',
   areasOfImprovement: 'Areas of Improvement',
   createMyRoutine: 'Create My Routine',
+
+  // Sharing a result
+  shareLinkCopiedTitle: 'Link copied',
+  shareLinkCopiedMessage: "Sharing isn't available here, so the link was copied to your clipboard.",
+  shareStoriesUnavailableTitle: 'Instagram Stories unavailable',
+  shareStoriesUnavailableMessage: "Instagram Stories can't be opened here, so the share sheet opened instead.",
+  sharePictureUnavailableTitle: 'No picture',
+  sharePictureUnavailableMessage: "The picture couldn't be made here, so only the link is shared.",
 
   // Routine screen
   dayStreak: 'Day Streak',

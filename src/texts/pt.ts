@@ -324,6 +324,13 @@ const pt = {
 
   // Face-shape insights
   yourFaceShape: 'Seu Formato de Rosto',
+  unknown: 'Desconhecido',
+  noFaceDataAvailable: 'Nenhum dado facial disponível, tente novamente mais tarde',
+  scoresNotSavedTitle: 'Pontuações não salvas',
+  scoresNotSavedMessage:
+    'Não foi possível salvar suas pontuações faciais. Verifique sua conexão e pontue esta análise novamente nos seus resultados.',
+  noPhotoToScoreTitle: 'Nenhuma foto para analisar',
+  noPhotoToScoreMessage: 'Não foi possível encontrar a foto desta análise. Faça um novo escaneamento do rosto.',
   discoverMore: 'Descubra Seu Potencial Facial',
   analyzingFaceScore: 'Estamos Analisando Seu Rosto...',
   analyzingFaceScoreDescription: 'Aguarde – sua análise facial personalizada está quase pronta!',
@@ -345,6 +352,16 @@ const pt = {
   followOurPersonalizedRoutine: 'Siga nossa rotina personalizada para alcançar todo o seu potencial',
   areasOfImprovement: 'Áreas de Melhoria',
   createMyRoutine: 'Criar Minha Rotina',
+
+  // Sharing a result
+  shareLinkCopiedTitle: 'Link copiado',
+  shareLinkCopiedMessage:
+    'O compartilhamento não está disponível aqui, então o link foi copiado para sua área de transferência.',
+  shareStoriesUnavailableTitle: 'Stories do Instagram indisponíveis',
+  shareStoriesUnavailableMessage:
+    'Não é possível abrir os Stories do Instagram aqui, então o menu de compartilhamento foi aberto.',
+  sharePictureUnavailableTitle: 'Sem imagem',
+  sharePictureUnavailableMessage: 'Não foi possível criar a imagem aqui, então apenas o link será compartilhado.',
 
   // Routine screen
   dayStreak: 'dia consecutivo',
@@ -514,6 +531,8 @@ const pt = {
   invalidEmailDesc: 'Insira um endereço de email válido.',
   thxreporting: 'Obrigado por reportar',
   thxreportingdesc: 'Vamos tomar medidas para resolver o problema. Eu aprecio sua consideração.',
+  errorTitle: 'Erro',
+  errorMessage: 'Não foi possível enviar seu relatório. Tente novamente.',
 } satisfies TextCatalogue;
 
 export default pt;

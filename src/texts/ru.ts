@@ -321,6 +321,13 @@ const ru = {
 
   // Face-shape insights
   yourFaceShape: 'Ваша форма лица',
+  unknown: 'Неизвестно',
+  noFaceDataAvailable: 'Данные о лице недоступны, попробуйте позже',
+  scoresNotSavedTitle: 'Оценки не сохранены',
+  scoresNotSavedMessage:
+    'Не удалось сохранить оценки вашего лица. Проверьте подключение и повторите оценку этого анализа в своих результатах.',
+  noPhotoToScoreTitle: 'Нет фото для анализа',
+  noPhotoToScoreMessage: 'Фото этого анализа не найдено. Пожалуйста, начните новое сканирование лица.',
   discoverMore: 'Раскройте потенциал своего лица',
   analyzingFaceScore: 'Анализируем ваше лицо...',
   analyzingFaceScoreDescription: 'Подождите немного – ваш персональный анализ лица почти готов!',
@@ -342,6 +349,15 @@ const ru = {
   followOurPersonalizedRoutine: 'Следуйте нашей персональной программе, чтобы полностью раскрыть свой потенциал',
   areasOfImprovement: 'Зоны для улучшения',
   createMyRoutine: 'Создать мою программу',
+
+  // Sharing a result
+  shareLinkCopiedTitle: 'Ссылка скопирована',
+  shareLinkCopiedMessage: 'Здесь нельзя поделиться, поэтому ссылка скопирована в буфер обмена.',
+  shareStoriesUnavailableTitle: 'Истории Инстаграма недоступны',
+  shareStoriesUnavailableMessage:
+    'Здесь не удается открыть истории Инстаграма, поэтому вместо них открылось меню отправки.',
+  sharePictureUnavailableTitle: 'Нет изображения',
+  sharePictureUnavailableMessage: 'Здесь не удалось создать изображение, поэтому отправляется только ссылка.',
 
   // Routine screen
   dayStreak: 'день подряд',
@@ -507,6 +523,8 @@ const ru = {
   invalidEmailDesc: 'Пожалуйста, введите корректный адрес эл. почты.',
   thxreporting: 'Спасибо за сообщение',
   thxreportingdesc: 'Чтобы решить проблему, мы примем меры. Я ценю ваше внимание.',
+  errorTitle: 'Ошибка',
+  errorMessage: 'Не удалось отправить ваше сообщение. Пожалуйста, попробуйте еще раз.',
 } satisfies TextCatalogue;
 
 export default ru;

@@ -2,16 +2,16 @@ import { act, renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
 import { createTranslator, LanguageProvider, translator, useLanguage } from '../app/i18n';
-import { KEYS_WITHOUT_TABLE_TEXT, leafTexts, placeholdersOf, TEXT_KEYS } from '../test/textKeys';
+import { leafTexts, placeholdersOf, TEXT_KEYS } from '../test/textKeys';
 import en from './en';
 import { tables } from './index';
 
-// The keys each language's table leaves out on purpose; they show the English text.
-// A language joins this check by registering its table and adding its entry here.
+// The keys each language's table leaves out on purpose; they show the English text, and `applyingLanguage`
+// (in no table) the caller's default. A language joins this check by registering its table and adding its entry here.
 const MISSING_KEYS: Record<string, readonly string[]> = {
-  tr: ['noFaceShapeDataAvailable', ...KEYS_WITHOUT_TABLE_TEXT],
-  pt: ['mediapermission', 'noFaceShapeDataAvailable', ...KEYS_WITHOUT_TABLE_TEXT],
-  ru: ['mediapermission', 'noFaceShapeDataAvailable', ...KEYS_WITHOUT_TABLE_TEXT],
+  tr: ['noFaceShapeDataAvailable', 'applyingLanguage'],
+  pt: ['mediapermission', 'noFaceShapeDataAvailable', 'applyingLanguage'],
+  ru: ['mediapermission', 'noFaceShapeDataAvailable', 'applyingLanguage'],
 };
 
 const englishTexts = leafTexts(en);

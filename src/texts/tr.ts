@@ -325,6 +325,13 @@ const tr = {
 
   // Face-shape insights
   yourFaceShape: 'Yüz Şekliniz',
+  unknown: 'Bilinmiyor',
+  noFaceDataAvailable: 'Yüz verisi bulunamadı, lütfen daha sonra tekrar deneyin',
+  scoresNotSavedTitle: 'Puanlar Kaydedilmedi',
+  scoresNotSavedMessage:
+    'Yüz puanlarınız kaydedilemedi. Bağlantınızı kontrol edin ve bu analizi sonuçlarınızdan yeniden puanlayın.',
+  noPhotoToScoreTitle: 'Analiz Edilecek Fotoğraf Yok',
+  noPhotoToScoreMessage: 'Bu analizin fotoğrafı bulunamadı. Lütfen yeni bir yüz taraması başlatın.',
   discoverMore: 'Yüz Potansiyelinizi Keşfedin',
   analyzingFaceScore: 'Yüzünüz Analiz Ediliyor...',
   analyzingFaceScoreDescription: 'Biraz bekleyin – kişiye özel yüz analiziniz birazdan hazır!',
@@ -346,6 +353,14 @@ const tr = {
   followOurPersonalizedRoutine: 'Tam potansiyelinize ulaşmak için kişiye özel rutinimizi takip edin',
   areasOfImprovement: 'Gelişim Alanları',
   createMyRoutine: 'Rutinimi Oluştur',
+
+  // Sharing a result
+  shareLinkCopiedTitle: 'Bağlantı Kopyalandı',
+  shareLinkCopiedMessage: 'Burada paylaşım kullanılamıyor, bu yüzden bağlantı panonuza kopyalandı.',
+  shareStoriesUnavailableTitle: 'Instagram Hikayeleri Kullanılamıyor',
+  shareStoriesUnavailableMessage: 'Instagram Hikayeleri burada açılamadığı için paylaşım menüsü açıldı.',
+  sharePictureUnavailableTitle: 'Görsel Yok',
+  sharePictureUnavailableMessage: 'Görsel burada oluşturulamadı, bu yüzden yalnızca bağlantı paylaşılıyor.',
 
   // Routine screen
   dayStreak: 'günlük seri',
@@ -514,6 +529,8 @@ const tr = {
   invalidEmailDesc: 'Lütfen geçerli bir email adresi girin.',
   thxreporting: 'Sorunu Bildirdiğiniz için Teşekkürler!',
   thxreportingdesc: 'Duyarlılığınız için teşekkür ederiz. Bildiriminizi değerlendirip en iyi şekilde ele alacağız.',
+  errorTitle: 'Hata',
+  errorMessage: 'Bildiriminiz gönderilemedi. Lütfen tekrar deneyin.',
 } satisfies TextCatalogue;
 
 export default tr;
