@@ -14,6 +14,8 @@ import { areasOfImprovement, getAreaStyle } from './faceScore';
 import { FaceScoreScreen } from './FaceScoreScreen';
 
 jest.mock('../app/analytics/MixpanelProvider', () => require('../test/fakes/analytics').fakeMixpanelModule);
+jest.mock('../platform/viewShot', () => ({ __esModule: true, default: { capture: jest.fn() } }));
+jest.mock('../platform/share', () => ({ __esModule: true, default: { open: jest.fn() } }));
 
 const rating = (score: number | undefined, observations: string[] = []) => ({
   score,
@@ -221,6 +223,26 @@ describe('FaceScoreScreen', () => {
     renderCarousel(paramsOf('shapeInsights'));
     expect(within(screen.getByTestId('facescore-capture-area')).queryByTestId('share-save')).toBeNull();
     expect(within(screen.getByTestId('facescore-footer')).getByTestId('share-save')).toBeTruthy();
+  });
+
+  it('logs why a share failed, and records nothing', async () => {
+    jest.useFakeTimers();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const failure = new Error('no target');
+    jest.requireMock('../platform/viewShot').default.capture.mockResolvedValueOnce('file:///cache/shot.jpg');
+    jest.requireMock('../platform/share').default.open.mockRejectedValueOnce(failure);
+    try {
+      renderCarousel(paramsOf('shapeInsights'));
+      fireEvent.press(screen.getByTestId('share-save'));
+      await act(() => jest.advanceTimersByTimeAsync(300));
+      expect(log.mock.calls).toEqual([
+        ['Fotoğraf indirme veya paylaşma hatası', failure],
+        ['user did not share', failure],
+      ]);
+      expect(fakeAnalytics.events()).toEqual([]);
+    } finally {
+      log.mockRestore();
+    }
   });
 
   describe('potential bars', () => {

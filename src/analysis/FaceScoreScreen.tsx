@@ -148,7 +148,8 @@ export function FaceScoreScreen({ navigation, route }: AppStackScreenProps<'FACE
   // The slide that Next is moving to; scroll positions on the way there are not snaps.
   const target = useRef<{ page: number; at: number } | null>(null);
   const showPotential = useShowPotential(index);
-  const captureViewShot = useResultShare(captureArea, gender);
+  // The carousel also logs why a share ended.
+  const captureViewShot = useResultShare(captureArea, gender, { logShareFailure: true });
 
   // No way back but the last slide's button: no swipe-back, and no back arrow even where the header would draw one.
   useLayoutEffect(() => {

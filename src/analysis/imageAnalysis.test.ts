@@ -262,6 +262,20 @@ describe('failed requests', () => {
     await run();
     expect(events).toContainEqual(['Face_Analysis_Failed', { error: 'HTTP 401 (unauthorized)' }]);
   });
+
+  it.each`
+    case                      | handler                                       | line
+    ${'a bad key'}            | ${json(401, { status_code: 'unauthorized' })} | ${null}
+    ${'404'}                  | ${json(404)}                                  | ${'error.response HTTP 404'}
+    ${'503'}                  | ${json(503)}                                  | ${null}
+    ${'a dropped connection'} | ${drop}                                       | ${'API Error Request: no answer'}
+  `('the request log line for $case', async ({ handler, line }) => {
+    answerWith(handler);
+    const { run } = await setup();
+    await run();
+    const said = logs.filter((l) => /^(error\.response|API Error)/.test(l));
+    expect(said).toEqual(line ? [line] : []);
+  });
 });
 
 describe('early exits', () => {

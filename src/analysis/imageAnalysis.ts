@@ -182,7 +182,7 @@ export function createImageAnalysis(
     const summary = describeFailure(failure);
     context.analytics.track('Face_Analysis_Failed', { error: summary });
     const entry = errorEntryFor(failure);
-    if (failure.kind === 'answered' && failure.status >= 400 && failure.status < 500) {
+    if (entry === ERROR_CATALOGUE.NETWORK.REQUEST_FAILED) {
       console.log('error.response', summary);
     } else if (failure.kind === 'no-answer' || failure.kind === 'timed-out') {
       console.log('API Error Request:', summary);

@@ -24,9 +24,9 @@ const stories = jest.requireMock('../../platform/instagramStories').default as {
 const PICTURE = 'file:///cache/Lumora - ShapeInsightsScreen.jpg';
 const settings = globalThis as { __LUMORA_SETTINGS__?: Record<string, string> };
 
-function Host({ gender }: { gender: string | null }) {
+function Host({ gender, logShareFailure }: { gender: string | null; logShareFailure?: boolean }) {
   const area = useRef<View>(null);
-  const captureViewShot = useResultShare(area, gender);
+  const captureViewShot = useResultShare(area, gender, { logShareFailure });
   return (
     <View>
       <View ref={area} collapsable={false} testID="capture-area" />
@@ -35,10 +35,10 @@ function Host({ gender }: { gender: string | null }) {
   );
 }
 
-function press(channel: string, gender: string | null = 'male') {
+function press(channel: string, gender: string | null = 'male', logShareFailure?: boolean) {
   renderWithProviders(
     <NotificationProvider>
-      <Host gender={gender} />
+      <Host gender={gender} logShareFailure={logShareFailure} />
     </NotificationProvider>,
   );
   fireEvent.press(screen.getByTestId(`share-${channel}`));
@@ -52,6 +52,7 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log.mockClear();
   fakeAnalytics.reset();
   viewShot.capture.mockReset().mockResolvedValue(PICTURE);
   shareSheet.open.mockReset().mockResolvedValue('shared');
@@ -129,6 +130,24 @@ describe('the share row', () => {
     expect(shareSheet.open).toHaveBeenCalledTimes(2);
     expect(fakeAnalytics.events()).toEqual([]);
     expect(log.mock.calls.filter((c) => c[0] === 'user did not share')).toHaveLength(2);
+    expect(log.mock.calls.filter((c) => c[0] === 'Fotoğraf indirme veya paylaşma hatası')).toHaveLength(0);
+  });
+
+  it('where asked, logs why a share ended before "user did not share"', async () => {
+    const refused = new Error('cancelled');
+    shareSheet.open.mockResolvedValueOnce('dismissed');
+    stories.share.mockRejectedValueOnce(refused);
+    press('whatsapp', 'male', true);
+    await afterWait();
+    fireEvent.press(screen.getByTestId('share-instagram'));
+    await afterWait();
+    expect(log.mock.calls).toEqual([
+      ['Fotoğraf indirme veya paylaşma hatası', 'dismissed'],
+      ['user did not share'],
+      ['Fotoğraf indirme veya paylaşma hatası', refused],
+      ['user did not share', refused],
+    ]);
+    expect(fakeAnalytics.events()).toEqual([]);
   });
 
   it('a story that is refused records nothing', async () => {

@@ -42,11 +42,16 @@ export function stickerImage(gender: string | null | undefined): string | undefi
 
 export type ShareNotice = { title: string; message: string };
 
+/** Logged before "user did not share" on screens that report why a share ended. */
+export const SHARE_FAILURE_LOG = 'Fotoğraf indirme veya paylaşma hatası';
+
 export type ShareDeps = {
   gender: string | null | undefined;
   track(name: string, properties: Record<string, unknown>): void;
   /** Tells the user something about the share that they would not otherwise see. */
   inform(notice: ShareNotice): void;
+  /** Also log the reason a share was closed or failed. */
+  logShareFailure?: boolean;
 };
 
 const copiedNotice = (): ShareNotice => ({
@@ -100,6 +105,7 @@ export async function shareSocialMedia(
     }
     const outcome = await openSheet(picture);
     if (outcome === 'dismissed') {
+      if (deps.logShareFailure) console.log(SHARE_FAILURE_LOG, outcome);
       console.log('user did not share');
       return;
     }
@@ -110,6 +116,7 @@ export async function shareSocialMedia(
     }
     deps.track('shareFaceShapeSS', { channel: channel || 'none' });
   } catch (error) {
+    if (deps.logShareFailure) console.log(SHARE_FAILURE_LOG, error);
     console.log('user did not share', error);
   }
 }

@@ -15,7 +15,11 @@ export const CAPTURE_DELAY_MS = 300;
  * the area as a JPEG and shares it. Each press runs on its own; pending presses
  * end with the screen.
  */
-export function useResultShare(captureArea: RefObject<View | null>, gender: string | null | undefined) {
+export function useResultShare(
+  captureArea: RefObject<View | null>,
+  gender: string | null | undefined,
+  { logShareFailure = false }: { logShareFailure?: boolean } = {},
+) {
   const analytics = useMixpanel();
   const { showInfo } = useNotification();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -28,9 +32,9 @@ export function useResultShare(captureArea: RefObject<View | null>, gender: stri
     };
   }, []);
 
-  const deps = useRef({ gender, analytics, showInfo });
+  const deps = useRef({ gender, analytics, showInfo, logShareFailure });
   useLayoutEffect(() => {
-    deps.current = { gender, analytics, showInfo };
+    deps.current = { gender, analytics, showInfo, logShareFailure };
   });
 
   const captureAndShare = useCallback(
@@ -50,9 +54,10 @@ export function useResultShare(captureArea: RefObject<View | null>, gender: stri
           }),
         );
       }
-      const { gender: currentGender, analytics: client, showInfo: inform } = deps.current;
+      const { gender: currentGender, analytics: client, showInfo: inform, logShareFailure: logFailure } = deps.current;
       await shareSocialMedia(picture, channel, {
         gender: currentGender,
+        logShareFailure: logFailure,
         track: (name, properties) => client.track(name, properties),
         inform: ({ title, message }) => inform(title, message),
       });
