@@ -85,14 +85,17 @@ describe('in-app banner', () => {
     expect(shown()).toBeNull();
   });
 
-  it('draws an unknown type with the info look, and hides at once on request', () => {
-    setup();
-    act(() => banner.showNotification({ type: 'celebration', title: 'Hi' }));
-    expect(background()).toBe('#47B3FF');
-    expect(screen.UNSAFE_getByProps({ name: 'information-circle' })).toBeTruthy();
-    act(() => banner.hideNotification());
-    expect(shown()).toBeNull();
-  });
+  it.each(['celebration', 'constructor'])(
+    'draws the type %s with the info look, and hides at once on request',
+    (type) => {
+      setup();
+      act(() => banner.showNotification({ type, title: 'Hi' }));
+      expect(background()).toBe('#47B3FF');
+      expect(screen.UNSAFE_getByProps({ name: 'information-circle' })).toBeTruthy();
+      act(() => banner.hideNotification());
+      expect(shown()).toBeNull();
+    },
+  );
 
   it.each([
     ['showSuccess', '#47FF8E', 'checkmark-circle'],

@@ -26,7 +26,11 @@ const LOOKS: Record<NotificationType, Look> = {
   info: { background: '#47B3FF', icon: 'information-circle' },
 };
 
-export const lookOf = (type: string | undefined): Look => LOOKS[type as NotificationType] ?? LOOKS.info;
+// Own keys only: a type such as "constructor" is no look of ours and draws as info.
+export const lookOf = (type: string | undefined): Look =>
+  type !== undefined && Object.prototype.hasOwnProperty.call(LOOKS, type)
+    ? LOOKS[type as NotificationType]
+    : LOOKS.info;
 
 export type NotificationBannerProps = {
   visible: boolean;

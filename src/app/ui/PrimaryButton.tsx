@@ -35,7 +35,8 @@ export type PrimaryButtonProps = {
   textStyle?: StyleProp<TextStyle>;
 };
 
-const PADDING_BY_SIZE: Record<string, number> = { small: 8, medium: 15, large: 18 };
+// Any size other than small and large pads like medium.
+const paddingFor = (size: string) => (size === 'small' ? 8 : size === 'large' ? 18 : 15);
 const DEFAULT_GRADIENT = ['#1AB7EA', '#4545FF'] as const;
 
 /** The main call-to-action: a gradient pill, or an outlined one for the alternative beside it. */
@@ -89,7 +90,7 @@ export function PrimaryButton({
           colors={gradientColors}
           start={startGradient}
           end={endGradient}
-          style={[styles.row, { paddingVertical: PADDING_BY_SIZE[size] ?? PADDING_BY_SIZE.medium }]}
+          style={[styles.row, { paddingVertical: paddingFor(size) }]}
         >
           {content}
         </LinearGradient>

@@ -36,6 +36,7 @@ describe('PrimaryButton', () => {
     ['gradient, medium', 'gradient', 'medium', 15, 18],
     ['gradient, large', 'gradient', 'large', 18, 18],
     ['gradient, unknown size', 'gradient', 'huge', 15, 18],
+    ['gradient, size named like an object member', 'gradient', 'toString', 15, 18],
     ['unknown variant draws the gradient', 'ghost', 'large', 18, 18],
   ])('%s: padding and label size', (_name, variant, size, padding, font) => {
     renderWithProviders(<PrimaryButton text="Next" variant={variant} size={size} />);
