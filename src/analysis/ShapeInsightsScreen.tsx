@@ -54,7 +54,7 @@ function FixedFooter({
   return (
     <View
       // Grows past its share of the window on short screens, where the button and share row need more.
-      style={[styles.footer, { minHeight: scaleHeight(hei * 0.26), paddingBottom: insets.bottom }]}
+      style={[styles.footer, { minHeight: scaleHeight(hei * 0.26), paddingBottom: insets.bottom + 12 }]}
       testID="insights-footer"
     >
       <PrimaryButton text={t('discoverMore')} variant="outline" width="80%" size="large" onPress={onDiscoverMore} />
@@ -300,7 +300,7 @@ const styles = StyleSheet.create({
   },
   noFace: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   noFaceText: { color: '#FFFFFF', fontSize: 18, fontFamily: fonts.medium, textAlign: 'center' },
-  footer: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  footer: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', paddingTop: 12 },
   scoringRoot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scoringColumn: { width: wid * 0.8, alignItems: 'center', gap: 22 },
   progressTrack: { width: wid / 1.4, height: 6, borderRadius: 3, backgroundColor: '#292929', overflow: 'hidden' },

@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+import { baseUrl, cloudUrl, openApp } from './browser';
+import { makeFaceVideo } from './faceVideo';
+
+const viewport = { width: 390, height: 844 };
+const GREEN = 'rgb(0, 255, 108)';
+
+/** A signed-in, onboarded installation whose gender is known, so the scan goes straight to the photo source. */
+async function signedInState(): Promise<Record<string, string>> {
+  const response = await fetch(`${cloudUrl}/auth/anonymous`, { method: 'POST' });
+  assert.equal(response.status, 200, 'anonymous sign-in at the local cloud');
+  const session = (await response.json()) as { uid: string; token: string };
+  // The profile's gender comes from the user document (the stored copy only fills in for a field the
+  // document lacks), so the account gets the document the onboarding's sign-in writes.
+  const put = await fetch(`${cloudUrl}/db/users3/${session.uid}`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ data: { uid: session.uid, gender: 'male' } }),
+  });
+  assert.equal(put.status, 200, 'user document written');
+  return {
+    '@cloudSession': JSON.stringify(session),
+    '@userUID': session.uid,
+    '@OPWALL': JSON.stringify('true'),
+    '@gender': 'male',
+  };
+}
+
+test('the selfie camera guides a real face into the oval, counts down and opens the preview with the photo', async () => {
+  const video = makeFaceVideo({ viewport });
+  const s = await openApp({
+    ...viewport,
+    chromiumArgs: [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+  try {
+    const state = await signedInState();
+    await s.context.addInitScript((entries) => {
+      // The app's key-value store keeps its keys under its instance name on the web.
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`lumora\\${key}`, value);
+    }, state);
+
+    await s.page.goto(baseUrl);
+    await s.page.getByText('Start Face Scan').waitFor({ timeout: 30000 });
+    await s.shot('camera-road-analysis-tab');
+    await s.page.getByText('Start Face Scan').click();
+    await s.page.getByText('Take a Selfie').click({ timeout: 15000 });
+
+    await s.page.getByTestId('camera-page').waitFor({ timeout: 15000 });
+    await s.page.locator('video').waitFor();
+    await s.shot('camera-opened');
+
+    // The detector finds the face and the guide springs to green.
+    await s.page.getByText('Your face is properly aligned. You can take a photo').waitFor({ timeout: 30000 });
+    await s.page.waitForFunction(
+      (green) => document.querySelector('ellipse[stroke-width="4"]')?.getAttribute('stroke') === green,
+      GREEN,
+      { timeout: 5000 },
+    );
+    await s.shot('camera-face-fits');
+
+    // A tap over the picture starts the countdown.
+    await s.page.mouse.click(viewport.width / 2, viewport.height * 0.5);
+    await s.page.getByTestId('camera-countdown').waitFor();
+    assert.equal(await s.page.getByTestId('camera-countdown').textContent(), '3');
+    await s.page.getByText('Please hold still, capturing in progress...').waitFor();
+    await s.shot('camera-countdown');
+
+    // The preview opens with the photo taken from the camera.
+    await s.page.waitForFunction(() => !document.querySelector('video'), undefined, { timeout: 8000 });
+    const photo = await s.page.waitForFunction(
+      () => Array.from(document.querySelectorAll('img')).find((img) => img.src.startsWith('data:image/jpeg'))?.src,
+      undefined,
+      { timeout: 10000 },
+    );
+    assert.ok(((await photo.jsonValue()) as string).length > 10000, 'a real photo, not an empty picture');
+    await s.shot('camera-preview');
+    assert.deepEqual(s.problems, []);
+  } finally {
+    await s.close();
+    fs.rmSync(path.dirname(video), { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,339 @@
+// The whole road of a new user, at two phone sizes: start picture, onboarding,
+// sign-in, a guided selfie of a real face, the face-shape insights, the harmony
+// score carousel and the routine tab; then a reload finds the analysis in the
+// history and opens its stored scores without asking the service again.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { baseUrl, cloudUrl, openApp, type Session } from './browser';
+import { makeFaceVideo } from './faceVideo';
+
+type Viewport = { width: number; height: number };
+type CloudSession = { uid: string; token: string };
+
+const key = (name: string) => `lumora\\${name}`;
+
+/** The element lies wholly inside the window: not clipped by its edges. */
+async function assertOnScreen(page: Page, locator: Locator, what: string) {
+  const box = await locator.boundingBox();
+  assert.ok(box, `${what} is not laid out`);
+  const { width, height } = page.viewportSize()!;
+  assert.ok(
+    box.x >= -0.5 && box.y >= -0.5 && box.x + box.width <= width + 0.5 && box.y + box.height <= height + 0.5,
+    `${what} is clipped at ${width}x${height}: ${JSON.stringify(box)}`,
+  );
+}
+
+/** The onboarding's carousel shows the page and its texts have risen into place. */
+async function waitForOnboardingPage(page: Page, index: number) {
+  await page.waitForFunction((i) => {
+    const el = document.querySelector(`[data-testid="onboarding-page-${i}"]`);
+    return !!el && Math.abs(el.getBoundingClientRect().left) < 1;
+  }, index);
+  await page.waitForTimeout(700);
+}
+
+/** The face-score carousel has come to rest on slide `index`, its bar lit. */
+async function waitForSlide(page: Page, index: number, width: number) {
+  await page.waitForFunction(
+    ({ i, w }) => {
+      const bar = document.querySelector(`[data-testid="facescore-page-${i}"]`);
+      const pager = document.querySelector('[data-testid="facescore-pager"]');
+      return (
+        !!bar &&
+        !!pager &&
+        getComputedStyle(bar).backgroundColor === 'rgb(255, 255, 255)' &&
+        Math.abs(pager.scrollLeft - i * w) < 1
+      );
+    },
+    { i: index, w: width },
+    { timeout: 5000 },
+  );
+}
+
+/** A finger swipe from right to left over the upper half of the window. */
+async function swipeLeft(page: Page, viewport: Viewport) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const y = Math.round(viewport.height * 0.4);
+  const from = Math.round(viewport.width * 0.85);
+  const to = Math.round(viewport.width * 0.15);
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: Math.round(from + ((to - from) * i) / steps), y }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function cloud<T>(session: CloudSession, method: string, route: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${cloudUrl}${route}`, {
+    method,
+    headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await response.json()) as T & { error?: { message: string } };
+  assert.ok(response.ok, `${method} ${route}: ${response.status} ${json.error?.message ?? ''}`);
+  return json;
+}
+
+/** Clears the onboarding as a new user: a goal, and a gender (with a style for the two answers that ask for one). */
+async function onboard(
+  s: Session,
+  shot: (name: string) => Promise<void>,
+  choice: { goal: string; gender: string; style?: string },
+) {
+  const { page } = s;
+  await page.getByTestId('onboarding-screen').waitFor({ state: 'visible', timeout: 20000 });
+  const next = page.getByTestId('onboarding-next');
+  await waitForOnboardingPage(page, 0);
+  await shot('onboarding-welcome');
+  await next.click();
+  await waitForOnboardingPage(page, 1);
+  const subtitle = await page
+    .getByTestId('onboarding-page-1')
+    .getByText('Love Lumora?', { exact: false })
+    .boundingBox();
+  const button = await next.boundingBox();
+  assert.ok(
+    subtitle && button && subtitle.y + subtitle.height <= button.y,
+    'the review text is not hidden by the button',
+  );
+  await shot('onboarding-review');
+  await next.click();
+  await waitForOnboardingPage(page, 2);
+  await page.getByTestId(`goal-${choice.goal}`).click();
+  await page.waitForTimeout(300);
+  await shot('onboarding-goal');
+  await next.click();
+  await waitForOnboardingPage(page, 3);
+  await page.getByTestId(`gender-${choice.gender}`).click();
+  if (choice.style) await page.getByTestId(`style-${choice.style}`).click();
+  await page.waitForTimeout(300);
+  await shot('onboarding-gender');
+  await next.click();
+  await waitForOnboardingPage(page, 4);
+  // the chart plays for 1.7 s after its page is reached
+  await page.waitForTimeout(1800);
+  await shot('onboarding-results');
+  await next.click();
+}
+
+const roads: { viewport: Viewport; choice: { goal: string; gender: string; style?: string }; expected: string }[] = [
+  { viewport: { width: 390, height: 844 }, choice: { goal: 'skin', gender: 'female' }, expected: 'female' },
+  {
+    viewport: { width: 360, height: 640 },
+    choice: { goal: 'hair', gender: 'non-binary', style: 'male' },
+    expected: 'male',
+  },
+];
+
+for (const { viewport, choice, expected } of roads) {
+  const size = `${viewport.width}x${viewport.height}`;
+
+  test(`a new user's whole road at ${size}: onboarding, selfie, insights, face score, routine, and the history after a reload`, async () => {
+    const video = makeFaceVideo({ viewport });
+    const s = await openApp({
+      ...viewport,
+      chromiumArgs: [
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
+    });
+    const { page } = s;
+    let step = 0;
+    const shot = (name: string) => s.shot(`road-${size}-${String(++step).padStart(2, '0')}-${name}`);
+    const harmonyCalls: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(`${cloudUrl}/functions/analyzeHarmony`)) harmonyCalls.push(request.url());
+    });
+
+    try {
+      // The start picture, then the onboarding of a first start.
+      await page.goto(baseUrl);
+      await page.getByTestId('fallback-view').waitFor({ state: 'visible', timeout: 20000 });
+      await shot('start-picture');
+      await onboard(s, shot, choice);
+
+      // Signed in, on the analysis tab.
+      const analysisTab = page.getByRole('tab', { name: /analysis/i });
+      await analysisTab.waitFor({ state: 'visible', timeout: 20000 });
+      assert.equal(await analysisTab.getAttribute('aria-selected'), 'true');
+      const sessionText = await page.evaluate((k) => localStorage.getItem(k), key('@cloudSession'));
+      assert.ok(sessionText, 'the session is kept on the device');
+      const session = JSON.parse(sessionText) as CloudSession;
+      await page.getByText('Start Face Scan').waitFor({ state: 'visible' });
+      await assertOnScreen(page, page.getByRole('button', { name: 'Start Face Scan' }), 'Start Face Scan');
+      await shot('analysis-tab');
+
+      // The user document of the sign-in carries the gender of the onboarding.
+      const user = await cloud<{ data: Record<string, unknown> }>(session, 'GET', `/db/users3/${session.uid}`);
+      assert.equal(user.data.gender, expected);
+
+      // Start Face Scan: the gender was chosen in the onboarding, so the gender step only shows
+      // if the profile lost it; it is handled either way.
+      await page.getByText('Start Face Scan').click();
+      const selfie = page.getByText('Take a Selfie');
+      const genderStep = page.getByText('Choose Your Style Experience');
+      await selfie.or(genderStep).first().waitFor({ state: 'visible', timeout: 15000 });
+      if (await genderStep.isVisible()) {
+        await shot('gender-step');
+        await page.getByText(expected === 'female' ? 'Female' : 'Male', { exact: true }).click();
+        await page.getByText('Next', { exact: true }).click();
+      }
+      await selfie.waitFor({ state: 'visible', timeout: 15000 });
+      await page.waitForTimeout(400);
+      await assertOnScreen(page, page.getByRole('button', { name: 'Take a Selfie' }), 'Take a Selfie');
+      await assertOnScreen(page, page.getByRole('button', { name: 'Choose From Library' }), 'Choose From Library');
+      await shot('photo-source');
+      await selfie.click();
+
+      // The guided selfie: the face is found, fits the oval, a tap starts the countdown.
+      await page.getByTestId('camera-page').waitFor({ timeout: 15000 });
+      await page.getByText('Your face is properly aligned. You can take a photo').waitFor({ timeout: 30000 });
+      await page.waitForTimeout(300);
+      await shot('camera-face-fits');
+      await page.mouse.click(viewport.width / 2, viewport.height * 0.5);
+      await page.getByTestId('camera-countdown').waitFor();
+      await shot('camera-countdown');
+
+      // The preview with the photo, and Submit.
+      const submit = page.getByText('Submit for Analysis');
+      await submit.waitFor({ state: 'visible', timeout: 15000 });
+      await page.waitForFunction(
+        () => {
+          const img = document.querySelector('[data-testid="preview-photo"] img') as HTMLImageElement | null;
+          return !!img && img.complete && img.naturalWidth > 0;
+        },
+        undefined,
+        { timeout: 10000 },
+      );
+      // the buttons rise into place after the photo
+      await page.waitForTimeout(700);
+      await assertOnScreen(page, page.getByRole('button', { name: 'Submit for Analysis' }), 'Submit');
+      await assertOnScreen(page, page.getByRole('button', { name: 'Retake' }), 'Retake');
+      await shot('preview');
+      await submit.click();
+      await page.getByText('Face Analysis in Progress...').waitFor({ timeout: 5000 });
+      await shot('preview-analysing');
+
+      // The shape insights of this scan.
+      const insights = page.getByTestId('shape-insights-screen');
+      await insights.waitFor({ state: 'visible', timeout: 60000 });
+      await page.waitForFunction(
+        () => {
+          const img = document.querySelector('[data-testid="insights-picture"] img') as HTMLImageElement | null;
+          return !!img && img.complete && img.naturalWidth > 0;
+        },
+        undefined,
+        { timeout: 10000 },
+      );
+      // the card's rows have slid in after 1000 + 100 k ms
+      await page.waitForTimeout(1800);
+      const insightsFooter = page.getByTestId('insights-footer');
+      await assertOnScreen(page, insightsFooter.getByRole('button', { name: /Discover/ }), 'Discover more');
+      await assertOnScreen(page, insightsFooter.getByTestId('share-save'), 'the share row');
+      await shot('insights');
+      assert.equal(harmonyCalls.length, 0, 'no harmony request before Discover more');
+
+      // Discover more: one harmony request, then the carousel.
+      await page.getByText('Discover Your Facial Potential').click();
+      const facescore = page.getByTestId('facescore-screen');
+      await facescore.waitFor({ state: 'visible', timeout: 60000 });
+      assert.equal(harmonyCalls.length, 1, 'one harmony request');
+      await page.waitForTimeout(1500);
+      const footer = page.getByTestId('facescore-footer');
+      await assertOnScreen(page, footer.getByRole('button', { name: /next/i }), 'the carousel Next');
+      await assertOnScreen(page, footer.getByTestId('share-save'), 'the carousel share row');
+      await shot('facescore-slide-0');
+
+      const next = page.getByTestId('facescore-footer').getByRole('button', { name: /next/i });
+      for (let i = 1; i <= 9; i++) {
+        if (i % 2 === 1) await swipeLeft(page, viewport);
+        else await next.click();
+        await waitForSlide(page, i, viewport.width);
+        // the slide's rings and texts play in on arrival
+        await page.waitForTimeout(1200);
+        await shot(`facescore-slide-${i}`);
+      }
+      assert.equal(await page.getByTestId('facescore-footer').count(), 0, 'no footer on the last slide');
+
+      // The glow-up plan leads into the routine tab.
+      await page.getByTestId('glowup-routine-button').click();
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.toLowerCase().includes('daily'),
+        undefined,
+        { timeout: 10000 },
+      );
+      assert.equal(await page.getByTestId('facescore-screen').count(), 0, 'the carousel has closed');
+      await shot('routine-tab');
+
+      // The stored record of this analysis carries its scores.
+      let record: { id: string; data: Record<string, unknown> } | undefined;
+      for (let i = 0; i < 50 && !record?.data.shapeInsights; i++) {
+        const { docs } = await cloud<{ docs: { id: string; data: Record<string, unknown> }[] }>(
+          session,
+          'POST',
+          '/query/analysis',
+          { where: [['userId', '==', session.uid]] },
+        );
+        assert.equal(docs.length, 1, 'one analysis record');
+        record = docs[0];
+        if (!record.data.shapeInsights) await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+      assert.ok(record, 'the analysis record');
+      assert.equal(record.data.shapeInsights, true);
+      const faceScore = record.data.faceScore as { overall_score: number; percentile: string };
+      assert.equal(typeof faceScore.overall_score, 'number');
+
+      // A reload lands on the analysis tab, the analysis in the history; its stored scores open
+      // without a second harmony request.
+      await page.reload();
+      await page.getByText('Start Face Scan').waitFor({ state: 'visible', timeout: 30000 });
+      assert.equal(await page.getByRole('tab', { name: /analysis/i }).getAttribute('aria-selected'), 'true');
+      await shot('reload-analysis-tab');
+      await page.getByRole('tab', { name: 'Results' }).click();
+      const slide = page.getByTestId(`analysis-slide-${record.id}`);
+      await slide.waitFor({ state: 'visible', timeout: 15000 });
+      await slide.getByText(`${faceScore.overall_score}`, { exact: true }).first().waitFor();
+      await page.waitForFunction(
+        (id) => {
+          const img = document.querySelector(`[data-testid="analysis-slide-${id}"] img`) as HTMLImageElement | null;
+          return !!img && img.complete && img.naturalWidth > 0;
+        },
+        record.id,
+        { timeout: 10000 },
+      );
+      await shot('reload-history');
+
+      await page.getByTestId(`view-analysis-${record.id}`).click();
+      await insights.waitFor({ state: 'visible', timeout: 15000 });
+      await page.waitForTimeout(1800);
+      await shot('reload-insights');
+      await page.getByText('Discover Your Facial Potential').click();
+      await facescore.waitFor({ state: 'visible', timeout: 15000 });
+      await page.getByTestId('facescore-slide-0').getByText(`Score: ${faceScore.overall_score}`).waitFor();
+      await page.waitForTimeout(1500);
+      await shot('reload-facescore');
+      assert.equal(harmonyCalls.length, 1, 'the stored scores open without a new harmony request');
+
+      assert.deepEqual(s.problems, []);
+    } catch (error) {
+      await s.shot(`road-${size}-failure`).catch(() => {});
+      console.log('problems:', s.problems);
+      throw error;
+    } finally {
+      await s.close();
+      fs.rmSync(path.dirname(video), { recursive: true, force: true });
+    }
+  });
+}
