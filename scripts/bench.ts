@@ -406,10 +406,7 @@ async function oneAnalysis(browser: Browser, stack: { webUrl: string; cloudUrl: 
   }
 }
 
-async function measureAnalysis(
-  stack: Stack,
-  chromiumPath: string,
-): Promise<AnalysisFigures> {
+async function measureAnalysis(stack: Stack, chromiumPath: string): Promise<AnalysisFigures> {
   const video = makeFaceVideo({ viewport: VIEWPORT });
   const browser = await chromium.launch({
     executablePath: chromiumPath,

@@ -33,7 +33,11 @@ export function settingsScript(settings: Record<string, string | undefined>): st
   return `<script>window.__LUMORA_SETTINGS__=${json};</script>`;
 }
 
-export function serveWeb(options: { root: string; port: number; settings: Record<string, string | undefined> }): Promise<WebServer> {
+export function serveWeb(options: {
+  root: string;
+  port: number;
+  settings: Record<string, string | undefined>;
+}): Promise<WebServer> {
   const root = path.resolve(options.root);
   const indexHtml = fs
     .readFileSync(path.join(root, 'index.html'), 'utf8')

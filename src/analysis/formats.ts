@@ -9,7 +9,16 @@ export function isFaceShapeName(value: unknown): value is FaceShapeName {
 }
 
 /** Index order of the service's 8-number score vector. */
-export const SHAPE_VECTOR_ORDER = ['round', 'oval', 'square', 'rectangle', 'oblong', 'heart', 'triangle', 'diamond'] as const;
+export const SHAPE_VECTOR_ORDER = [
+  'round',
+  'oval',
+  'square',
+  'rectangle',
+  'oblong',
+  'heart',
+  'triangle',
+  'diamond',
+] as const;
 
 /** Name of a vector index, the empty name for any other index. */
 export function RemapItems(index: number): string {

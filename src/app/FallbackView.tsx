@@ -9,13 +9,7 @@ export function FallbackView() {
   return (
     <View style={styles.root} testID="fallback-view">
       <Image source={backdrop} style={StyleSheet.absoluteFill} contentFit="cover" priority="high" />
-      <Image
-        source={logo}
-        style={styles.logo}
-        contentFit="contain"
-        priority="high"
-        accessibilityLabel="Lumora"
-      />
+      <Image source={logo} style={styles.logo} contentFit="contain" priority="high" accessibilityLabel="Lumora" />
     </View>
   );
 }

@@ -3,7 +3,9 @@ import { Dimensions, PixelRatio } from 'react-native';
 type Win = { width: number; height: number; ratio: number };
 
 function withWindow(win: Win) {
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: win.width, height: win.height, scale: win.ratio, fontScale: 1 });
+  jest
+    .spyOn(Dimensions, 'get')
+    .mockReturnValue({ width: win.width, height: win.height, scale: win.ratio, fontScale: 1 });
   jest.spyOn(PixelRatio, 'get').mockReturnValue(win.ratio);
 }
 
