@@ -18,9 +18,16 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export async function openApp(
-  options: { width?: number; height?: number; chromiumArgs?: string[]; allowConsoleErrors?: RegExp[] } = {},
-): Promise<Session> {
+export interface OpenOptions {
+  width?: number;
+  height?: number;
+  /** A video file (see makeFaceVideo) that Chromium's fake camera plays, with camera access granted. */
+  fakeCamera?: string;
+  chromiumArgs?: string[];
+  allowConsoleErrors?: RegExp[];
+}
+
+export async function openApp(options: OpenOptions = {}): Promise<Session> {
   fs.mkdirSync(artifacts, { recursive: true });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
@@ -32,6 +39,13 @@ export async function openApp(
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(options.fakeCamera
+        ? [
+            '--use-fake-device-for-media-stream',
+            '--use-fake-ui-for-media-stream',
+            `--use-file-for-fake-video-capture=${options.fakeCamera}`,
+          ]
+        : []),
       ...(options.chromiumArgs ?? []),
     ],
   });
@@ -49,7 +63,8 @@ export async function openApp(
     problems.push(`console error: ${text}`);
   });
   page.on('requestfailed', (request) => {
-    if (request.url().startsWith(cloudUrl)) problems.push(`request failed: ${request.url()} ${request.failure()?.errorText}`);
+    if (request.url().startsWith(cloudUrl))
+      problems.push(`request failed: ${request.url()} ${request.failure()?.errorText}`);
   });
   return {
     browser,
@@ -61,4 +76,24 @@ export async function openApp(
     },
     close: () => browser.close(),
   };
+}
+
+/** A finger swipe from right to left over the upper half of the window. */
+export async function swipeLeft(page: Page, viewport: { width: number; height: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const y = Math.round(viewport.height * 0.4);
+  const from = Math.round(viewport.width * 0.85);
+  const to = Math.round(viewport.width * 0.15);
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: Math.round(from + ((to - from) * i) / steps), y }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

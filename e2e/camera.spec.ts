@@ -1,50 +1,22 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
-import { baseUrl, cloudUrl, openApp } from './browser';
-import { makeFaceVideo } from './faceVideo';
+import { baseUrl, openApp } from './browser';
+import { makeFaceVideo, removeFaceVideo } from './faceVideo';
+import { presetStore, signedInStore, signIn, writeUserDocument } from './state';
 
 const viewport = { width: 390, height: 844 };
 const GREEN = 'rgb(0, 255, 108)';
 
-/** A signed-in, onboarded installation whose gender is known, so the scan goes straight to the photo source. */
-async function signedInState(): Promise<Record<string, string>> {
-  const response = await fetch(`${cloudUrl}/auth/anonymous`, { method: 'POST' });
-  assert.equal(response.status, 200, 'anonymous sign-in at the local cloud');
-  const session = (await response.json()) as { uid: string; token: string };
-  // The profile's gender comes from the user document (the stored copy only fills in for a field the
-  // document lacks), so the account gets the document the onboarding's sign-in writes.
-  const put = await fetch(`${cloudUrl}/db/users3/${session.uid}`, {
-    method: 'PUT',
-    headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ data: { uid: session.uid, gender: 'male' } }),
-  });
-  assert.equal(put.status, 200, 'user document written');
-  return {
-    '@cloudSession': JSON.stringify(session),
-    '@userUID': session.uid,
-    '@OPWALL': JSON.stringify('true'),
-    '@gender': 'male',
-  };
-}
-
 test('the selfie camera guides a real face into the oval, counts down and opens the preview with the photo', async () => {
   const video = makeFaceVideo({ viewport });
-  const s = await openApp({
-    ...viewport,
-    chromiumArgs: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  });
+  const s = await openApp({ ...viewport, fakeCamera: video });
   try {
-    const state = await signedInState();
-    await s.context.addInitScript((entries) => {
-      // The app's key-value store keeps its keys under its instance name on the web.
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`lumora\\${key}`, value);
-    }, state);
+    // A signed-in, onboarded installation whose gender is known, so the scan goes straight to the photo source.
+    const session = await signIn();
+    // The profile's gender comes from the user document (the stored copy only fills in for a field the
+    // document lacks), so the account gets the document the onboarding's sign-in writes.
+    await writeUserDocument(session, 'male');
+    await presetStore(s.context, signedInStore(session, 'male'));
 
     await s.page.goto(baseUrl);
     await s.page.getByText('Start Face Scan').waitFor({ timeout: 30000 });
@@ -84,6 +56,6 @@ test('the selfie camera guides a real face into the oval, counts down and opens 
     assert.deepEqual(s.problems, []);
   } finally {
     await s.close();
-    fs.rmSync(path.dirname(video), { recursive: true, force: true });
+    removeFaceVideo(video);
   }
 });

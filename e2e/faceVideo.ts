@@ -93,3 +93,8 @@ export function makeFaceVideo({ viewport, ratio = 1, frames = 2 }: FaceVideoOpti
   );
   return file;
 }
+
+/** Removes a video made by makeFaceVideo, with its temporary folder. */
+export function removeFaceVideo(file: string): void {
+  fs.rmSync(path.dirname(file), { recursive: true, force: true });
+}

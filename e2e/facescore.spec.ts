@@ -2,25 +2,11 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { baseUrl, cloudUrl, openApp } from './browser';
+import { baseUrl, openApp, swipeLeft } from './browser';
+import { waitForSlide } from './screens';
+import { cloud, presetStore, signedInStore, signIn } from './state';
 
 const viewport = { width: 390, height: 844 };
-
-type Session = { uid: string; token: string };
-
-async function cloud<T>(session: Session, method: string, path: string, body?: unknown, raw?: Buffer, type?: string) {
-  const response = await fetch(`${cloudUrl}${path}`, {
-    method,
-    headers: {
-      Authorization: `Bearer ${session.token}`,
-      'Content-Type': raw ? (type ?? 'application/octet-stream') : 'application/json',
-    },
-    body: raw ? new Uint8Array(raw) : body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = (await response.json()) as T & { error?: unknown };
-  assert.ok(response.ok, `${method} ${path}: ${response.status} ${JSON.stringify(json)}`);
-  return json;
-}
 
 const rating = (score: number, observations: string[]) => ({
   score,
@@ -47,20 +33,14 @@ const FACE_SCORE = {
 
 /** A signed-in user with one scored analysis in the history, its thumbnail in file storage. */
 async function storedAnalysis() {
-  const response = await fetch(`${cloudUrl}/auth/anonymous`, { method: 'POST' });
-  assert.equal(response.status, 200);
-  const session = (await response.json()) as Session;
+  const session = await signIn();
 
   const thumbPath = `resultsN/${session.uid}${Date.now()}.png`;
   const picture = fs.readFileSync('assets/images/face-scan-placeholder-2.jpg');
-  await cloud(
-    session,
-    'PUT',
-    `/storage/object?path=${encodeURIComponent(thumbPath)}`,
-    undefined,
-    picture,
-    'image/jpeg',
-  );
+  await cloud(session, 'PUT', `/storage/object?path=${encodeURIComponent(thumbPath)}`, undefined, {
+    bytes: picture,
+    type: 'image/jpeg',
+  });
   const { url: thumbnail } = await cloud<{ url: string }>(
     session,
     'GET',
@@ -103,59 +83,11 @@ async function currentSlide(page: Page): Promise<number> {
   });
 }
 
-/** Waits until slide `index` is the lit one and the pager has come to rest on it. */
-async function waitForSlide(page: Page, index: number) {
-  await page.waitForFunction(
-    ({ i, width }) => {
-      const bar = document.querySelector(`[data-testid="facescore-page-${i}"]`);
-      const pager = document.querySelector('[data-testid="facescore-pager"]');
-      return (
-        !!bar &&
-        !!pager &&
-        getComputedStyle(bar).backgroundColor === 'rgb(255, 255, 255)' &&
-        Math.abs(pager.scrollLeft - i * width) < 1
-      );
-    },
-    { i: index, width: viewport.width },
-    { timeout: 5000 },
-  );
-}
-
-/** A finger swipe from right to left over the carousel. */
-async function swipeLeft(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  const y = Math.round(viewport.height * 0.4);
-  const from = Math.round(viewport.width * 0.85);
-  const to = Math.round(viewport.width * 0.15);
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: Math.round(from + ((to - from) * i) / steps), y }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 test('a stored analysis opens the face-score carousel, which swipes and steps through ten slides to the routine tab', async () => {
   const { session, id } = await storedAnalysis();
   const s = await openApp(viewport);
   try {
-    await s.context.addInitScript(
-      (entries) => {
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(`lumora\\${key}`, value);
-      },
-      {
-        '@cloudSession': JSON.stringify(session),
-        '@userUID': session.uid,
-        '@OPWALL': JSON.stringify('true'),
-        '@gender': 'male',
-      },
-    );
+    await presetStore(s.context, signedInStore(session, 'male'));
     await s.page.goto(baseUrl);
 
     // The history lists the analysis; its insights lead on to the carousel.
@@ -184,23 +116,23 @@ test('a stored analysis opens the face-score carousel, which swipes and steps th
     await s.page.waitForTimeout(400);
     await s.shot('facescore-slide-0');
 
-    await swipeLeft(s.page);
-    await waitForSlide(s.page, 1);
+    await swipeLeft(s.page, viewport);
+    await waitForSlide(s.page, 1, viewport.width);
     await s.page.getByTestId('facescore-slide-1').getByText('Masculinity').waitFor();
     await s.shot('facescore-slide-1');
 
     const next = s.page.getByTestId('facescore-footer').getByRole('button', { name: /next/i });
     await next.click();
-    await waitForSlide(s.page, 2);
+    await waitForSlide(s.page, 2, viewport.width);
     await s.page.waitForTimeout(300);
     await s.page.getByTestId('facescore-slide-2').getByText('Slightly receding temples').waitFor();
     await s.shot('facescore-slide-2');
 
     // Swipes and taps mixed on the way to the glow-up plan.
     for (let i = 3; i <= 9; i++) {
-      if (i % 2 === 1) await swipeLeft(s.page);
+      if (i % 2 === 1) await swipeLeft(s.page, viewport);
       else await next.click();
-      await waitForSlide(s.page, i);
+      await waitForSlide(s.page, i, viewport.width);
     }
     assert.equal(await s.page.getByTestId('facescore-footer').count(), 0, 'no footer on the last slide');
     const plan = s.page.getByTestId('glowup-plan');

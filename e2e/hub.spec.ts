@@ -1,36 +1,21 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { test } from 'node:test';
-import { baseUrl, cloudUrl, openApp } from './browser';
-
-// The app's key-value store lives in localStorage under the store's name.
-const key = (name: string) => `lumora\\${name}`;
-
-type Session = { uid: string; token: string };
-
-/** One call to the local cloud as the signed-in account. */
-async function cloud<T>(session: Session, method: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${cloudUrl}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = (await response.json()) as T & { error?: { message: string } };
-  assert.ok(response.ok, `${method} ${path}: ${response.status} ${json.error?.message ?? ''}`);
-  return json;
-}
+import { baseUrl, openApp } from './browser';
+import { waitForPicture } from './screens';
+import { cloud, presetStore, signedInStore, signIn, writeUserDocument, type CloudSession } from './state';
 
 const timestamp = (date: Date) => ({ __type: 'timestamp', seconds: Math.floor(date.getTime() / 1000), nanoseconds: 0 });
 
 /** Uploads a picture the app ships as the account's analysed photo and answers its download address. */
-async function uploadPhoto(session: Session, file: string, name: string): Promise<string> {
+async function uploadPhoto(session: CloudSession, file: string, name: string): Promise<string> {
   const path = `trainingN/photos/${session.uid}/${name}.jpg`;
   const dataUrl = `data:image/jpeg;base64,${fs.readFileSync(file).toString('base64')}`;
   await cloud(session, 'POST', '/storage/data-url', { path, dataUrl });
   return (await cloud<{ url: string }>(session, 'GET', `/storage/url?path=${encodeURIComponent(path)}`)).url;
 }
 
-async function storeAnalysis(session: Session, fields: Record<string, unknown>): Promise<string> {
+async function storeAnalysis(session: CloudSession, fields: Record<string, unknown>): Promise<string> {
   const record = {
     userId: session.uid,
     faceshapeProbVector: [0.1, 0.7, 0.05, 0, 0.05, 0.05, 0, 0.05],
@@ -45,10 +30,8 @@ async function storeAnalysis(session: Session, fields: Record<string, unknown>):
 }
 
 test('a signed-in user sees their two analyses newest first, and opening one leads to the insights', async () => {
-  const signIn = await fetch(`${cloudUrl}/auth/anonymous`, { method: 'POST' });
-  assert.equal(signIn.status, 200);
-  const session = (await signIn.json()) as Session;
-  await cloud(session, 'PUT', `/db/users3/${session.uid}`, { data: { uid: session.uid, gender: 'male' } });
+  const session = await signIn();
+  await writeUserDocument(session, 'male');
 
   const olderId = await storeAnalysis(session, {
     faceShape: 'oval',
@@ -66,14 +49,7 @@ test('a signed-in user sees their two analyses newest first, and opening one lea
   const s = await openApp();
   try {
     // The session as the app keeps it, in place before the app's first line runs.
-    await s.page.addInitScript(
-      (entries) => entries.forEach(([k, v]) => localStorage.setItem(k, v)),
-      [
-        [key('@cloudSession'), JSON.stringify(session)],
-        [key('@OPWALL'), JSON.stringify('true')],
-        [key('@userUID'), session.uid],
-      ],
-    );
+    await presetStore(s.page, signedInStore(session));
     await s.page.goto(baseUrl);
     await s.page.getByText('Find Your Face Shape').waitFor({ state: 'visible', timeout: 20000 });
     await s.shot('hub-scan');
@@ -92,14 +68,7 @@ test('a signed-in user sees their two analyses newest first, and opening one lea
     assert.ok(await newest.getByText('Top 15%').isVisible());
     assert.equal(await s.page.getByTestId(`analysis-slide-${olderId}`).getByText('Dec 10, 2026').count(), 1);
     // The slide's photo has loaded from the cloud's file storage.
-    await s.page.waitForFunction(
-      (id) => {
-        const img = document.querySelector(`[data-testid="analysis-slide-${id}"] img`) as HTMLImageElement | null;
-        return !!img && img.complete && img.naturalWidth > 0;
-      },
-      newestId,
-      { timeout: 10000 },
-    );
+    await waitForPicture(s.page, `[data-testid="analysis-slide-${newestId}"] img`);
     await s.shot('hub-history');
 
     await s.page.getByTestId(`view-analysis-${newestId}`).click();

@@ -1,53 +1,22 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
-import { baseUrl, cloudUrl, openApp } from './browser';
-import { makeFaceVideo } from './faceVideo';
+import { baseUrl, openApp } from './browser';
+import { makeFaceVideo, removeFaceVideo } from './faceVideo';
+import { waitForPicture } from './screens';
+import { cloud, presetStore, signedInStore, signIn, writeUserDocument } from './state';
 
 const viewport = { width: 390, height: 844 };
-const key = (name: string) => `lumora\\${name}`;
-
-type Session = { uid: string; token: string };
 type Shared = { title?: string; text?: string; files: { name: string; type: string; size: number }[] };
 
-async function cloud<T>(session: Session, method: string, route: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${cloudUrl}${route}`, {
-    method,
-    headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = (await response.json()) as T & { error?: { message: string } };
-  assert.ok(response.ok, `${method} ${route}: ${response.status} ${json.error?.message ?? ''}`);
-  return json;
-}
-
 test('a fresh analysis leads through Discover more to the face score, with the scores stored', async () => {
-  const signIn = await fetch(`${cloudUrl}/auth/anonymous`, { method: 'POST' });
-  assert.equal(signIn.status, 200);
-  const session = (await signIn.json()) as Session;
+  const session = await signIn();
   // The account as the onboarding's sign-in leaves it.
-  await cloud(session, 'PUT', `/db/users3/${session.uid}`, { data: { uid: session.uid, gender: 'male' } });
+  await writeUserDocument(session, 'male');
 
   const video = makeFaceVideo({ viewport });
-  const s = await openApp({
-    ...viewport,
-    chromiumArgs: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  });
+  const s = await openApp({ ...viewport, fakeCamera: video });
   try {
-    await s.page.addInitScript(
-      (entries) => entries.forEach(([k, v]) => localStorage.setItem(k, v)),
-      [
-        [key('@cloudSession'), JSON.stringify(session)],
-        [key('@OPWALL'), JSON.stringify('true')],
-        [key('@userUID'), session.uid],
-        [key('@gender'), 'male'],
-      ],
-    );
+    await presetStore(s.page, signedInStore(session, 'male'));
     // Headless Chromium has no share sheet: this one keeps what it was given. (A text script, so that
     // nothing the test runner adds to compiled functions reaches the page.)
     await s.page.addInitScript(`
@@ -73,14 +42,7 @@ test('a fresh analysis leads through Discover more to the face score, with the s
     const insights = s.page.getByTestId('shape-insights-screen');
     await insights.waitFor({ state: 'visible', timeout: 60000 });
     await insights.getByText('Your Face Shape', { exact: true }).waitFor();
-    await s.page.waitForFunction(
-      () => {
-        const img = document.querySelector('[data-testid="insights-picture"] img') as HTMLImageElement | null;
-        return !!img && img.complete && img.naturalWidth > 0;
-      },
-      undefined,
-      { timeout: 10000 },
-    );
+    await waitForPicture(s.page, '[data-testid="insights-picture"] img');
     // The card's rows are in once the last one has slid in (1000 + 100 k ms).
     await s.page.waitForTimeout(1800);
     await s.shot('insights-fresh');
@@ -130,6 +92,6 @@ test('a fresh analysis leads through Discover more to the face score, with the s
     assert.deepEqual(s.problems, []);
   } finally {
     await s.close();
-    fs.rmSync(path.dirname(video), { recursive: true, force: true });
+    removeFaceVideo(video);
   }
 });

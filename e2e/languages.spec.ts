@@ -7,9 +7,8 @@ import ru from '../src/texts/ru';
 import tr from '../src/texts/tr';
 import type { TextCatalogue } from '../src/texts/types';
 import { baseUrl, cloudUrl, openApp } from './browser';
-
-// The app's key-value store lives in localStorage under the store's name.
-const key = (name: string) => `lumora\\${name}`;
+import { waitForOnboardingPage } from './screens';
+import { storeKey } from './state';
 
 /** The text of a dotted key in a table; the test fails on a key the table lacks. */
 function text(table: TextCatalogue, path: string): string {
@@ -95,15 +94,6 @@ function cutTexts(page: Page): Promise<string[]> {
   });
 }
 
-/** The carousel shows the page: it is scrolled into the window, and its texts have risen into place. */
-async function waitForPage(page: Page, index: number) {
-  await page.waitForFunction((i) => {
-    const el = document.querySelector(`[data-testid="onboarding-page-${i}"]`);
-    return !!el && Math.abs(el.getBoundingClientRect().left) < 1;
-  }, index);
-  await page.waitForTimeout(700);
-}
-
 const LANGUAGES: [code: string, table: TextCatalogue][] = [
   ['tr', tr],
   ['pt', pt],
@@ -124,21 +114,21 @@ for (const [code, table] of LANGUAGES) {
     try {
       await page.goto(baseUrl);
       await page.getByTestId('onboarding-screen').waitFor({ state: 'visible', timeout: 20000 });
-      await waitForPage(page, 0);
+      await waitForOnboardingPage(page, 0);
 
       // Picking a language moves the carousel on, in the new language.
       await page.getByTestId('language-button').click();
       await page.getByTestId(`language-${code}`).click();
-      await waitForPage(page, 1);
+      await waitForOnboardingPage(page, 1);
       await assertShown(page, tx('onboarding.title2'));
       await assertShown(page, tx('reviewSubtitle'));
       assert.equal((await next.innerText()).trim(), tx('next'));
-      assert.equal(await page.evaluate((k) => localStorage.getItem(k), key('language')), code);
+      assert.equal(await page.evaluate((k) => localStorage.getItem(k), storeKey('language')), code);
 
       // The choice is kept, so the restarted onboarding opens on its first page in that language.
       await page.reload();
       await page.getByTestId('onboarding-screen').waitFor({ state: 'visible', timeout: 20000 });
-      await waitForPage(page, 0);
+      await waitForOnboardingPage(page, 0);
       assert.equal(
         (await page.getByTestId('language-button').innerText())
           .replace(/\s+/g, ' ')
@@ -153,11 +143,11 @@ for (const [code, table] of LANGUAGES) {
       await screen('1-welcome');
 
       await next.click();
-      await waitForPage(page, 1);
+      await waitForOnboardingPage(page, 1);
       await screen('2-review');
 
       await next.click();
-      await waitForPage(page, 2);
+      await waitForOnboardingPage(page, 2);
       assert.equal((await next.innerText()).trim(), tx('onboarding.selectGoal'));
       await assertShown(page, tx('onboarding.title3'));
       await assertShown(page, tx('onboarding.faceAnalysisRoutine'));
@@ -166,14 +156,14 @@ for (const [code, table] of LANGUAGES) {
       await screen('3-goal');
 
       await next.click();
-      await waitForPage(page, 3);
+      await waitForOnboardingPage(page, 3);
       await assertShown(page, tx('genderTitle'));
       await assertShown(page, tx('gender_prefer_not_say'));
       await page.getByTestId('gender-female').click();
       await screen('4-gender');
 
       await next.click();
-      await waitForPage(page, 4);
+      await waitForOnboardingPage(page, 4);
       // the chart plays for 1.7 s after its page is reached
       await page.waitForTimeout(1600);
       await assertShown(page, tx('onboarding.graphTitle'));

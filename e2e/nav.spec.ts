@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { baseUrl, cloudUrl, openApp } from './browser';
-
-// The app's key-value store lives in localStorage under the store's name.
-const key = (name: string) => `lumora\\${name}`;
+import { baseUrl, openApp } from './browser';
+import { signedInStore, signIn } from './state';
 
 /**
  * Records, in page time, when an element with each test id first appears. Kept as
@@ -49,22 +47,14 @@ test('a new user sees the start picture for at least 1400 ms, then the onboardin
 });
 
 test('an onboarded, signed-in user lands on the analysis tab after a reload', async () => {
-  const response = await fetch(`${cloudUrl}/auth/anonymous`, { method: 'POST' });
-  assert.equal(response.status, 200);
-  const session = (await response.json()) as { uid: string; token: string };
+  const session = await signIn();
 
   const s = await openApp();
   try {
     await s.page.goto(baseUrl);
     await s.page.getByTestId('fallback-view').waitFor({ state: 'visible', timeout: 20000 });
     // The session as the app keeps it: the cloud's account and the onboarding's two keys.
-    await s.page.evaluate(({ entries }) => entries.forEach(([k, v]) => localStorage.setItem(k, v)), {
-      entries: [
-        [key('@cloudSession'), JSON.stringify(session)],
-        [key('@OPWALL'), JSON.stringify('true')],
-        [key('@userUID'), session.uid],
-      ],
-    });
+    await s.page.evaluate((entries) => entries.forEach(([k, v]) => localStorage.setItem(k, v)), signedInStore(session));
     await s.page.reload();
     const analysisTab = s.page.getByRole('tab', { name: /analysis/i });
     await analysisTab.waitFor({ state: 'visible', timeout: 20000 });

@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { baseUrl, openApp } from './browser';
-
-// The app's key-value store lives in localStorage under the store's name.
-const key = (name: string) => `lumora\\${name}`;
+import { waitForOnboardingPage } from './screens';
+import { storeKey } from './state';
 
 /** The element lies wholly inside the 390 by 844 window. */
 async function assertOnScreen(page: Page, locator: Locator, what: string) {
@@ -17,18 +16,6 @@ async function assertOnScreen(page: Page, locator: Locator, what: string) {
   );
 }
 
-/** The carousel shows the page: it is scrolled into the window. */
-async function waitForPage(page: Page, index: number) {
-  await page.waitForFunction((i) => {
-    const el = document.querySelector(`[data-testid="onboarding-page-${i}"]`);
-    if (!el) return false;
-    const { left } = el.getBoundingClientRect();
-    return Math.abs(left) < 1;
-  }, index);
-  // the page's texts rise into place in 500 ms
-  await page.waitForTimeout(700);
-}
-
 test('a new user goes through the five onboarding pages and lands on the analysis tab', async () => {
   const s = await openApp();
   const { page } = s;
@@ -37,7 +24,7 @@ test('a new user goes through the five onboarding pages and lands on the analysi
     await page.getByTestId('onboarding-screen').waitFor({ state: 'visible', timeout: 20000 });
     const next = page.getByTestId('onboarding-next');
 
-    await waitForPage(page, 0);
+    await waitForOnboardingPage(page, 0);
     await assertOnScreen(page, page.getByTestId('language-button'), 'the language button');
     await assertOnScreen(page, page.getByTestId('trust-badge'), 'the trust badge');
     await assertOnScreen(page, next, 'the button');
@@ -45,25 +32,25 @@ test('a new user goes through the five onboarding pages and lands on the analysi
     await s.shot('onboarding-1-welcome');
 
     await next.click();
-    await waitForPage(page, 1);
+    await waitForOnboardingPage(page, 1);
     await s.shot('onboarding-2-review');
 
     // leaving the review page asks for the store review (none on the web) and moves on at once
     await next.click();
-    await waitForPage(page, 2);
+    await waitForOnboardingPage(page, 2);
     assert.equal((await next.innerText()).trim(), 'Select a Goal');
     // without a goal the page refuses to move and says why
     await next.click();
     await page.getByText('Please select a goal to continue').waitFor({ state: 'visible' });
     await page.waitForTimeout(400);
-    await waitForPage(page, 2);
+    await waitForOnboardingPage(page, 2);
     await page.getByTestId('goal-skin').click();
     assert.equal((await next.innerText()).trim(), 'Next');
     await assertOnScreen(page, page.getByTestId('goal-hair'), 'the second goal card');
     await s.shot('onboarding-3-goal');
 
     await next.click();
-    await waitForPage(page, 3);
+    await waitForOnboardingPage(page, 3);
     await page.getByTestId('gender-female').click();
     for (const value of ['female', 'male', 'non-binary', 'prefer-not-say']) {
       await assertOnScreen(page, page.getByTestId(`gender-${value}`), `the ${value} tile`);
@@ -71,7 +58,7 @@ test('a new user goes through the five onboarding pages and lands on the analysi
     await s.shot('onboarding-4-gender');
 
     await next.click();
-    await waitForPage(page, 4);
+    await waitForOnboardingPage(page, 4);
     // the chart plays for 1.7 s after its page is reached
     await page.waitForTimeout(1600);
     const chart = page.getByTestId('beauty-score-graph');
@@ -86,10 +73,10 @@ test('a new user goes through the five onboarding pages and lands on the analysi
     assert.equal(await page.getByTestId('onboarding-screen').count(), 0);
 
     // the onboarded flag follows the written user document
-    await page.waitForFunction((k) => localStorage.getItem(k) !== null, key('@OPWALL'));
+    await page.waitForFunction((k) => localStorage.getItem(k) !== null, storeKey('@OPWALL'));
     const stored = await page.evaluate(
       ([a, b, c]) => [localStorage.getItem(a), localStorage.getItem(b), localStorage.getItem(c)],
-      [key('@OPWALL'), key('@userUID'), key('@gender')],
+      [storeKey('@OPWALL'), storeKey('@userUID'), storeKey('@gender')],
     );
     assert.equal(stored[0], JSON.stringify('true'));
     assert.ok(stored[1], 'no account id stored');

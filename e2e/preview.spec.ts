@@ -1,43 +1,20 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
-import { baseUrl, cloudUrl, openApp } from './browser';
-import { makeFaceVideo } from './faceVideo';
+import { baseUrl, openApp } from './browser';
+import { makeFaceVideo, removeFaceVideo } from './faceVideo';
+import { cloud, presetStore, signedInStore, signIn, writeUserDocument } from './state';
 
 const viewport = { width: 390, height: 844 };
-const key = (name: string) => `lumora\\${name}`;
 const SHAPES = ['round', 'oval', 'square', 'oblong', 'heart', 'triangle', 'diamond'];
 
-type Session = { uid: string; token: string };
 type Doc = { id: string; data: Record<string, unknown> };
 
-async function cloud<T>(session: Session, method: string, route: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${cloudUrl}${route}`, {
-    method,
-    headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = (await response.json()) as T & { error?: { message: string } };
-  assert.ok(response.ok, `${method} ${route}: ${response.status} ${json.error?.message ?? ''}`);
-  return json;
-}
-
 test('the camera photo is submitted, analysed by the local service, opens the insights and lands in the history', async () => {
-  const signIn = await fetch(`${cloudUrl}/auth/anonymous`, { method: 'POST' });
-  assert.equal(signIn.status, 200);
-  const session = (await signIn.json()) as Session;
-  await cloud(session, 'PUT', `/db/users3/${session.uid}`, { data: { uid: session.uid, gender: 'female' } });
+  const session = await signIn();
+  await writeUserDocument(session, 'female');
 
   const video = makeFaceVideo({ viewport });
-  const s = await openApp({
-    ...viewport,
-    chromiumArgs: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  });
+  const s = await openApp({ ...viewport, fakeCamera: video });
   const requests: { url: string; authorization?: string; contentType?: string }[] = [];
   s.page.on('request', (request) => {
     if (request.url().includes('/v1/face-shape-detector') && request.method() === 'POST') {
@@ -46,15 +23,7 @@ test('the camera photo is submitted, analysed by the local service, opens the in
     }
   });
   try {
-    await s.page.addInitScript(
-      (entries) => entries.forEach(([k, v]) => localStorage.setItem(k, v)),
-      [
-        [key('@cloudSession'), JSON.stringify(session)],
-        [key('@OPWALL'), JSON.stringify('true')],
-        [key('@userUID'), session.uid],
-        [key('@gender'), 'female'],
-      ],
-    );
+    await presetStore(s.page, signedInStore(session, 'female'));
 
     // The service key arrives with the remote configuration, which a start only reads from the
     // device: the first start fetches it, the second one uses it.
@@ -128,6 +97,6 @@ test('the camera photo is submitted, analysed by the local service, opens the in
     throw error;
   } finally {
     await s.close();
-    fs.rmSync(path.dirname(video), { recursive: true, force: true });
+    removeFaceVideo(video);
   }
 });

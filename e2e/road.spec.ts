@@ -3,17 +3,14 @@
 // score carousel and the routine tab; then a reload finds the analysis in the
 // history and opens its stored scores without asking the service again.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { baseUrl, cloudUrl, openApp, type Session } from './browser';
-import { makeFaceVideo } from './faceVideo';
+import { baseUrl, cloudUrl, openApp, swipeLeft, type Session } from './browser';
+import { makeFaceVideo, removeFaceVideo } from './faceVideo';
+import { waitForOnboardingPage, waitForPicture, waitForSlide } from './screens';
+import { cloud, storeKey, type CloudSession } from './state';
 
 type Viewport = { width: number; height: number };
-type CloudSession = { uid: string; token: string };
-
-const key = (name: string) => `lumora\\${name}`;
 
 /** The element lies wholly inside the window: not clipped by its edges. */
 async function assertOnScreen(page: Page, locator: Locator, what: string) {
@@ -24,64 +21,6 @@ async function assertOnScreen(page: Page, locator: Locator, what: string) {
     box.x >= -0.5 && box.y >= -0.5 && box.x + box.width <= width + 0.5 && box.y + box.height <= height + 0.5,
     `${what} is clipped at ${width}x${height}: ${JSON.stringify(box)}`,
   );
-}
-
-/** The onboarding's carousel shows the page and its texts have risen into place. */
-async function waitForOnboardingPage(page: Page, index: number) {
-  await page.waitForFunction((i) => {
-    const el = document.querySelector(`[data-testid="onboarding-page-${i}"]`);
-    return !!el && Math.abs(el.getBoundingClientRect().left) < 1;
-  }, index);
-  await page.waitForTimeout(700);
-}
-
-/** The face-score carousel has come to rest on slide `index`, its bar lit. */
-async function waitForSlide(page: Page, index: number, width: number) {
-  await page.waitForFunction(
-    ({ i, w }) => {
-      const bar = document.querySelector(`[data-testid="facescore-page-${i}"]`);
-      const pager = document.querySelector('[data-testid="facescore-pager"]');
-      return (
-        !!bar &&
-        !!pager &&
-        getComputedStyle(bar).backgroundColor === 'rgb(255, 255, 255)' &&
-        Math.abs(pager.scrollLeft - i * w) < 1
-      );
-    },
-    { i: index, w: width },
-    { timeout: 5000 },
-  );
-}
-
-/** A finger swipe from right to left over the upper half of the window. */
-async function swipeLeft(page: Page, viewport: Viewport) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  const y = Math.round(viewport.height * 0.4);
-  const from = Math.round(viewport.width * 0.85);
-  const to = Math.round(viewport.width * 0.15);
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: Math.round(from + ((to - from) * i) / steps), y }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-async function cloud<T>(session: CloudSession, method: string, route: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${cloudUrl}${route}`, {
-    method,
-    headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = (await response.json()) as T & { error?: { message: string } };
-  assert.ok(response.ok, `${method} ${route}: ${response.status} ${json.error?.message ?? ''}`);
-  return json;
 }
 
 /** Clears the onboarding as a new user: a goal, and a gender (with a style for the two answers that ask for one). */
@@ -140,14 +79,7 @@ for (const { viewport, choice, expected } of roads) {
 
   test(`a new user's whole road at ${size}: onboarding, selfie, insights, face score, routine, and the history after a reload`, async () => {
     const video = makeFaceVideo({ viewport });
-    const s = await openApp({
-      ...viewport,
-      chromiumArgs: [
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-      ],
-    });
+    const s = await openApp({ ...viewport, fakeCamera: video });
     const { page } = s;
     let step = 0;
     const shot = (name: string) => s.shot(`road-${size}-${String(++step).padStart(2, '0')}-${name}`);
@@ -167,7 +99,7 @@ for (const { viewport, choice, expected } of roads) {
       const analysisTab = page.getByRole('tab', { name: /analysis/i });
       await analysisTab.waitFor({ state: 'visible', timeout: 20000 });
       assert.equal(await analysisTab.getAttribute('aria-selected'), 'true');
-      const sessionText = await page.evaluate((k) => localStorage.getItem(k), key('@cloudSession'));
+      const sessionText = await page.evaluate((k) => localStorage.getItem(k), storeKey('@cloudSession'));
       assert.ok(sessionText, 'the session is kept on the device');
       const session = JSON.parse(sessionText) as CloudSession;
       await page.getByText('Start Face Scan').waitFor({ state: 'visible' });
@@ -208,14 +140,7 @@ for (const { viewport, choice, expected } of roads) {
       // The preview with the photo, and Submit.
       const submit = page.getByText('Submit for Analysis');
       await submit.waitFor({ state: 'visible', timeout: 15000 });
-      await page.waitForFunction(
-        () => {
-          const img = document.querySelector('[data-testid="preview-photo"] img') as HTMLImageElement | null;
-          return !!img && img.complete && img.naturalWidth > 0;
-        },
-        undefined,
-        { timeout: 10000 },
-      );
+      await waitForPicture(page, '[data-testid="preview-photo"] img');
       // the buttons rise into place after the photo
       await page.waitForTimeout(700);
       await assertOnScreen(page, page.getByRole('button', { name: 'Submit for Analysis' }), 'Submit');
@@ -228,14 +153,7 @@ for (const { viewport, choice, expected } of roads) {
       // The shape insights of this scan.
       const insights = page.getByTestId('shape-insights-screen');
       await insights.waitFor({ state: 'visible', timeout: 60000 });
-      await page.waitForFunction(
-        () => {
-          const img = document.querySelector('[data-testid="insights-picture"] img') as HTMLImageElement | null;
-          return !!img && img.complete && img.naturalWidth > 0;
-        },
-        undefined,
-        { timeout: 10000 },
-      );
+      await waitForPicture(page, '[data-testid="insights-picture"] img');
       // the card's rows have slid in after 1000 + 100 k ms
       await page.waitForTimeout(1800);
       const insightsFooter = page.getByTestId('insights-footer');
@@ -305,14 +223,7 @@ for (const { viewport, choice, expected } of roads) {
       const slide = page.getByTestId(`analysis-slide-${record.id}`);
       await slide.waitFor({ state: 'visible', timeout: 15000 });
       await slide.getByText(`${faceScore.overall_score}`, { exact: true }).first().waitFor();
-      await page.waitForFunction(
-        (id) => {
-          const img = document.querySelector(`[data-testid="analysis-slide-${id}"] img`) as HTMLImageElement | null;
-          return !!img && img.complete && img.naturalWidth > 0;
-        },
-        record.id,
-        { timeout: 10000 },
-      );
+      await waitForPicture(page, `[data-testid="analysis-slide-${record.id}"] img`);
       await shot('reload-history');
 
       await page.getByTestId(`view-analysis-${record.id}`).click();
@@ -333,7 +244,7 @@ for (const { viewport, choice, expected } of roads) {
       throw error;
     } finally {
       await s.close();
-      fs.rmSync(path.dirname(video), { recursive: true, force: true });
+      removeFaceVideo(video);
     }
   });
 }

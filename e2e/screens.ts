@@ -1,0 +1,42 @@
+// Waits on the app's own screens that several browser tests share.
+import type { Page } from 'playwright-core';
+
+/** The onboarding's carousel shows the page: it is scrolled into the window, and its texts have risen into place. */
+export async function waitForOnboardingPage(page: Page, index: number): Promise<void> {
+  await page.waitForFunction((i) => {
+    const el = document.querySelector(`[data-testid="onboarding-page-${i}"]`);
+    return !!el && Math.abs(el.getBoundingClientRect().left) < 1;
+  }, index);
+  // the page's texts rise into place in 500 ms
+  await page.waitForTimeout(700);
+}
+
+/** The face-score carousel has come to rest on slide `index` of a window `width` wide, its bar lit. */
+export async function waitForSlide(page: Page, index: number, width: number): Promise<void> {
+  await page.waitForFunction(
+    ({ i, w }) => {
+      const bar = document.querySelector(`[data-testid="facescore-page-${i}"]`);
+      const pager = document.querySelector('[data-testid="facescore-pager"]');
+      return (
+        !!bar &&
+        !!pager &&
+        getComputedStyle(bar).backgroundColor === 'rgb(255, 255, 255)' &&
+        Math.abs(pager.scrollLeft - i * w) < 1
+      );
+    },
+    { i: index, w: width },
+    { timeout: 5000 },
+  );
+}
+
+/** The picture `selector` finds has loaded and has a size. */
+export async function waitForPicture(page: Page, selector: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction(
+    (sel) => {
+      const img = document.querySelector(sel) as HTMLImageElement | null;
+      return !!img && img.complete && img.naturalWidth > 0;
+    },
+    selector,
+    { timeout },
+  );
+}

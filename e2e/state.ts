@@ -1,0 +1,58 @@
+// The app's state as the browser tests set it up: an account at the local
+// cloud, its documents and files there, and the app's key-value store on the page.
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page } from 'playwright-core';
+import { cloudUrl } from './browser';
+
+export type CloudSession = { uid: string; token: string };
+
+/** The app's key-value store lives in localStorage under the store's name. */
+export const storeKey = (name: string) => `lumora\\${name}`;
+
+/** A new anonymous account at the local cloud. */
+export async function signIn(): Promise<CloudSession> {
+  const response = await fetch(`${cloudUrl}/auth/anonymous`, { method: 'POST' });
+  assert.equal(response.status, 200, 'anonymous sign-in at the local cloud');
+  return (await response.json()) as CloudSession;
+}
+
+/** One call to the local cloud as the signed-in account; a file's bytes go as `upload` in place of a JSON body. */
+export async function cloud<T>(
+  session: CloudSession,
+  method: string,
+  route: string,
+  body?: unknown,
+  upload?: { bytes: Buffer; type: string },
+): Promise<T> {
+  const response = await fetch(`${cloudUrl}${route}`, {
+    method,
+    headers: {
+      Authorization: `Bearer ${session.token}`,
+      'Content-Type': upload ? upload.type : 'application/json',
+    },
+    body: upload ? new Uint8Array(upload.bytes) : body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await response.json()) as T & { error?: { message: string } };
+  assert.ok(response.ok, `${method} ${route}: ${response.status} ${json.error?.message ?? ''}`);
+  return json;
+}
+
+/** The user document the onboarding's sign-in writes. */
+export async function writeUserDocument(session: CloudSession, gender: string): Promise<void> {
+  await cloud(session, 'PUT', `/db/users3/${session.uid}`, { data: { uid: session.uid, gender } });
+}
+
+/** The store of an onboarded installation signed in as `session`, with the onboarding's gender when given. */
+export function signedInStore(session: CloudSession, gender?: string): [key: string, value: string][] {
+  return [
+    [storeKey('@cloudSession'), JSON.stringify(session)],
+    [storeKey('@OPWALL'), JSON.stringify('true')],
+    [storeKey('@userUID'), session.uid],
+    ...(gender === undefined ? [] : [[storeKey('@gender'), gender] as [string, string]]),
+  ];
+}
+
+/** Puts the entries into the store before the app's first line runs, on every load. */
+export async function presetStore(target: Page | BrowserContext, entries: [string, string][]): Promise<void> {
+  await target.addInitScript((pairs) => pairs.forEach(([k, v]) => localStorage.setItem(k, v)), entries);
+}
