@@ -45,6 +45,10 @@ export const storage = {
   getString(key: string): string | undefined {
     return mmkv.getString(key);
   },
+  /** The stored text, or null when the key is absent or holds the empty text. */
+  getNonEmptyString(key: string): string | null {
+    return mmkv.getString(key) || null;
+  },
   getNumber(key: string): number | undefined {
     return mmkv.getNumber(key);
   },

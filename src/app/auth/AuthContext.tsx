@@ -90,11 +90,6 @@ function readOnboardFlag(): OnboardFlag {
   }
 }
 
-function readNonEmpty(key: string): string | null {
-  const value = storage.getString(key);
-  return value ? value : null;
-}
-
 /** The deleted-before flag: absent gives null, "true" gives true, anything unreadable false. */
 function readDeletedBefore(): unknown {
   const raw = storage.getString(StorageKeys.IS_DELETED_USER);
@@ -151,8 +146,10 @@ export function AuthProvider({ children }: AuthProviderProps) {
   const [user, setUser] = useState<CloudUser | null>(null);
   // The store answers synchronously, so the stored values are there from the first render.
   const [isOnboard, setIsOnboarding] = useState<OnboardFlag>(readOnboardFlag);
-  const [userId, setUserId] = useState<string | null>(() => readNonEmpty(StorageKeys.USER_UID));
-  const [deviceUID, setDeviceUID] = useState<string | null>(() => readNonEmpty(StorageKeys.DEVICE_UNIQUE_ID));
+  const [userId, setUserId] = useState<string | null>(() => storage.getNonEmptyString(StorageKeys.USER_UID));
+  const [deviceUID, setDeviceUID] = useState<string | null>(() =>
+    storage.getNonEmptyString(StorageKeys.DEVICE_UNIQUE_ID),
+  );
   const [isStartupReady, setIsStartupReady] = useState(false);
   const [gender, setGender] = useState<string | null>(null);
   const [hasSeenAIS, setHasSeenAIS] = useState(false);
@@ -164,7 +161,7 @@ export function AuthProvider({ children }: AuthProviderProps) {
   });
 
   useEffect(() => {
-    if (readNonEmpty(StorageKeys.DEVICE_UNIQUE_ID)) return;
+    if (storage.getNonEmptyString(StorageKeys.DEVICE_UNIQUE_ID)) return;
     let live = true;
     device
       .getUniqueId()

@@ -84,19 +84,13 @@ function readAppVersion(): string {
   }
 }
 
-/** A stored value counts only when it is a non-empty text. */
-function stored(key: string): string | null {
-  const value = storage.getString(key);
-  return value ? value : null;
-}
-
 function storeValue(key: string, value: unknown) {
   storage.set(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
 }
 
 /** Puts the stored value back into its member, where there is one. */
 function restoreStored(key: string, set: (value: string) => void) {
-  const value = stored(key);
+  const value = storage.getNonEmptyString(key);
   if (value) set(value);
 }
 
@@ -264,7 +258,7 @@ export function UserContextProvider({ children }: { children?: ReactNode }) {
     setStylesNotify(typeof doc.isNotifyStyles === 'boolean' ? doc.isNotifyStyles : true);
 
     if (nonEmptyText(doc.username)) setUsernameWithStorage(doc.username);
-    else setUsername(stored(StorageKeys.USERNAME) ?? '');
+    else setUsername(storage.getNonEmptyString(StorageKeys.USERNAME) ?? '');
   }, [setFaceShapeWithStorage, setGenderWithStorage, setProfilePhotoWithStorage, setUsernameWithStorage, setGender]);
 
   const updateUserField = useCallback(async (field: string, value: unknown): Promise<boolean> => {
