@@ -25,11 +25,12 @@ const untranspiled = [
 ].join('|');
 
 module.exports = {
+  // Jest reads the time limit for the whole run only, not per project. Screen suites share the
+  // machine with the cloud's model tests, so leave room under load.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
-      // Screen suites share the machine with the cloud's model tests; leave room under load.
-      testTimeout: 30000,
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/src/test/setup.ts'],
@@ -38,7 +39,6 @@ module.exports = {
     },
     {
       displayName: 'cloud',
-      testTimeout: 60000,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/cloud/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
