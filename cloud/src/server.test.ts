@@ -233,6 +233,21 @@ describe('files', () => {
     await expect(c.storage.getDownloadURL(path)).rejects.toMatchObject({ code: 'not-found' });
   });
 
+  it('refuses to upload a file address that cannot be read, storing nothing', async () => {
+    const missing = 'http://files.test/cache/photo.jpg';
+    const fetchImpl: typeof fetch = (input, init) =>
+      input === missing ? Promise.resolve(new Response('Not Found', { status: 404 })) : fetch(input, init);
+    const c = createCloud({
+      baseUrl: cloud.url,
+      transport: createHttpTransport(cloud.url, fetchImpl),
+      session: memorySessionStore(),
+    });
+    const { uid } = await c.auth.signInAnonymously();
+    const path = `trainingN/oval/${uid}/photo.jpg`;
+    await expect(c.storage.uploadFile(path, missing, 'image/jpeg')).rejects.toMatchObject({ code: 'not-found' });
+    expect(cloud.engine.readFile(path)).toBeUndefined();
+  });
+
   it('uploads the bytes behind a file address and keeps the address when overwritten', async () => {
     const { c, uid } = await signedIn();
     const path = `trainingN/oval/${uid}/photo.jpg`;
@@ -273,6 +288,7 @@ describe('bad input gets a clear 4xx and stores nothing', () => {
   let uid: string;
   beforeAll(async () => {
     ({ uid, token } = cloud.engine.signInAnonymously());
+    cloud.engine.setDoc(ADMIN, 'users3', uid, { uid, big: 1e308 });
   });
 
   const send = (method: string, path: string, body?: string | Buffer, type = 'application/json') =>
@@ -298,6 +314,12 @@ describe('bad input gets a clear 4xx and stores nothing', () => {
     [
       'a malformed timestamp',
       () => send('PUT', `/db/users3/${uid}`, '{"data":{"t":{"__type":"timestamp","seconds":"x"}}}'),
+      400,
+      'invalid-argument',
+    ],
+    [
+      'an increment past the number range',
+      () => send('PATCH', `/db/users3/${uid}`, '{"data":{"big":{"__op":"increment","by":1e308}}}'),
       400,
       'invalid-argument',
     ],

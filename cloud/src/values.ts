@@ -96,7 +96,10 @@ export function getAtPath(data: WireValue | undefined, path: string[]): WireValu
 export function resolveValue(v: WireValue, current: WireValue | undefined, now: WireTimestamp): WireValue {
   if (isWireFieldValue(v)) {
     if (v.__op === 'serverTimestamp') return now;
-    return typeof current === 'number' ? current + v.by : v.by;
+    const sum = typeof current === 'number' ? current + v.by : v.by;
+    // JSON has no Infinity: the count would silently be stored as null.
+    if (!Number.isFinite(sum)) throw bad('The increment would take the number out of range');
+    return sum;
   }
   if (isPlainMap(v)) {
     const out: { [k: string]: WireValue } = {};

@@ -13,6 +13,7 @@ import { createFakeCloud, type FakeCloud } from '../test/fakes/cloud';
 import { renderWithProviders } from '../test/render';
 import { probeParams, RouteProbe } from '../test/routeProbe';
 import type { DetectionResults, FacePayload, HarmonyResult, StoredAnalysis } from './formats';
+import { HARMONY_TIME_LIMIT_MS } from './harmonyRequest';
 import { ShapeInsightsScreen } from './ShapeInsightsScreen';
 
 jest.mock('../app/analytics/MixpanelProvider', () => require('../test/fakes/analytics').fakeMixpanelModule);
@@ -193,13 +194,21 @@ describe('ShapeInsightsScreen', () => {
     failure
     ${'download'}
     ${'call'}
+    ${'call that never answers'}
   `('a failed $failure ends the request without navigation or store, and a second press works', async ({ failure }) => {
     const { cloud, uid, harmony } = await setUp();
     if (failure === 'download') files.readAsBase64.mockRejectedValueOnce(new Error('offline'));
-    else harmony.mockRejectedValueOnce(new Error('service down'));
+    else if (failure === 'call') harmony.mockRejectedValueOnce(new Error('service down'));
+    else harmony.mockImplementationOnce(() => new Promise(() => {}));
     renderScreen(fresh(), { uid });
 
     discoverMore();
+    if (failure === 'call that never answers') {
+      // The scoring view has no way out, so the wait must end by itself.
+      await act(() => jest.advanceTimersByTimeAsync(HARMONY_TIME_LIMIT_MS - 1));
+      expect(screen.getByTestId('scoring-view')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+    }
     await waitFor(() => expect(screen.getByText('Discover Your Facial Potential')).toBeTruthy());
     expect(screen.queryByTestId('probe-FACESCORE')).toBeNull();
     expect(cloud.read('analysis', 'a1')).toMatchObject({ shapeInsights: false });

@@ -20,12 +20,14 @@ import { FaceShapeProbabilities } from './FaceShapeProbabilities';
 import { type DetectionResults, RemapItems } from './formats';
 import {
   analysisPhoto,
+  HARMONY_TIME_LIMIT_MS,
   harmonyAge,
   harmonyGender,
   insightsValues,
   requestHarmony,
   storedScoreParams,
   updateUserAnalysis,
+  withTimeLimit,
 } from './harmonyRequest';
 import type { ShareChannel } from './share/resultShare';
 import { SocialMediaRender } from './share/SocialMediaRender';
@@ -161,9 +163,23 @@ export function ShapeInsightsScreen() {
     busy.current = true;
     setScoring(true);
     startProgress();
-    try {
+    const age = harmonyAge(item.facePayload?.age?.age);
+    // Null when the analysis has no photo to score.
+    const score = async () => {
       const photo = await analysisPhoto(getCloud(), item);
-      if (!photo) {
+      if (!photo) return null;
+      let imageBase64: string;
+      try {
+        imageBase64 = await files.readAsBase64(photo);
+      } catch (error) {
+        console.log('Error converting URL to base64:', error);
+        throw error;
+      }
+      return requestHarmony(getCloud(), { imageBase64, age, gender: harmonyGender(gender) });
+    };
+    try {
+      const result = await withTimeLimit(score(), HARMONY_TIME_LIMIT_MS);
+      if (!result) {
         showError(
           t('noPhotoToScoreTitle', { defaultValue: 'No photo to analyze' }),
           t('noPhotoToScoreMessage', {
@@ -172,15 +188,6 @@ export function ShapeInsightsScreen() {
         );
         return;
       }
-      let imageBase64: string;
-      try {
-        imageBase64 = await files.readAsBase64(photo);
-      } catch (error) {
-        console.log('Error converting URL to base64:', error);
-        throw error;
-      }
-      const age = harmonyAge(item.facePayload?.age?.age);
-      const result = await requestHarmony(getCloud(), { imageBase64, age, gender: harmonyGender(gender) });
       stopProgress();
       if (mounted.current) {
         navigation.navigate('FACESCORE', {

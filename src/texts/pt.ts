@@ -392,8 +392,7 @@ const pt = {
   currentTime: 'ATUAL',
   startingScore: 'Pontuação Inicial',
   progressAnalysis: 'Análise do Progresso',
-  significantProgressMessage:
-    'Progresso excelente! Sua pontuação melhorou {{change}} pontos desde a primeira foto. Isso mostra uma melhoria significativa.',
+  significantProgressMessage: 'Progresso excelente! Sua pontuação melhorou {{change}} pontos desde a primeira foto.',
   positiveProgressMessage:
     'Ótimo trabalho! Sua pontuação facial melhorou desde a última foto. Continue seguindo sua rotina para progredir cada vez mais.',
   negativeProgressMessage:

@@ -99,6 +99,7 @@ describe('lookup in a translated language', () => {
     ${'tr'} | ${'monthsBetweenPhotos'}                      | ${{ months: 2, days: 5 }}                                            | ${'Fotoğraflar arasında 2 ay 5 gün'}
     ${'tr'} | ${'profile.recommendedForYourFaceShapeTitle'} | ${{ faceShape: 'Oval' }}                                             | ${'Oval Yüzünüze\nÖnerilenler'}
     ${'pt'} | ${'monthsBetweenPhotos'}                      | ${{ months: 1, days: 1 }}                                            | ${'1 meses e 1 dias entre fotos'}
+    ${'pt'} | ${'significantProgressMessage'}               | ${{ change: 7 }}                                                     | ${'Progresso excelente! Sua pontuação melhorou 7 pontos desde a primeira foto.'}
     ${'ru'} | ${'descriptionTooShort'}                      | ${{ minLength: 12 }}                                                 | ${'Пожалуйста, введите описание длиной не менее 12 символов'}
     ${'ru'} | ${'infoanalysis.glowupDescription'}           | ${{ percentile: 'top 20%', gender: 'мужчины', potential_score: 88 }} | ${expect.stringContaining('в top 20% среди мужчины.')}
   `('$code fills $key by name', ({ code, key, options, text }) => {

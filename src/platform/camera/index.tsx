@@ -154,18 +154,22 @@ function NativeCameraView(props: CameraViewProps) {
     onFrame: useCallback(
       (frame: Frame) => {
         'worklet';
-        const index = frameCounter.getDirty();
-        frameCounter.setBlocking(index + 1);
-        if (shouldProcessFrame(index)) {
-          const faces = detector.detectFaces(frame).map((face) => ({
-            x: face.bounds.x,
-            y: face.bounds.y,
-            width: face.bounds.width,
-            height: face.bounds.height,
-          }));
-          scheduleOnRN(postFaces, faces);
+        // A frame that is not given back stalls the camera, so it is disposed even when detection throws.
+        try {
+          const index = frameCounter.getDirty();
+          frameCounter.setBlocking(index + 1);
+          if (shouldProcessFrame(index)) {
+            const faces = detector.detectFaces(frame).map((face) => ({
+              x: face.bounds.x,
+              y: face.bounds.y,
+              width: face.bounds.width,
+              height: face.bounds.height,
+            }));
+            scheduleOnRN(postFaces, faces);
+          }
+        } finally {
+          frame.dispose();
         }
-        frame.dispose();
       },
       [detector, frameCounter, postFaces],
     ),

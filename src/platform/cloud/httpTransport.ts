@@ -76,7 +76,10 @@ export function createHttpTransport(
     uploadFile: async (token, path, fileUri, contentType) => {
       let blob: Blob;
       try {
-        blob = await (await fetchImpl(fileUri)).blob();
+        const source = await fetchImpl(fileUri);
+        // An error page is not the file. Only HTTP failures count: some platforms report status 0 for a local file.
+        if (source.status >= 400) throw new Error(`HTTP ${source.status}`);
+        blob = await source.blob();
       } catch (error) {
         throw new CloudError('not-found', `The file to upload cannot be read: ${(error as Error)?.message ?? error}`);
       }

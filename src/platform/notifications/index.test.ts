@@ -30,9 +30,9 @@ describe('device notifications', () => {
     });
 
     expect(id).toBe('default');
+    // "default" is the system sound: passed as a file name, the library would look for a sound file.
     expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
       name: 'Varsayılan Kanal',
-      sound: 'default',
       enableVibrate: true,
       vibrationPattern: [300, 500],
       enableLights: true,

@@ -10,7 +10,9 @@ const notifications: LocalNotifications = {
   async createChannel(channel: NotificationChannelOptions) {
     await Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,
-      sound: channel.sound,
+      // The library reads `sound` as a sound file of the app and logs an error when there is
+      // none; left out, the channel plays the system's default sound.
+      ...(channel.sound === 'default' ? {} : { sound: channel.sound }),
       enableVibrate: true,
       vibrationPattern: channel.vibrationPattern,
       enableLights: true,
