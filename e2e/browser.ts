@@ -3,7 +3,7 @@
 // the local cloud collected so a test can fail on it.
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
 export const cloudUrl = process.env.E2E_CLOUD_URL ?? 'http://127.0.0.1:8787';
@@ -62,9 +62,23 @@ export async function openApp(options: OpenOptions = {}): Promise<Session> {
     if (options.allowConsoleErrors?.some((re) => re.test(text))) return;
     problems.push(`console error: ${text}`);
   });
+  // A reload the test makes cancels the cloud requests still under way; those are not failures of
+  // the cloud. The page's next document is requested before the cancelled ones are reported.
+  const underWay = new Set<Request>();
+  const cutByNavigation = new WeakSet<Request>();
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+      underWay.forEach((r) => cutByNavigation.add(r));
+      underWay.clear();
+    } else if (request.url().startsWith(cloudUrl)) underWay.add(request);
+  });
+  page.on('requestfinished', (request) => underWay.delete(request));
   page.on('requestfailed', (request) => {
-    if (request.url().startsWith(cloudUrl))
-      problems.push(`request failed: ${request.url()} ${request.failure()?.errorText}`);
+    underWay.delete(request);
+    if (!request.url().startsWith(cloudUrl)) return;
+    const reason = request.failure()?.errorText;
+    if (reason === 'net::ERR_ABORTED' && cutByNavigation.has(request)) return;
+    problems.push(`request failed: ${request.url()} ${reason}`);
   });
   return {
     browser,

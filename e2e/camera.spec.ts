@@ -39,13 +39,16 @@ test('the selfie camera guides a real face into the oval, counts down and opens 
 
     // A tap over the picture starts the countdown.
     await s.page.mouse.click(viewport.width / 2, viewport.height * 0.5);
-    await s.page.getByTestId('camera-countdown').waitFor();
-    assert.equal(await s.page.getByTestId('camera-countdown').textContent(), '3');
+    // The count as the frame that shows it has it: a read a round trip later may already see "2" on a busy machine.
+    const firstCount = await s.page.waitForFunction(
+      () => document.querySelector('[data-testid="camera-countdown"]')?.textContent || false,
+    );
+    assert.equal(await firstCount.jsonValue(), '3');
     await s.page.getByText('Please hold still, capturing in progress...').waitFor();
     await s.shot('camera-countdown');
 
     // The preview opens with the photo taken from the camera.
-    await s.page.waitForFunction(() => !document.querySelector('video'), undefined, { timeout: 8000 });
+    await s.page.waitForFunction(() => !document.querySelector('video'), undefined, { timeout: 15000 });
     const photo = await s.page.waitForFunction(
       () => Array.from(document.querySelectorAll('img')).find((img) => img.src.startsWith('data:image/jpeg'))?.src,
       undefined,

@@ -36,7 +36,8 @@ test('a fresh analysis leads through Discover more to the face score, with the s
     await s.page.getByText('Take a Selfie').click({ timeout: 15000 });
     await s.page.getByText('Your face is properly aligned. You can take a photo').waitFor({ timeout: 30000 });
     await s.page.mouse.click(viewport.width / 2, viewport.height * 0.5);
-    await s.page.getByText('Submit for Analysis').click({ timeout: 15000 });
+    // the countdown, the photo, then the buttons after their 3.2 s delay
+    await s.page.getByText('Submit for Analysis').click({ timeout: 30000 });
 
     // The insights of the scan just made.
     const insights = s.page.getByTestId('shape-insights-screen');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { baseUrl, openApp } from './browser';
 import { makeFaceVideo, removeFaceVideo } from './faceVideo';
-import { cloud, presetStore, signedInStore, signIn, writeUserDocument } from './state';
+import { cloud, eventually, presetStore, signedInStore, signIn, writeUserDocument } from './state';
 
 const viewport = { width: 390, height: 844 };
 const SHAPES = ['round', 'oval', 'square', 'oblong', 'heart', 'triangle', 'diamond'];
@@ -82,8 +82,11 @@ test('the camera photo is submitted, analysed by the local service, opens the in
       assert.equal(picture.status, 200, `${field} downloadable`);
       assert.equal(picture.headers.get('content-type'), type, `${field} stored with the type of its bytes`);
     }
-    const user = await cloud<{ data: Record<string, unknown> }>(session, 'GET', `/db/users3/${session.uid}`);
-    assert.equal(user.data.faceshape, record.faceShape);
+    // The profile writes the shape to the user document while the insights open.
+    await eventually(async () => {
+      const user = await cloud<{ data: Record<string, unknown> }>(session, 'GET', `/db/users3/${session.uid}`);
+      assert.equal(user.data.faceshape, record.faceShape);
+    });
 
     // Back at the hub, the analysis is in the history.
     await s.page.getByTestId('insights-close').click();

@@ -7,8 +7,8 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { baseUrl, cloudUrl, openApp, swipeLeft, type Session } from './browser';
 import { makeFaceVideo, removeFaceVideo } from './faceVideo';
-import { waitForOnboardingPage, waitForPicture, waitForSlide } from './screens';
-import { cloud, storeKey, type CloudSession } from './state';
+import { waitForOnboardingPage, waitForPicture, waitForRest, waitForSlide } from './screens';
+import { cloud, eventually, storeKey, type CloudSession } from './state';
 
 type Viewport = { width: number; height: number };
 
@@ -106,9 +106,12 @@ for (const { viewport, choice, expected } of roads) {
       await assertOnScreen(page, page.getByRole('button', { name: 'Start Face Scan' }), 'Start Face Scan');
       await shot('analysis-tab');
 
-      // The user document of the sign-in carries the gender of the onboarding.
-      const user = await cloud<{ data: Record<string, unknown> }>(session, 'GET', `/db/users3/${session.uid}`);
-      assert.equal(user.data.gender, expected);
+      // The user document of the sign-in carries the gender of the onboarding (the app writes it
+      // while the analysis tab opens).
+      await eventually(async () => {
+        const user = await cloud<{ data: Record<string, unknown> }>(session, 'GET', `/db/users3/${session.uid}`);
+        assert.equal(user.data.gender, expected);
+      });
 
       // Start Face Scan: the gender was chosen in the onboarding, so the gender step only shows
       // if the profile lost it; it is handled either way.
@@ -138,11 +141,12 @@ for (const { viewport, choice, expected } of roads) {
       await shot('camera-countdown');
 
       // The preview with the photo, and Submit.
+      // the countdown, the photo, then the buttons after their 3.2 s delay
       const submit = page.getByText('Submit for Analysis');
-      await submit.waitFor({ state: 'visible', timeout: 15000 });
+      await submit.waitFor({ state: 'visible', timeout: 30000 });
       await waitForPicture(page, '[data-testid="preview-photo"] img');
-      // the buttons rise into place after the photo
-      await page.waitForTimeout(700);
+      // the buttons spring into place after the photo
+      await waitForRest(page, '[data-testid="preview-buttons"]');
       await assertOnScreen(page, page.getByRole('button', { name: 'Submit for Analysis' }), 'Submit');
       await assertOnScreen(page, page.getByRole('button', { name: 'Retake' }), 'Retake');
       await shot('preview');

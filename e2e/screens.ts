@@ -1,14 +1,37 @@
 // Waits on the app's own screens that several browser tests share.
 import type { Page } from 'playwright-core';
 
-/** The onboarding's carousel shows the page: it is scrolled into the window, and its texts have risen into place. */
+/**
+ * The onboarding's carousel shows the page: it is scrolled into the window, and its texts have
+ * risen into place (the page's first text and every box around it inside the page are fully
+ * opaque and no longer moved). Waited on, not timed, so a slow machine never judges texts on their way.
+ */
 export async function waitForOnboardingPage(page: Page, index: number): Promise<void> {
   await page.waitForFunction((i) => {
     const el = document.querySelector(`[data-testid="onboarding-page-${i}"]`);
-    return !!el && Math.abs(el.getBoundingClientRect().left) < 1;
+    if (!el || Math.abs(el.getBoundingClientRect().left) >= 1) return false;
+    const text = el.querySelector('[dir="auto"]');
+    if (!text) return false;
+    for (let box: Element | null = text; box && box !== el; box = box.parentElement) {
+      const style = getComputedStyle(box);
+      if (style.opacity !== '1' || !['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(style.transform)) return false;
+    }
+    return true;
   }, index);
-  // the page's texts rise into place in 500 ms
-  await page.waitForTimeout(700);
+}
+
+/** The element `selector` finds has finished its entrance: fully opaque and no longer moved or scaled. */
+export async function waitForRest(page: Page, selector: string, timeout = 15000): Promise<void> {
+  await page.waitForFunction(
+    (sel) => {
+      const el = document.querySelector(sel);
+      if (!el) return false;
+      const style = getComputedStyle(el);
+      return style.opacity === '1' && ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(style.transform);
+    },
+    selector,
+    { timeout },
+  );
 }
 
 /** The face-score carousel has come to rest on slide `index` of a window `width` wide, its bar lit. */

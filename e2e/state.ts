@@ -37,6 +37,23 @@ export async function cloud<T>(
   return json;
 }
 
+/**
+ * Runs `check` until it passes or `ms` have gone by, then answers its value or throws its last
+ * failure: for cloud writes the app makes without waiting on them (it moves on to the next screen
+ * while they land).
+ */
+export async function eventually<T>(check: () => Promise<T>, ms = 10000): Promise<T> {
+  const until = Date.now() + ms;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > until) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
 /** The user document the onboarding's sign-in writes. */
 export async function writeUserDocument(session: CloudSession, gender: string): Promise<void> {
   await cloud(session, 'PUT', `/db/users3/${session.uid}`, { data: { uid: session.uid, gender } });
