@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import { baseUrl, openApp } from './browser';
 import { makeFaceVideo, removeFaceVideo } from './faceVideo';
 import { waitForPicture } from './screens';
-import { cloud, presetStore, signedInStore, signIn, writeUserDocument } from './state';
+import { cloud, presetStore, readUserDocument, signedInStore, signIn, writeUserDocument } from './state';
 
 const viewport = { width: 390, height: 844 };
 type Shared = { title?: string; text?: string; files: { name: string; type: string; size: number }[] };
@@ -76,7 +76,7 @@ test('a fresh analysis leads through Discover more to the face score, with the s
       ({ docs: records } = await cloud<{ docs: typeof records }>(session, 'POST', '/query/analysis', {
         where: [['userId', '==', session.uid]],
       }));
-      ({ data: user } = await cloud<{ data: Record<string, unknown> }>(session, 'GET', `/db/users3/${session.uid}`));
+      user = await readUserDocument(session);
       if (records[0]?.data.shapeInsights === true && user.lastAnalysisId) break;
       await new Promise((resolve) => setTimeout(resolve, 200));
     }

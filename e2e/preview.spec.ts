@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { baseUrl, openApp } from './browser';
 import { makeFaceVideo, removeFaceVideo } from './faceVideo';
-import { cloud, eventually, presetStore, signedInStore, signIn, writeUserDocument } from './state';
+import { cloud, eventually, presetStore, readUserDocument, signedInStore, signIn, writeUserDocument } from './state';
 
 const viewport = { width: 390, height: 844 };
 const SHAPES = ['round', 'oval', 'square', 'oblong', 'heart', 'triangle', 'diamond'];
@@ -84,8 +84,7 @@ test('the camera photo is submitted, analysed by the local service, opens the in
     }
     // The profile writes the shape to the user document while the insights open.
     await eventually(async () => {
-      const user = await cloud<{ data: Record<string, unknown> }>(session, 'GET', `/db/users3/${session.uid}`);
-      assert.equal(user.data.faceshape, record.faceShape);
+      assert.equal((await readUserDocument(session)).faceshape, record.faceShape);
     });
 
     // Back at the hub, the analysis is in the history.

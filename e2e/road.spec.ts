@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { baseUrl, cloudUrl, openApp, swipeLeft, type Session } from './browser';
 import { makeFaceVideo, removeFaceVideo } from './faceVideo';
 import { waitForOnboardingPage, waitForPicture, waitForRest, waitForSlide } from './screens';
-import { cloud, eventually, storeKey, type CloudSession } from './state';
+import { cloud, eventually, readUserDocument, storeKey, type CloudSession } from './state';
 
 type Viewport = { width: number; height: number };
 
@@ -109,8 +109,7 @@ for (const { viewport, choice, expected } of roads) {
       // The user document of the sign-in carries the gender of the onboarding (the app writes it
       // while the analysis tab opens).
       await eventually(async () => {
-        const user = await cloud<{ data: Record<string, unknown> }>(session, 'GET', `/db/users3/${session.uid}`);
-        assert.equal(user.data.gender, expected);
+        assert.equal((await readUserDocument(session)).gender, expected);
       });
 
       // Start Face Scan: the gender was chosen in the onboarding, so the gender step only shows

@@ -54,6 +54,11 @@ export async function eventually<T>(check: () => Promise<T>, ms = 10000): Promis
   }
 }
 
+/** The account's user document at the local cloud. */
+export async function readUserDocument(session: CloudSession): Promise<Record<string, unknown>> {
+  return (await cloud<{ data: Record<string, unknown> }>(session, 'GET', `/db/users3/${session.uid}`)).data;
+}
+
 /** The user document the onboarding's sign-in writes. */
 export async function writeUserDocument(session: CloudSession, gender: string): Promise<void> {
   await cloud(session, 'PUT', `/db/users3/${session.uid}`, { data: { uid: session.uid, gender } });

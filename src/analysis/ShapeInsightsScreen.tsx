@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMixpanel } from '../app/analytics/MixpanelProvider';
 import { t } from '../app/i18n';
 import type { AppStackParamList } from '../app/navigation/types';
+import { withTimeLimit } from '../app/timeLimit';
 import { fonts } from '../app/ui/fonts';
 import { useNotification } from '../app/ui/NotificationProvider';
 import { PrimaryButton } from '../app/ui/PrimaryButton';
@@ -27,7 +28,6 @@ import {
   requestHarmony,
   storedScoreParams,
   updateUserAnalysis,
-  withTimeLimit,
 } from './harmonyRequest';
 import type { ShareChannel } from './share/resultShare';
 import { SocialMediaRender } from './share/SocialMediaRender';

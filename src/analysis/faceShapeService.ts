@@ -3,6 +3,7 @@
  * photo, and the reading of its two answer forms. Plain logic; the transport
  * and the file reader are passed in.
  */
+import { isTimeLimitError, withTimeLimit } from '../app/timeLimit';
 import { ERROR_CATALOGUE, type ErrorEntry } from './detectionErrors';
 import { type FacePayload, type FaceShapeName, normalizeFaceShape } from './formats';
 
@@ -98,16 +99,6 @@ export async function requestFaceShape(request: FaceShapeRequest): Promise<Servi
   }
 
   const controller = typeof AbortController === 'function' ? new AbortController() : null;
-  let timedOut = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expiry = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      timedOut = true;
-      controller?.abort();
-      reject(new Error('timed out'));
-    }, timeoutMs);
-  });
-
   try {
     const exchange = (async () => {
       const response = await request.fetch(url, {
@@ -121,9 +112,7 @@ export async function requestFaceShape(request: FaceShapeRequest): Promise<Servi
       });
       return { status: response.status, text: await response.text() };
     })();
-    // The loser of the race must not surface as an unhandled rejection.
-    exchange.catch(() => {});
-    const { status, text } = await Promise.race([exchange, expiry]);
+    const { status, text } = await withTimeLimit(exchange, timeoutMs, () => controller?.abort());
     if (status < 200 || status > 299) {
       return { ok: false, failure: { kind: 'answered', status, statusCode: statusCodeOf(text) } };
     }
@@ -133,11 +122,9 @@ export async function requestFaceShape(request: FaceShapeRequest): Promise<Servi
       // Not JSON: no shape can be read from it.
       return { ok: true, body: null };
     }
-  } catch {
-    if (timedOut) return { ok: false, failure: { kind: 'timed-out', afterMs: timeoutMs } };
+  } catch (error) {
+    if (isTimeLimitError(error)) return { ok: false, failure: { kind: 'timed-out', afterMs: timeoutMs } };
     return { ok: false, failure: { kind: 'no-answer' } };
-  } finally {
-    clearTimeout(timer);
   }
 }
 

@@ -64,19 +64,6 @@ export async function analysisPhoto(cloud: Cloud, item: InsightsItem): Promise<s
  */
 export const HARMONY_TIME_LIMIT_MS = 70_000;
 
-/** The work's result, or a rejection once `ms` have passed; a late result is dropped. */
-export function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expiry = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      reject(Object.assign(new Error(`No answer within ${ms} ms`), { code: 'deadline-exceeded' }));
-    }, ms);
-  });
-  // The loser of the race must not surface as an unhandled rejection.
-  work.catch(() => {});
-  return Promise.race([work, expiry]).finally(() => clearTimeout(timer));
-}
-
 /** The harmony analysis; an answer without a score counts as a failure, as there is nothing to show. */
 export async function requestHarmony(
   cloud: Cloud,
