@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { crashReports } from './crashReports';
+import { downloadPage, pictureHost } from './pictureHost';
 import type { CloudPlugin } from './server';
 
 type FaceModule = typeof import('./face');
@@ -26,5 +27,11 @@ export const faceServices: CloudPlugin = (host) => {
 
 export function defaultPlugins(): CloudPlugin[] {
   const hasFace = ['index.ts', 'index.js'].some((f) => fs.existsSync(path.join(__dirname, 'face', f)));
-  return [crashReports, ...(hasFace ? [faceServices] : [])];
+  // One plug-in a line, so that adding a service touches one line.
+  return [
+    ...(hasFace ? [faceServices] : []),
+    pictureHost(),
+    downloadPage,
+    crashReports,
+  ];
 }
