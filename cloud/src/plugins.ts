@@ -27,6 +27,5 @@ export const faceServices: CloudPlugin = (host) => {
 
 export function defaultPlugins(): CloudPlugin[] {
   const hasFace = ['index.ts', 'index.js'].some((f) => fs.existsSync(path.join(__dirname, 'face', f)));
-  // One plug-in a line, so that adding a service touches one line.
   return [...(hasFace ? [faceServices] : []), pictureHost(), downloadPage, crashReports];
 }
