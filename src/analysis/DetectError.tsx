@@ -5,7 +5,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { useMixpanel } from '../app/analytics/MixpanelProvider';
 import type { Translator } from '../app/i18n';
 import { fallbackConfigValues } from '../app/config/configValues';
-import { readSetting } from '../app/settings';
+import { getSetting } from '../app/settings';
 import { type AppColors, useAppTheme } from '../app/theme';
 import { fonts } from '../app/ui/fonts';
 import { FormButton } from '../app/ui/FormButton';
@@ -16,7 +16,7 @@ export const FACE_SHAPE_FAILED = 'USER_FACE_SHAPE_DETECTION_FAILED';
 const TIP_KEYS = ['detecterrorLighting', 'detecterrorQuality', 'detecterrorPosition', 'detecterrorBackground'] as const;
 
 /** Opened when no tutorial video is configured. */
-const FALLBACK_VIDEO = readSetting('TUTORIAL_FALLBACK_VIDEO_URL') || fallbackConfigValues.tutorialVideo;
+const FALLBACK_VIDEO = getSetting('TUTORIAL_FALLBACK_VIDEO_URL') ?? fallbackConfigValues.tutorialVideo;
 
 type Navigation = { navigate: (route: 'FACEMET') => void };
 

@@ -106,7 +106,7 @@ describe('useImageHandler', () => {
 
   it('takes the key from the installation setting when the configuration has none', async () => {
     (globalThis as { __LUMORA_SETTINGS__?: Record<string, string> }).__LUMORA_SETTINGS__ = {
-      FACE_API_KEY: 'setting-key',
+      FACE_SHAPE_API_KEY: 'setting-key',
     };
     const { handler } = await renderHandler({
       faceShapeApiUrl: `${server.url}/v1/face-shape-detector`,

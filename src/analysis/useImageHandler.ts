@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { useMixpanel } from '../app/analytics/MixpanelProvider';
 import { DEFAULT_FACE_SHAPE_API_URL } from '../app/config/configValues';
 import { t } from '../app/i18n';
-import { readSetting } from '../app/settings';
+import { getSetting } from '../app/settings';
 import { useAppTheme } from '../app/theme';
 import { useUser } from '../app/user/UserContext';
 import { getCloud } from '../platform/cloud/current';
@@ -45,7 +45,7 @@ export function useImageHandler() {
     location,
     isPoorCountries: theme.isPoorCountries,
     apiUrl: theme.faceShapeApiUrl || DEFAULT_FACE_SHAPE_API_URL,
-    apiKey: theme.faceShapeApiKey || readSetting('FACE_API_KEY') || '',
+    apiKey: theme.faceShapeApiKey || getSetting('FACE_SHAPE_API_KEY') || '',
     onFaceShape,
     analytics,
   };

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
 import { t } from '../../app/i18n';
-import { readSetting } from '../../app/settings';
+import { getSetting } from '../../app/settings';
 import { useAppTheme } from '../../app/theme';
 import { fonts } from '../../app/ui/fonts';
 import { hei, totalSize, wid } from '../../app/ui/sizing';
@@ -36,7 +36,7 @@ const DETECTOR_OPTIONS: FaceDetectorOptions = {
 };
 
 function supportEmail() {
-  return readSetting('SUPPORT_EMAIL') ?? '';
+  return getSetting('SUPPORT_EMAIL') ?? '';
 }
 
 /** The thrown value as JSON; an Error keeps its name, message and code (plain JSON of an Error is "{}"). */

@@ -1,5 +1,6 @@
 import type { Mixpanel } from 'mixpanel-react-native';
 import { NativeModules } from 'react-native';
+import { getSetting } from '../settings';
 
 export type EventProperties = Record<string, unknown>;
 
@@ -113,5 +114,5 @@ export function mixpanelSink(token: string): AnalyticsSink {
 
 /** The project token, a setting of the build; empty when not set. */
 export function readMixpanelToken(): string {
-  return (process.env.EXPO_PUBLIC_MIXPANEL_TOKEN ?? '').trim();
+  return getSetting('MIXPANEL_TOKEN') ?? '';
 }
