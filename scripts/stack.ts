@@ -3,8 +3,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { defaultPlugins } from '../cloud/src/plugins';
-import { startCloud as startLocalCloud } from '../cloud/src/server';
+import { defaultPlugins, startCloud as startLocalCloud } from '@lumora/cloud/server';
 import { serveWeb } from './serve';
 
 export interface Stack {

@@ -1,12 +1,11 @@
+// The app's cloud client against the local cloud over HTTP, run in plain Node (real sockets and fetch).
 import { randomBytes } from 'node:crypto';
-import { createCloud } from '../../src/platform/cloud/client';
-import { createHttpTransport } from '../../src/platform/cloud/httpTransport';
-import { CloudError, Timestamp, type Cloud } from '../../src/platform/cloud/types';
-import { memorySessionStore } from '../../src/test/fakes/cloud';
-import { CloudEngine } from './engine';
-import { COLLECTIONS } from './rules';
-import type { CloudPlugin } from './server';
-import { startTestCloud, type TestCloud } from './testing';
+import { COLLECTIONS, type CloudEngine } from '@lumora/cloud';
+import { startTestCloud, type CloudPlugin, type TestCloud } from '@lumora/cloud/server';
+import { memorySessionStore } from '../../test/fakes/cloud';
+import { createCloud } from './client';
+import { createHttpTransport } from './httpTransport';
+import { CloudError, Timestamp, type Cloud } from './types';
 
 const ADMIN = { admin: true } as const;
 const HOUR = 3600_000;
