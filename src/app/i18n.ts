@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { readPreferredLocale } from '../platform/device/locale';
 import { createInstance, type i18n as I18n, type InitOptions } from 'i18next';
 import {
   createContext,
@@ -35,13 +35,7 @@ export interface DeviceLocale {
 
 /** The device's first preferred locale, or null when it reports none. */
 export function readDeviceLocale(): DeviceLocale | null {
-  const first = getLocales()[0];
-  if (!first) return null;
-  return {
-    languageTag: first.languageTag || null,
-    languageCode: first.languageCode || null,
-    isRtl: first.textDirection === 'rtl',
-  };
+  return readPreferredLocale();
 }
 
 type LooseT = (key: string, options?: Record<string, unknown>) => unknown;
