@@ -125,7 +125,7 @@ module.exports = defineConfig([
           basePath: __dirname,
           zones: [
             zone('./cloud', './src', 'The local cloud imports nothing from the app.'),
-            cloudFromApp(['./src/protocol.ts', './src/index.ts', './src/serverEntry.ts']),
+            cloudFromApp(['./src/protocol.ts', './src/index.ts', './src/serverEntry.ts', './src/chat/index.ts']),
           ],
         },
       ],

@@ -1,4 +1,4 @@
-import { cloudUrl, getSetting } from '../settings';
+import { cloudUrl, getSetting, getUrlSetting } from '../settings';
 
 /**
  * Remotely tunable settings with built-in fallbacks, and the merge of the
@@ -22,6 +22,8 @@ export type ConfigValues = {
   faceShapeApiUrl: string;
   faceShapeApiKey: string;
   openAIApiKey: string;
+  /** Address of the chat-completion service, up to its version ("…/v1"). */
+  openAIApiUrl: string;
   faceAIApiKey: string;
   hairColors: HairColor[];
 };
@@ -41,6 +43,7 @@ export const DEFAULT_FACE_END_POINT = getSetting('FACE_END_POINT') ?? `${cloudBa
 const DEFAULT_PRIVACY_URL = getSetting('PRIVACY_URL') ?? `${cloudBase}/legal/privacy`;
 const DEFAULT_TERMS_URL = getSetting('TERMS_URL') ?? `${cloudBase}/legal/terms`;
 const DEFAULT_TUTORIAL_VIDEO = getSetting('TUTORIAL_VIDEO_URL') ?? `${cloudBase}/media/tutorial.mp4`;
+export const DEFAULT_OPENAI_API_URL = getUrlSetting('OPENAI_API_URL') ?? `${cloudBase}/v1`;
 // Service keys are never built into the code: empty unless the installation sets them.
 const FACE_SHAPE_API_KEY = getSetting('FACE_SHAPE_API_KEY') ?? '';
 const OPENAI_API_KEY = getSetting('OPENAI_API_KEY') ?? '';
@@ -88,6 +91,7 @@ export const FALLBACK_TABLE = {
   face_shape_api: DEFAULT_FACE_SHAPE_API_URL,
   face_shape_api_key: FACE_SHAPE_API_KEY,
   openai_api_key: OPENAI_API_KEY,
+  openai_api_url: DEFAULT_OPENAI_API_URL,
   face_ai_editor_api_key_android: FACE_AI_API_KEY,
   hair_colors: JSON.stringify(DEFAULT_HAIR_COLORS),
 } as const;
@@ -111,6 +115,7 @@ export const fallbackConfigValues: ConfigValues = Object.freeze({
   faceShapeApiUrl: FALLBACK_TABLE.face_shape_api,
   faceShapeApiKey: FALLBACK_TABLE.face_shape_api_key,
   openAIApiKey: FALLBACK_TABLE.openai_api_key,
+  openAIApiUrl: FALLBACK_TABLE.openai_api_url,
   faceAIApiKey: FALLBACK_TABLE.face_ai_editor_api_key_android,
   hairColors: parseFallbackHairColors(FALLBACK_TABLE.hair_colors),
 });
@@ -147,6 +152,7 @@ export function readAllValues({ getString, getBoolean }: RemoteConfigGetters): R
     faceShapeApiUrl: getString('face_shape_api'),
     faceShapeApiKey: getString('face_shape_api_key'),
     openAIApiKey: getString('openai_api_key'),
+    openAIApiUrl: getString('openai_api_url'),
     faceAIApiKey: getString('face_ai_editor_api_key_android'),
     hairColors: readHairColors(getString),
   };
@@ -157,6 +163,7 @@ export function readAllValues({ getString, getBoolean }: RemoteConfigGetters): R
     tutorialVideo: values.tutorialVideo,
     faceEndPoint: values.faceEndPoint,
     faceShapeApiUrl: values.faceShapeApiUrl,
+    openAIApiUrl: values.openAIApiUrl,
     remoteAppVersion: values.remoteAppVersion,
     hairColors: values.hairColors?.length ?? 0,
     isPoorCountries: values.isPoorCountries,
