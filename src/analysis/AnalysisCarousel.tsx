@@ -6,7 +6,6 @@ import {
   Animated,
   type FlatList,
   type ListRenderItemInfo,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -19,6 +18,7 @@ import { fonts } from '../app/ui/fonts';
 import { totalSize, useResponsiveScale } from '../app/ui/sizing';
 import type { StoredAnalysis } from './formats';
 import { capitalize, formatAnalysisDate, positiveScore } from './history';
+import { nativeDriver } from '../platform/runtime';
 
 const GOOD_SCORE = '#47FF8E';
 
@@ -37,7 +37,7 @@ export function AnalysisCarousel({ analysis, onPressAnalysis }: Props) {
   const [current, setCurrent] = useState(0);
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-    useNativeDriver: Platform.OS !== 'web',
+    useNativeDriver: nativeDriver,
     listener: (event: { nativeEvent: { contentOffset: { x: number } } }) => {
       const page = Math.round(event.nativeEvent.contentOffset.x / width);
       setCurrent(Math.max(0, Math.min(analysis.length - 1, page)));

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { nativeDriver } from '../platform/runtime';
 
-const nativeDriver = Platform.OS !== 'web';
 const ENTRANCE_MS = 450;
 
 export type Motion = 'rise' | 'fade' | 'zoom' | 'slideLeft';

@@ -1,10 +1,10 @@
 /** Shared pieces of the face-score slides: the face picture, the score bar and the entering fade. */
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Image, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { fillPercent } from './faceScore';
+import { nativeDriver } from '../platform/runtime';
 
-const nativeDriver = Platform.OS !== 'web';
 export const ENTER_FADE_MS = 500;
 
 /** The user's face, circular with a white rim; an empty circle when there is no picture. */

@@ -14,19 +14,12 @@ import { haptic } from '../platform/haptics';
 import messaging from '../platform/messaging';
 import {
   canContinue,
+  genderChoice,
   genderOptions,
-  languageTopic,
-  resolveGenderChoice,
-  STYLE_TOPIC,
+  needsStyleStep,
   styleOptions,
-} from './genderChoice';
-
-const pictures: Record<(typeof genderOptions)[number]['picture'], number> = {
-  'women_gicon.png': require('../../assets/images/women_gicon.png'),
-  'men_gicon.png': require('../../assets/images/men_gicon.png'),
-  'nonbin_gicon.png': require('../../assets/images/nonbin_gicon.png'),
-  'notsay_gicon.png': require('../../assets/images/notsay_gicon.png'),
-};
+} from '../app/onboarding/onboardingData';
+import { languageTopic, STYLE_TOPIC } from './genderChoice';
 
 const TILE = wid * 0.36;
 
@@ -62,7 +55,7 @@ export function GenderPage({ navigation }: AppStackScreenProps<'GENDER'>) {
   const [genderIndex, setGenderIndex] = useState<number | null>(null);
   const [styleIndex, setStyleIndex] = useState<number | null>(null);
   const [progress, setProgress] = useState(0);
-  const showStyleStep = genderIndex !== null && genderOptions[genderIndex].needsStyle;
+  const showStyleStep = genderIndex !== null && needsStyleStep(genderIndex);
   const enabled = canContinue(genderIndex, styleIndex);
 
   // The language topic is the one of the moment the page opens.
@@ -86,7 +79,7 @@ export function GenderPage({ navigation }: AppStackScreenProps<'GENDER'>) {
   const next = () => {
     if (!enabled || genderIndex === null) return;
     haptic('notificationSuccess');
-    const { gender, eventGender } = resolveGenderChoice(genderIndex, styleIndex);
+    const { stored: gender, reported: eventGender } = genderChoice(genderIndex, styleIndex);
     void onGender(gender);
     navigation.navigate('FACEMET');
     mixpanel.track('Gender Selected', { gender: eventGender, stylePreference: gender });
@@ -143,7 +136,7 @@ export function GenderPage({ navigation }: AppStackScreenProps<'GENDER'>) {
               onPress={() => chooseGender(index)}
               style={[styles.tile, choiceStyle(genderIndex === index)]}
             >
-              <Image source={pictures[option.picture]} style={styles.tilePicture} resizeMode="contain" />
+              <Image source={option.picture} style={styles.tilePicture} resizeMode="contain" />
               <Text style={[styles.label, labelColor(genderIndex === index)]}>{t(option.key)}</Text>
             </Pressable>
           ))}

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { fonts } from '../app/ui/fonts';
 import { percentLabel, ringGeometry, SCORE_GREEN } from './ringGeometry';
+import { nativeDriver } from '../platform/runtime';
 
 // SVG attributes cannot go through the native driver, so the arc is driven from JavaScript.
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
@@ -40,7 +41,7 @@ export function GlowupProgress({
     const fade = Animated.timing(labelOpacity, {
       toValue: 1,
       duration: LABEL_FADE_MS,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeDriver,
     });
     fade.start();
     return () => fade.stop();

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../app/i18n';
 import { fonts } from '../app/ui/fonts';
@@ -8,8 +8,7 @@ import { percentileLine, potentialBarTargets, scoreText } from './faceScore';
 import { FacePicture, FadeInOnMount } from './FaceScoreParts';
 import type { FaceScore } from './formats';
 import { SCORE_GREEN } from './ringGeometry';
-
-const nativeDriver = Platform.OS !== 'web';
+import { nativeDriver } from '../platform/runtime';
 
 /** The four springs of the bars: fills and markers, each with its own delay. */
 export const BAR_SPRINGS = {

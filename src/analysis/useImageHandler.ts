@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useMixpanel } from '../app/analytics/MixpanelProvider';
 import { DEFAULT_FACE_SHAPE_API_URL } from '../app/config/configValues';
@@ -13,6 +13,7 @@ import { compressImage } from '../platform/imageCompressor';
 import { NO_ERROR } from './detectionErrors';
 import type { DetectionError, DetectionResults } from './formats';
 import { type AnalysisContext, type AnalysisServices, createImageAnalysis } from './imageAnalysis';
+import { useLatest } from '../platform/runtime';
 
 const services: AnalysisServices = {
   cloud: getCloud,
@@ -50,10 +51,7 @@ export function useImageHandler() {
     analytics,
   };
   // Read when an analysis starts, so it runs with the values of that moment.
-  const context = useRef(values);
-  useLayoutEffect(() => {
-    context.current = values;
-  });
+  const context = useLatest(values);
 
   // One analysis object per screen; it reads the values only when an analysis starts, never during render.
   // eslint-disable-next-line react-hooks/refs

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
+import { nativeDriver } from '../platform/runtime';
 
 export const CROSS_FADE = {
   startDelayMs: 500,
@@ -34,7 +35,7 @@ export function useScanCrossFade(restartKey: unknown): Animated.Value {
         duration: CROSS_FADE.fadeMs,
         easing,
         // Runs on the UI thread where the platform has one; only the end comes back here.
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: nativeDriver,
       });
       animation.start(({ finished }) => {
         if (finished && !stopped) next();
