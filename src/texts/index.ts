@@ -1,3 +1,4 @@
+import de from './de';
 import en from './en';
 import pt from './pt';
 import ru from './ru';
@@ -15,4 +16,5 @@ export const tables: Readonly<Record<string, TextCatalogue>> = {
   tr,
   pt,
   ru,
+  de,
 };

@@ -12,6 +12,20 @@ const MISSING_KEYS: Record<string, readonly string[]> = {
   tr: ['noFaceShapeDataAvailable', 'applyingLanguage'],
   pt: ['mediapermission', 'noFaceShapeDataAvailable', 'applyingLanguage'],
   ru: ['mediapermission', 'noFaceShapeDataAvailable', 'applyingLanguage'],
+  de: [
+    'analysisList.scan',
+    'analysisList.results',
+    'analysisList.findFaceShape',
+    'analysisList.scanDescription',
+    'analysisList.startFaceScan',
+    'analysisList.viewAnalysis',
+    'analysisList.noAnalysisYet',
+    'analysisList.emptyState',
+    'analysisList.loadFailed',
+    'mediapermission',
+    'noFaceShapeDataAvailable',
+    'applyingLanguage',
+  ],
 };
 
 const englishTexts = leafTexts(en);
@@ -86,8 +100,8 @@ describe('lookup in a translated language', () => {
     await act(() => result.current.changeLanguage(code));
 
     expect(translator.locale).toBe(code);
-    expect(translator.t('tabbar.genie')).toBe(leafTexts(tables[code]).get('tabbar.genie'));
-    expect(translator.t('tabbar.genie')).not.toBe(en.tabbar.genie);
+    expect(translator.t('tabbar.daily')).toBe(leafTexts(tables[code]).get('tabbar.daily'));
+    expect(translator.t('tabbar.daily')).not.toBe(en.tabbar.daily);
     expect(translator.t('noFaceShapeDataAvailable')).toBe(en.noFaceShapeDataAvailable);
     expect(translator.t('applyingLanguage', { defaultValue: 'Applying language change...' })).toBe(
       'Applying language change...',
