@@ -143,8 +143,7 @@ const de = {
   genderTitle: 'Wähle dein Style-Erlebnis',
   gender_desc_1:
     'Damit wir Ihnen die besten Empfehlungen geben können, müssen wir Ihr Geschlecht kennen. Wie identifizieren Sie sich?',
-  gender_desc_2:
-    'Danke! Damit wir Ihnen das beste Erlebnis bieten können: Welche Stile möchten Sie gern entdecken?',
+  gender_desc_2: 'Danke! Damit wir Ihnen das beste Erlebnis bieten können: Welche Stile möchten Sie gern entdecken?',
   female: 'Weiblich',
   male: 'Männlich',
   gender_non_binary: 'Nicht-binär',

@@ -1,5 +1,6 @@
 import de from './de';
 import en from './en';
+import es from './es';
 import pt from './pt';
 import ru from './ru';
 import tr from './tr';
@@ -17,4 +18,5 @@ export const tables: Readonly<Record<string, TextCatalogue>> = {
   pt,
   ru,
   de,
+  es,
 };

@@ -26,6 +26,13 @@ const MISSING_KEYS: Record<string, readonly string[]> = {
     'noFaceShapeDataAvailable',
     'applyingLanguage',
   ],
+  es: [
+    'faceAnalysisProgress',
+    'skinCareRoutineDescription',
+    'hairCareRoutineDescription',
+    'noFaceShapeDataAvailable',
+    'applyingLanguage',
+  ],
 };
 
 const englishTexts = leafTexts(en);
