@@ -1,6 +1,8 @@
 import de from './de';
 import en from './en';
 import es from './es';
+import fr from './fr';
+import id from './id';
 import pt from './pt';
 import ru from './ru';
 import tr from './tr';
@@ -19,4 +21,6 @@ export const tables: Readonly<Record<string, TextCatalogue>> = {
   ru,
   de,
   es,
+  fr,
+  id,
 };

@@ -33,6 +33,8 @@ const MISSING_KEYS: Record<string, readonly string[]> = {
     'noFaceShapeDataAvailable',
     'applyingLanguage',
   ],
+  fr: ['noFaceShapeDataAvailable', 'applyingLanguage'],
+  id: ['noFaceShapeDataAvailable', 'applyingLanguage'],
 };
 
 const englishTexts = leafTexts(en);
