@@ -34,6 +34,7 @@ const DEVICE_AND_VENDOR = [
   'react-native-vision-camera-*',
   '@amplitude/*',
   '@datadog/*',
+  '@sentry/*',
   '@react-native-firebase/*',
   'react-native-appsflyer',
   'react-native-onesignal',

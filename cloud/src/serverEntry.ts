@@ -9,3 +9,4 @@ export {
 } from './server';
 export { defaultPlugins } from './plugins';
 export { startTestCloud, type TestCloud } from './testing';
+export { crashReportAddress } from './crashReports';
