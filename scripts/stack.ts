@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { corvaneConfigKey } from '../cloud/src/corvane';
 import { defaultPlugins } from '../cloud/src/plugins';
 import { startCloud as startLocalCloud } from '../cloud/src/server';
 import { serveWeb } from './serve';
@@ -28,6 +29,8 @@ export async function startStack(options: { webPort: number; cloudPort: number; 
       FACE_SHAPE_API_KEY: cloud.keys.faceShapeApiKey,
       FACE_AI_API_KEY: cloud.keys.faceAIApiKey,
       OPENAI_API_KEY: cloud.keys.openAIApiKey,
+      CORVANE_CONFIG_URL: cloud.url,
+      CORVANE_CONFIG_KEY: cloud.corvaneConfigKey,
       ...pageSettings(),
     },
   });
@@ -58,6 +61,7 @@ async function startCloud(port: number, dataDir?: string) {
   return {
     url: cloud.url,
     keys: cloud.keys,
+    corvaneConfigKey: corvaneConfigKey(cloud.engine),
     close: async () => {
       await cloud.close();
       if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
