@@ -18,7 +18,14 @@ const settings = globalThis as { __LUMORA_SETTINGS__?: Record<string, string> };
 function fullAnswer(): Record<string, unknown> {
   return {
     bundle_id: 'com.lumora',
-    datadog: { implementation: 1, percentage: 12.5, applicationId: seal('dd-app'), clientToken: seal('dd-token'), env: '', site: 'US1' },
+    datadog: {
+      implementation: 1,
+      percentage: 12.5,
+      applicationId: seal('dd-app'),
+      clientToken: seal('dd-token'),
+      env: '',
+      site: 'US1',
+    },
     amplitude: { implementation: true, region: seal('EU'), applicationkey: seal('amp-key') },
     singular: { implementation: 'false', sdk_key: seal('sng-key'), sdk_secret: seal('sng-secret') },
     one_signal: { implementation: true, api_id: seal('os-app') },
@@ -35,8 +42,10 @@ const fetchMock = jest.fn((url: string, init?: { signal?: AbortSignal }) => {
     answer().then(resolve, reject);
   });
 });
-const json = (body: unknown, status = 200) => () =>
-  Promise.resolve({ status, json: () => Promise.resolve(body) } as unknown as Response);
+const json =
+  (body: unknown, status = 200) =>
+  () =>
+    Promise.resolve({ status, json: () => Promise.resolve(body) } as unknown as Response);
 
 let warn: jest.SpyInstance;
 beforeAll(() => {
@@ -73,15 +82,35 @@ describe('server configuration', () => {
     // A non-empty text counts as given, even one that spells false.
     expect(config.singular).toEqual({ implementation: true, sdkKey: 'sng-key', sdkSecret: 'sng-secret' });
     expect(config.appsFlyer).toEqual({ implementation: true, appId: null, devKey: 'af-key' });
-    expect(config).toMatchObject({ whitelistedUsers: [], fromCache: false, cacheTTLSeconds: -1, cacheAvailable: false });
+    expect(config).toMatchObject({
+      whitelistedUsers: [],
+      fromCache: false,
+      cacheTTLSeconds: -1,
+      cacheAvailable: false,
+    });
   });
 
   it.each([
     ['a block sent off', { amplitude: { implementation: false, applicationkey: seal('x') } }, 'amplitude', null],
     ['a block left out', { one_signal: undefined }, 'oneSignal', null],
-    ['a required value missing', { amplitude: { implementation: true, applicationkey: seal('k') } }, 'amplitude', 'Missing required field: amplitude.region'],
-    ['a value that does not decrypt', { one_signal: { implementation: true, api_id: 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA' } }, 'oneSignal', 'OneSignal'],
-    ['an optional value that does not decrypt', { apps_flyer: { implementation: true, apple_app_id: 'AAAA', apps_flyer_key: seal('k') } }, 'appsFlyer', 'AppsFlyer'],
+    [
+      'a required value missing',
+      { amplitude: { implementation: true, applicationkey: seal('k') } },
+      'amplitude',
+      'Missing required field: amplitude.region',
+    ],
+    [
+      'a value that does not decrypt',
+      { one_signal: { implementation: true, api_id: 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA' } },
+      'oneSignal',
+      'OneSignal',
+    ],
+    [
+      'an optional value that does not decrypt',
+      { apps_flyer: { implementation: true, apple_app_id: 'AAAA', apps_flyer_key: seal('k') } },
+      'appsFlyer',
+      'AppsFlyer',
+    ],
   ] as const)('%s switches that service alone off', async (_case, change, service, warning) => {
     answer = json({ ...fullAnswer(), ...change });
     const config = await sc.CRVServerConfigInitialize();
@@ -90,24 +119,39 @@ describe('server configuration', () => {
     for (const other of ['datadog', 'amplitude', 'singular', 'oneSignal', 'appsFlyer'] as const) {
       if (other !== service) expect(config[other].implementation).toBe(true);
     }
-    if (warning) expect(warn.mock.calls.map((c) => `${c[0]} ${String(c[1])}`).join("\n")).toContain(warning);
+    if (warning) expect(warn.mock.calls.map((c) => `${c[0]} ${String(c[1])}`).join('\n')).toContain(warning);
   });
 
   it('reads the AppsFlyer block from "appsflyer" when "apps_flyer" is null', async () => {
-    answer = json({ ...fullAnswer(), apps_flyer: null, appsflyer: { implementation: true, apps_flyer_key: seal('alt') } });
+    answer = json({
+      ...fullAnswer(),
+      apps_flyer: null,
+      appsflyer: { implementation: true, apps_flyer_key: seal('alt') },
+    });
     expect((await sc.CRVServerConfigInitialize()).appsFlyer.devKey).toBe('alt');
   });
 
   it.each([
     ['status 404', json({}, 404), 'Unexpected HTTP status: 404'],
-    ['a body that is not JSON', () => Promise.resolve({ status: 200, json: () => Promise.reject(new SyntaxError('Unexpected token')) } as unknown as Response), 'Unexpected token'],
+    [
+      'a body that is not JSON',
+      () =>
+        Promise.resolve({
+          status: 200,
+          json: () => Promise.reject(new SyntaxError('Unexpected token')),
+        } as unknown as Response),
+      'Unexpected token',
+    ],
     ['an answer without bundle_id', json({ amplitude: fullAnswer().amplitude }), 'Missing required field: bundle_id'],
     ['a network failure', () => Promise.reject(new TypeError('Network request failed')), 'Network request failed'],
   ])('%s ends in the empty record with the local bundle id', async (_case, reply, error) => {
     answer = reply;
     const config = await sc.CRVServerConfigInitialize();
     expect(config).toEqual(sc.emptyServerConfiguration('com.lumora'));
-    expect(warn).toHaveBeenCalledWith('[Corvane][ServerConfig] Failed to fetch the server configuration.', expect.anything());
+    expect(warn).toHaveBeenCalledWith(
+      '[Corvane][ServerConfig] Failed to fetch the server configuration.',
+      expect.anything(),
+    );
     expect(String(warn.mock.calls[0][1])).toContain(error);
   });
 
@@ -124,7 +168,9 @@ describe('server configuration', () => {
     mockBundleId.value = null;
     expect(await sc.CRVServerConfigInitialize()).toEqual(sc.emptyServerConfiguration(''));
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith('[Corvane][ServerConfig] Unable to resolve bundle id. Returning an empty config.');
+    expect(warn).toHaveBeenCalledWith(
+      '[Corvane][ServerConfig] Unable to resolve bundle id. Returning an empty config.',
+    );
   });
 
   it('shares the request in flight, keeps its record, even an empty one, and asks again only when forced', async () => {

@@ -72,7 +72,8 @@ export function CRVCoreLogEvent(event: string, params?: Record<string, unknown>)
   const targets = CRVGetTargetServicesForEvent(event);
   if (!targets) return;
   if (targets.includes(firebase)) CRVFirebaseAnalyticsLogEvent(event, params);
-  if (targets.includes(amplitude) && CRVServerConfigIsServiceEnabled('amplitude')) void CRVAmplitudeLogEvent(event, params);
+  if (targets.includes(amplitude) && CRVServerConfigIsServiceEnabled('amplitude'))
+    void CRVAmplitudeLogEvent(event, params);
   if (targets.includes(singular) && CRVServerConfigIsServiceEnabled('singular')) CRVSingularLogEvent(event, params);
   if (targets.includes(appsFlyer) && CRVServerConfigIsServiceEnabled('appsFlyer')) CRVAppsFlyerLogEvent(event, params);
 }

@@ -53,7 +53,10 @@ export async function CRVAmplitudeInit(argument?: string | CRVAmplitudeInitOptio
     const block = (await CRVServerConfigInitialize()).amplitude;
     if (!block.implementation) {
       CRVServerConfigSetRuntimeServiceEnabled(SWITCH, false);
-      status('skipped:disabled:server-config', 'Initialization skipped because the service is disabled by server config.');
+      status(
+        'skipped:disabled:server-config',
+        'Initialization skipped because the service is disabled by server config.',
+      );
       return null;
     }
     apiKey = block.applicationKey ?? undefined;

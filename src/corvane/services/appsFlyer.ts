@@ -95,7 +95,9 @@ function setAppsFlyerCustomerUserId(sdk: AppsFlyerSdk, id: string): Promise<void
 }
 
 /** Starts AppsFlyer; the SDK handle, or null when it does not run or the vendor refused the start. */
-export async function CRVAppsFlyerInitialize(argument?: string | CRVAppsFlyerInitOptions): Promise<AppsFlyerSdk | null> {
+export async function CRVAppsFlyerInitialize(
+  argument?: string | CRVAppsFlyerInitOptions,
+): Promise<AppsFlyerSdk | null> {
   const options = normalizeInitializeOptions(argument);
   const customerId = options.deviceId ?? options.customerUserId;
   const source = options.shouldUseServerConfig ? 'server-config' : 'local-options';
@@ -105,7 +107,10 @@ export async function CRVAppsFlyerInitialize(argument?: string | CRVAppsFlyerIni
     const block = (await CRVServerConfigInitialize()).appsFlyer;
     if (!block.implementation) {
       CRVServerConfigSetRuntimeServiceEnabled(SWITCH, false);
-      status('skipped:disabled:server-config', 'Initialization skipped because the service is disabled by server config.');
+      status(
+        'skipped:disabled:server-config',
+        'Initialization skipped because the service is disabled by server config.',
+      );
       return null;
     }
     devKey = block.devKey ?? undefined;
@@ -136,7 +141,9 @@ export async function CRVAppsFlyerInitialize(argument?: string | CRVAppsFlyerIni
     CRVServerConfigSetRuntimeServiceEnabled(SWITCH, true);
     if (customerId !== undefined) await setAppsFlyerCustomerUserId(sdk, customerId);
     if (shouldStart) CRVAppsFlyerStart();
-    status(`already-initialized:${credentialKey}`, 'Already initialized. Reusing existing instance.', 'log', { source });
+    status(`already-initialized:${credentialKey}`, 'Already initialized. Reusing existing instance.', 'log', {
+      source,
+    });
     if (withDeviceId) await applyDeviceIdAfterServiceInit(CRVAppsFlyerSetDeviceId, options);
     return sdk;
   }
@@ -261,7 +268,10 @@ export async function CRVAppsFlyerConfigureTrackingIdentifiers(options: {
   customerUserId?: string;
 }): Promise<void> {
   if (!options.enabled) {
-    status('tracking-identifiers:skipped:disabled', 'Tracking identifiers were not configured because consent is disabled.');
+    status(
+      'tracking-identifiers:skipped:disabled',
+      'Tracking identifiers were not configured because consent is disabled.',
+    );
   } else if (options.customerUserId) {
     await CRVAppsFlyerSetDeviceId(options.customerUserId);
   } else {

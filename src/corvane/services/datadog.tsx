@@ -129,9 +129,13 @@ export function CRVDatadogWrapper({
 
   useEffect(() => {
     if (!enabled) return;
-    if (serverMode && !loaded) status('waiting:server-config', 'Waiting for server config before evaluating initialization.');
+    if (serverMode && !loaded)
+      status('waiting:server-config', 'Waiting for server config before evaluating initialization.');
     else if (disabledByServer)
-      status('skipped:disabled:server-config', 'Initialization skipped because the service is disabled by server config.');
+      status(
+        'skipped:disabled:server-config',
+        'Initialization skipped because the service is disabled by server config.',
+      );
     else if (!lookupVendor('datadog'))
       status('skipped:missing-module', 'Optional dependency not installed. Skipping initialization.', 'warn');
     else if (!consentAllows) logNoConsent(SERVICE);
@@ -146,7 +150,19 @@ export function CRVDatadogWrapper({
       status(`skipped:missing-config:${source}`, 'Missing Datadog configuration. Skipping initialization.', 'warn', {
         source,
       });
-  }, [enabled, serverMode, loaded, disabledByServer, consentAllows, token, applicationId, source, env, rate, effectiveSite]);
+  }, [
+    enabled,
+    serverMode,
+    loaded,
+    disabledByServer,
+    consentAllows,
+    token,
+    applicationId,
+    source,
+    env,
+    rate,
+    effectiveSite,
+  ]);
 
   return (
     <>

@@ -41,7 +41,10 @@ export async function CRVOneSignalInitialize(argument?: string | CRVOneSignalIni
     const block = (await CRVServerConfigInitialize()).oneSignal;
     if (!block.implementation) {
       CRVServerConfigSetRuntimeServiceEnabled(SWITCH, false);
-      status('skipped:disabled:server-config', 'Initialization skipped because the service is disabled by server config.');
+      status(
+        'skipped:disabled:server-config',
+        'Initialization skipped because the service is disabled by server config.',
+      );
       return;
     }
     appId = block.appId ?? undefined;

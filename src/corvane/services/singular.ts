@@ -67,7 +67,10 @@ async function startSingular(
       if (!isCurrent()) return;
       if (!block.implementation) {
         CRVServerConfigSetRuntimeServiceEnabled(SWITCH, false);
-        status('skipped:disabled:server-config', 'Initialization skipped because the service is disabled by server config.');
+        status(
+          'skipped:disabled:server-config',
+          'Initialization skipped because the service is disabled by server config.',
+        );
         return;
       }
       key = block.sdkKey ?? '';
@@ -137,11 +140,7 @@ export function CRVSingularInitialize(inputs: CRVSingularInitializeInputs = {}):
       return;
     }
     deferred.current = false;
-    void startSingular(
-      sdk,
-      { consentStatus, onDynamicLink, sdkKey, sdkSecret, shouldUseServerConfig },
-      () => current,
-    );
+    void startSingular(sdk, { consentStatus, onDynamicLink, sdkKey, sdkSecret, shouldUseServerConfig }, () => current);
     return () => {
       current = false;
     };

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { textsForDevice } from './texts';
 import type { ConsentFormProps } from './types';
@@ -11,13 +11,14 @@ import type { ConsentFormProps } from './types';
  */
 export function ConsentForm({ previous, onAnswer }: ConsentFormProps) {
   const texts = textsForDevice();
-  const insets = useSafeAreaInsets();
+  // The form sits above the app's own safe-area provider, so it reads the window's insets itself.
+  const bottomInset = initialWindowMetrics?.insets.bottom ?? 0;
   const [choosing, setChoosing] = useState(previous !== null);
   const [analytics, setAnalytics] = useState(previous?.analytics ?? false);
   const [marketing, setMarketing] = useState(previous?.marketing ?? false);
 
   return (
-    <View style={[styles.card, { paddingBottom: 16 + insets.bottom }]} testID="consent-form" accessibilityRole="alert">
+    <View style={[styles.card, { paddingBottom: 16 + bottomInset }]} testID="consent-form" accessibilityRole="alert">
       <Text style={styles.title}>{texts.title}</Text>
       <Text style={styles.body}>{texts.body}</Text>
       {choosing ? (

@@ -9,30 +9,36 @@ import type { VendorName } from '../../platform/vendors/types';
 
 type Call = [vendor: string, operation: string, ...args: unknown[]];
 
-export const fakeVendors = {
-  calls: [] as Call[],
-  missing: new Set<VendorName>(),
-  failing: new Map<string, Error>(),
-  lookups: new Map<VendorName, number>(),
-  appsFlyerInit: 'success' as 'success' | 'failure' | 'never',
-  listeners: new Map<string, (event: unknown) => void>(),
-  reset() {
-    this.calls = [];
-    this.missing.clear();
-    this.failing.clear();
-    this.lookups.clear();
-    this.appsFlyerInit = 'success';
-    this.listeners.clear();
-  },
-  /** The calls made to one vendor, as [operation, ...arguments]. */
-  of(vendor: string): unknown[][] {
-    return this.calls.filter((c) => c[0] === vendor).map(([, ...rest]) => rest);
-  },
-  /** The names of the operations called, in order, as "vendor.operation". */
-  names(): string[] {
-    return this.calls.map(([vendor, op]) => `${vendor}.${op}`);
-  },
-};
+// Kept on the global object, so a test that loads modules afresh (a restart) still reaches the same fake.
+const shared = globalThis as { __fakeVendors?: unknown };
+export const fakeVendors = (shared.__fakeVendors ??= createfakeVendors()) as ReturnType<typeof createfakeVendors>;
+
+function createfakeVendors() {
+  return {
+    calls: [] as Call[],
+    missing: new Set<VendorName>(),
+    failing: new Map<string, Error>(),
+    lookups: new Map<VendorName, number>(),
+    appsFlyerInit: 'success' as 'success' | 'failure' | 'never',
+    listeners: new Map<string, (event: unknown) => void>(),
+    reset() {
+      this.calls = [];
+      this.missing.clear();
+      this.failing.clear();
+      this.lookups.clear();
+      this.appsFlyerInit = 'success';
+      this.listeners.clear();
+    },
+    /** The calls made to one vendor, as [operation, ...arguments]. */
+    of(vendor: string): unknown[][] {
+      return this.calls.filter((c) => c[0] === vendor).map(([, ...rest]) => rest);
+    },
+    /** The names of the operations called, in order, as "vendor.operation". */
+    names(): string[] {
+      return this.calls.map(([vendor, op]) => `${vendor}.${op}`);
+    },
+  };
+}
 
 function record(vendor: string, op: string, args: unknown[]) {
   fakeVendors.calls.push([vendor, op, ...args]);
@@ -117,8 +123,7 @@ function build(name: VendorName): unknown {
       return recorder('crashlytics', { setUserId: asyncOk });
     case 'performance':
       return recorder('performance', {
-        newTrace: (traceName: string) =>
-          recorder('trace', { start: () => traceName, stop: () => traceName }),
+        newTrace: (traceName: string) => recorder('trace', { start: () => traceName, stop: () => traceName }),
       });
     default:
       return null;
