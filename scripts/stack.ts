@@ -31,6 +31,9 @@ export async function startStack(options: { webPort: number; cloudPort: number; 
       OPENAI_API_KEY: cloud.keys.openAIApiKey,
       CORVANE_CONFIG_URL: cloud.url,
       CORVANE_CONFIG_KEY: cloud.corvaneConfigKey,
+      // The cloud also stands in for the picture host and the product's web pages (the download link).
+      SHARE_PICTURE_HOST: `${cloud.url}/host`,
+      WEB_URL: cloud.url,
       ...pageSettings(),
     },
   });
