@@ -12,3 +12,4 @@ export {
 } from './core/remoteConfig';
 export { CRVSingularCreateShortDynamicLink } from './services/singular';
 export { CRVFirebasePerformance } from './services/firebase';
+export { CRVFeedbackReviewButton, CRVFeedbackReviewController, CRVFeedbackReviewHost } from './feedback';

@@ -12,9 +12,12 @@ export function CRVFirebaseAnalyticsLogEvent(event: string, params: Record<strin
   const sdk = lookupVendor('firebaseAnalytics');
   if (!sdk) return;
   if (!CRVCMPGetConsentStatus().canCollectAnalytics) return;
-  Promise.resolve()
-    .then(() => sdk.logEvent(event, params))
-    .catch((error) => console.error('[Corvane][FirebaseAnalytics] logEvent error:', error));
+  const report = (error: unknown) => console.error('[Corvane][FirebaseAnalytics] logEvent error:', error);
+  try {
+    Promise.resolve(sdk.logEvent(event, params)).catch(report);
+  } catch (error) {
+    report(error);
+  }
 }
 
 /** Crash reports carry the install id (or the given id) as their user id. Never fails. */

@@ -13,6 +13,8 @@ export async function deliver(vendor: string, record: Record<string, unknown>): 
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(record),
+      // A vendor SDK's upload outlives the page that made it (a reload does not cut it short).
+      keepalive: true,
     });
     return response.ok;
   } catch {
