@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { baseUrl, cloudUrl, openApp, swipeLeft, type Session } from './browser';
 import { makeFaceVideo, removeFaceVideo } from './faceVideo';
 import { answerConsent, waitForOnboardingPage, waitForPicture, waitForRest, waitForSlide } from './screens';
-import { cloud, eventually, readUserDocument, storeKey, vendorRecords, type CloudSession } from './state';
+import { cloud, crashEvents, eventually, readUserDocument, storeKey, vendorRecords, type CloudSession } from './state';
 
 type Viewport = { width: number; height: number };
 
@@ -248,6 +248,19 @@ for (const { viewport, choice, expected } of roads) {
         const received = (await vendorRecords(vendor)).filter((r) => Number(r.at) >= roadStart);
         assert.deepEqual(received, [], `${vendor} received records`);
       }
+
+      // A failure nobody caught reaches crash reporting, and the report reaches the local cloud.
+      const marker = `provoked failure at ${size}`;
+      await page.evaluate((message) => {
+        window.dispatchEvent(new ErrorEvent('error', { error: new Error(message), message }));
+      }, marker);
+      await eventually(async () => {
+        const reports = await crashEvents();
+        const found = reports.find((r) => r.exceptions.some((e) => e.value === marker));
+        assert.ok(found, 'the provoked failure is among the crash reports');
+        assert.deepEqual([found.environment, found.tags.mechanism], ['prod', 'global']);
+      });
+
       assert.deepEqual(s.problems, []);
     } catch (error) {
       await s.shot(`road-${size}-failure`).catch(() => {});
