@@ -126,7 +126,13 @@ module.exports = defineConfig([
           basePath: __dirname,
           zones: [
             zone('./cloud', './src', 'The local cloud imports nothing from the app.'),
-            cloudFromApp(['./src/protocol.ts', './src/index.ts', './src/serverEntry.ts', './src/chat/index.ts']),
+            cloudFromApp([
+              './src/protocol.ts',
+              './src/index.ts',
+              './src/serverEntry.ts',
+              './src/chat/index.ts',
+              './src/corvane.ts',
+            ]),
           ],
         },
       ],

@@ -3,7 +3,12 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { crashReportAddress, defaultPlugins, startCloud as startLocalCloud } from '@lumora/cloud/server';
+import {
+  corvaneConfigKey,
+  crashReportAddress,
+  defaultPlugins,
+  startCloud as startLocalCloud,
+} from '@lumora/cloud/server';
 import { serveWeb } from './serve';
 
 export interface Stack {
@@ -37,6 +42,7 @@ export function pageSettingsFor(cloud: {
   url: string;
   keys: Stack['keys'];
   crashReportUrl: string;
+  corvaneConfigKey: string;
 }): Record<string, string | undefined> {
   return {
     CLOUD_URL: cloud.url,
@@ -45,6 +51,8 @@ export function pageSettingsFor(cloud: {
     FACE_SHAPE_API_KEY: cloud.keys.faceShapeApiKey,
     FACE_AI_API_KEY: cloud.keys.faceAIApiKey,
     OPENAI_API_KEY: cloud.keys.openAIApiKey,
+    CORVANE_CONFIG_URL: cloud.url,
+    CORVANE_CONFIG_KEY: cloud.corvaneConfigKey,
     CRASH_REPORT_URL: cloud.crashReportUrl,
     // The cloud also stands in for the picture host and the product's web pages (the download link).
     SHARE_PICTURE_HOST: `${cloud.url}/host`,
@@ -69,6 +77,7 @@ export async function startCloud(port: number, dataDir?: string) {
   return {
     url: cloud.url,
     keys: cloud.keys,
+    corvaneConfigKey: corvaneConfigKey(cloud.engine),
     // Crash reports of the page go to this cloud's sink.
     crashReportUrl: crashReportAddress(cloud),
     close: async () => {

@@ -10,3 +10,4 @@ export {
 export { defaultPlugins } from './plugins';
 export { startTestCloud, type TestCloud } from './testing';
 export { crashReportAddress } from './crashReports';
+export { corvaneConfigKey } from './corvane';
