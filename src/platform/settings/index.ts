@@ -32,6 +32,10 @@ const BUILD_TIME = {
   CRASH_REPORT_URL: () => process.env.EXPO_PUBLIC_CRASH_REPORT_URL,
   MIXPANEL_TOKEN: () => process.env.EXPO_PUBLIC_MIXPANEL_TOKEN,
   CMP_TEST_DEVICE: () => process.env.EXPO_PUBLIC_CMP_TEST_DEVICE,
+  CORVANE_CONFIG_URL: () => process.env.EXPO_PUBLIC_CORVANE_CONFIG_URL,
+  CORVANE_CONFIG_KEY: () => process.env.EXPO_PUBLIC_CORVANE_CONFIG_KEY,
+  CRV_SINGULAR_API_KEY: () => process.env.EXPO_PUBLIC_CRV_SINGULAR_API_KEY,
+  CRV_SINGULAR_SECRET: () => process.env.EXPO_PUBLIC_CRV_SINGULAR_SECRET,
 } satisfies Record<string, () => string | undefined>;
 
 export type SettingName = keyof typeof BUILD_TIME;
