@@ -5,10 +5,10 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FaceAnalysis } from '../../analysis/FaceAnalysis';
+import { FaceAnalysis } from '../../analysis/hub/FaceAnalysis';
 import { RoutineScreen } from '../../routine/RoutineScreen';
 import { AssistantScreen } from '../../styles/AssistantScreen';
-import { ExploreScreen } from '../../styles/ExploreScreen';
+import { ExploreScreen } from '../../styles/explore/ExploreScreen';
 import { InfoAIScreen } from '../../styles/InfoAIScreen';
 import { useMixpanel } from '../analytics/MixpanelProvider';
 import { useAuth } from '../auth/AuthContext';
