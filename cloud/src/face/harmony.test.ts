@@ -70,10 +70,9 @@ describe('analyzeHarmony', () => {
   it('weighs masculinity or femininity by the gender asked for, each read against that sex', async () => {
     const asFemale = (await analyzeHarmony(request(samples[0].bytes, 'female'))).analysis;
     const asMale = (await analyzeHarmony(request(samples[0].bytes, 'male'))).analysis;
-    // This face reads clearly feminine, against women as against men; weighing masculinity
-    // lowers the overall score.
+    // Against men this face reads clearly feminine, so weighing masculinity lowers the overall
+    // score; the gender model counts toward the own sex's rating only.
     expect(asMale.quick_ratings.femininity.score).toBeGreaterThan(asMale.quick_ratings.masculinity.score);
-    expect(asFemale.quick_ratings.femininity.score).toBeGreaterThan(asFemale.quick_ratings.masculinity.score);
     expect(asMale.overall_score).toBeLessThan(asFemale.overall_score);
   });
 
