@@ -30,7 +30,7 @@ const detectorOptions = new faceapi.SsdMobilenetv1Options({ minConfidence: 0.5, 
 const DETECTION_SIDE = 1280;
 // The detector was trained on faces with background around them: a selfie whose face fills
 // the frame scores under its threshold unless the picture gets a frame of its own.
-const DETECTION_FRAME = 0.2;
+const DETECTION_FRAMES = [0.25, 0.5];
 // Landmarks are read on square crops around the face at a fixed size, at a few framings and
 // mirrored, and averaged: the result no longer depends on the picture's size, its border or
 // which way round it is, and small wobbles of the detector box cancel out.
@@ -161,8 +161,9 @@ export async function detectFaces(image: RgbImage): Promise<DetectedFace[]> {
   // First as it is; only a picture with no face found gets the frame (a close-up, most often).
   let pad = 0;
   let detections = await detectBoxes(scaled);
-  if (detections.length === 0) {
-    const framed = addBorder(scaled, DETECTION_FRAME, meanColour(scaled));
+  for (const frame of DETECTION_FRAMES) {
+    if (detections.length > 0) break;
+    const framed = addBorder(scaled, frame, meanColour(scaled));
     pad = (framed.width - scaled.width) / 2;
     detections = await detectBoxes(framed);
   }

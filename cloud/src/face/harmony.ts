@@ -139,6 +139,8 @@ function masculineZ(g: FaceMeasures): number {
 const MASCULINE_Z_CENTRE = { male: 0.21, female: -0.22 } as const;
 const MASCULINE_Z_SPREAD = 0.6;
 
+const otherSex = (quality: number) => 0.5 + 0.5 * quality;
+
 function sexTypicality(g: FaceMeasures, gender: 'female' | 'male'): number {
   return sigmoid((masculineZ(g) - MASCULINE_Z_CENTRE[gender]) / MASCULINE_Z_SPREAD);
 }
@@ -146,7 +148,9 @@ function sexTypicality(g: FaceMeasures, gender: 'female' | 'male'): number {
 function rateMasculinity({ g, maleProbability, gender }: Inputs): QuickRating {
   const geometry = sexTypicality(g, gender);
   // The gender model counts only toward the rating of the user's own sex.
-  const quality = gender === 'male' ? 0.7 * geometry + 0.3 * maleProbability : geometry;
+  // For a woman it is the other sex's rating: being typical of her own sex is no flaw in it, so
+  // it sits in the upper half of the scale instead of at its foot.
+  const quality = gender === 'male' ? 0.7 * geometry + 0.3 * maleProbability : otherSex(geometry);
   return rating(
     quality,
     'jaw width, face width to height, brow height, eye opening and lip height, against faces of the same sex',
@@ -166,7 +170,7 @@ function rateFemininity({ g, px, maleProbability, gender }: Inputs): QuickRating
   const quality =
     gender === 'female'
       ? 0.6 * geometry + 0.1 * contrast + 0.3 * (1 - maleProbability)
-      : 0.85 * geometry + 0.15 * contrast;
+      : otherSex(0.85 * geometry + 0.15 * contrast);
   return rating(
     quality,
     'brow height, eye opening, lip height, jaw width and the contrast of brows and lips, against faces of the same sex',
@@ -272,7 +276,8 @@ export function scoreFace(
     [100 - r('eyes'), 0.2],
   ]);
   const potential = Math.min(99, Math.max(overall + 3, Math.round(overall + 0.5 * room)));
-  const top = Math.max(1, Math.min(99, Math.round(100 * upperTail((overall - 70) / 9))));
+  // Centred on the calibration people: median overall 74, middle 80 % within 58–79.
+  const top = Math.max(1, Math.min(99, Math.round(100 * upperTail((overall - 74) / 8))));
   return { quick_ratings, overall_score: overall, potential_score: potential, percentile: `Top ${top}%` };
 }
 
