@@ -8,16 +8,21 @@ import type { AppColors } from '../../app/theme';
 import { fonts } from '../../app/ui/fonts';
 import { isCollapsible, shownSegments } from './description';
 
+const strong = { color: '#F2F2F2', fontFamily: fonts.bold, fontSize: 15 } as const;
+const blockLook = (colors: AppColors) =>
+  ({ color: colors.secondText, fontFamily: fonts.regular, fontSize: 15, lineHeight: 22, textAlign: 'left' }) as const;
+
+/** The text looks the rules' children inherit, so a heading's words are no larger than body text. */
+const inheritedLooks = (colors: AppColors) => ({
+  body: blockLook(colors),
+  heading3: strong,
+  strong,
+  blockquote: { ...blockLook(colors), color: '#8A94A3' },
+});
+
 /** The looks of our own: the rest of the markdown keeps the renderer's defaults. */
 function rulesFor(colors: AppColors): RenderRules {
-  const block = {
-    color: colors.secondText,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    lineHeight: 22,
-    textAlign: 'left',
-  } as const;
-  const strong = { color: '#F2F2F2', fontFamily: fonts.bold, fontSize: 15 } as const;
+  const block = blockLook(colors);
   return {
     paragraph: (node, children) => (
       <Text key={node.key} style={[block, styles.spaced]}>
@@ -65,10 +70,11 @@ export function RenderMessages({ text, colors }: { text: string; colors: AppColo
   const [expanded, setExpanded] = useState(false);
   const collapsible = isCollapsible(text);
   const rules = rulesFor(colors);
+  const looks = inheritedLooks(colors);
   return (
     <View testID="style-description">
       {shownSegments(text, expanded).map((segment, i) => (
-        <Markdown key={i} rules={rules}>
+        <Markdown key={i} rules={rules} style={looks}>
           {segment}
         </Markdown>
       ))}
