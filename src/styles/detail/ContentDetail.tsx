@@ -114,11 +114,11 @@ function StyleDetail({
     if (ids.includes(item.id)) setLiked(true);
   }, [item.id]);
 
-  // Read again after each like or unlike.
+  // Read again after each like or unlike. The list lives in the device's store, outside React.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
   useEffect(() => fetchLikeStatus(), [fetchLikeStatus, liked]);
 
   const loadRelated = useCallback(() => {
-    setRelated({ state: 'loading' });
     fetchRelated(getCloud(), item, faceShape).then(
       (items) => setRelated({ state: 'done', items }),
       (error) => {
@@ -262,7 +262,14 @@ function StyleDetail({
         ) : related.state === 'failed' ? (
           <View style={styles.relatedState} testID="related-failed">
             <Text style={[styles.stateText, { color: colors.secondText }]}>{t('relatedStylesFailed')}</Text>
-            <Pressable accessibilityRole="button" onPress={loadRelated} style={styles.retry}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                setRelated({ state: 'loading' });
+                loadRelated();
+              }}
+              style={styles.retry}
+            >
               <Text style={[styles.retryText, { color: colors.primary }]}>{t('tryagain')}</Text>
             </Pressable>
           </View>

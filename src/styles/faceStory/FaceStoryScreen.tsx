@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MD3DarkTheme, PaperProvider } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
@@ -24,20 +25,24 @@ const pictures = [
   require('../../../assets/facestory/face_story_b3.jpg'),
 ];
 
+const PICKER_THEME = { ...MD3DarkTheme, colors: { ...MD3DarkTheme.colors, primary: '#2FA8FF' } };
+
 /** The date as the field shows it and the reading receives it: M/D/YYYY. */
 export const birthDateText = (date: Date) => `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;
 
-/** Stands `children` centred across the page, `percent` of the window height above its bottom. */
-const At = ({ percent, children }: { percent: number; children: ReactNode }) => (
-  <View style={[styles.at, { bottom: (hei * percent) / 100 }]}>{children}</View>
-);
+/**
+ * A page's controls, stacked top to bottom in their order and standing together
+ * above the page's bottom, so they never overlap whatever the window's height.
+ */
+const Controls = ({ children }: { children: ReactNode }) => <View style={styles.controls}>{children}</View>;
+const Row = ({ children }: { children: ReactNode }) => <View style={styles.row}>{children}</View>;
 
-function SafetyNotice({ text, percent }: { text: string; percent: number }) {
+function SafetyNotice({ text }: { text: string }) {
   return (
-    <At percent={percent}>
+    <Row>
       <Ionicons name="shield-checkmark-outline" size={24} color="#FFF" />
       <Text style={styles.notice}>{text}</Text>
-    </At>
+    </Row>
   );
 }
 
@@ -116,9 +121,11 @@ export function FaceStoryScreen({ navigation }: AppStackScreenProps<'FACESTORY'>
       content: (
         <>
           <Text style={[styles.subtitle, styles.secondLine]}>{t('faceStory_subtitle_2')}</Text>
-          <At percent={10}>
-            <OBBButton text={t('continue')} width="80%" onPress={handleNext} testID="story-intro-continue" />
-          </At>
+          <Controls>
+            <Row>
+              <OBBButton text={t('continue')} width="80%" onPress={handleNext} testID="story-intro-continue" />
+            </Row>
+          </Controls>
         </>
       ),
     },
@@ -132,21 +139,28 @@ export function FaceStoryScreen({ navigation }: AppStackScreenProps<'FACESTORY'>
               <Text style={styles.bandText}>{t('your_face_shape', { faceShape: shapeName })}</Text>
             </View>
           ) : null}
-          <SafetyNotice text={t('information_safety_analysis')} percent={known ? 25 : 20} />
-          {known ? (
-            <>
-              <At percent={15}>
-                <OBBButton text={t('confirm_continue')} width="80%" onPress={handleNext} testID="story-confirm" />
-              </At>
-              <At percent={10}>
-                <OBBButton text={t('update_face_shape')} width="80%" onlyText onPress={handleScanWithCamera} />
-              </At>
-            </>
-          ) : (
-            <At percent={10}>
-              <OBBButton text={t('scan_with_camera')} width="80%" onPress={handleScanWithCamera} testID="story-scan" />
-            </At>
-          )}
+          <Controls>
+            <SafetyNotice text={t('information_safety_analysis')} />
+            {known ? (
+              <>
+                <Row>
+                  <OBBButton text={t('confirm_continue')} width="80%" onPress={handleNext} testID="story-confirm" />
+                </Row>
+                <Row>
+                  <OBBButton text={t('update_face_shape')} width="80%" onlyText onPress={handleScanWithCamera} />
+                </Row>
+              </>
+            ) : (
+              <Row>
+                <OBBButton
+                  text={t('scan_with_camera')}
+                  width="80%"
+                  onPress={handleScanWithCamera}
+                  testID="story-scan"
+                />
+              </Row>
+            )}
+          </Controls>
         </>
       ),
     },
@@ -155,38 +169,40 @@ export function FaceStoryScreen({ navigation }: AppStackScreenProps<'FACESTORY'>
       subtitle: t('birthdate_subtitle'),
       content: (
         <>
-          <At percent={known ? 37 : 32}>
-            <View style={styles.fieldBlock}>
-              <Text style={styles.fieldLabel}>{t('date_of_birth')}</Text>
-              <Pressable
-                accessibilityRole="button"
-                testID="birthdate-field"
-                onPress={() => {
-                  mixpanel.track('Face Story Date of Birth clicked');
-                  setPickerVisible(true);
-                }}
-                style={styles.field}
-              >
-                <Ionicons name="calendar-outline" size={20} color="#333" />
-                <Text style={[styles.fieldText, !birthDate && styles.placeholder]}>{birthDate ?? 'MM/DD/YYYY'}</Text>
-              </Pressable>
-            </View>
-          </At>
-          <SafetyNotice text={t('information_safety_birthdate')} percent={known ? 25 : 20} />
-          <At percent={known ? 15 : 10}>
-            <OBBButton
-              text={t('continue')}
-              width="80%"
-              isPassive={birthDate === null}
-              onPress={handStoryScreen}
-              testID="story-birthdate-continue"
-            />
-          </At>
-          {known ? (
-            <At percent={10}>
-              <OBBButton text={t('skip')} width="80%" onlyText onPress={handStoryScreen} testID="story-skip" />
-            </At>
-          ) : null}
+          <Controls>
+            <SafetyNotice text={t('information_safety_birthdate')} />
+            <Row>
+              <View style={styles.fieldBlock}>
+                <Text style={styles.fieldLabel}>{t('date_of_birth')}</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  testID="birthdate-field"
+                  onPress={() => {
+                    mixpanel.track('Face Story Date of Birth clicked');
+                    setPickerVisible(true);
+                  }}
+                  style={styles.field}
+                >
+                  <Ionicons name="calendar-outline" size={20} color="#333" />
+                  <Text style={[styles.fieldText, !birthDate && styles.placeholder]}>{birthDate ?? 'MM/DD/YYYY'}</Text>
+                </Pressable>
+              </View>
+            </Row>
+            <Row>
+              <OBBButton
+                text={t('continue')}
+                width="80%"
+                isPassive={birthDate === null}
+                onPress={handStoryScreen}
+                testID="story-birthdate-continue"
+              />
+            </Row>
+            {known ? (
+              <Row>
+                <OBBButton text={t('skip')} width="80%" onlyText onPress={handStoryScreen} testID="story-skip" />
+              </Row>
+            ) : null}
+          </Controls>
         </>
       ),
     },
@@ -197,7 +213,7 @@ export function FaceStoryScreen({ navigation }: AppStackScreenProps<'FACESTORY'>
       <Animated.View style={[styles.track, { transform: [{ translateX: offset }] }]}>
         {pages.map((p, i) => (
           <View key={i} style={styles.page} testID={`face-story-page-${i + 1}`}>
-            <Image source={pictures[i]} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            <Image source={pictures[i]} style={styles.picture} resizeMode="cover" />
             <LinearGradient
               colors={['rgba(0,0,0,0.85)', 'rgba(0,0,0,0.25)', 'rgba(0,0,0,0.9)']}
               locations={[0, 0.45, 1]}
@@ -216,16 +232,19 @@ export function FaceStoryScreen({ navigation }: AppStackScreenProps<'FACESTORY'>
           <View key={i} style={[styles.dot, { opacity: i === page ? 1 : 0.35 }]} />
         ))}
       </View>
-      <DatePickerModal
-        locale={datePickerLocale(language)}
-        mode="single"
-        visible={pickerVisible}
-        onDismiss={() => setPickerVisible(false)}
-        onConfirm={handleConfirm}
-        // A birth date lies in the past.
-        validRange={{ endDate: new Date() }}
-        saveLabel={t('ok')}
-      />
+      {/* The picker reads the UI kit's full colour set, which the app's own theme does not carry. */}
+      <PaperProvider theme={PICKER_THEME}>
+        <DatePickerModal
+          locale={datePickerLocale(language)}
+          mode="single"
+          visible={pickerVisible}
+          onDismiss={() => setPickerVisible(false)}
+          onConfirm={handleConfirm}
+          // A birth date lies in the past.
+          validRange={{ endDate: new Date() }}
+          saveLabel={t('ok')}
+        />
+      </PaperProvider>
     </View>
   );
 }
@@ -233,12 +252,14 @@ export function FaceStoryScreen({ navigation }: AppStackScreenProps<'FACESTORY'>
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
   track: { flex: 1, flexDirection: 'row', width: wid * 3 },
-  page: { width: wid, height: '100%' },
+  page: { width: wid, height: '100%', overflow: 'hidden' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   heading: { marginTop: hei * 0.1, paddingHorizontal: 24, alignItems: 'center' },
   title: { color: '#FFF', fontFamily: fonts.bold, fontSize: 32, textAlign: 'center' },
   subtitle: { color: '#E6E6E6', fontFamily: fonts.medium, fontSize: 16, textAlign: 'center', marginTop: 12 },
   secondLine: { paddingHorizontal: 24 },
-  at: { position: 'absolute', left: 0, right: 0, alignItems: 'center', gap: 6 },
+  controls: { position: 'absolute', left: 0, right: 0, bottom: hei * 0.08, gap: 14 },
+  row: { alignItems: 'center', gap: 6 },
   notice: { color: '#FFF', fontFamily: fonts.regular, fontSize: 12, textAlign: 'center', paddingHorizontal: 40 },
   band: { marginTop: 24, paddingVertical: 8, backgroundColor: 'rgba(0,0,0,0.55)' },
   bandText: { color: '#FFF', fontFamily: fonts.medium, fontSize: 13, textAlign: 'center' },

@@ -114,6 +114,8 @@ export function StoryScreen({ route, navigation }: AppStackScreenProps<'STORY'>)
   }, [client, gender, faceShape, birthDate, language, saveStorytoDb]);
 
   useEffect(() => {
+    // The request starts as the screen opens, and with it the waiting view.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchCharacteristics();
     return () => stopTicker.current();
     // Once per opening; "try again" asks anew.
