@@ -251,8 +251,8 @@ export function FaceStoryScreen({ navigation }: AppStackScreenProps<'FACESTORY'>
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
-  track: { flex: 1, flexDirection: 'row', width: wid * 3 },
-  page: { width: wid, height: '100%', overflow: 'hidden' },
+  track: { flexDirection: 'row', width: wid * 3, height: hei },
+  page: { width: wid, height: hei, overflow: 'hidden' },
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   heading: { marginTop: hei * 0.1, paddingHorizontal: 24, alignItems: 'center' },
   title: { color: '#FFF', fontFamily: fonts.bold, fontSize: 32, textAlign: 'center' },

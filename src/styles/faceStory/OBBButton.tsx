@@ -29,7 +29,9 @@ export function OBBButton({
   onlyText = false,
   testID,
 }: OBBButtonProps) {
-  const distance = bottom && position ? bottom : hei * 0.16;
+  // A button stands in its parent's flow unless it is placed: then `bottom` (or 16 % of the
+  // window's height) is its distance from the parent's bottom.
+  const distance = position ? (bottom ? bottom : hei * 0.16) : undefined;
   return (
     <Pressable
       accessibilityRole="button"
