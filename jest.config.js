@@ -22,6 +22,9 @@ const untranspiled = [
   'react-native-view-shot',
   'mixpanel-react-native',
   'uuid',
+  '@ronradtke/.*',
+  'react-native-paper-dates',
+  'react-native-fit-image',
 ].join('|');
 
 module.exports = {

@@ -262,6 +262,12 @@ export const TEXT_KEYS: readonly string[] = [
   'shareStoriesUnavailableMessage',
   'sharePictureUnavailableTitle',
   'sharePictureUnavailableMessage',
+  'styleNotFound',
+  'noRelatedStyles',
+  'relatedStylesFailed',
+  'birthDateNotSavedTitle',
+  'birthDateNotSavedMessage',
+  'storyFailed',
   'analysisList.scan',
   'analysisList.results',
   'analysisList.findFaceShape',
@@ -440,6 +446,12 @@ export const ADDED_ENGLISH_KEYS: readonly string[] = [
   'shareStoriesUnavailableMessage',
   'sharePictureUnavailableTitle',
   'sharePictureUnavailableMessage',
+  'styleNotFound',
+  'noRelatedStyles',
+  'relatedStylesFailed',
+  'birthDateNotSavedTitle',
+  'birthDateNotSavedMessage',
+  'storyFailed',
 ];
 
 // Keys that only the English table holds.

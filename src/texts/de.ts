@@ -512,6 +512,13 @@ const de = {
   // Alert when a problem report cannot be stored.
   errorTitle: 'Fehler',
   errorMessage: 'Ihre Meldung konnte nicht gesendet werden. Bitte versuchen Sie es erneut.',
+  styleNotFound: 'Dieser Stil ist nicht mehr verfügbar.',
+  noRelatedStyles: 'Noch keine ähnlichen Stile.',
+  relatedStylesFailed: 'Ähnliche Stile konnten nicht geladen werden.',
+  birthDateNotSavedTitle: 'Geburtsdatum nicht gespeichert',
+  birthDateNotSavedMessage:
+    'Ihr Geburtsdatum konnte nicht gespeichert werden. Bitte versuchen Sie es erneut oder überspringen Sie diesen Schritt.',
+  storyFailed: 'Ihre Gesichtsgeschichte konnte diesmal nicht geschrieben werden. Bitte versuchen Sie es erneut.',
 } satisfies TextCatalogue;
 
 export default de;

@@ -531,6 +531,12 @@ const en = {
   // Alert when a problem report cannot be stored.
   errorTitle: 'Error',
   errorMessage: 'Your report could not be sent. Please try again.',
+  styleNotFound: 'This style is no longer available.',
+  noRelatedStyles: 'No other styles like this one yet.',
+  relatedStylesFailed: 'Related styles could not be loaded.',
+  birthDateNotSavedTitle: 'Birth date not saved',
+  birthDateNotSavedMessage: 'Your birth date could not be saved. Please try again, or skip this step.',
+  storyFailed: 'Your face story could not be written this time. Please try again.',
 } satisfies TextCatalogue;
 
 export default en;

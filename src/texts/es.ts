@@ -526,6 +526,12 @@ const es = {
   // Alert when a problem report cannot be stored.
   errorTitle: 'Error',
   errorMessage: 'No se ha podido enviar tu informe. Vuelve a intentarlo.',
+  styleNotFound: 'Este estilo ya no está disponible.',
+  noRelatedStyles: 'Todavía no hay otros estilos como este.',
+  relatedStylesFailed: 'No se pudieron cargar estilos parecidos.',
+  birthDateNotSavedTitle: 'Fecha de nacimiento no guardada',
+  birthDateNotSavedMessage: 'No se pudo guardar tu fecha de nacimiento. Inténtalo de nuevo u omite este paso.',
+  storyFailed: 'Esta vez no se pudo escribir tu historia facial. Inténtalo de nuevo.',
 } satisfies TextCatalogue;
 
 export default es;

@@ -541,6 +541,12 @@ const fr = {
   // Alert when a problem report cannot be stored.
   errorTitle: 'Erreur',
   errorMessage: "Votre signalement n'a pas pu être envoyé. Veuillez réessayer.",
+  styleNotFound: 'Ce style n’est plus disponible.',
+  noRelatedStyles: 'Pas encore d’autres styles de ce genre.',
+  relatedStylesFailed: 'Impossible de charger les styles similaires.',
+  birthDateNotSavedTitle: 'Date de naissance non enregistrée',
+  birthDateNotSavedMessage: 'Votre date de naissance n’a pas pu être enregistrée. Réessayez ou passez cette étape.',
+  storyFailed: 'Votre histoire du visage n’a pas pu être écrite cette fois. Veuillez réessayer.',
 } satisfies TextCatalogue;
 
 export default fr;

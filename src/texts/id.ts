@@ -533,6 +533,12 @@ const id = {
   // Alert when a problem report cannot be stored.
   errorTitle: 'Kesalahan',
   errorMessage: 'Laporan Anda tidak dapat dikirim. Harap coba lagi.',
+  styleNotFound: 'Gaya ini sudah tidak tersedia.',
+  noRelatedStyles: 'Belum ada gaya lain yang serupa.',
+  relatedStylesFailed: 'Gaya serupa tidak dapat dimuat.',
+  birthDateNotSavedTitle: 'Tanggal lahir tidak tersimpan',
+  birthDateNotSavedMessage: 'Tanggal lahir Anda tidak dapat disimpan. Silakan coba lagi atau lewati langkah ini.',
+  storyFailed: 'Kisah wajah Anda tidak dapat ditulis kali ini. Silakan coba lagi.',
 } satisfies TextCatalogue;
 
 export default id;

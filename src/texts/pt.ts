@@ -532,6 +532,12 @@ const pt = {
   thxreportingdesc: 'Vamos tomar medidas para resolver o problema. Eu aprecio sua consideração.',
   errorTitle: 'Erro',
   errorMessage: 'Não foi possível enviar seu relatório. Tente novamente.',
+  styleNotFound: 'Este estilo não está mais disponível.',
+  noRelatedStyles: 'Ainda não há outros estilos como este.',
+  relatedStylesFailed: 'Não foi possível carregar estilos parecidos.',
+  birthDateNotSavedTitle: 'Data de nascimento não salva',
+  birthDateNotSavedMessage: 'Não foi possível salvar sua data de nascimento. Tente novamente ou pule esta etapa.',
+  storyFailed: 'Não foi possível escrever sua história facial desta vez. Tente novamente.',
 } satisfies TextCatalogue;
 
 export default pt;

@@ -525,6 +525,12 @@ const ru = {
   thxreportingdesc: 'Чтобы решить проблему, мы примем меры. Я ценю ваше внимание.',
   errorTitle: 'Ошибка',
   errorMessage: 'Не удалось отправить ваше сообщение. Пожалуйста, попробуйте еще раз.',
+  styleNotFound: 'Этот стиль больше недоступен.',
+  noRelatedStyles: 'Похожих стилей пока нет.',
+  relatedStylesFailed: 'Не удалось загрузить похожие стили.',
+  birthDateNotSavedTitle: 'Дата рождения не сохранена',
+  birthDateNotSavedMessage: 'Не удалось сохранить дату рождения. Попробуйте ещё раз или пропустите этот шаг.',
+  storyFailed: 'Не удалось написать вашу историю лица. Попробуйте ещё раз.',
 } satisfies TextCatalogue;
 
 export default ru;

@@ -531,6 +531,12 @@ const tr = {
   thxreportingdesc: 'Duyarlılığınız için teşekkür ederiz. Bildiriminizi değerlendirip en iyi şekilde ele alacağız.',
   errorTitle: 'Hata',
   errorMessage: 'Bildiriminiz gönderilemedi. Lütfen tekrar deneyin.',
+  styleNotFound: 'Bu stil artık mevcut değil.',
+  noRelatedStyles: 'Henüz buna benzer başka stil yok.',
+  relatedStylesFailed: 'Benzer stiller yüklenemedi.',
+  birthDateNotSavedTitle: 'Doğum tarihi kaydedilmedi',
+  birthDateNotSavedMessage: 'Doğum tarihiniz kaydedilemedi. Lütfen tekrar deneyin veya bu adımı atlayın.',
+  storyFailed: 'Yüz hikayeniz bu sefer yazılamadı. Lütfen tekrar deneyin.',
 } satisfies TextCatalogue;
 
 export default tr;

@@ -7,11 +7,14 @@ import type { DetectionResults, FaceScoreParams, RoutineParams } from '../../ana
 /** A style recommendation as the explore tab and the style detail hold it. */
 export type StyleItem = Record<string, unknown> & { id: string };
 
+/** The style detail's params; a deep link ("detail/:id") carries the style's id alone. */
 export interface StyleDetailParams {
-  item: StyleItem;
-  faceShape: string | null;
-  language: string;
-  userUID: string | null;
+  item?: StyleItem;
+  id?: string;
+  faceShape?: string | null;
+  language?: string;
+  userUID?: string | null;
+  ref?: string;
 }
 
 export interface AdviceDetailParams {

@@ -25,5 +25,11 @@ async function readAsBase64(uri: string): Promise<string> {
   }
 }
 
-const files: Files = { readAsBase64 };
+async function saveToCache(uri: string, fileName: string): Promise<string> {
+  const target = new File(Paths.cache, fileName);
+  const file = await File.downloadFileAsync(uri, target, { idempotent: true });
+  return file.uri;
+}
+
+const files: Files = { readAsBase64, saveToCache };
 export default files;

@@ -21,5 +21,12 @@ async function readAsBase64(uri: string): Promise<string> {
   return dataUrl.slice(dataUrl.indexOf(',') + 1);
 }
 
-const files: Files = { readAsBase64 };
+async function saveToCache(uri: string): Promise<string> {
+  if (uri.startsWith('data:')) return uri;
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`Picture download failed with status ${response.status}`);
+  return blobToDataUrl(await response.blob());
+}
+
+const files: Files = { readAsBase64, saveToCache };
 export default files;

@@ -5,4 +5,10 @@ export interface Files {
    * picture cannot be read.
    */
   readAsBase64(uri: string): Promise<string>;
+  /**
+   * Downloads a picture into the app's cache folder under `fileName` (replacing
+   * an earlier one) and answers its local address: a file address on the
+   * phone, a data URL in the browser, which keeps no files.
+   */
+  saveToCache(uri: string, fileName: string): Promise<string>;
 }

@@ -25,11 +25,11 @@ const SCREEN_MODULES = [
   '../../routine/AdviceDetailScreen',
   '../../routine/RoutineScreen',
   '../../styles/AssistantScreen',
-  '../../styles/ContentDetail',
+  '../../styles/detail/ContentDetail',
   '../../styles/EditorScreen',
   '../../styles/explore/ExploreScreen',
-  '../../styles/FaceStoryScreen',
-  '../../styles/StoryScreen',
+  '../../styles/faceStory/FaceStoryScreen',
+  '../../styles/faceStory/StoryScreen',
   '../../styles/InfoAIScreen',
 ];
 

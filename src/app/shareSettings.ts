@@ -1,0 +1,10 @@
+import { readSetting } from './settings';
+
+/** The app's download link, which share messages end with: the product's web address + "/download"; empty without one. */
+export function downloadLink(): string {
+  const web = readSetting('WEB_URL');
+  return web ? `${web.replace(/\/+$/, '')}/download` : '';
+}
+
+/** The makers' app id on the social network, credited by Instagram Stories shares. */
+export const socialAppId = (): string | undefined => readSetting('SOCIAL_APP_ID');

@@ -1,7 +1,0 @@
-import { TemporaryScreen } from '../app/navigation/TemporaryScreen';
-
-export function FaceStoryScreen() {
-  return <TemporaryScreen />;
-}
-
-export default FaceStoryScreen;

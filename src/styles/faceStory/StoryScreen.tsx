@@ -1,0 +1,323 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useMixpanel } from '../../app/analytics/MixpanelProvider';
+import { t, useLanguage } from '../../app/i18n';
+import type { AppStackScreenProps } from '../../app/navigation/types';
+import { readSetting } from '../../app/settings';
+import { useAppTheme } from '../../app/theme';
+import { fonts } from '../../app/ui/fonts';
+import { hei, wid } from '../../app/ui/sizing';
+import { useUser } from '../../app/user/UserContext';
+import { createChatCompletionClient } from '../../platform/chat';
+import { getCloud } from '../../platform/cloud/current';
+import { haptic } from '../../platform/haptics';
+import viewShot from '../../platform/viewShot';
+import type { StoryCard } from './parseMessage';
+import { startProgress } from './progressTicker';
+import { shareGeneral, shareInstaStory } from './storyShares';
+import { buildStoryRequest, cardsOfAnswer, getRandomBackgroundUrl } from './storyRequest';
+
+const waitingPicture = require('../../../assets/facestory/face_story_b3.jpg');
+const logo = require('../../../assets/bootsplash_logo.png');
+
+export const STORY_RESULTS = 'storyResults';
+export const CAPTURE_DELAY_MS = 300;
+
+type ShownCard = StoryCard & { backgroundImg: string };
+type Phase = 'idle' | 'waiting' | 'cards' | 'failed';
+
+/** A subtitle split at every "**": the pieces alternate regular and bold, starting regular. */
+function BoldRuns({ text }: { text: string }) {
+  return (
+    <Text style={styles.subtitle}>
+      {text.split('**').map((piece, i) => (
+        <Text key={i} style={i % 2 === 1 ? styles.bold : undefined}>
+          {piece}
+        </Text>
+      ))}
+    </Text>
+  );
+}
+
+export function StoryScreen({ route, navigation }: AppStackScreenProps<'STORY'>) {
+  const birthDate = route.params?.birthDate ?? null;
+  const { faceImage, gender, userId, profilePhoto, platform, faceShape } = useUser();
+  const { language } = useLanguage();
+  const theme = useAppTheme();
+  const mixpanel = useMixpanel();
+  const insets = useSafeAreaInsets();
+  // The key is the configured one, else the app's setting; it goes to the service and nowhere else.
+  const client = useMemo(
+    () =>
+      createChatCompletionClient({
+        apiKey: theme.apiKey || readSetting('OPENAI_API_KEY') || '',
+        baseUrl: theme.chatApiUrl,
+      }),
+    // Built once for the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const [cards, setCards] = useState<ShownCard[]>([]);
+  const [phase, setPhase] = useState<Phase>('idle');
+  const [progress, setProgress] = useState(0);
+  const [capturing, setCapturing] = useState(false);
+  const [index, setIndex] = useState(0);
+  const pager = useRef<FlatList<ShownCard>>(null);
+  const captureArea = useRef<View>(null);
+  const stopTicker = useRef<() => void>(() => {});
+
+  const saveStorytoDb = useCallback(
+    (story: StoryCard[]) =>
+      getCloud()
+        .db.collection(STORY_RESULTS)
+        .add({
+          createdAt: getCloud().db.serverTimestamp(),
+          userId: userId ?? null,
+          imageUrl: profilePhoto ?? null,
+          story: story.map(({ title, subtitle }) => ({ title, subtitle })),
+          gender: gender ?? null,
+          platform,
+        })
+        .catch((error) => console.log('Error writing document: ', error)),
+    [userId, profilePhoto, gender, platform],
+  );
+
+  const fetchCharacteristics = useCallback(async () => {
+    stopTicker.current();
+    stopTicker.current = startProgress(setProgress);
+    setPhase('waiting');
+    try {
+      const request = buildStoryRequest({ gender, faceShape, birthDate, language: language ?? 'en' });
+      const kept = cardsOfAnswer(await client.createChatCompletion(request));
+      setCards(kept.map((card, i) => ({ ...card, backgroundImg: getRandomBackgroundUrl(i) })));
+      setIndex(0);
+      void saveStorytoDb(kept);
+      setPhase(kept.length > 0 ? 'cards' : 'failed');
+    } catch (error) {
+      console.log('fetchCharacteristics error:', error instanceof Error ? error.message : error);
+      setPhase('failed');
+    }
+  }, [client, gender, faceShape, birthDate, language, saveStorytoDb]);
+
+  useEffect(() => {
+    // The request starts as the screen opens, and with it the waiting view.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchCharacteristics();
+    return () => stopTicker.current();
+    // Once per opening; "try again" asks anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const goTo = (i: number) => {
+    if (i < 0 || i >= cards.length) return;
+    pager.current?.scrollToOffset({ offset: i * wid, animated: true });
+    setIndex(i);
+  };
+
+  const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const settled = Math.round(e.nativeEvent.contentOffset.x / wid);
+    if (settled !== index) setIndex(settled);
+    haptic('impactLight');
+  };
+
+  const captureViewShot = (kind: 'general' | 'insta', data: string) => {
+    setCapturing(true);
+    setTimeout(async () => {
+      let file: string;
+      try {
+        file = await viewShot.capture(captureArea, { fileName: 'Lumora - FaceStory', format: 'jpg', quality: 0.9 });
+      } catch (error) {
+        console.log('Ekran görüntüsü alınamadı: ', error);
+        setCapturing(false);
+        return;
+      }
+      setCapturing(false);
+      const track = (name: string, props: Record<string, unknown>) => mixpanel.track(name, props);
+      if (kind === 'insta') await shareInstaStory(file, data, gender, track);
+      else await shareGeneral(file, data, track);
+    }, CAPTURE_DELAY_MS);
+  };
+
+  if (phase === 'waiting') {
+    return (
+      <View style={styles.screen} testID="story-waiting">
+        <Image source={waitingPicture} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <View style={styles.waiting}>
+          {faceImage ? <Image source={{ uri: faceImage }} style={styles.face} /> : null}
+          <Text style={styles.analyzing}>{t('analyzingFace')}</Text>
+          <View style={styles.progressTrack}>
+            <View style={[styles.progressFill, { width: `${Math.round(progress * 100)}%` }]} testID="story-progress" />
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  const segmentWidth = `${88 / Math.max(1, cards.length)}%` as const;
+
+  return (
+    <View style={styles.screen} ref={captureArea} collapsable={false} testID="story-cards">
+      <FlatList
+        ref={pager}
+        data={cards}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(_, i) => String(i)}
+        onMomentumScrollEnd={onSettled}
+        getItemLayout={(_, i) => ({ length: wid, offset: wid * i, index: i })}
+        renderItem={({ item, index: i }) => (
+          <View style={styles.card} testID={`story-card-${i}`}>
+            <Image source={{ uri: item.backgroundImg }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            <LinearGradient
+              colors={['rgba(0,0,0,0.7)', 'rgba(0,0,0,0.35)', 'rgba(0,0,0,0.85)']}
+              style={StyleSheet.absoluteFill}
+            />
+            <View style={[styles.zones, { paddingTop: insets.top + 56 }]}>
+              <Pressable style={styles.sideZone} onPress={() => goTo(i - 1)} testID={`story-prev-${i}`} />
+              <View style={styles.middle}>
+                <Text style={styles.title}>{item.title}</Text>
+                <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+                  <BoldRuns text={item.subtitle} />
+                </ScrollView>
+                {capturing ? (
+                  <View style={styles.mark}>
+                    <Image source={logo} style={styles.logo} />
+                    <Text style={styles.markText}>Unveil You with Lumora App</Text>
+                  </View>
+                ) : (
+                  <View style={styles.shareRow}>
+                    <Pressable
+                      accessibilityRole="button"
+                      style={styles.shareButton}
+                      onPress={() => captureViewShot('general', item.backgroundImg)}
+                    >
+                      <Ionicons name="share-outline" size={18} color="#FFF" />
+                      <Text style={styles.shareText}>{t('share')}</Text>
+                    </Pressable>
+                    <Pressable
+                      accessibilityRole="button"
+                      style={styles.shareButton}
+                      onPress={() => captureViewShot('insta', item.backgroundImg)}
+                    >
+                      <Ionicons name="logo-instagram" size={18} color="#FFF" />
+                      <Text style={styles.shareText}>Stories</Text>
+                    </Pressable>
+                  </View>
+                )}
+              </View>
+              <Pressable style={styles.sideZone} onPress={() => goTo(i + 1)} testID={`story-next-${i}`} />
+            </View>
+          </View>
+        )}
+      />
+      <View style={[styles.segments, { top: insets.top + 14 }]} pointerEvents="none">
+        {cards.map((_, i) => (
+          <View
+            key={i}
+            style={[styles.segment, { width: segmentWidth, opacity: i === index ? 1 : 0.5 }]}
+            testID={i === index ? 'story-segment-current' : undefined}
+          />
+        ))}
+      </View>
+      {phase === 'failed' ? (
+        <View style={styles.failed} testID="story-failed">
+          <Text style={styles.failedText}>{t('storyFailed')}</Text>
+          <Pressable accessibilityRole="button" style={styles.retry} onPress={() => void fetchCharacteristics()}>
+            <Text style={styles.shareText}>{t('tryagain')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('close')}
+        onPress={() => navigation.goBack()}
+        style={[styles.close, { top: insets.top + 26 }]}
+        testID="story-close"
+      >
+        <Ionicons name="close-outline" size={30} color="#FFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 18, padding: 32 },
+  face: { width: 140, height: 140, borderRadius: 70, opacity: 0.6 },
+  analyzing: { color: '#FFF', fontFamily: fonts.semiBold, fontSize: 18, textAlign: 'center' },
+  progressTrack: {
+    width: wid * 0.7,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: 'rgba(255,255,255,0.25)',
+    overflow: 'hidden',
+  },
+  progressFill: { height: '100%', backgroundColor: '#FFF' },
+  card: { width: wid, height: hei },
+  zones: { flex: 1, flexDirection: 'row', paddingBottom: 40 },
+  sideZone: { flex: 1 },
+  middle: { flex: 8, alignItems: 'center' },
+  title: { color: '#FFF', fontFamily: fonts.bold, fontSize: 26, textAlign: 'center', marginBottom: 16 },
+  body: { flex: 1, alignSelf: 'stretch' },
+  bodyContent: { paddingBottom: 16 },
+  subtitle: { color: '#F2F2F2', fontFamily: fonts.regular, fontSize: 15, lineHeight: 23, textAlign: 'center' },
+  bold: { fontFamily: fonts.bold },
+  shareRow: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  shareButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.8)',
+    borderRadius: 22,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+  },
+  shareText: { color: '#FFF', fontFamily: fonts.semiBold, fontSize: 14 },
+  mark: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 22,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  logo: { width: 24, height: 24, borderRadius: 6 },
+  markText: { color: '#FFF', fontFamily: fonts.medium, fontSize: 13 },
+  segments: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 4 },
+  segment: { height: 3, borderRadius: 2, backgroundColor: '#FFF' },
+  close: { position: 'absolute', right: 14, padding: 4 },
+  failed: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 32,
+  },
+  failedText: { color: '#FFF', fontFamily: fonts.medium, fontSize: 16, textAlign: 'center' },
+  retry: { borderWidth: 1, borderColor: '#FFF', borderRadius: 22, paddingHorizontal: 22, paddingVertical: 10 },
+});
+
+export default StoryScreen;
