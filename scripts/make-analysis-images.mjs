@@ -243,11 +243,11 @@ function bannerPicture(female) {
   const c = new Canvas(800, 900);
   const top = hex('#101B26'), bottom = hex('#05080C');
   c.fill(() => -1, (x, y) => mix(top, bottom, y / c.h));
-  c.fill(sd.circle(400, 330, 260), female ? hex('#7A3D6A') : hex('#1E5F86'), { opacity: 0.45, blur: 220 });
+  c.fill(sd.circle(400, 240, 240), female ? hex('#7A3D6A') : hex('#1E5F86'), { opacity: 0.45, blur: 220 });
   c.fill(sd.circle(560, 200, 90), hex('#48FF8E'), { opacity: 0.12, blur: 120 });
-  drawPerson(c, { cx: 400, cy: 330, u: 820, female, skin: 'none' });
+  drawPerson(c, { cx: 400, cy: 235, u: 540, female, skin: 'none' });
   // A soft rim light on one side of the face.
-  c.fill(sd.ellipse(470, 320, 60, 170), [1, 1, 1], { opacity: 0.06, blur: 60 });
+  c.fill(sd.ellipse(445, 230, 40, 110), [1, 1, 1], { opacity: 0.06, blur: 40 });
   return c.jpeg(86);
 }
 

@@ -169,7 +169,7 @@ export function FallbackScreen({ gender }: { gender?: string | null }) {
       <View style={styles.banner}>
         <Image
           source={gender === 'female' ? BANNERS.female : BANNERS.male}
-          style={StyleSheet.absoluteFill}
+          style={styles.bannerPicture}
           resizeMode="cover"
           testID={gender === 'female' ? 'preview-banner-female' : 'preview-banner-male'}
         />
@@ -252,7 +252,8 @@ export function FallbackScreen({ gender }: { gender?: string | null }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },
   flex: { flex: 1 },
-  banner: { width: '100%', height: hei * 0.6, justifyContent: 'flex-end' },
+  banner: { width: '100%', height: hei * 0.6, justifyContent: 'flex-end', overflow: 'hidden' },
+  bannerPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   bannerText: { paddingHorizontal: 20, paddingBottom: 24, gap: 10 },
   bannerTitle: { color: 'white', fontFamily: fonts.bold, fontSize: 28, lineHeight: 34 },
   bannerDescription: { color: '#D1D1D6', fontFamily: fonts.regular, fontSize: 15, lineHeight: 21 },

@@ -1,12 +1,11 @@
-import {
-  ADVICE_PICTURE_PATHS,
-  adviceCategory,
-  isTaskOf,
-  LumoraRoutine,
-  routineLanguage,
-  visibleTasks,
-} from './LumoraRoutine';
 import type { RoutineItem } from './content/types';
+
+// The content is assembled once, with the picture host of that moment.
+(globalThis as { __LUMORA_SETTINGS__?: Record<string, string> }).__LUMORA_SETTINGS__ = {
+  SHARE_PICTURE_HOST: 'https://pictures.example/',
+};
+const { ADVICE_PICTURE_PATHS, adviceCategory, isTaskOf, LumoraRoutine, routineLanguage, visibleTasks } =
+  require('./LumoraRoutine') as typeof import('./LumoraRoutine');
 
 const LANGUAGES = ['en', 'tr', 'ru', 'es', 'pt', 'de', 'id', 'fr'];
 const entries = LANGUAGES.map((code) => [code, LumoraRoutine[code]] as const);
@@ -67,7 +66,7 @@ describe('routine content', () => {
       expect(item.description).not.toMatch(/[*#>\n]/);
       expect(item.description.length).toBeGreaterThan(20);
     }
-    expect(advice.items.map((i) => i.image)).toEqual(ADVICE_PICTURE_PATHS.map((p) => expect.stringMatching(`${p}$`)));
+    expect(advice.items.map((i) => i.image)).toEqual(ADVICE_PICTURE_PATHS.map((p) => `https://pictures.example${p}`));
   });
 
   it.each(entries)('%s: advice texts keep the Markdown layout', (code, entry) => {

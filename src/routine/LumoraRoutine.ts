@@ -22,10 +22,10 @@ export const ADVICE_PICTURE_PATHS = [
   '/app/recommendations/Reduce-SaltIntake.jpg',
 ] as const;
 
-/** The picture host's address for a path; the bare path while no host is set. */
+/** The picture host's address for a path; empty while no host is set (the cards then show a placeholder). */
 export function pictureAddress(path: string): string {
   const host = readSetting('SHARE_PICTURE_HOST');
-  return host ? host.replace(/\/+$/, '') + path : path;
+  return host ? host.replace(/\/+$/, '') + path : '';
 }
 
 type Slot = { emoji: string; routine?: RoutineItem['routine'] };

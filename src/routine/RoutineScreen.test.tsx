@@ -278,16 +278,13 @@ describe('RoutineScreen', () => {
     jest.useFakeTimers();
     const { nav } = renderRoutine({ userOverallScore: 70, userPotentialScore: 85 });
     const advice = LumoraRoutine.en.categories[3].items[2];
+    // Without a picture host the cards show a placeholder and the article gets no picture.
+    expect(screen.getByTestId('advice-card-2-placeholder')).toBeTruthy();
     fireEvent.press(screen.getByTestId('advice-card-2'));
     expect(events('Advice Card')).toEqual([
       ['Advice Card', { advice_title: advice.title, action: 'navigated_to_detail' }],
     ]);
-    expect(probeParams('AdviceDetail')).toEqual({
-      title: advice.title,
-      description: advice.description,
-      image: advice.image,
-      itemIndex: 2,
-    });
+    expect(probeParams('AdviceDetail')).toEqual({ title: advice.title, description: advice.description, itemIndex: 2 });
 
     act(() => nav.goBack());
     setProfile({ userOverallScore: null, gender: 'female' });

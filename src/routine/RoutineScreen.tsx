@@ -95,7 +95,7 @@ export function RoutineScreen({ route }: HomeTabScreenProps<'ROUTINE'>) {
     >
       {photo ? <StreakHeader overall={overall} potential={potential} photo={photo} /> : null}
 
-      <View style={styles.switch} accessibilityRole="tablist">
+      <View style={styles.switch}>
         {FILTERS.map(({ value, label }) => {
           const selected = value === filter;
           return (
@@ -103,7 +103,7 @@ export function RoutineScreen({ route }: HomeTabScreenProps<'ROUTINE'>) {
               key={value}
               style={[styles.switchButton, selected && styles.switchSelected]}
               onPress={() => choose(value)}
-              accessibilityRole="tab"
+              accessibilityRole="button"
               accessibilityState={{ selected }}
               testID={`filter-${value}`}
             >

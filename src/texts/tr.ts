@@ -432,7 +432,7 @@ const tr = {
   hairCareRoutineDescription: 'Saç kalitesini, şekillendirmeyi ve genel görünümü iyileştiren özel rutinler.',
   facialExercises: 'Yüz Egzersizleri',
   facialExercisesDescription: 'Yüz kaslarını sıkılaştırmak ve hatları belirginleştirmek için hedefli egzersizler.',
-  tasks: 'görevler',
+  tasks: 'görev',
   andManyMoreRoutines: '...ve daha birçok kişiye özel rutin',
   usersReportImprovement: 'kullanıcı görünür iyileşme bildirdi',
   averageScoreIncrease: 'ortalama skor artışı',
