@@ -2,6 +2,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { crashReports } from './crashReports';
+import { downloadPage, pictureHost } from './pictureHost';
 import type { CloudPlugin } from './server';
 
 type FaceModule = typeof import('./face');
@@ -23,7 +25,23 @@ export const faceServices: CloudPlugin = (host) => {
   host.registerCallable('analyzeHarmony', (data) => load().analyzeHarmony(data));
 };
 
+/** The chat-completion stand-in (face story and assistant answers). */
+export const chatService: CloudPlugin = (host) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createChatHandler, CHAT_COMPLETIONS_PATH } = require('./chat/http') as typeof import('./chat/http');
+  const delay = Number(process.env.CLOUD_CHAT_PIECE_DELAY_MS);
+  const handler = createChatHandler({
+    apiKey: () => host.keys.openAIApiKey,
+    pieceDelayMs: Number.isFinite(delay) && delay >= 0 ? delay : undefined,
+  });
+  host.registerRoute('POST', CHAT_COMPLETIONS_PATH, handler);
+};
+
 export function defaultPlugins(): CloudPlugin[] {
   const hasFace = ['index.ts', 'index.js'].some((f) => fs.existsSync(path.join(__dirname, 'face', f)));
-  return hasFace ? [faceServices] : [];
+  const plugins: CloudPlugin[] = hasFace ? [faceServices] : [];
+  plugins.push(pictureHost(), downloadPage);
+  plugins.push(chatService);
+  plugins.push(crashReports);
+  return plugins;
 }
