@@ -1,5 +1,5 @@
 import { translator } from '../app/i18n';
-import { readSetting } from '../app/settings';
+import { pictureUrl } from '../app/pictureHost';
 import de from './content/de';
 import en from './content/en';
 import es from './content/es';
@@ -21,12 +21,6 @@ export const ADVICE_PICTURE_PATHS = [
   '/app/recommendations/Avoid-Sugar.jpg',
   '/app/recommendations/Reduce-SaltIntake.jpg',
 ] as const;
-
-/** The picture host's address for a path; empty while no host is set (the cards then show a placeholder). */
-export function pictureAddress(path: string): string {
-  const host = readSetting('SHARE_PICTURE_HOST');
-  return host ? host.replace(/\/+$/, '') + path : '';
-}
 
 type Slot = { emoji: string; routine?: RoutineItem['routine'] };
 
@@ -86,7 +80,8 @@ function assemble(texts: RoutineTexts): RoutineLanguage {
           type: 'Information' as const,
           title: `${ADVICE_EMOJI[i]} ${text.title}`,
           description: text.description,
-          image: pictureAddress(ADVICE_PICTURE_PATHS[i]),
+          // Empty while no picture host is set: the cards then show a placeholder.
+          image: pictureUrl(ADVICE_PICTURE_PATHS[i]),
         })),
       },
     ],
