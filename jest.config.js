@@ -22,6 +22,9 @@ const untranspiled = [
   'react-native-view-shot',
   'mixpanel-react-native',
   'uuid',
+  'marked',
+  'react-native-marked',
+  'github-slugger',
 ].join('|');
 
 module.exports = {

@@ -220,3 +220,74 @@ test('a user without scores sees the preview, and the routine reads in Turkish',
     await t.close();
   }
 });
+
+/** A wire time for the local cloud, `daysAgo` days before now. */
+const daysAgo = (days: number) => {
+  const ms = Date.now() - days * 86_400_000;
+  return { __type: 'timestamp', seconds: Math.floor(ms / 1000), nanoseconds: 0 };
+};
+
+test('three analyses a week apart make the timeline and its comparison; an advice article takes a vote', async () => {
+  const session = await signIn();
+  const photo = await userDocument(session, { overall: 79, potential: 91 });
+  for (const [days, overall] of [
+    [15, 66],
+    [8, 72],
+    [1, 79],
+  ]) {
+    const { id } = await scoredAnalysis(session, photo, overall, 91);
+    await cloud(session, 'PATCH', `/db/analysis/${id}`, { data: { createdAt: daysAgo(days) } });
+  }
+  const s = await openApp({ ...viewport });
+  try {
+    await presetStore(s.context, signedInStore(session, 'male'));
+    await s.page.goto(baseUrl);
+    await tap(s.page, s.page.getByRole('tab', { name: /daily/i }), 'the routine tab');
+    await tap(s.page, s.page.getByTestId('filter-Weekly'), 'Weekly');
+    const oldest = s.page.getByTestId('progress-entry-2');
+    await oldest.waitFor({ timeout: 15000 });
+    assert.match((await s.page.getByTestId('progress-entry-0').textContent()) ?? '', /Newest79\/100/);
+    assert.match((await oldest.textContent()) ?? '', /Oldest66\/100/);
+    assert.equal(await s.page.getByTestId('progress-add').getAttribute('aria-disabled'), 'true');
+    await s.page.waitForTimeout(900);
+    await s.shot('routine-en-progress');
+
+    const compare = s.page.getByTestId('progress-compare');
+    await dragTo(s.page, compare, 'the compare button');
+    await tap(s.page, compare, 'the compare button');
+    const dialog = s.page.getByTestId('progress-dialog');
+    await dialog.waitFor();
+    assert.equal(await s.page.getByTestId('progress-change').textContent(), '+13 (+19.7%)');
+    assert.equal(await s.page.getByTestId('progress-days').textContent(), '14 days');
+    await s.page.waitForTimeout(600);
+    await s.shot('routine-en-comparison');
+    await tap(s.page, s.page.getByTestId('progress-dialog-close'), 'close');
+    await dialog.waitFor({ state: 'hidden' });
+
+    const card = s.page.getByTestId('advice-card-1');
+    await dragTo(s.page, card, 'the second advice card');
+    await tap(s.page, card, 'the second advice card');
+    await s.page.getByTestId('advice-detail').waitFor();
+    await s.page.getByTestId('nutrient-box').first().waitFor();
+    await s.page.waitForTimeout(600);
+    await s.shot('routine-en-advice-article');
+    const yes = s.page.getByTestId('advice-vote-yes');
+    await dragTo(s.page, yes, 'the helpful button');
+    await tap(s.page, yes, 'the helpful button');
+    await s.page.getByTestId('advice-thanks').waitFor();
+    await s.page.waitForTimeout(400);
+    await s.shot('routine-en-advice-voted');
+    await s.page.getByTestId('advice-vote').waitFor({ state: 'detached', timeout: 5000 });
+    const next = s.page.getByTestId('advice-next');
+    await dragTo(s.page, next, 'the next advice');
+    await s.shot('routine-en-advice-next');
+    await tap(s.page, next, 'the next advice');
+    await s.page
+      .getByText(/Cut Down on Sugar/)
+      .first()
+      .waitFor();
+    assert.deepEqual(s.problems, []);
+  } finally {
+    await s.close();
+  }
+});

@@ -35,6 +35,7 @@ import {
   type RoutineFilter,
   type RoutineItem,
 } from './LumoraRoutine';
+import { ProgressPhotos } from './ProgressPhotos';
 import { useRoutineScores } from './routineScores';
 import { StreakHeader } from './StreakHeader';
 
@@ -56,7 +57,7 @@ export function isAtBottom({ layoutMeasurement, contentOffset, contentSize }: Na
 }
 
 /** The routine tab: streak and scores, the daily or weekly checklists and the advice cards. */
-export function RoutineScreen({ route }: HomeTabScreenProps<'ROUTINE'>) {
+export function RoutineScreen({ navigation, route }: HomeTabScreenProps<'ROUTINE'>) {
   const mixpanel = useMixpanel();
   const { userOverallScore, userPotentialScore, profilePhoto, gender } = useUser();
   const { overall, potential, photo } = useRoutineScores(route.params, {
@@ -66,6 +67,8 @@ export function RoutineScreen({ route }: HomeTabScreenProps<'ROUTINE'>) {
   });
   const [filter, setFilter] = useState<RoutineFilter>('Daily');
   const atBottom = useRef(false);
+  // The progress photos bind it to the picture their comparison shares.
+  const viewShotRef = useRef<View>(null);
 
   if (!overall || !potential) return <FallbackScreen gender={gender} />;
 
@@ -113,6 +116,8 @@ export function RoutineScreen({ route }: HomeTabScreenProps<'ROUTINE'>) {
           );
         })}
       </View>
+
+      {filter === 'Weekly' ? <ProgressPhotos navigation={navigation} viewShotRef={viewShotRef} /> : null}
 
       {language.categories
         .filter((category) => category.categoryName !== ADVICE_CATEGORY)

@@ -262,6 +262,8 @@ export const TEXT_KEYS: readonly string[] = [
   'shareStoriesUnavailableMessage',
   'sharePictureUnavailableTitle',
   'sharePictureUnavailableMessage',
+  'instagramShareFailedTitle',
+  'instagramShareFailedMessage',
   'analysisList.scan',
   'analysisList.results',
   'analysisList.findFaceShape',
@@ -440,6 +442,8 @@ export const ADDED_ENGLISH_KEYS: readonly string[] = [
   'shareStoriesUnavailableMessage',
   'sharePictureUnavailableTitle',
   'sharePictureUnavailableMessage',
+  'instagramShareFailedTitle',
+  'instagramShareFailedMessage',
 ];
 
 // Keys that only the English table holds.

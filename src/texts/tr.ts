@@ -361,6 +361,8 @@ const tr = {
   shareStoriesUnavailableMessage: 'Instagram Hikayeleri burada açılamadığı için paylaşım menüsü açıldı.',
   sharePictureUnavailableTitle: 'Görsel Yok',
   sharePictureUnavailableMessage: 'Görsel burada oluşturulamadı, bu yüzden yalnızca bağlantı paylaşılıyor.',
+  instagramShareFailedTitle: 'Paylaşım Hatası',
+  instagramShareFailedMessage: "Instagram'da paylaşırken bir hata oluştu.",
 
   // Routine screen
   dayStreak: 'günlük seri',

@@ -1,0 +1,25 @@
+import { readSetting } from '../app/settings';
+import { downloadLink, SHARE_FAILURE_LOG } from '../analysis/share/resultShare';
+import instagramStories from '../platform/instagramStories';
+import shareSheet, { type ShareOutcome } from '../platform/share';
+
+export { SHARE_FAILURE_LOG };
+export const SHARE_TYPE = 'image/jpeg';
+/** The product name and one blank, as the story's title. */
+export const STORY_TITLE = 'Lumora ';
+export const CAPTURE_WAIT = 300;
+
+/** The share sheet with a picture and a message that ends with the app's download link. */
+export function openShareSheet(picture: string, message: string): Promise<ShareOutcome> {
+  return shareSheet.open({ title: 'Lumora', message: message + downloadLink(), picture, type: SHARE_TYPE });
+}
+
+/** A new Instagram story with the picture as its background. */
+export function openStory(picture: string): Promise<void> {
+  return instagramStories.share({
+    title: STORY_TITLE,
+    type: SHARE_TYPE,
+    backgroundImage: picture,
+    appId: readSetting('SOCIAL_APP_ID'),
+  });
+}
