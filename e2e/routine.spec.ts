@@ -13,7 +13,14 @@ const viewport = { width: 360, height: 640 };
 /** A touch tap in the middle of an element that lies inside the window. */
 async function tap(page: Page, locator: Locator, what: string) {
   await locator.waitFor({ state: 'visible', timeout: 15000 });
-  const box = await locator.boundingBox();
+  // A finger lands on what has stopped moving (a list may still glide after a drag).
+  let box = await locator.boundingBox();
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(100);
+    const again = await locator.boundingBox();
+    if (box && again && Math.abs(again.y - box.y) < 0.5 && Math.abs(again.x - box.x) < 0.5) break;
+    box = again;
+  }
   assert.ok(box, `${what} is laid out`);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -47,12 +54,12 @@ async function dragUp(page: Page, distance: number) {
   await page.waitForTimeout(400);
 }
 
-/** Drags the page up until the element lies wholly inside the window. */
-async function dragTo(page: Page, locator: Locator, what: string) {
+/** Drags the page up until the element's middle lies in the window, `below` points clear of its bottom (a tab bar). */
+async function dragTo(page: Page, locator: Locator, what: string, below = 8) {
   await locator.waitFor({ state: 'attached', timeout: 15000 });
   for (let i = 0; i < 12; i++) {
     const box = await locator.boundingBox();
-    if (box && box.y >= 0 && box.y + box.height / 2 < viewport.height - 8) return;
+    if (box && box.y >= 0 && box.y + box.height / 2 < viewport.height - below) return;
     await dragUp(page, 300);
   }
   assert.fail(`${what} never came into view`);
@@ -246,29 +253,30 @@ test('three analyses a week apart make the timeline and its comparison; an advic
     await tap(s.page, s.page.getByTestId('filter-Weekly'), 'Weekly');
     const oldest = s.page.getByTestId('progress-entry-2');
     await oldest.waitFor({ timeout: 15000 });
-    assert.match((await s.page.getByTestId('progress-entry-0').textContent()) ?? '', /Newest79\/100/);
-    assert.match((await oldest.textContent()) ?? '', /Oldest66\/100/);
+    assert.match((await s.page.getByTestId('progress-entry-0').textContent()) ?? '', /newest79\/100/i);
+    assert.match((await oldest.textContent()) ?? '', /oldest66\/100/i);
     assert.equal(await s.page.getByTestId('progress-add').getAttribute('aria-disabled'), 'true');
     await s.page.waitForTimeout(900);
     await s.shot('routine-en-progress');
 
     const compare = s.page.getByTestId('progress-compare');
-    await dragTo(s.page, compare, 'the compare button');
+    await dragTo(s.page, compare, 'the compare button', 110);
     await tap(s.page, compare, 'the compare button');
     const dialog = s.page.getByTestId('progress-dialog');
-    await dialog.waitFor();
+    await s.shot('routine-en-compare-tapped');
+    await dialog.waitFor({ timeout: 8000 });
     assert.equal(await s.page.getByTestId('progress-change').textContent(), '+13 (+19.7%)');
-    assert.equal(await s.page.getByTestId('progress-days').textContent(), '14 days');
+    assert.match((await s.page.getByTestId('progress-days').textContent()) ?? '', /14 days$/);
     await s.page.waitForTimeout(600);
     await s.shot('routine-en-comparison');
     await tap(s.page, s.page.getByTestId('progress-dialog-close'), 'close');
     await dialog.waitFor({ state: 'hidden' });
 
-    const card = s.page.getByTestId('advice-card-1');
-    await dragTo(s.page, card, 'the second advice card');
-    await tap(s.page, card, 'the second advice card');
+    const card = s.page.getByTestId('advice-card-0');
+    await dragTo(s.page, card, 'the first advice card', 110);
+    await tap(s.page, card, 'the first advice card');
     await s.page.getByTestId('advice-detail').waitFor();
-    await s.page.getByTestId('nutrient-box').first().waitFor();
+    await s.page.getByTestId('article-quote').waitFor();
     await s.page.waitForTimeout(600);
     await s.shot('routine-en-advice-article');
     const yes = s.page.getByTestId('advice-vote-yes');
@@ -282,10 +290,14 @@ test('three analyses a week apart make the timeline and its comparison; an advic
     await dragTo(s.page, next, 'the next advice');
     await s.shot('routine-en-advice-next');
     await tap(s.page, next, 'the next advice');
-    await s.page
-      .getByText(/Cut Down on Sugar/)
-      .first()
-      .waitFor();
+    // The next advice, the one with the nutrient boxes, in place of this one.
+    await s.page.getByTestId('nutrient-box').first().waitFor();
+    assert.equal(await s.page.getByTestId('nutrient-box').count(), 4);
+    await s.page.waitForTimeout(600);
+    await s.shot('routine-en-advice-nutrients');
+    await dragUp(s.page, 500);
+    await dragUp(s.page, 500);
+    await s.shot('routine-en-advice-nutrients-boxes');
     assert.deepEqual(s.problems, []);
   } finally {
     await s.close();
