@@ -5,7 +5,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchAnalysisHistory } from '../analysis/history';
 import { useMixpanel } from '../app/analytics/MixpanelProvider';
 import { readDeviceLocale, t, translator } from '../app/i18n';
 import type { HomeTabParamList } from '../app/navigation/types';
@@ -14,12 +13,19 @@ import { hei, wid } from '../app/ui/sizing';
 import { useNotification } from '../app/ui/NotificationProvider';
 import { showAlert } from '../platform/alert';
 import { getCloud } from '../platform/cloud/current';
+import type { Cloud } from '../platform/cloud/types';
 import viewShot from '../platform/viewShot';
 import { routineColors } from './colors';
 import { compareProgress, nextPhotoDate, type ProgressPhoto, toProgressPhoto } from './progress';
 import { CAPTURE_WAIT, openShareSheet, openStory, SHARE_FAILURE_LOG } from './routineShare';
 import { useLater } from './useLater';
 import { useStreak } from './useStreak';
+
+/** Every analysis of the user, newest first, read once. */
+async function fetchAnalyses(cloud: Cloud, uid: string) {
+  const snapshot = await cloud.db.collection('analysis').where('userId', '==', uid).orderBy('createdAt', 'desc').get();
+  return snapshot.docs.map((doc) => ({ ...doc.data(), id: doc.id }));
+}
 
 const CAPTURE = { fileName: 'Lumora - ProgressComparison', format: 'jpg', quality: 0.9 } as const;
 const ENTRY = { width: 120, height: 180 };
@@ -68,14 +74,14 @@ export function ProgressPhotos({ navigation, viewShotRef }: Props) {
           console.log('Kullanıcı oturum açmamış');
           return;
         }
-        const records = await fetchAnalysisHistory(getCloud(), uid);
+        const records = await fetchAnalyses(getCloud(), uid);
         if (!isOpen()) return;
         if (records.length === 0) {
           console.log('Kullanıcının analizi bulunamadı');
           return;
         }
         // A record without a readable time is left out; the others still make the timeline.
-        const list = records.map((r) => toProgressPhoto(r as never)).filter((p): p is ProgressPhoto => p !== null);
+        const list = records.map(toProgressPhoto).filter((p): p is ProgressPhoto => p !== null);
         if (list.length === 0) return;
         const next = nextPhotoDate(list[0].date);
         setPhotos(list);

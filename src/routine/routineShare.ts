@@ -1,13 +1,19 @@
-import { readSetting } from '../app/settings';
-import { downloadLink, SHARE_FAILURE_LOG } from '../analysis/share/resultShare';
+import { getSetting, getUrlSetting } from '../app/settings';
 import instagramStories from '../platform/instagramStories';
 import shareSheet, { type ShareOutcome } from '../platform/share';
 
-export { SHARE_FAILURE_LOG };
+/** Logged when a share did not go through. */
+export const SHARE_FAILURE_LOG = 'Fotoğraf indirme veya paylaşma hatası';
 export const SHARE_TYPE = 'image/jpeg';
 /** The product name and one blank, as the story's title. */
 export const STORY_TITLE = 'Lumora ';
 export const CAPTURE_WAIT = 300;
+
+/** The app's download link on the product's web address; empty when that is not set. */
+function downloadLink(): string {
+  const web = getUrlSetting('WEB_URL');
+  return web ? `${web}/download` : '';
+}
 
 /** The share sheet with a picture and a message that ends with the app's download link. */
 export function openShareSheet(picture: string, message: string): Promise<ShareOutcome> {
@@ -20,6 +26,6 @@ export function openStory(picture: string): Promise<void> {
     title: STORY_TITLE,
     type: SHARE_TYPE,
     backgroundImage: picture,
-    appId: readSetting('SOCIAL_APP_ID'),
+    appId: getSetting('SOCIAL_APP_ID'),
   });
 }
