@@ -25,6 +25,9 @@ const untranspiled = [
   '@ronradtke/.*',
   'react-native-paper-dates',
   'react-native-fit-image',
+  'marked',
+  'react-native-marked',
+  'github-slugger',
 ].join('|');
 
 module.exports = {

@@ -238,6 +238,19 @@ function examplePicture(female) {
   return c.png();
 }
 
+/** The routine preview's banner: a glowing portrait on a dark studio backdrop, room for the title below. */
+function bannerPicture(female) {
+  const c = new Canvas(800, 900);
+  const top = hex('#101B26'), bottom = hex('#05080C');
+  c.fill(() => -1, (x, y) => mix(top, bottom, y / c.h));
+  c.fill(sd.circle(400, 240, 240), female ? hex('#7A3D6A') : hex('#1E5F86'), { opacity: 0.45, blur: 220 });
+  c.fill(sd.circle(560, 200, 90), hex('#48FF8E'), { opacity: 0.12, blur: 120 });
+  drawPerson(c, { cx: 400, cy: 235, u: 540, female, skin: 'none' });
+  // A soft rim light on one side of the face.
+  c.fill(sd.ellipse(445, 230, 40, 110), [1, 1, 1], { opacity: 0.06, blur: 40 });
+  return c.jpeg(86);
+}
+
 /** Gender-step glyphs: a bust in white on transparent, long hair, short hair, both, or a question mark. */
 function genderIcon(kind) {
   const s = 256;
@@ -278,5 +291,8 @@ out('face-scan-placeholder-female-1.jpg', scanPicture(true, 'problem'));
 out('face-scan-placeholder-female-2.jpg', scanPicture(true, 'clean'));
 out('example_man.png', examplePicture(false));
 out('example_woman.png', examplePicture(true));
+fs.mkdirSync('assets/images/routine', { recursive: true });
+out('routine/banner_woman.jpg', bannerPicture(true));
+out('routine/banner_man.jpg', bannerPicture(false));
 for (const kind of ['women', 'men', 'nonbin', 'notsay']) out(`${kind}_gicon.png`, genderIcon(kind));
 console.log('analysis pictures written');

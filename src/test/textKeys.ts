@@ -268,6 +268,8 @@ export const TEXT_KEYS: readonly string[] = [
   'birthDateNotSavedTitle',
   'birthDateNotSavedMessage',
   'storyFailed',
+  'instagramShareFailedTitle',
+  'instagramShareFailedMessage',
   'analysisList.scan',
   'analysisList.results',
   'analysisList.findFaceShape',
@@ -452,6 +454,8 @@ export const ADDED_ENGLISH_KEYS: readonly string[] = [
   'birthDateNotSavedTitle',
   'birthDateNotSavedMessage',
   'storyFailed',
+  'instagramShareFailedTitle',
+  'instagramShareFailedMessage',
 ];
 
 // Keys that only the English table holds.

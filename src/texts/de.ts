@@ -347,6 +347,8 @@ const de = {
     'Instagram Stories lässt sich hier nicht öffnen, daher wurde stattdessen das Teilen-Menü geöffnet.',
   sharePictureUnavailableTitle: 'Kein Bild',
   sharePictureUnavailableMessage: 'Das Bild konnte hier nicht erstellt werden, daher wird nur der Link geteilt.',
+  instagramShareFailedTitle: 'Teilen fehlgeschlagen',
+  instagramShareFailedMessage: 'Beim Teilen auf Instagram ist ein Fehler aufgetreten.',
 
   // Routine screen
   dayStreak: 'Tage in Folge',

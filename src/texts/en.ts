@@ -361,6 +361,8 @@ const en = {
   shareStoriesUnavailableMessage: "Instagram Stories can't be opened here, so the share sheet opened instead.",
   sharePictureUnavailableTitle: 'No picture',
   sharePictureUnavailableMessage: "The picture couldn't be made here, so only the link is shared.",
+  instagramShareFailedTitle: 'Sharing failed',
+  instagramShareFailedMessage: 'Something went wrong while sharing to Instagram.',
 
   // Routine screen
   dayStreak: 'Day Streak',

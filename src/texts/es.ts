@@ -359,6 +359,8 @@ const es = {
     'Aquí no se pueden abrir las historias de Instagram, así que se ha abierto el menú de compartir.',
   sharePictureUnavailableTitle: 'Sin imagen',
   sharePictureUnavailableMessage: 'Aquí no se ha podido crear la imagen, así que solo se comparte el enlace.',
+  instagramShareFailedTitle: 'Error al compartir',
+  instagramShareFailedMessage: 'Se produjo un error al compartir en Instagram.',
 
   // Routine screen
   dayStreak: 'días consecutivos',

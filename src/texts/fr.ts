@@ -365,6 +365,8 @@ const fr = {
     "Les stories Instagram ne peuvent pas s'ouvrir ici, le menu de partage s'est donc ouvert à la place.",
   sharePictureUnavailableTitle: 'Aucune image',
   sharePictureUnavailableMessage: "L'image n'a pas pu être créée ici, seul le lien est donc partagé.",
+  instagramShareFailedTitle: 'Échec du partage',
+  instagramShareFailedMessage: "Une erreur s'est produite lors du partage sur Instagram.",
 
   // Routine screen
   dayStreak: 'Jours consécutifs',

@@ -361,6 +361,8 @@ const id = {
     'Instagram Stories tidak dapat dibuka di sini, jadi menu berbagi dibuka sebagai gantinya.',
   sharePictureUnavailableTitle: 'Tidak Ada Gambar',
   sharePictureUnavailableMessage: 'Gambar tidak dapat dibuat di sini, jadi hanya tautan yang dibagikan.',
+  instagramShareFailedTitle: 'Gagal membagikan',
+  instagramShareFailedMessage: 'Terjadi kesalahan saat membagikan ke Instagram.',
 
   // Routine screen
   dayStreak: 'Hari Streak',

@@ -362,6 +362,8 @@ const pt = {
     'Não é possível abrir os Stories do Instagram aqui, então o menu de compartilhamento foi aberto.',
   sharePictureUnavailableTitle: 'Sem imagem',
   sharePictureUnavailableMessage: 'Não foi possível criar a imagem aqui, então apenas o link será compartilhado.',
+  instagramShareFailedTitle: 'Falha ao compartilhar',
+  instagramShareFailedMessage: 'Ocorreu um erro ao compartilhar no Instagram.',
 
   // Routine screen
   dayStreak: 'dia consecutivo',

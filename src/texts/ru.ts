@@ -358,6 +358,8 @@ const ru = {
     'Здесь не удается открыть истории Инстаграма, поэтому вместо них открылось меню отправки.',
   sharePictureUnavailableTitle: 'Нет изображения',
   sharePictureUnavailableMessage: 'Здесь не удалось создать изображение, поэтому отправляется только ссылка.',
+  instagramShareFailedTitle: 'Не удалось поделиться',
+  instagramShareFailedMessage: 'При публикации в Инстаграме произошла ошибка.',
 
   // Routine screen
   dayStreak: 'день подряд',

@@ -361,6 +361,8 @@ const tr = {
   shareStoriesUnavailableMessage: 'Instagram Hikayeleri burada açılamadığı için paylaşım menüsü açıldı.',
   sharePictureUnavailableTitle: 'Görsel Yok',
   sharePictureUnavailableMessage: 'Görsel burada oluşturulamadı, bu yüzden yalnızca bağlantı paylaşılıyor.',
+  instagramShareFailedTitle: 'Paylaşım Hatası',
+  instagramShareFailedMessage: "Instagram'da paylaşırken bir hata oluştu.",
 
   // Routine screen
   dayStreak: 'günlük seri',
@@ -432,7 +434,7 @@ const tr = {
   hairCareRoutineDescription: 'Saç kalitesini, şekillendirmeyi ve genel görünümü iyileştiren özel rutinler.',
   facialExercises: 'Yüz Egzersizleri',
   facialExercisesDescription: 'Yüz kaslarını sıkılaştırmak ve hatları belirginleştirmek için hedefli egzersizler.',
-  tasks: 'görevler',
+  tasks: 'görev',
   andManyMoreRoutines: '...ve daha birçok kişiye özel rutin',
   usersReportImprovement: 'kullanıcı görünür iyileşme bildirdi',
   averageScoreIncrease: 'ortalama skor artışı',

@@ -104,7 +104,18 @@ function FixedFooter({ onNext, captureViewShot }: { onNext: () => void; captureV
 }
 
 /** One page of the carousel: a column that scrolls on its own. */
-function SlidePage({ slideIndex, index, children }: { slideIndex: number; index: number; children: ReactNode }) {
+function SlidePage({
+  slideIndex,
+  index,
+  height,
+  children,
+}: {
+  slideIndex: number;
+  index: number;
+  /** The pager's height: a page of a horizontal list is not bounded by it otherwise, and would not scroll. */
+  height: number | undefined;
+  children: ReactNode;
+}) {
   const { scaleHeight } = useResponsiveScale();
   const tall = hei > 850;
   const topSpace = slideIndex === 0 || slideIndex === 8 ? 0 : scaleHeight(tall ? 60 : 24);
@@ -117,7 +128,7 @@ function SlidePage({ slideIndex, index, children }: { slideIndex: number; index:
   if (near && !drawn) setDrawn(true);
 
   return (
-    <View style={styles.page} testID={`facescore-slide-${slideIndex}`}>
+    <View style={[styles.page, height ? { height } : null]} testID={`facescore-slide-${slideIndex}`}>
       <ScrollView
         showsVerticalScrollIndicator={false}
         nestedScrollEnabled
@@ -144,6 +155,7 @@ export function FaceScoreScreen({ navigation, route }: AppStackScreenProps<'FACE
   const listRef = useRef<FlatList<SlideType>>(null);
   const captureArea = useRef<View>(null);
   const [index, setIndex] = useState(0);
+  const [pagerHeight, setPagerHeight] = useState<number>();
   const indexRef = useRef(0);
   // The slide that Next is moving to; scroll positions on the way there are not snaps.
   const target = useRef<{ page: number; at: number } | null>(null);
@@ -228,11 +240,12 @@ export function FaceScoreScreen({ navigation, route }: AppStackScreenProps<'FACE
           data={SLIDE_TYPES as unknown as SlideType[]}
           keyExtractor={(type) => type}
           renderItem={({ item, index: slideIndex }) => (
-            <SlidePage slideIndex={slideIndex} index={index}>
+            <SlidePage slideIndex={slideIndex} index={index} height={pagerHeight}>
               {renderSlide(item, slideIndex)}
             </SlidePage>
           )}
-          extraData={[index, showPotential, gender, score, userImage]}
+          extraData={[index, showPotential, gender, score, userImage, pagerHeight]}
+          onLayout={(e) => setPagerHeight(e.nativeEvent.layout.height)}
           horizontal
           pagingEnabled
           bounces={false}

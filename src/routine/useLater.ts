@@ -1,0 +1,28 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+/**
+ * Timers that belong to a screen: `later(ms, step)` runs the step unless the screen has closed
+ * by then, and `isOpen()` tells an answer that arrives late whether anyone is still there.
+ */
+export function useLater() {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    const pending = timers.current;
+    return () => {
+      open.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+  const later = useCallback((ms: number, step: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (open.current) step();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+  const isOpen = useCallback(() => open.current, []);
+  return { later, isOpen };
+}
