@@ -411,6 +411,12 @@ export const TEXT_KEYS: readonly string[] = [
   'thxreportingdesc',
   'errorTitle',
   'errorMessage',
+  'photoUploadFailed',
+  'photoRemoveFailed',
+  'screenshotUploadFailed',
+  'sendWithoutScreenshot',
+  'tryAgain',
+  'deleteAccountFailed',
 ];
 
 // Keys that no table held at first. `applyingLanguage` is always looked up with a default text of its own.
@@ -440,6 +446,12 @@ export const ADDED_ENGLISH_KEYS: readonly string[] = [
   'shareStoriesUnavailableMessage',
   'sharePictureUnavailableTitle',
   'sharePictureUnavailableMessage',
+  'photoUploadFailed',
+  'photoRemoveFailed',
+  'screenshotUploadFailed',
+  'sendWithoutScreenshot',
+  'tryAgain',
+  'deleteAccountFailed',
 ];
 
 // Keys that only the English table holds.

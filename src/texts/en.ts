@@ -531,6 +531,13 @@ const en = {
   // Alert when a problem report cannot be stored.
   errorTitle: 'Error',
   errorMessage: 'Your report could not be sent. Please try again.',
+  // Account screens: failures told to the user.
+  photoUploadFailed: 'Your new photo could not be saved. Your previous photo is kept.',
+  photoRemoveFailed: 'Your photo could not be removed. Please try again.',
+  screenshotUploadFailed: 'The screenshot could not be uploaded. You can send your report without it or try again.',
+  sendWithoutScreenshot: 'Send without it',
+  tryAgain: 'Try again',
+  deleteAccountFailed: 'Your account could not be deleted. Please check your connection and try again.',
 } satisfies TextCatalogue;
 
 export default en;

@@ -532,6 +532,14 @@ const pt = {
   thxreportingdesc: 'Vamos tomar medidas para resolver o problema. Eu aprecio sua consideração.',
   errorTitle: 'Erro',
   errorMessage: 'Não foi possível enviar seu relatório. Tente novamente.',
+  // Account screens: failures told to the user.
+  photoUploadFailed: 'Não foi possível salvar sua nova foto. Sua foto anterior foi mantida.',
+  photoRemoveFailed: 'Não foi possível remover sua foto. Tente novamente.',
+  screenshotUploadFailed:
+    'Não foi possível enviar a captura de tela. Você pode enviar seu relatório sem ela ou tentar novamente.',
+  sendWithoutScreenshot: 'Enviar sem ela',
+  tryAgain: 'Tentar novamente',
+  deleteAccountFailed: 'Não foi possível excluir sua conta. Verifique sua conexão e tente novamente.',
 } satisfies TextCatalogue;
 
 export default pt;

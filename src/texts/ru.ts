@@ -525,6 +525,14 @@ const ru = {
   thxreportingdesc: 'Чтобы решить проблему, мы примем меры. Я ценю ваше внимание.',
   errorTitle: 'Ошибка',
   errorMessage: 'Не удалось отправить ваше сообщение. Пожалуйста, попробуйте еще раз.',
+  // Account screens: failures told to the user.
+  photoUploadFailed: 'Не удалось сохранить новое фото. Ваше прежнее фото осталось.',
+  photoRemoveFailed: 'Не удалось удалить фото. Пожалуйста, попробуйте еще раз.',
+  screenshotUploadFailed:
+    'Не удалось загрузить снимок экрана. Вы можете отправить сообщение без него или попробовать еще раз.',
+  sendWithoutScreenshot: 'Отправить без него',
+  tryAgain: 'Попробовать снова',
+  deleteAccountFailed: 'Не удалось удалить аккаунт. Проверьте подключение и попробуйте еще раз.',
 } satisfies TextCatalogue;
 
 export default ru;

@@ -531,6 +531,13 @@ const tr = {
   thxreportingdesc: 'Duyarlılığınız için teşekkür ederiz. Bildiriminizi değerlendirip en iyi şekilde ele alacağız.',
   errorTitle: 'Hata',
   errorMessage: 'Bildiriminiz gönderilemedi. Lütfen tekrar deneyin.',
+  // Account screens: failures told to the user.
+  photoUploadFailed: 'Yeni fotoğrafınız kaydedilemedi. Önceki fotoğrafınız korunuyor.',
+  photoRemoveFailed: 'Fotoğrafınız kaldırılamadı. Lütfen tekrar deneyin.',
+  screenshotUploadFailed: 'Ekran görüntüsü yüklenemedi. Bildiriminizi onsuz gönderebilir veya tekrar deneyebilirsiniz.',
+  sendWithoutScreenshot: 'Onsuz gönder',
+  tryAgain: 'Tekrar dene',
+  deleteAccountFailed: 'Hesabınız silinemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
 } satisfies TextCatalogue;
 
 export default tr;
