@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { test } from 'node:test';
+import { baseUrl, openApp } from './browser';
+import { eventually, presetStore, readUserDocument, signedInStore, signIn, writeUserDocument } from './state';
+
+const viewport = { width: 360, height: 640 };
+const PHOTO = path.resolve('assets/images/face-scan-placeholder-female-2.jpg');
+
+test('a new profile photo from the gallery is stored in the account and shown on the profile', async () => {
+  const session = await signIn();
+  await writeUserDocument(session, 'female');
+  const s = await openApp(viewport);
+  const { page } = s;
+  try {
+    await presetStore(page, signedInStore(session, 'female'));
+    await page.goto(baseUrl);
+    await page.getByTestId('home-header-profile').click({ timeout: 30000 });
+    await page.getByTestId('edit-profile-screen').waitFor({ timeout: 15000 });
+    await s.shot('account-profile');
+
+    await page.getByTestId('profile-avatar').click();
+    await page.getByTestId('photo-sheet').waitFor();
+    await page.waitForTimeout(600); // the sheet rises into place
+    await s.shot('account-photo-sheet');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-gallery').click();
+    await (await chooser).setFiles(PHOTO);
+
+    const doc = await eventually(async () => {
+      const d = await readUserDocument(session);
+      assert.match(String(d.photo), /\/dl\//);
+      return d;
+    });
+    await page.waitForFunction(
+      (url) => Array.from(document.querySelectorAll('img')).some((img) => img.src === url && img.complete),
+      doc.photo,
+      { timeout: 10000 },
+    );
+    await page.getByText('Profile Updated!').waitFor();
+    await s.shot('account-photo-updated');
+
+    // A new visit reads the document again and shows the same photo.
+    await page.goBack();
+    await page.getByTestId('home-header-profile').click();
+    await page.waitForFunction(
+      (url) => Array.from(document.querySelectorAll('img')).some((img) => img.src === url && img.complete),
+      doc.photo,
+      { timeout: 10000 },
+    );
+    assert.deepEqual(s.problems, []);
+  } finally {
+    await s.close();
+  }
+});
+
+test('the language screen switches the app to Russian and back, restarting it each time', async () => {
+  const session = await signIn();
+  await writeUserDocument(session, 'male');
+  const s = await openApp(viewport);
+  const { page } = s;
+  try {
+    await presetStore(page, signedInStore(session, 'male'));
+    await page.goto(baseUrl);
+    await page.getByTestId('home-header-menu').click({ timeout: 30000 });
+    await page.getByTestId('menu-screen').waitFor();
+    await page.waitForTimeout(800); // sections enter one after another
+    await s.shot('account-menu');
+    await page.getByText('Language', { exact: true }).click();
+    await page.getByTestId('language-screen').waitFor();
+    await s.shot('account-language');
+
+    const reloaded = page.waitForEvent('load');
+    await page.getByTestId('language-ru').click();
+    await page.getByText('Applying language change...').waitFor();
+    await s.shot('account-language-applying');
+    await reloaded;
+    // The page starts again where it was, in Russian.
+    await page.getByText('Выберите язык').waitFor({ timeout: 30000 });
+    assert.equal(await page.evaluate(() => localStorage.getItem('lumora\\language')), 'ru');
+    await s.shot('account-language-ru');
+
+    const back = page.waitForEvent('load');
+    await page.getByTestId('language-en').click();
+    await back;
+    await page.getByText('Select Language').waitFor({ timeout: 30000 });
+    assert.deepEqual(s.problems, []);
+  } finally {
+    await s.close();
+  }
+});
