@@ -15,7 +15,8 @@ test('a new profile photo from the gallery is stored in the account and shown on
   try {
     await presetStore(page, signedInStore(session, 'female'));
     await page.goto(baseUrl);
-    await page.getByTestId('home-header-profile').click({ timeout: 30000 });
+    await page.getByRole('tab', { name: /explore/i }).click({ timeout: 30000 });
+    await page.getByTestId('home-header-profile').click();
     await page.getByTestId('edit-profile-screen').waitFor({ timeout: 15000 });
     await s.shot('account-profile');
 
@@ -62,7 +63,8 @@ test('the language screen switches the app to Russian and back, restarting it ea
   try {
     await presetStore(page, signedInStore(session, 'male'));
     await page.goto(baseUrl);
-    await page.getByTestId('home-header-menu').click({ timeout: 30000 });
+    await page.getByRole('tab', { name: /explore/i }).click({ timeout: 30000 });
+    await page.getByTestId('home-header-menu').click();
     await page.getByTestId('menu-screen').waitFor();
     await page.waitForTimeout(800); // sections enter one after another
     await s.shot('account-menu');
@@ -75,15 +77,20 @@ test('the language screen switches the app to Russian and back, restarting it ea
     await page.getByText('Applying language change...').waitFor();
     await s.shot('account-language-applying');
     await reloaded;
-    // The page starts again where it was, in Russian.
-    await page.getByText('Выберите язык').waitFor({ timeout: 30000 });
+    // The app starts again on its first tab, in Russian; the way back is through the menu.
+    await page.getByRole('tab', { name: /исследовать/i }).click({ timeout: 30000 });
+    await page.getByTestId('home-header-menu').click();
+    await page.getByText('Настройки приложения').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('lumora\\language')), 'ru');
-    await s.shot('account-language-ru');
+    await page.waitForTimeout(800);
+    await s.shot('account-menu-ru');
+    await page.getByText('Язык', { exact: true }).click();
+    await page.getByText('Выберите язык').waitFor();
 
     const back = page.waitForEvent('load');
     await page.getByTestId('language-en').click();
     await back;
-    await page.getByText('Select Language').waitFor({ timeout: 30000 });
+    await page.getByRole('tab', { name: /explore/i }).waitFor({ timeout: 30000 });
     assert.deepEqual(s.problems, []);
   } finally {
     await s.close();

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -37,6 +37,11 @@ export function profileCrop(source: Source, isPoorCountries: boolean): Omit<Crop
 const folderGender = (...candidates: unknown[]) =>
   (candidates.find((g) => g === 'male' || g === 'female') as string | undefined) ?? 'male';
 
+/** Where a picked photo is stored: the account's own folder, named after the picked file and the time. */
+function profilePhotoPath(folder: string, uid: string | null, localPath: string): string {
+  return `users/${folder}/${uid}/${buildStoredName(localPath, Date.now())}`;
+}
+
 export function EditProfileScreen() {
   const theme = useAppTheme();
   const { colors } = theme;
@@ -58,7 +63,9 @@ export function EditProfileScreen() {
   const pickSeq = useRef(0);
   // The gender of the next upload follows a choice at once, before its write has ended.
   const latestGender = useRef<unknown>(userData?.gender);
-  latestGender.current = userData?.gender;
+  useLayoutEffect(() => {
+    latestGender.current = userData?.gender;
+  }, [userData]);
 
   useEffect(() => {
     sheet.current?.close();
@@ -91,7 +98,7 @@ export function EditProfileScreen() {
     if (!path) return null;
     // The folder is the signed-in account's own, whatever the document says.
     const uid = getCloud().auth.currentUser?.uid ?? userId;
-    const objectPath = `users/${folderGender(latestGender.current, gender)}/${uid}/${buildStoredName(path, Date.now())}`;
+    const objectPath = profilePhotoPath(folderGender(latestGender.current, gender), uid, path);
     try {
       const { storage: files } = getCloud();
       await files.uploadFile(objectPath, path, 'image/jpeg');
@@ -180,12 +187,19 @@ export function EditProfileScreen() {
     );
   }
 
-  const sheetButtons: { key: string; color: string; action: () => void; testID: string }[] = [
-    { key: 'chooseprofilepic', color: colors.primary, action: () => void pick('camera'), testID: 'photo-camera' },
-    { key: 'chooselibrary', color: colors.primary, action: () => void pick('gallery'), testID: 'photo-gallery' },
-    { key: 'removephoto', color: colors.border, action: () => void removeProfilePhoto(), testID: 'photo-remove' },
-    { key: 'cancel', color: colors.secondBg, action: () => sheet.current?.close(), testID: 'photo-cancel' },
-  ];
+  const sheetButtons = [
+    { key: 'chooseprofilepic', color: colors.primary, testID: 'photo-camera' },
+    { key: 'chooselibrary', color: colors.primary, testID: 'photo-gallery' },
+    { key: 'removephoto', color: colors.border, testID: 'photo-remove' },
+    { key: 'cancel', color: colors.secondBg, testID: 'photo-cancel' },
+  ] as const;
+  const onSheetButton = (key: (typeof sheetButtons)[number]['key']) => {
+    if (key === 'chooseprofilepic') void pick('camera');
+    else if (key === 'chooselibrary') void pick('gallery');
+    else if (key === 'removephoto') void removeProfilePhoto();
+    else sheet.current?.close();
+  };
+  const openSheet = () => sheet.current?.snapToIndex(1);
   const avatarSize = totalSize(12);
 
   return (
@@ -199,7 +213,7 @@ export function EditProfileScreen() {
             accessibilityRole="button"
             accessibilityLabel={t('uploadphoto')}
             testID="profile-avatar"
-            onPress={() => sheet.current?.snapToIndex(1)}
+            onPress={openSheet}
             style={styles.avatarRow}
           >
             <View style={{ width: avatarSize, height: avatarSize }}>
@@ -262,7 +276,7 @@ export function EditProfileScreen() {
               key={b.key}
               accessibilityRole="button"
               testID={b.testID}
-              onPress={b.action}
+              onPress={() => onSheetButton(b.key)}
               style={[styles.sheetButton, { backgroundColor: b.color, width: wid * 0.84 }]}
             >
               <Text style={[styles.sheetButtonText, { color: colors.text }]}>{t(b.key)}</Text>

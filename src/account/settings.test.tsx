@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -23,13 +22,13 @@ jest.mock('../app/analytics/MixpanelProvider', () => require('../test/fakes/anal
 jest.mock('../platform/haptics', () => ({ haptic: jest.fn() }));
 jest.mock('../platform/restart', () => ({ restartApp: jest.fn() }));
 jest.mock('../platform/storeReview', () => ({ isAvailable: jest.fn(), requestReview: jest.fn() }));
-jest.mock('@react-navigation/native', () => {
-  const actual = jest.requireActual('@react-navigation/native');
-  const navigation = { navigate: jest.fn() };
-  return { ...actual, useNavigation: () => navigation };
-});
+const mockNavigation = { navigate: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
 
-const navigate = jest.mocked(useNavigation().navigate);
+const navigate = mockNavigation.navigate;
 let order: string[];
 let cloud: FakeCloud;
 let uid: string;
