@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { downloadPage, pictureHost } from './pictureHost';
 import type { CloudPlugin } from './server';
 
 type FaceModule = typeof import('./face');
@@ -25,5 +26,5 @@ export const faceServices: CloudPlugin = (host) => {
 
 export function defaultPlugins(): CloudPlugin[] {
   const hasFace = ['index.ts', 'index.js'].some((f) => fs.existsSync(path.join(__dirname, 'face', f)));
-  return hasFace ? [faceServices] : [];
+  return [...(hasFace ? [faceServices] : []), pictureHost(), downloadPage];
 }
