@@ -24,7 +24,19 @@ export const faceServices: CloudPlugin = (host) => {
   host.registerCallable('analyzeHarmony', (data) => load().analyzeHarmony(data));
 };
 
+/** The chat-completion stand-in (face story and assistant answers). */
+export const chatService: CloudPlugin = (host) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createChatHandler, CHAT_COMPLETIONS_PATH } = require('./chat/http') as typeof import('./chat/http');
+  const delay = Number(process.env.CLOUD_CHAT_PIECE_DELAY_MS);
+  const handler = createChatHandler({
+    apiKey: () => host.keys.openAIApiKey,
+    pieceDelayMs: Number.isFinite(delay) && delay >= 0 ? delay : undefined,
+  });
+  host.registerRoute('POST', CHAT_COMPLETIONS_PATH, handler);
+};
+
 export function defaultPlugins(): CloudPlugin[] {
   const hasFace = ['index.ts', 'index.js'].some((f) => fs.existsSync(path.join(__dirname, 'face', f)));
-  return [...(hasFace ? [faceServices] : []), pictureHost(), downloadPage];
+  return [...(hasFace ? [faceServices] : []), pictureHost(), downloadPage, chatService];
 }
