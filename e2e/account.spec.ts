@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
-import { baseUrl, openApp } from './browser';
+import { baseUrl, openApp, swipeIntoView } from './browser';
 import { eventually, presetStore, readUserDocument, signedInStore, signIn, writeUserDocument } from './state';
 
 const viewport = { width: 360, height: 640 };
@@ -73,6 +73,7 @@ test('the language screen switches the app to Russian and back, restarting it ea
     await s.shot('account-language');
 
     const reloaded = page.waitForEvent('load');
+    await swipeIntoView(page, page.getByTestId('language-ru'));
     await page.getByTestId('language-ru').click();
     await page.getByText('Applying language change...').waitFor();
     await s.shot('account-language-applying');

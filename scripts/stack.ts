@@ -15,6 +15,8 @@ export interface Stack {
   keys: { faceShapeApiKey: string; faceAIApiKey: string; openAIApiKey: string };
   /** Where the page sends its crash reports (this cloud's sink). */
   crashReportUrl: string;
+  /** The cloud's data folder (its SQLite database and files). */
+  dataDir: string;
   close(): Promise<void>;
 }
 
@@ -43,6 +45,7 @@ export async function startStack(options: { webPort: number; cloudPort: number; 
     cloudUrl: cloud.url,
     keys: cloud.keys,
     crashReportUrl: cloud.crashReportUrl,
+    dataDir: cloud.dataDir,
     close: async () => {
       await web.close();
       await cloud.close();
@@ -57,9 +60,10 @@ function pageSettings(): Record<string, string | undefined> {
 }
 
 async function startCloud(port: number, dataDir?: string) {
+  const folder = dataDir ?? path.resolve('cloud/data');
   const cloud = await startLocalCloud({
     port,
-    dataDir: dataDir ?? path.resolve('cloud/data'),
+    dataDir: folder,
     seedDir: path.resolve('cloud/seed'),
     plugins: defaultPlugins(),
   });
@@ -68,6 +72,7 @@ async function startCloud(port: number, dataDir?: string) {
     keys: cloud.keys,
     // Crash reports of the page go to this cloud's sink.
     crashReportUrl: crashReportAddress(cloud),
+    dataDir: folder,
     close: async () => {
       await cloud.close();
       if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
