@@ -512,6 +512,15 @@ const de = {
   // Alert when a problem report cannot be stored.
   errorTitle: 'Fehler',
   errorMessage: 'Ihre Meldung konnte nicht gesendet werden. Bitte versuchen Sie es erneut.',
+  // Account screens: failures told to the user.
+  photoUploadFailed: 'Ihr neues Foto konnte nicht gespeichert werden. Ihr bisheriges Foto bleibt erhalten.',
+  photoRemoveFailed: 'Ihr Foto konnte nicht entfernt werden. Bitte versuchen Sie es erneut.',
+  screenshotUploadFailed:
+    'Der Screenshot konnte nicht hochgeladen werden. Sie können Ihre Meldung ohne ihn senden oder es erneut versuchen.',
+  sendWithoutScreenshot: 'Ohne ihn senden',
+  tryAgain: 'Erneut versuchen',
+  deleteAccountFailed:
+    'Ihr Konto konnte nicht gelöscht werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
 } satisfies TextCatalogue;
 
 export default de;

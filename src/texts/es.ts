@@ -526,6 +526,14 @@ const es = {
   // Alert when a problem report cannot be stored.
   errorTitle: 'Error',
   errorMessage: 'No se ha podido enviar tu informe. Vuelve a intentarlo.',
+  // Account screens: failures told to the user.
+  photoUploadFailed: 'No se pudo guardar tu nueva foto. Se mantiene tu foto anterior.',
+  photoRemoveFailed: 'No se pudo quitar tu foto. Inténtalo de nuevo.',
+  screenshotUploadFailed:
+    'No se pudo subir la captura de pantalla. Puedes enviar tu informe sin ella o volver a intentarlo.',
+  sendWithoutScreenshot: 'Enviar sin ella',
+  tryAgain: 'Reintentar',
+  deleteAccountFailed: 'No se pudo eliminar tu cuenta. Comprueba tu conexión e inténtalo de nuevo.',
 } satisfies TextCatalogue;
 
 export default es;

@@ -541,6 +541,14 @@ const fr = {
   // Alert when a problem report cannot be stored.
   errorTitle: 'Erreur',
   errorMessage: "Votre signalement n'a pas pu être envoyé. Veuillez réessayer.",
+  // Account screens: failures told to the user.
+  photoUploadFailed: 'Votre nouvelle photo n’a pas pu être enregistrée. Votre photo précédente est conservée.',
+  photoRemoveFailed: 'Votre photo n’a pas pu être supprimée. Veuillez réessayer.',
+  screenshotUploadFailed:
+    'La capture d’écran n’a pas pu être envoyée. Vous pouvez envoyer votre signalement sans elle ou réessayer.',
+  sendWithoutScreenshot: 'Envoyer sans elle',
+  tryAgain: 'Réessayer',
+  deleteAccountFailed: 'Votre compte n’a pas pu être supprimé. Vérifiez votre connexion et réessayez.',
 } satisfies TextCatalogue;
 
 export default fr;

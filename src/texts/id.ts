@@ -533,6 +533,14 @@ const id = {
   // Alert when a problem report cannot be stored.
   errorTitle: 'Kesalahan',
   errorMessage: 'Laporan Anda tidak dapat dikirim. Harap coba lagi.',
+  // Account screens: failures told to the user.
+  photoUploadFailed: 'Foto baru Anda tidak dapat disimpan. Foto sebelumnya tetap dipakai.',
+  photoRemoveFailed: 'Foto Anda tidak dapat dihapus. Silakan coba lagi.',
+  screenshotUploadFailed:
+    'Tangkapan layar tidak dapat diunggah. Anda dapat mengirim laporan tanpa tangkapan layar atau mencoba lagi.',
+  sendWithoutScreenshot: 'Kirim tanpa gambar',
+  tryAgain: 'Coba lagi',
+  deleteAccountFailed: 'Akun Anda tidak dapat dihapus. Periksa koneksi Anda lalu coba lagi.',
 } satisfies TextCatalogue;
 
 export default id;
