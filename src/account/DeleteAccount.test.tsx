@@ -158,7 +158,8 @@ describe('the deletion', () => {
     await notificationService.scheduleOnboardingReminder();
     await notificationService.scheduleFaceShapeAnalysisReminder();
     await notificationService.checkInactivity();
-    storage.set(StorageKeys.LANGUAGE, 'de');
+    // A language without a table of its own: the screen reads English.
+    storage.set(StorageKeys.LANGUAGE, 'it');
     storage.set(StorageKeys.OPWALL, 'true');
   }
 
