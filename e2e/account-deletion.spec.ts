@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
 import Database from 'better-sqlite3';
-import { baseUrl, cloudUrl, openApp, swipeIntoView } from './browser';
+import { baseUrl, cloudUrl, openApp, swipeIntoView, tap } from './browser';
 import { cloud, signedInStore, signIn, storeKey, writeUserDocument } from './state';
 
 const viewport = { width: 360, height: 640 };
@@ -79,26 +79,27 @@ test('a user with an analysis, a story and a like deletes the account and starts
       [...signedInStore(session, 'female'), [storeKey('language'), 'en']] as [string, string][],
     );
     await page.goto(baseUrl);
-    await page.getByRole('tab', { name: /explore/i }).click({ timeout: 30000 });
-    await page.getByTestId('home-header-menu').click();
-    await page.getByText('Privacy', { exact: true }).click();
+    await page.getByRole('tab', { name: /explore/i }).waitFor({ timeout: 30000 });
+    await tap(page, page.getByRole('tab', { name: /explore/i }));
+    await tap(page, page.getByTestId('home-header-menu'));
+    await tap(page, page.getByText('Privacy', { exact: true }));
     await page.getByTestId('privacy-screen').waitFor();
     await s.shot('account-privacy');
-    await page.getByText('Delete Profile and Data', { exact: true }).click();
+    await tap(page, page.getByText('Delete Profile and Data', { exact: true }));
     await page.getByTestId('delete-account-screen').waitFor();
     await page.waitForTimeout(1000); // the reasons enter one after another
     await s.shot('account-delete');
 
     const privacy = page.getByTestId('reason-privacyconcerns');
     await swipeIntoView(page, privacy);
-    await privacy.click();
+    await tap(page, privacy);
     const deleteButton = page.getByRole('button', { name: 'Delete Profile', exact: true });
     await page.getByText('Before You Go').waitFor();
     await swipeIntoView(page, deleteButton);
     await s.shot('account-delete-privacy');
     await page.evaluate(() => sessionStorage.setItem('deleting', '1'));
     const restarted = page.waitForEvent('load', { timeout: 20000 });
-    await deleteButton.click();
+    await tap(page, deleteButton);
     await page.getByText('Account Deleted').waitFor({ timeout: 15000 });
     await s.shot('account-deleted');
     await restarted;

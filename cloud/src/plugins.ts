@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { accountDeletion } from './accountDeletion';
+import { corvaneServices } from './corvane';
 import { crashReports } from './crashReports';
 import { downloadPage, pictureHost } from './pictureHost';
 import type { CloudPlugin } from './server';
@@ -45,5 +46,6 @@ export function defaultPlugins(): CloudPlugin[] {
   plugins.push(chatService);
   plugins.push(crashReports);
   plugins.push(accountDeletion);
+  plugins.push(corvaneServices());
   return plugins;
 }
