@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
 import Database from 'better-sqlite3';
-import { baseUrl, cloudUrl, openApp, swipeIntoView, tap } from './browser';
+import { baseUrl, cloudUrl, openApp, swipeIntoView, tapWhenShown } from './browser';
 import { cloud, signedInStore, signIn, storeKey, writeUserDocument } from './state';
 
 const viewport = { width: 360, height: 640 };
@@ -80,26 +80,26 @@ test('a user with an analysis, a story and a like deletes the account and starts
     );
     await page.goto(baseUrl);
     await page.getByRole('tab', { name: /explore/i }).waitFor({ timeout: 30000 });
-    await tap(page, page.getByRole('tab', { name: /explore/i }));
-    await tap(page, page.getByTestId('home-header-menu'));
-    await tap(page, page.getByText('Privacy', { exact: true }));
+    await tapWhenShown(page, page.getByRole('tab', { name: /explore/i }));
+    await tapWhenShown(page, page.getByTestId('home-header-menu'));
+    await tapWhenShown(page, page.getByText('Privacy', { exact: true }));
     await page.getByTestId('privacy-screen').waitFor();
     await s.shot('account-privacy');
-    await tap(page, page.getByText('Delete Profile and Data', { exact: true }));
+    await tapWhenShown(page, page.getByText('Delete Profile and Data', { exact: true }));
     await page.getByTestId('delete-account-screen').waitFor();
     await page.waitForTimeout(1000); // the reasons enter one after another
     await s.shot('account-delete');
 
     const privacy = page.getByTestId('reason-privacyconcerns');
     await swipeIntoView(page, privacy);
-    await tap(page, privacy);
+    await tapWhenShown(page, privacy);
     const deleteButton = page.getByRole('button', { name: 'Delete Profile', exact: true });
     await page.getByText('Before You Go').waitFor();
     await swipeIntoView(page, deleteButton);
     await s.shot('account-delete-privacy');
     await page.evaluate(() => sessionStorage.setItem('deleting', '1'));
     const restarted = page.waitForEvent('load', { timeout: 20000 });
-    await tap(page, deleteButton);
+    await tapWhenShown(page, deleteButton);
     await page.getByText('Account Deleted').waitFor({ timeout: 15000 });
     await s.shot('account-deleted');
     await restarted;

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import faq from '../cloud/seed/faq.json';
 import faqCategories from '../cloud/seed/faq_categories.json';
-import { baseUrl, openApp, swipeIntoView, tap } from './browser';
+import { baseUrl, openApp, swipeIntoView, tapWhenShown } from './browser';
 import { presetStore, signedInStore, signIn, storeKey, writeUserDocument } from './state';
 
 const viewport = { width: 360, height: 640 };
@@ -12,8 +12,8 @@ const SCREENSHOT = path.resolve('assets/images/example_man.png');
 
 async function openMenu(page: Page, exploreTab = /explore/i) {
   await page.getByRole('tab', { name: exploreTab }).waitFor({ timeout: 30000 });
-  await tap(page, page.getByRole('tab', { name: exploreTab }));
-  await tap(page, page.getByTestId('home-header-menu'));
+  await tapWhenShown(page, page.getByRole('tab', { name: exploreTab }));
+  await tapWhenShown(page, page.getByTestId('home-header-menu'));
   await page.getByTestId('menu-screen').waitFor();
 }
 
@@ -35,7 +35,7 @@ test('the FAQ opens on its first category from the menu, on the privacy one from
     await presetStore(page, signedInStore(session, 'female'));
     await page.goto(baseUrl);
     await openMenu(page);
-    await tap(page, page.getByText('Frequently Asked Questions', { exact: true }));
+    await tapWhenShown(page, page.getByText('Frequently Asked Questions', { exact: true }));
     await page.getByTestId('faq-screen').waitFor({ timeout: 15000 });
     assert.ok(await filled(page, 'general'));
     assert.ok(!(await filled(page, 'privacy_and_security')));
@@ -45,11 +45,11 @@ test('the FAQ opens on its first category from the menu, on the privacy one from
     // The photo step's privacy link opens the privacy questions.
     await page.goto(baseUrl);
     await page.getByText('Start Face Scan').waitFor({ timeout: 30000 });
-    await tap(page, page.getByText('Start Face Scan'));
+    await tapWhenShown(page, page.getByText('Start Face Scan'));
     const link = page.getByText('read for detailed information');
     await link.waitFor({ timeout: 15000 });
     await swipeIntoView(page, link);
-    await tap(page, link);
+    await tapWhenShown(page, link);
     await page.getByTestId('faq-screen').waitFor({ timeout: 15000 });
     assert.ok(await filled(page, 'privacy_and_security'));
     const privacy = faq.find((e) => e.categoryId === 'privacy_and_security')!;
@@ -65,12 +65,12 @@ test('the FAQ opens on its first category from the menu, on the privacy one from
     await presetStore(tr.page, [...signedInStore(session, 'female'), [storeKey('language'), 'tr']]);
     await tr.page.goto(baseUrl);
     await openMenu(tr.page, /keşfet/i);
-    await tap(tr.page, tr.page.getByText('Sıkça Sorulan Sorular', { exact: true }));
+    await tapWhenShown(tr.page, tr.page.getByText('Sıkça Sorulan Sorular', { exact: true }));
     await tr.page.getByTestId('faq-screen').waitFor({ timeout: 15000 });
     const first = faq.find((e) => e.categoryId === 'general')!;
     const question = tr.page.getByText(first.question.tr, { exact: true });
     await swipeIntoView(tr.page, question);
-    await tap(page, question);
+    await tapWhenShown(page, question);
     await tr.page.getByText(first.answer.tr, { exact: true }).waitFor();
     await tr.page.waitForTimeout(800);
     await tr.shot('account-faq-tr-open');
@@ -101,7 +101,7 @@ test('a problem report with a screenshot reaches the cloud with its file', async
     await presetStore(page, signedInStore(session, 'male'));
     await page.goto(baseUrl);
     await openMenu(page);
-    await tap(page, page.getByText('Report an Issue', { exact: true }));
+    await tapWhenShown(page, page.getByText('Report an Issue', { exact: true }));
     await page.getByTestId('report-problem-screen').waitFor();
     await s.shot('account-report-empty');
 
@@ -110,12 +110,12 @@ test('a problem report with a screenshot reaches the cloud with its file', async
     await page.getByTestId('report-description').focus();
     const chooser = page.waitForEvent('filechooser');
     await swipeIntoView(page, page.getByTestId('report-select-image'));
-    await tap(page, page.getByTestId('report-select-image'));
+    await tapWhenShown(page, page.getByTestId('report-select-image'));
     await (await chooser).setFiles(SCREENSHOT);
     await page.getByTestId('report-picture').waitFor();
     await swipeIntoView(page, page.getByTestId('report-send'));
     await s.shot('account-report-filled');
-    await tap(page, page.getByTestId('report-send'));
+    await tapWhenShown(page, page.getByTestId('report-send'));
 
     await page.getByTestId('report-problem-screen').waitFor({ state: 'detached', timeout: 15000 });
     assert.equal(written.length, 1);

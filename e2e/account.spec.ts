@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
-import { baseUrl, openApp, swipeIntoView, tap } from './browser';
+import { baseUrl, openApp, swipeIntoView, tapWhenShown } from './browser';
 import { eventually, presetStore, readUserDocument, signedInStore, signIn, writeUserDocument } from './state';
 
 const viewport = { width: 360, height: 640 };
@@ -16,17 +16,17 @@ test('a new profile photo from the gallery is stored in the account and shown on
     await presetStore(page, signedInStore(session, 'female'));
     await page.goto(baseUrl);
     await page.getByRole('tab', { name: /explore/i }).waitFor({ timeout: 30000 });
-    await tap(page, page.getByRole('tab', { name: /explore/i }));
-    await tap(page, page.getByTestId('home-header-profile'));
+    await tapWhenShown(page, page.getByRole('tab', { name: /explore/i }));
+    await tapWhenShown(page, page.getByTestId('home-header-profile'));
     await page.getByTestId('edit-profile-screen').waitFor({ timeout: 15000 });
     await s.shot('account-profile');
 
-    await tap(page, page.getByTestId('profile-avatar'));
+    await tapWhenShown(page, page.getByTestId('profile-avatar'));
     await page.getByTestId('photo-sheet').waitFor();
     await page.waitForTimeout(600); // the sheet rises into place
     await s.shot('account-photo-sheet');
     const chooser = page.waitForEvent('filechooser');
-    await tap(page, page.getByTestId('photo-gallery'));
+    await tapWhenShown(page, page.getByTestId('photo-gallery'));
     await (await chooser).setFiles(PHOTO);
 
     const doc = await eventually(async () => {
@@ -44,7 +44,7 @@ test('a new profile photo from the gallery is stored in the account and shown on
 
     // A new visit reads the document again and shows the same photo.
     await page.goBack();
-    await tap(page, page.getByTestId('home-header-profile'));
+    await tapWhenShown(page, page.getByTestId('home-header-profile'));
     await page.waitForFunction(
       (url) => Array.from(document.querySelectorAll('img')).some((img) => img.src === url && img.complete),
       doc.photo,
@@ -65,34 +65,34 @@ test('the language screen switches the app to Russian and back, restarting it ea
     await presetStore(page, signedInStore(session, 'male'));
     await page.goto(baseUrl);
     await page.getByRole('tab', { name: /explore/i }).waitFor({ timeout: 30000 });
-    await tap(page, page.getByRole('tab', { name: /explore/i }));
-    await tap(page, page.getByTestId('home-header-menu'));
+    await tapWhenShown(page, page.getByRole('tab', { name: /explore/i }));
+    await tapWhenShown(page, page.getByTestId('home-header-menu'));
     await page.getByTestId('menu-screen').waitFor();
     await page.waitForTimeout(800); // sections enter one after another
     await s.shot('account-menu');
-    await tap(page, page.getByText('Language', { exact: true }));
+    await tapWhenShown(page, page.getByText('Language', { exact: true }));
     await page.getByTestId('language-screen').waitFor();
     await s.shot('account-language');
 
     const reloaded = page.waitForEvent('load');
     await swipeIntoView(page, page.getByTestId('language-ru'));
-    await tap(page, page.getByTestId('language-ru'));
+    await tapWhenShown(page, page.getByTestId('language-ru'));
     await page.getByText('Applying language change...').waitFor();
     await s.shot('account-language-applying');
     await reloaded;
     // The app starts again on its first tab, in Russian; the way back is through the menu.
     await page.getByRole('tab', { name: /исследовать/i }).waitFor({ timeout: 30000 });
-    await tap(page, page.getByRole('tab', { name: /исследовать/i }));
-    await tap(page, page.getByTestId('home-header-menu'));
+    await tapWhenShown(page, page.getByRole('tab', { name: /исследовать/i }));
+    await tapWhenShown(page, page.getByTestId('home-header-menu'));
     await page.getByText('Настройки приложения').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('lumora\\language')), 'ru');
     await page.waitForTimeout(800);
     await s.shot('account-menu-ru');
-    await tap(page, page.getByText('Язык', { exact: true }));
+    await tapWhenShown(page, page.getByText('Язык', { exact: true }));
     await page.getByText('Выберите язык').waitFor();
 
     const back = page.waitForEvent('load');
-    await tap(page, page.getByTestId('language-en'));
+    await tapWhenShown(page, page.getByTestId('language-en'));
     await back;
     await page.getByRole('tab', { name: /explore/i }).waitFor({ timeout: 30000 });
     assert.deepEqual(s.problems, []);

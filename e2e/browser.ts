@@ -183,3 +183,16 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Waits until what `locator` finds is shown and at rest inside the window, then taps it with a finger. */
+export async function tapWhenShown(page: Page, locator: Locator, timeout = 15000): Promise<void> {
+  await locator.waitFor({ state: 'visible', timeout });
+  let last = '';
+  for (const until = Date.now() + timeout; Date.now() < until;) {
+    const box = JSON.stringify(await locator.boundingBox());
+    if (box === last) break;
+    last = box;
+    await page.waitForTimeout(150);
+  }
+  await tap(page, locator);
+}
