@@ -70,7 +70,7 @@ test('the FAQ opens on its first category from the menu, on the privacy one from
     const first = faq.find((e) => e.categoryId === 'general')!;
     const question = tr.page.getByText(first.question.tr, { exact: true });
     await swipeIntoView(tr.page, question);
-    await tapWhenShown(page, question);
+    await tapWhenShown(tr.page, question);
     await tr.page.getByText(first.answer.tr, { exact: true }).waitFor();
     await tr.page.waitForTimeout(800);
     await tr.shot('account-faq-tr-open');
