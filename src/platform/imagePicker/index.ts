@@ -1,8 +1,8 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import { launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
-import { Platform } from 'react-native';
 
 import { type CroppedImageOptions, type ImagePicker, ImagePickerError, type PickedImage } from './types';
+import { isWeb } from '../runtime';
 
 export * from './types';
 
@@ -29,7 +29,7 @@ async function pickCropped(launch: Launcher, options: CroppedImageOptions): Prom
       mediaTypes: ['images'],
       // The system cropper (Android) keeps the frame at the delivery ratio; browsers have none,
       // so the centred crop below does the same job there.
-      allowsEditing: Platform.OS !== 'web',
+      allowsEditing: !isWeb(),
       aspect: [width, height],
       // Compressed once, after resizing.
       quality: 1,
@@ -69,7 +69,7 @@ const imagePicker: ImagePicker = {
   openCroppedImage: (options) => pickCropped(launchImageLibraryAsync, options),
   async openCroppedCamera(options) {
     // Browsers ask for the camera themselves when their capture input opens.
-    if (Platform.OS !== 'web') {
+    if (!isWeb()) {
       const answer = await requestCameraPermissionsAsync().catch(() => ({ granted: false }));
       if (!answer.granted) throw new ImagePickerError('E_NO_CAMERA_PERMISSION', 'Camera access was not granted');
     }
