@@ -3,7 +3,7 @@
 // the local cloud collected so a test can fail on it.
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
 import { consentStore, presetStore, type ConsentChoice } from './state';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
@@ -116,6 +116,39 @@ export async function swipeLeft(page: Page, viewport: { width: number; height: n
   await cdp.detach();
 }
 
+/** A finger drag upwards over the middle of the window, scrolling what is under it down by about `distance` px. */
+export async function swipeUp(page: Page, distance = 300): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const x = Math.round(width / 2);
+  const from = Math.round(height * 0.75);
+  const to = Math.max(10, from - distance);
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: Math.round(from + ((to - from) * i) / steps) }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(300); // the scroll settles
+}
+
+/** Drags the page up until the element stands wholly inside the window; fails when it never does. */
+export async function swipeIntoView(page: Page, target: Locator, tries = 8): Promise<void> {
+  const { height } = page.viewportSize()!;
+  for (let i = 0; i <= tries; i++) {
+    const box = await target.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= height) return;
+    if (i < tries) await swipeUp(page);
+  }
+  throw new Error('the element never came into the window');
+}
+
 /** A finger tap on the middle of what `locator` finds, which must already lie inside the window. */
 export async function tap(page: Page, locator: import('playwright-core').Locator): Promise<void> {
   const box = await locator.boundingBox();
@@ -149,4 +182,17 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
   await page.waitForTimeout(120);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Waits until what `locator` finds is shown and at rest inside the window, then taps it with a finger. */
+export async function tapWhenShown(page: Page, locator: Locator, timeout = 15000): Promise<void> {
+  await locator.waitFor({ state: 'visible', timeout });
+  let last = '';
+  for (const until = Date.now() + timeout; Date.now() < until;) {
+    const box = JSON.stringify(await locator.boundingBox());
+    if (box === last) break;
+    last = box;
+    await page.waitForTimeout(150);
+  }
+  await tap(page, locator);
 }

@@ -283,6 +283,17 @@ function genderIcon(kind) {
   return c.png();
 }
 
+/** The profile picture of a user without a photo: a grey bust on a dark ground. */
+function defaultUser() {
+  const s = 256;
+  const c = new Canvas(s, s);
+  c.fill(() => -1, (x, y) => mix(hex('#1B2430'), hex('#26313F'), y / s));
+  const grey = hex('#5B6878');
+  c.fill(sd.circle(128, 100, 46), grey);
+  c.fill(sd.subtract(sd.ellipse(128, 250, 92, 84), sd.circle(128, 100, 56)), grey);
+  return c.jpeg(90);
+}
+
 fs.mkdirSync('assets/images', { recursive: true });
 const out = (name, data) => fs.writeFileSync(`assets/images/${name}`, data);
 out('face-scan-placeholder-1.jpg', scanPicture(false, 'problem'));
@@ -295,4 +306,5 @@ fs.mkdirSync('assets/images/routine', { recursive: true });
 out('routine/banner_woman.jpg', bannerPicture(true));
 out('routine/banner_man.jpg', bannerPicture(false));
 for (const kind of ['women', 'men', 'nonbin', 'notsay']) out(`${kind}_gicon.png`, genderIcon(kind));
+out('default-user-dark.jpg', defaultUser());
 console.log('analysis pictures written');

@@ -18,6 +18,8 @@ export interface Stack {
   keys: { faceShapeApiKey: string; faceAIApiKey: string; openAIApiKey: string };
   /** Where the page sends its crash reports (this cloud's sink). */
   crashReportUrl: string;
+  /** The cloud's data folder (its SQLite database and files). */
+  dataDir: string;
   close(): Promise<void>;
 }
 
@@ -30,6 +32,7 @@ export async function startStack(options: { webPort: number; cloudPort: number; 
     cloudUrl: cloud.url,
     keys: cloud.keys,
     crashReportUrl: cloud.crashReportUrl,
+    dataDir: cloud.dataDir,
     close: async () => {
       await web.close();
       await cloud.close();
@@ -68,9 +71,10 @@ function pageSettings(): Record<string, string | undefined> {
 }
 
 export async function startCloud(port: number, dataDir?: string) {
+  const folder = dataDir ?? path.resolve('cloud/data');
   const cloud = await startLocalCloud({
     port,
-    dataDir: dataDir ?? path.resolve('cloud/data'),
+    dataDir: folder,
     seedDir: path.resolve('cloud/seed'),
     plugins: defaultPlugins(),
   });
@@ -80,6 +84,7 @@ export async function startCloud(port: number, dataDir?: string) {
     corvaneConfigKey: corvaneConfigKey(cloud.engine),
     // Crash reports of the page go to this cloud's sink.
     crashReportUrl: crashReportAddress(cloud),
+    dataDir: folder,
     close: async () => {
       await cloud.close();
       if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });

@@ -121,15 +121,29 @@ export interface EngineOptions {
   now?: () => number;
 }
 
+/** Called after an account created a document of the collection, with that account's id. */
+export type CreateHook = (uid: string, id: string, data: WireData) => void;
+
 export class CloudEngine {
   readonly store: Store;
   private blobs: BlobStore;
   private now: () => number;
+  private createHooks = new Map<string, CreateHook[]>();
 
   constructor(options: EngineOptions) {
     this.store = options.store;
     this.blobs = options.blobs;
     this.now = options.now ?? Date.now;
+  }
+
+  /** Runs `hook` after each document an account (never the cloud itself) creates in `collection`. */
+  onCreate(collection: string, hook: CreateHook): void {
+    this.createHooks.set(collection, [...(this.createHooks.get(collection) ?? []), hook]);
+  }
+
+  private created(caller: Caller, collection: string, id: string, data: WireData) {
+    if ('admin' in caller) return;
+    for (const hook of this.createHooks.get(collection) ?? []) hook(caller.uid, id, data);
   }
 
   // ---- accounts ----
@@ -202,12 +216,14 @@ export class CloudEngine {
     checkCollection(collection);
     checkDocId(id);
     checkData(data);
-    this.store.transaction(() => {
+    const createdDoc = this.store.transaction(() => {
       const before = this.read(collection, id);
       const now = this.serverTime();
       const after = (options.merge ? mergeInto(before, data, now) : resolveValue(data, undefined, now)) as WireData;
       this.write(caller, collection, id, before, after, data);
+      return before ? undefined : after;
     });
+    if (createdDoc) this.created(caller, collection, id, createdDoc);
   }
 
   /** Changes the named fields ("a.b" names a nested one); fails when the document does not exist. */
@@ -236,12 +252,15 @@ export class CloudEngine {
   addDoc(caller: Caller, collection: string, data: unknown): string {
     checkCollection(collection);
     checkData(data);
-    return this.store.transaction(() => {
-      let id = randomId();
-      while (this.store.getDoc(collection, id) !== undefined) id = randomId();
-      this.write(caller, collection, id, undefined, resolveValue(data, undefined, this.serverTime()) as WireData);
-      return id;
+    const { id, after } = this.store.transaction(() => {
+      let newId = randomId();
+      while (this.store.getDoc(collection, newId) !== undefined) newId = randomId();
+      const resolved = resolveValue(data, undefined, this.serverTime()) as WireData;
+      this.write(caller, collection, newId, undefined, resolved);
+      return { id: newId, after: resolved };
     });
+    this.created(caller, collection, id, after);
+    return id;
   }
 
   deleteDoc(caller: Caller, collection: string, id: string): void {

@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { accountDeletion } from './accountDeletion';
 import { corvaneServices } from './corvane';
 import { crashReports } from './crashReports';
 import { downloadPage, pictureHost } from './pictureHost';
@@ -52,6 +53,7 @@ export function defaultPlugins(): CloudPlugin[] {
   plugins.push(pictureHost(), downloadPage);
   plugins.push(chatService);
   plugins.push(crashReports);
+  plugins.push(accountDeletion);
   plugins.push(corvaneServices());
   return plugins;
 }

@@ -98,10 +98,10 @@ export function isAllowed(collection: string, r: AccessRequest): boolean {
 
 /**
  * File paths an account may write (and ask a download address for); `{uid}` is
- * the caller's id, `*` any one segment. Every other path is refused.
+ * the caller's id, `*` any one segment, `a|b` one of the names. Every other path is refused.
  */
 const FILE_PATTERNS: string[][] = [
-  ['users', '*', '{uid}', '*'],
+  ['users', 'male|female', '{uid}', '*'],
   ['bugs', 'users', '{uid}', '*'],
   ['trainingN', '*', '{uid}', '*'],
   ['trainingNA', '*', '{uid}', '*'],
@@ -117,6 +117,6 @@ export function mayWriteFile(segments: string[], uid: string): boolean {
   return FILE_PATTERNS.some(
     (p) =>
       p.length === segments.length &&
-      p.every((s, i) => s === '*' || (s === '{uid}' ? segments[i] === uid : segments[i] === s)),
+      p.every((s, i) => s === '*' || (s === '{uid}' ? segments[i] === uid : s.split('|').includes(segments[i]))),
   );
 }

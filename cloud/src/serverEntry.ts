@@ -11,3 +11,4 @@ export { defaultPlugins } from './plugins';
 export { startTestCloud, type TestCloud } from './testing';
 export { crashReportAddress } from './crashReports';
 export { corvaneConfigKey } from './corvane';
+export { accountDeletion, purgeAccount } from './accountDeletion';

@@ -77,6 +77,8 @@ export class SqliteStore implements Store {
       putSession: db.prepare('INSERT OR REPLACE INTO sessions (token_hash, uid, created_at) VALUES (?, ?, ?)'),
       getSession: db.prepare('SELECT uid FROM sessions WHERE token_hash = ?').pluck(),
       deleteSession: db.prepare('DELETE FROM sessions WHERE token_hash = ?'),
+      deleteSessionsOf: db.prepare('DELETE FROM sessions WHERE uid = ?'),
+      listFiles: db.prepare('SELECT * FROM files'),
       getFile: db.prepare('SELECT * FROM files WHERE path = ?'),
       getFileByToken: db.prepare('SELECT * FROM files WHERE token = ?'),
       putFile: db.prepare(
@@ -120,6 +122,12 @@ export class SqliteStore implements Store {
   }
   deleteSession(tokenHash: string) {
     this.stmt.deleteSession.run(tokenHash);
+  }
+  deleteSessionsOf(uid: string) {
+    this.stmt.deleteSessionsOf.run(uid);
+  }
+  listFiles() {
+    return (this.stmt.listFiles.all() as FileRow[]).map((r) => toMeta(r)!);
   }
   getFile(path: string) {
     return toMeta(this.stmt.getFile.get(path) as FileRow | undefined);

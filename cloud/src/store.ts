@@ -30,9 +30,12 @@ export interface Store {
   putSession(tokenHash: string, uid: string, now: number): void;
   getSessionUid(tokenHash: string): string | undefined;
   deleteSession(tokenHash: string): void;
+  /** Ends every session of the account. */
+  deleteSessionsOf(uid: string): void;
 
   getFile(path: string): FileMeta | undefined;
   getFileByToken(token: string): FileMeta | undefined;
+  listFiles(): Iterable<FileMeta>;
   putFile(meta: FileMeta): void;
   deleteFile(path: string): void;
 
@@ -80,6 +83,9 @@ export class MemoryStore implements Store {
   deleteSession(tokenHash: string) {
     this.sessions.delete(tokenHash);
   }
+  deleteSessionsOf(uid: string) {
+    for (const [hash, owner] of this.sessions) if (owner === uid) this.sessions.delete(hash);
+  }
   getFile(path: string) {
     const meta = this.files.get(path);
     return meta && { ...meta };
@@ -87,6 +93,9 @@ export class MemoryStore implements Store {
   getFileByToken(token: string) {
     for (const meta of this.files.values()) if (meta.token === token) return { ...meta };
     return undefined;
+  }
+  listFiles() {
+    return [...this.files.values()].map((meta) => ({ ...meta }));
   }
   putFile(meta: FileMeta) {
     this.files.set(meta.path, { ...meta });

@@ -1,7 +1,69 @@
-import { TemporaryScreen } from '../app/navigation/TemporaryScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { Fragment } from 'react';
+import { Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useMixpanel } from '../app/analytics/MixpanelProvider';
+import { t } from '../app/i18n';
+import { useAppTheme } from '../app/theme';
+import { fonts } from '../app/ui/fonts';
+
+/** The legal pages and the way to the account deletion. */
 export function PrivacyScreen() {
-  return <TemporaryScreen />;
+  const navigation = useNavigation();
+  const mixpanel = useMixpanel();
+  const { colors, termsEndpoint, privacyEndpoint } = useAppTheme();
+
+  const open = (url: string) => Linking.openURL(url).catch(() => undefined);
+  const rows: { key: string; press: () => void }[] = [
+    {
+      key: 'terms',
+      press: () => {
+        open(termsEndpoint);
+        mixpanel.track('Terms of Service Pressed');
+      },
+    },
+    {
+      key: 'privacypolicy',
+      press: () => {
+        open(privacyEndpoint);
+        mixpanel.track('Privacy Policy Pressed');
+      },
+    },
+    {
+      key: 'deleteprofile',
+      press: () => {
+        navigation.navigate('DeleteAcc');
+        mixpanel.track('Delete Account Pressed');
+      },
+    },
+  ];
+
+  return (
+    <ScrollView
+      testID="privacy-screen"
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.content}
+    >
+      {rows.map((row, i) => (
+        <Fragment key={row.key}>
+          <TouchableOpacity accessibilityRole="button" onPress={row.press} style={styles.row}>
+            <Text style={[styles.label, { color: colors.text }]}>{t(row.key)}</Text>
+            <Ionicons name="chevron-forward-outline" size={18} color={colors.secondText} />
+          </TouchableOpacity>
+          {i < 2 ? <View style={[styles.rule, { backgroundColor: colors.border }]} /> : null}
+        </Fragment>
+      ))}
+    </ScrollView>
+  );
 }
+
+export const accountRowStyles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 16, gap: 12 },
+  label: { flexShrink: 1, fontFamily: fonts.medium, fontSize: 15 },
+  rule: { height: StyleSheet.hairlineWidth },
+});
+const styles = accountRowStyles;
 
 export default PrivacyScreen;

@@ -419,6 +419,12 @@ export const TEXT_KEYS: readonly string[] = [
   'thxreportingdesc',
   'errorTitle',
   'errorMessage',
+  'photoUploadFailed',
+  'photoRemoveFailed',
+  'screenshotUploadFailed',
+  'sendWithoutScreenshot',
+  'tryAgain',
+  'deleteAccountFailed',
 ];
 
 // Keys that no table held at first. `applyingLanguage` is always looked up with a default text of its own.
@@ -456,6 +462,12 @@ export const ADDED_ENGLISH_KEYS: readonly string[] = [
   'storyFailed',
   'instagramShareFailedTitle',
   'instagramShareFailedMessage',
+  'photoUploadFailed',
+  'photoRemoveFailed',
+  'screenshotUploadFailed',
+  'sendWithoutScreenshot',
+  'tryAgain',
+  'deleteAccountFailed',
 ];
 
 // Keys that only the English table holds.

@@ -521,6 +521,15 @@ const de = {
   birthDateNotSavedMessage:
     'Ihr Geburtsdatum konnte nicht gespeichert werden. Bitte versuchen Sie es erneut oder überspringen Sie diesen Schritt.',
   storyFailed: 'Ihre Gesichtsgeschichte konnte diesmal nicht geschrieben werden. Bitte versuchen Sie es erneut.',
+  // Account screens: failures told to the user.
+  photoUploadFailed: 'Ihr neues Foto konnte nicht gespeichert werden. Ihr bisheriges Foto bleibt erhalten.',
+  photoRemoveFailed: 'Ihr Foto konnte nicht entfernt werden. Bitte versuchen Sie es erneut.',
+  screenshotUploadFailed:
+    'Der Screenshot konnte nicht hochgeladen werden. Sie können Ihre Meldung ohne ihn senden oder es erneut versuchen.',
+  sendWithoutScreenshot: 'Ohne ihn senden',
+  tryAgain: 'Erneut versuchen',
+  deleteAccountFailed:
+    'Ihr Konto konnte nicht gelöscht werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
 } satisfies TextCatalogue;
 
 export default de;

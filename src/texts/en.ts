@@ -539,6 +539,13 @@ const en = {
   birthDateNotSavedTitle: 'Birth date not saved',
   birthDateNotSavedMessage: 'Your birth date could not be saved. Please try again, or skip this step.',
   storyFailed: 'Your face story could not be written this time. Please try again.',
+  // Account screens: failures told to the user.
+  photoUploadFailed: 'Your new photo could not be saved. Your previous photo is kept.',
+  photoRemoveFailed: 'Your photo could not be removed. Please try again.',
+  screenshotUploadFailed: 'The screenshot could not be uploaded. You can send your report without it or try again.',
+  sendWithoutScreenshot: 'Send without it',
+  tryAgain: 'Try again',
+  deleteAccountFailed: 'Your account could not be deleted. Please check your connection and try again.',
 } satisfies TextCatalogue;
 
 export default en;

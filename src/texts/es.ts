@@ -534,6 +534,14 @@ const es = {
   birthDateNotSavedTitle: 'Fecha de nacimiento no guardada',
   birthDateNotSavedMessage: 'No se pudo guardar tu fecha de nacimiento. Inténtalo de nuevo u omite este paso.',
   storyFailed: 'Esta vez no se pudo escribir tu historia facial. Inténtalo de nuevo.',
+  // Account screens: failures told to the user.
+  photoUploadFailed: 'No se pudo guardar tu nueva foto. Se mantiene tu foto anterior.',
+  photoRemoveFailed: 'No se pudo quitar tu foto. Inténtalo de nuevo.',
+  screenshotUploadFailed:
+    'No se pudo subir la captura de pantalla. Puedes enviar tu informe sin ella o volver a intentarlo.',
+  sendWithoutScreenshot: 'Enviar sin ella',
+  tryAgain: 'Reintentar',
+  deleteAccountFailed: 'No se pudo eliminar tu cuenta. Comprueba tu conexión e inténtalo de nuevo.',
 } satisfies TextCatalogue;
 
 export default es;

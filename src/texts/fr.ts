@@ -549,6 +549,14 @@ const fr = {
   birthDateNotSavedTitle: 'Date de naissance non enregistrée',
   birthDateNotSavedMessage: 'Votre date de naissance n’a pas pu être enregistrée. Réessayez ou passez cette étape.',
   storyFailed: 'Votre histoire du visage n’a pas pu être écrite cette fois. Veuillez réessayer.',
+  // Account screens: failures told to the user.
+  photoUploadFailed: 'Votre nouvelle photo n’a pas pu être enregistrée. Votre photo précédente est conservée.',
+  photoRemoveFailed: 'Votre photo n’a pas pu être supprimée. Veuillez réessayer.',
+  screenshotUploadFailed:
+    'La capture d’écran n’a pas pu être envoyée. Vous pouvez envoyer votre signalement sans elle ou réessayer.',
+  sendWithoutScreenshot: 'Envoyer sans elle',
+  tryAgain: 'Réessayer',
+  deleteAccountFailed: 'Votre compte n’a pas pu être supprimé. Vérifiez votre connexion et réessayez.',
 } satisfies TextCatalogue;
 
 export default fr;

@@ -541,6 +541,14 @@ const id = {
   birthDateNotSavedTitle: 'Tanggal lahir tidak tersimpan',
   birthDateNotSavedMessage: 'Tanggal lahir Anda tidak dapat disimpan. Silakan coba lagi atau lewati langkah ini.',
   storyFailed: 'Kisah wajah Anda tidak dapat ditulis kali ini. Silakan coba lagi.',
+  // Account screens: failures told to the user.
+  photoUploadFailed: 'Foto baru Anda tidak dapat disimpan. Foto sebelumnya tetap dipakai.',
+  photoRemoveFailed: 'Foto Anda tidak dapat dihapus. Silakan coba lagi.',
+  screenshotUploadFailed:
+    'Tangkapan layar tidak dapat diunggah. Anda dapat mengirim laporan tanpa tangkapan layar atau mencoba lagi.',
+  sendWithoutScreenshot: 'Kirim tanpa gambar',
+  tryAgain: 'Coba lagi',
+  deleteAccountFailed: 'Akun Anda tidak dapat dihapus. Periksa koneksi Anda lalu coba lagi.',
 } satisfies TextCatalogue;
 
 export default id;

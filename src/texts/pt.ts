@@ -540,6 +540,14 @@ const pt = {
   birthDateNotSavedTitle: 'Data de nascimento não salva',
   birthDateNotSavedMessage: 'Não foi possível salvar sua data de nascimento. Tente novamente ou pule esta etapa.',
   storyFailed: 'Não foi possível escrever sua história facial desta vez. Tente novamente.',
+  // Account screens: failures told to the user.
+  photoUploadFailed: 'Não foi possível salvar sua nova foto. Sua foto anterior foi mantida.',
+  photoRemoveFailed: 'Não foi possível remover sua foto. Tente novamente.',
+  screenshotUploadFailed:
+    'Não foi possível enviar a captura de tela. Você pode enviar seu relatório sem ela ou tentar novamente.',
+  sendWithoutScreenshot: 'Enviar sem ela',
+  tryAgain: 'Tentar novamente',
+  deleteAccountFailed: 'Não foi possível excluir sua conta. Verifique sua conexão e tente novamente.',
 } satisfies TextCatalogue;
 
 export default pt;

@@ -533,6 +533,14 @@ const ru = {
   birthDateNotSavedTitle: 'Дата рождения не сохранена',
   birthDateNotSavedMessage: 'Не удалось сохранить дату рождения. Попробуйте ещё раз или пропустите этот шаг.',
   storyFailed: 'Не удалось написать вашу историю лица. Попробуйте ещё раз.',
+  // Account screens: failures told to the user.
+  photoUploadFailed: 'Не удалось сохранить новое фото. Ваше прежнее фото осталось.',
+  photoRemoveFailed: 'Не удалось удалить фото. Пожалуйста, попробуйте еще раз.',
+  screenshotUploadFailed:
+    'Не удалось загрузить снимок экрана. Вы можете отправить сообщение без него или попробовать еще раз.',
+  sendWithoutScreenshot: 'Отправить без него',
+  tryAgain: 'Попробовать снова',
+  deleteAccountFailed: 'Не удалось удалить аккаунт. Проверьте подключение и попробуйте еще раз.',
 } satisfies TextCatalogue;
 
 export default ru;

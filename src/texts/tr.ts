@@ -539,6 +539,13 @@ const tr = {
   birthDateNotSavedTitle: 'Doğum tarihi kaydedilmedi',
   birthDateNotSavedMessage: 'Doğum tarihiniz kaydedilemedi. Lütfen tekrar deneyin veya bu adımı atlayın.',
   storyFailed: 'Yüz hikayeniz bu sefer yazılamadı. Lütfen tekrar deneyin.',
+  // Account screens: failures told to the user.
+  photoUploadFailed: 'Yeni fotoğrafınız kaydedilemedi. Önceki fotoğrafınız korunuyor.',
+  photoRemoveFailed: 'Fotoğrafınız kaldırılamadı. Lütfen tekrar deneyin.',
+  screenshotUploadFailed: 'Ekran görüntüsü yüklenemedi. Bildiriminizi onsuz gönderebilir veya tekrar deneyebilirsiniz.',
+  sendWithoutScreenshot: 'Onsuz gönder',
+  tryAgain: 'Tekrar dene',
+  deleteAccountFailed: 'Hesabınız silinemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
 } satisfies TextCatalogue;
 
 export default tr;

@@ -50,7 +50,7 @@ export type AppStackParamList = {
   LANG: undefined;
   FAQ: { category?: string } | undefined;
   DeleteAcc: undefined;
-  ReportProblem: undefined;
+  ReportProblem: { preSelectedReason?: string } | undefined;
   MYDETAIL: StyleDetailParams;
   FACESCORE: FaceScoreParams;
   ShapeInsights: { results: DetectionResults };

@@ -181,6 +181,20 @@ async function cancelNotificationByType(type: string): Promise<void> {
   }
 }
 
+/**
+ * Cancels every pending notification on the device but those named, whether or not the schedule
+ * map still knows them; the map's entries are left as they are. Failures are logged.
+ */
+async function cancelAllExcept(keep: readonly string[]): Promise<void> {
+  try {
+    for (const id of await notifications.pendingIds()) {
+      if (!keep.includes(id)) await notifications.cancelNotification(id);
+    }
+  } catch (error) {
+    console.error('Bildirim iptal hatası:', error);
+  }
+}
+
 async function cancelNotificationByCategory(category: string): Promise<void> {
   if (!CATEGORY_TYPES.has(category)) return;
   try {
@@ -278,6 +292,7 @@ export const notificationService = {
 
   cancelNotificationByType,
   cancelNotificationByCategory,
+  cancelAllExcept,
 
   saveScheduledNotification,
   saveLastLoginDate,

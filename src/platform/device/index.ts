@@ -1,5 +1,6 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
+import * as Device from 'expo-device';
 import * as Crypto from 'expo-crypto';
 import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
@@ -8,7 +9,7 @@ import type { DeviceInfo } from './types';
 import appManifest from '../../../app.json';
 import { isWeb } from '../runtime';
 
-export type { DeviceInfo } from './types';
+export type { DeviceHardware, DeviceInfo } from './types';
 
 async function getUniqueId(): Promise<string> {
   if (Platform.OS === 'android') return Application.getAndroidId();
@@ -43,6 +44,14 @@ const device: DeviceInfo = {
   },
   getCountryCode() {
     return getLocales()[0]?.regionCode || null;
+  },
+  getHardware() {
+    return {
+      model: Device.modelName || 'unknown',
+      osVersion: Device.osVersion || 'unknown',
+      apiLevel: Device.platformApiLevel ?? 0,
+      isTablet: Device.deviceType === Device.DeviceType.TABLET,
+    };
   },
 };
 

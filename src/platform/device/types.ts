@@ -8,4 +8,16 @@ export interface DeviceInfo {
   getLanguageTag(): string | null;
   /** Country code of the locale settings ("BR"), or null when there is none. */
   getCountryCode(): string | null;
+  /** What a problem report or a deletion request says about the hardware and the system. */
+  getHardware(): DeviceHardware;
+}
+
+export interface DeviceHardware {
+  /** Model name ("Pixel 7"), or "unknown" where the platform gives none. */
+  model: string;
+  /** Operating-system version text ("14"), or "unknown". */
+  osVersion: string;
+  /** Android API level; 0 elsewhere. */
+  apiLevel: number;
+  isTablet: boolean;
 }

@@ -1,5 +1,5 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import { launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 
 import { type CroppedImageOptions, type ImagePicker, ImagePickerError, type PickedImage } from './types';
 import { isWeb } from '../runtime';
@@ -19,11 +19,13 @@ export function centredCrop(width: number, height: number, ratioW: number, ratio
 
 const noImage = (message: string, cause?: unknown) => new ImagePickerError('E_NO_IMAGE_DATA_FOUND', message, cause);
 
-async function openCroppedImage(options: CroppedImageOptions): Promise<PickedImage> {
+type Launcher = typeof launchImageLibraryAsync;
+
+async function pickCropped(launch: Launcher, options: CroppedImageOptions): Promise<PickedImage> {
   const { width, height, quality } = options;
   let result;
   try {
-    result = await launchImageLibraryAsync({
+    result = await launch({
       mediaTypes: ['images'],
       // The system cropper (Android) keeps the frame at the delivery ratio; browsers have none,
       // so the centred crop below does the same job there.
@@ -63,6 +65,16 @@ async function openCroppedImage(options: CroppedImageOptions): Promise<PickedIma
   }
 }
 
-const imagePicker: ImagePicker = { openCroppedImage };
+const imagePicker: ImagePicker = {
+  openCroppedImage: (options) => pickCropped(launchImageLibraryAsync, options),
+  async openCroppedCamera(options) {
+    // Browsers ask for the camera themselves when their capture input opens.
+    if (!isWeb()) {
+      const answer = await requestCameraPermissionsAsync().catch(() => ({ granted: false }));
+      if (!answer.granted) throw new ImagePickerError('E_NO_CAMERA_PERMISSION', 'Camera access was not granted');
+    }
+    return pickCropped(launchCameraAsync, options);
+  },
+};
 
 export default imagePicker;

@@ -1,5 +1,6 @@
-/** Codes of a failed pick. Screens react to the first two; any other goes to crash reporting. */
-export type ImagePickerErrorCode = 'E_PICKER_CANCELLED' | 'E_NO_IMAGE_DATA_FOUND' | 'E_PICKER_FAILED';
+/** Codes of a failed pick. Screens react to the first three; any other goes to crash reporting. */
+export type ImagePickerErrorCode =
+  'E_PICKER_CANCELLED' | 'E_NO_IMAGE_DATA_FOUND' | 'E_NO_CAMERA_PERMISSION' | 'E_PICKER_FAILED';
 
 export class ImagePickerError extends Error {
   constructor(
@@ -43,4 +44,6 @@ export interface ImagePicker {
    * ratio and size and compresses it. Rejects with an `ImagePickerError`.
    */
   openCroppedImage(options: CroppedImageOptions): Promise<PickedImage>;
+  /** The same with a photo taken by the camera (a browser offers its camera or file picker). */
+  openCroppedCamera(options: CroppedImageOptions): Promise<PickedImage>;
 }

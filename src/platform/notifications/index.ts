@@ -45,6 +45,10 @@ const notifications: LocalNotifications = {
   async cancelNotification(id: string) {
     await Notifications.cancelScheduledNotificationAsync(id);
   },
+
+  async pendingIds() {
+    return (await Notifications.getAllScheduledNotificationsAsync()).map((request) => request.identifier);
+  },
 };
 
 export default notifications;

@@ -156,6 +156,10 @@ export function createWebNotifications(env: WebNotificationsEnv = {}): LocalNoti
       disarm(id);
       if (pending.delete(id)) persist();
     },
+
+    async pendingIds() {
+      return [...pending.keys()];
+    },
   };
 }
 

@@ -34,4 +34,6 @@ export interface LocalNotifications {
   createTimestampNotification(notification: TimedNotification): Promise<string>;
   /** Cancels a pending notification; harmless when it fired or was cancelled already. */
   cancelNotification(id: string): Promise<void>;
+  /** The ids of the notifications still pending. */
+  pendingIds(): Promise<string[]>;
 }

@@ -35,6 +35,7 @@ export const fakeDevice: DeviceInfo & {
     return state.uniqueId;
   },
   getAppVersion: () => state.appVersion,
+  getHardware: () => ({ model: 'Pixel 7', osVersion: '14', apiLevel: 34, isTablet: false }),
   getLanguageTag: () => state.languageTag,
   getCountryCode() {
     if (state.countryCode instanceof Error) throw state.countryCode;

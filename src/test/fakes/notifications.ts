@@ -61,6 +61,11 @@ export function createFakeNotifications(): FakeNotifications {
       check('cancelNotification', id);
       fake.pending.delete(id);
     },
+    async pendingIds() {
+      fake.calls.push(['pendingIds']);
+      check('pendingIds');
+      return [...fake.pending.keys()];
+    },
 
     fail(operation, error = new Error(`${operation} failed`), id) {
       failures.set(operation, { error, id });

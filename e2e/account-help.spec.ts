@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import faq from '../cloud/seed/faq.json';
+import faqCategories from '../cloud/seed/faq_categories.json';
+import { baseUrl, openApp, swipeIntoView, tapWhenShown } from './browser';
+import { presetStore, signedInStore, signIn, storeKey, writeUserDocument } from './state';
+
+const viewport = { width: 360, height: 640 };
+const SCREENSHOT = path.resolve('assets/images/example_man.png');
+
+async function openMenu(page: Page, exploreTab = /explore/i) {
+  await page.getByRole('tab', { name: exploreTab }).waitFor({ timeout: 30000 });
+  await tapWhenShown(page, page.getByRole('tab', { name: exploreTab }));
+  await tapWhenShown(page, page.getByTestId('home-header-menu'));
+  await page.getByTestId('menu-screen').waitFor();
+}
+
+/** A selected tile is filled with its category's colour. */
+async function filled(page: Page, id: string): Promise<boolean> {
+  const colour = faqCategories.find((c) => c.id === id)!.color;
+  const rgb = `rgb(${[1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16)).join(', ')})`;
+  const tile = page.getByTestId(`faq-category-${id}`);
+  await tile.waitFor();
+  return (await tile.evaluate((el) => getComputedStyle(el).backgroundColor)) === rgb;
+}
+
+test('the FAQ opens on its first category from the menu, on the privacy one from the photo step, and in Turkish', async () => {
+  const session = await signIn();
+  await writeUserDocument(session, 'female');
+  const s = await openApp(viewport);
+  const { page } = s;
+  try {
+    await presetStore(page, signedInStore(session, 'female'));
+    await page.goto(baseUrl);
+    await openMenu(page);
+    await tapWhenShown(page, page.getByText('Frequently Asked Questions', { exact: true }));
+    await page.getByTestId('faq-screen').waitFor({ timeout: 15000 });
+    assert.ok(await filled(page, 'general'));
+    assert.ok(!(await filled(page, 'privacy_and_security')));
+    await page.waitForTimeout(1200); // tiles and rows enter one after another
+    await s.shot('account-faq-general');
+
+    // The photo step's privacy link opens the privacy questions.
+    await page.goto(baseUrl);
+    await page.getByText('Start Face Scan').waitFor({ timeout: 30000 });
+    await tapWhenShown(page, page.getByText('Start Face Scan'));
+    const link = page.getByText('read for detailed information');
+    await link.waitFor({ timeout: 15000 });
+    await swipeIntoView(page, link);
+    await tapWhenShown(page, link);
+    await page.getByTestId('faq-screen').waitFor({ timeout: 15000 });
+    assert.ok(await filled(page, 'privacy_and_security'));
+    const privacy = faq.find((e) => e.categoryId === 'privacy_and_security')!;
+    await page.getByText(privacy.question.en, { exact: true }).waitFor();
+    assert.deepEqual(s.problems, []);
+  } finally {
+    await s.close();
+  }
+
+  // In Turkish: the tiles, questions and answers are the Turkish texts.
+  const tr = await openApp(viewport);
+  try {
+    await presetStore(tr.page, [...signedInStore(session, 'female'), [storeKey('language'), 'tr']]);
+    await tr.page.goto(baseUrl);
+    await openMenu(tr.page, /keşfet/i);
+    await tapWhenShown(tr.page, tr.page.getByText('Sıkça Sorulan Sorular', { exact: true }));
+    await tr.page.getByTestId('faq-screen').waitFor({ timeout: 15000 });
+    const first = faq.find((e) => e.categoryId === 'general')!;
+    const question = tr.page.getByText(first.question.tr, { exact: true });
+    await swipeIntoView(tr.page, question);
+    await tapWhenShown(tr.page, question);
+    await tr.page.getByText(first.answer.tr, { exact: true }).waitFor();
+    await tr.page.waitForTimeout(800);
+    await tr.shot('account-faq-tr-open');
+    assert.deepEqual(tr.problems, []);
+  } finally {
+    await tr.close();
+  }
+});
+
+test('a problem report with a screenshot reaches the cloud with its file', async () => {
+  const session = await signIn();
+  await writeUserDocument(session, 'male');
+  const s = await openApp(viewport);
+  const { page } = s;
+  const written: { status: number; body: Record<string, unknown> }[] = [];
+  page.on('requestfinished', async (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/db/bugsUser')) {
+      const response = await request.response();
+      written.push({ status: response?.status() ?? 0, body: JSON.parse(request.postData() ?? '{}').data });
+    }
+  });
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  try {
+    await presetStore(page, signedInStore(session, 'male'));
+    await page.goto(baseUrl);
+    await openMenu(page);
+    await tapWhenShown(page, page.getByText('Report an Issue', { exact: true }));
+    await page.getByTestId('report-problem-screen').waitFor();
+    await s.shot('account-report-empty');
+
+    await page.getByTestId('report-description').fill('The try-on keeps loading');
+    await page.getByTestId('report-email').fill('tester@example.org');
+    await page.getByTestId('report-description').focus();
+    const chooser = page.waitForEvent('filechooser');
+    await swipeIntoView(page, page.getByTestId('report-select-image'));
+    await tapWhenShown(page, page.getByTestId('report-select-image'));
+    await (await chooser).setFiles(SCREENSHOT);
+    await page.getByTestId('report-picture').waitFor();
+    await swipeIntoView(page, page.getByTestId('report-send'));
+    await s.shot('account-report-filled');
+    await tapWhenShown(page, page.getByTestId('report-send'));
+
+    await page.getByTestId('report-problem-screen').waitFor({ state: 'detached', timeout: 15000 });
+    assert.equal(written.length, 1);
+    const [{ status, body }] = written;
+    assert.equal(status, 200);
+    assert.equal(body.userId, session.uid);
+    assert.equal(body.message, 'The try-on keeps loading');
+    assert.equal(body.email, 'tester@example.org');
+    assert.equal(body.status, 'waiting');
+    assert.match(dialogs[0] ?? '', /^Thanks for reporting/);
+    // The screenshot is stored in the account's folder and its address serves it.
+    const picture = await fetch(String(body.bugImage));
+    assert.equal(picture.status, 200);
+    assert.equal(picture.headers.get('content-type'), 'image/jpeg');
+    assert.deepEqual(s.problems, []);
+  } finally {
+    await s.close();
+  }
+});
