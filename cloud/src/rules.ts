@@ -14,6 +14,8 @@ export interface AccessRequest {
   id?: string;
   before?: WireData;
   after?: WireData;
+  /** The write as the caller sent it, write-time values (server time, increments) unresolved. */
+  patch?: WireData;
   /** Equality filters of a query, field path as written. */
   filters?: { field: string; value: unknown }[];
 }
@@ -22,13 +24,16 @@ type Rule = Partial<Record<DocOp, (r: AccessRequest) => boolean>>;
 
 const anyone = () => true;
 
-/** Records that belong to the account named in `field`. */
+/**
+ * Records that belong to the account named in `field`. Another account's record and a missing
+ * one are refused alike, so a refusal tells nobody whether a record exists.
+ */
 const ownedBy = (field: string): Rule => ({
-  get: (r) => !r.before || r.before[field] === r.uid,
+  get: (r) => !!r.before && r.before[field] === r.uid,
   list: (r) => !!r.filters?.some((f) => f.field === field && f.value === r.uid),
   create: (r) => r.after?.[field] === r.uid,
   update: (r) => r.before?.[field] === r.uid && r.after?.[field] === r.uid,
-  delete: (r) => !r.before || r.before[field] === r.uid,
+  delete: (r) => !!r.before && r.before[field] === r.uid,
 });
 
 /** Add-only records that carry their writer's account id. */
@@ -38,17 +43,27 @@ const readOnly: Rule = { get: anyone, list: anyone };
 
 const COUNTERS = new Set(['views', 'likes']);
 
-/** Only the public counters may change, and only upwards. */
+const isIncrementByOne = (v: unknown) =>
+  typeof v === 'object' &&
+  v !== null &&
+  (v as { __op?: unknown }).__op === 'increment' &&
+  (v as { by?: unknown }).by === 1;
+
+/**
+ * Only the public counters may change, and only by the cloud's own increment of one: a caller
+ * can neither lower a count nor set it to any number of its choosing.
+ */
 function raisesCountersOnly(r: AccessRequest): boolean {
-  const before = r.before ?? {};
+  if (!r.before || !r.patch) return false;
+  const fields = Object.entries(r.patch);
+  if (fields.length === 0 || !fields.every(([key, value]) => COUNTERS.has(key) && isIncrementByOne(value))) {
+    return false;
+  }
+  const before = r.before;
   const after = r.after ?? {};
+  // Nothing else may have moved (a merge cannot carry more than the counters, but check the result).
   for (const key of new Set([...Object.keys(before), ...Object.keys(after)])) {
-    if (valuesEqual(before[key], after[key])) continue;
-    if (!COUNTERS.has(key)) return false;
-    const next = after[key];
-    const prev = before[key];
-    if (typeof next !== 'number') return false;
-    if (typeof prev === 'number' && next < prev) return false;
+    if (!COUNTERS.has(key) && !valuesEqual(before[key], after[key])) return false;
   }
   return true;
 }
