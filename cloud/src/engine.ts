@@ -210,9 +210,9 @@ export class CloudEngine {
     id: string,
     before: WireData | undefined,
     after: WireData,
-    patch: WireData,
+    request?: unknown,
   ) {
-    this.authorize(caller, collection, before ? 'update' : 'create', { id, before, after, patch });
+    this.authorize(caller, collection, before ? 'update' : 'create', { id, before, after, request });
     const json = JSON.stringify(after);
     // The limit is on the stored bytes, after every merge and increment.
     if (Buffer.byteLength(json, 'utf8') > MAX_DOC_BYTES) {

@@ -14,8 +14,8 @@ export interface AccessRequest {
   id?: string;
   before?: WireData;
   after?: WireData;
-  /** The write as the caller sent it, write-time values (server time, increments) unresolved. */
-  patch?: WireData;
+  /** The data of a write as the caller sent it (server times and increments unresolved). */
+  request?: unknown;
   /** Equality filters of a query, field path as written. */
   filters?: { field: string; value: unknown }[];
 }
@@ -43,29 +43,33 @@ const readOnly: Rule = { get: anyone, list: anyone };
 
 const COUNTERS = new Set(['views', 'likes']);
 
-const isIncrementByOne = (v: unknown) =>
-  typeof v === 'object' &&
-  v !== null &&
-  (v as { __op?: unknown }).__op === 'increment' &&
-  (v as { by?: unknown }).by === 1;
-
-/**
- * Only the public counters may change, and only by the cloud's own increment of one: a caller
- * can neither lower a count nor set it to any number of its choosing.
- */
+/** Only the public counters may change, and only upwards. */
 function raisesCountersOnly(r: AccessRequest): boolean {
-  if (!r.before || !r.patch) return false;
-  const fields = Object.entries(r.patch);
-  if (fields.length === 0 || !fields.every(([key, value]) => COUNTERS.has(key) && isIncrementByOne(value))) {
-    return false;
-  }
-  const before = r.before;
+  const before = r.before ?? {};
   const after = r.after ?? {};
-  // Nothing else may have moved (a merge cannot carry more than the counters, but check the result).
   for (const key of new Set([...Object.keys(before), ...Object.keys(after)])) {
-    if (!COUNTERS.has(key) && !valuesEqual(before[key], after[key])) return false;
+    if (valuesEqual(before[key], after[key])) continue;
+    if (!COUNTERS.has(key)) return false;
+    const next = after[key];
+    const prev = before[key];
+    if (typeof next !== 'number') return false;
+    if (typeof prev === 'number' && next < prev) return false;
   }
   return true;
+}
+
+/**
+ * One public counter raised by exactly 1 through the cloud's atomic increment,
+ * and nothing else changed: a plain value, even a larger one, is refused.
+ */
+function raisesOneCounterByOne(r: AccessRequest): boolean {
+  const sent = r.request;
+  if (!sent || typeof sent !== 'object' || Array.isArray(sent)) return false;
+  const fields = Object.entries(sent as Record<string, unknown>);
+  if (fields.length !== 1) return false;
+  const [field, value] = fields[0];
+  const op = value as { __op?: unknown; by?: unknown } | null;
+  return COUNTERS.has(field) && op?.__op === 'increment' && op.by === 1 && raisesCountersOnly(r);
 }
 
 export const RULES: Record<string, Rule> = {
@@ -76,7 +80,7 @@ export const RULES: Record<string, Rule> = {
     delete: (r) => r.id === r.uid,
   },
   analysis: ownedBy('userId'),
-  content: { ...readOnly, update: raisesCountersOnly },
+  content: { ...readOnly, update: raisesOneCounterByOne },
   faceEditorAI: readOnly,
   faq_categories: readOnly,
   faq: readOnly,
