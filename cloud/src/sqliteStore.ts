@@ -1,4 +1,6 @@
 import fs from 'node:fs';
+// The timers module's own functions: a test that fakes the global timers must not stall commits.
+import { clearInterval, setImmediate, setInterval } from 'node:timers';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { BlobStore, FileMeta, ScanHint, Store } from './store';
