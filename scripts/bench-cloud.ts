@@ -1,6 +1,8 @@
-// npm run bench:cloud — document writes, reads and small queries against a
-// local cloud in its own process on loopback (fresh data folder), through the
-// app's own client. Prints operations per second and median / 99th-percentile latency.
+// npm run bench:cloud — document writes (at 1, 16 and 64 clients, beside SQLite alone with the
+// same durability settings), reads and small queries against a local cloud in its own process on
+// loopback (fresh data folder), through the app's own client. Prints operations per second and
+// median / 99th-percentile latency (for SQLite alone: per commit).
+import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -37,6 +39,46 @@ async function measure(name: string, concurrency: number, op: (i: number) => Pro
   const elapsed = (performance.now() - started) / 1000;
   latencies.sort((a, b) => a - b);
   return { name, opsPerSec: N / elapsed, median: percentile(latencies, 50), p99: percentile(latencies, 99) };
+}
+
+/**
+ * SQLite alone with the cloud's durability settings (WAL, synchronous FULL): the same kind of row
+ * written N times, one commit per write and `perCommit` writes per commit.
+ */
+function sqliteFloor(perCommit: number): Result {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-bench-sqlite-'));
+  const db = new Database(path.join(dir, 'floor.sqlite'));
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = FULL');
+    db.exec(
+      'CREATE TABLE docs (collection TEXT, id TEXT, data TEXT, updated_at INTEGER, PRIMARY KEY (collection, id)) WITHOUT ROWID',
+    );
+    const insert = db.prepare('INSERT INTO docs VALUES (?, ?, ?, ?)');
+    const batch = db.transaction((from: number) => {
+      for (let i = from; i < Math.min(N, from + perCommit); i++) {
+        insert.run('analysis', `id${i}`, JSON.stringify({ userId: 'u', faceShape: shapes[i % 7], i }), Date.now());
+      }
+    });
+    const latencies: number[] = [];
+    const started = performance.now();
+    for (let i = 0; i < N; i += perCommit) {
+      const t = performance.now();
+      batch(i);
+      latencies.push(performance.now() - t);
+    }
+    const elapsed = (performance.now() - started) / 1000;
+    latencies.sort((a, b) => a - b);
+    return {
+      name: `SQLite alone, ${perCommit} write${perCommit > 1 ? 's' : ''}/commit`,
+      opsPerSec: N / elapsed,
+      median: percentile(latencies, 50),
+      p99: percentile(latencies, 99),
+    };
+  } finally {
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 const shapes = ['round', 'oval', 'square', 'oblong', 'heart', 'triangle', 'diamond'];
@@ -90,7 +132,8 @@ async function main() {
 
     const ids: string[] = [];
     const results: Result[] = [];
-    for (const concurrency of [1, CONCURRENCY]) {
+    // Writes side by side with what SQLite itself does under the same durability settings.
+    for (const concurrency of [1, 16, 64]) {
       results.push(
         await measure(`write (add analysis)   c=${concurrency}`, concurrency, async (i) => {
           const ref = await db.collection('analysis').add({
@@ -111,6 +154,9 @@ async function main() {
             .update({ views: db.increment(1) }),
         ),
       );
+    }
+    for (const perCommit of [1, 16, 64]) results.push(sqliteFloor(perCommit));
+    for (const concurrency of [1, CONCURRENCY]) {
       results.push(
         await measure(`read (get by id)       c=${concurrency}`, concurrency, (i) =>
           db

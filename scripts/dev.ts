@@ -13,6 +13,8 @@ async function main() {
       .filter(([, value]) => value !== undefined)
       .map(([name, value]) => [`EXPO_PUBLIC_${name}`, value as string]),
   );
+  // The dev server's page is the web origin that may call the cloud.
+  cloud.allowOrigin(`http://localhost:${port}`);
   console.log(`[dev] local cloud at ${cloud.url}`);
   const metro = spawn('npx', ['expo', 'start', '--web', '--port', String(port)], {
     stdio: 'inherit',

@@ -27,6 +27,8 @@ export async function startStack(options: { webPort: number; cloudPort: number; 
   const dataDir = options.fresh ? fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-cloud-')) : undefined;
   const cloud = await startCloud(options.cloudPort, dataDir);
   const web = await serveWeb({ root: 'dist', port: options.webPort, settings: pageSettingsFor(cloud) });
+  // The served app is the one web origin that may call the cloud.
+  cloud.allowOrigin(new URL(web.url).origin);
   return {
     webUrl: web.url,
     cloudUrl: cloud.url,
@@ -82,6 +84,7 @@ export async function startCloud(port: number, dataDir?: string) {
     url: cloud.url,
     keys: cloud.keys,
     corvaneConfigKey: corvaneConfigKey(cloud.engine),
+    allowOrigin: (origin: string) => cloud.allowOrigin(origin),
     // Crash reports of the page go to this cloud's sink.
     crashReportUrl: crashReportAddress(cloud),
     dataDir: folder,

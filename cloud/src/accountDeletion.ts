@@ -4,7 +4,7 @@
  * id, and every record whose `userId` or `uid` is the account), its files, and its sign-in, so its
  * token stops working. The request itself stays, as the record of the deletion.
  */
-import type { CloudEngine } from './engine';
+import { MAX_QUERY_DOCS, type CloudEngine } from './engine';
 import { COLLECTIONS, mayWriteFile } from './rules';
 import type { CloudPlugin } from './server';
 
@@ -24,14 +24,24 @@ export function purgeAccount(engine: CloudEngine, uid: string): PurgeReport {
   engine.store.transaction(() => {
     for (const collection of COLLECTIONS) {
       if (collection === DELETION_REQUESTS) continue;
-      for (const { id, data } of engine.query(ADMIN, collection, {})) {
-        if (id === uid || data.userId === uid || data.uid === uid) {
-          engine.deleteDoc(ADMIN, collection, id);
-          documents++;
+      // Only the account's own records are read: a query of a whole collection is bounded in size.
+      const ids = new Set<string>();
+      if (engine.getDoc(ADMIN, collection, uid) !== undefined) ids.add(uid);
+      for (const field of ['userId', 'uid']) {
+        for (;;) {
+          const batch = engine.query(ADMIN, collection, { where: [[field, '==', uid]], limit: MAX_QUERY_DOCS });
+          const fresh = batch.filter((d) => !ids.has(d.id));
+          for (const { id } of fresh) {
+            engine.deleteDoc(ADMIN, collection, id);
+            ids.add(id);
+          }
+          if (batch.length < MAX_QUERY_DOCS || fresh.length === 0) break;
         }
       }
+      if (ids.has(uid) && engine.getDoc(ADMIN, collection, uid) !== undefined) engine.deleteDoc(ADMIN, collection, uid);
+      documents += ids.size;
     }
-    engine.store.deleteSessionsOf(uid);
+    engine.endSessionsOf(uid);
   });
   // Files: those the account uploaded, and any in a place that carries its id.
   for (const meta of [...engine.store.listFiles()]) {

@@ -36,7 +36,11 @@ export interface DocResult {
 }
 
 export const MAX_FILE_BYTES = 25 * 1024 * 1024;
-const MAX_QUERY_LIMIT = 10_000;
+/** A query answers at most this many documents: the limit it gives, or this many when it gives none. */
+export const MAX_QUERY_DOCS = 1000;
+/** ... and at most this many bytes of documents. */
+export const MAX_QUERY_BYTES = 16 * 1024 * 1024;
+const SESSION_CACHE_SIZE = 10_000;
 const UID_LENGTH = 28;
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -55,6 +59,8 @@ const hashToken = (token: string) => createHash('sha256').update(token).digest('
 
 const denied = (what: string) => new CloudError('permission-denied', `Missing or insufficient permissions: ${what}`);
 const bad = (message: string) => new CloudError('invalid-argument', message);
+const tooLarge = (what: string) =>
+  new CloudError('resource-exhausted', `The answer would hold ${what}: narrow the query or give a smaller limit`);
 
 export function checkCollection(name: unknown): string {
   if (typeof name !== 'string' || !COLLECTIONS.includes(name)) {
@@ -129,6 +135,8 @@ export class CloudEngine {
   private blobs: BlobStore;
   private now: () => number;
   private createHooks = new Map<string, CreateHook[]>();
+  /** Token -> account of recent requests, so a request costs no hash and no lookup; sign-out revokes. */
+  private sessions = new Map<string, string>();
 
   constructor(options: EngineOptions) {
     this.store = options.store;
@@ -152,17 +160,43 @@ export class CloudEngine {
     const uid = randomId(UID_LENGTH);
     const token = randomBytes(32).toString('base64url');
     this.store.putSession(hashToken(token), uid, this.now());
+    this.remember(token, uid);
     return { uid, token };
+  }
+
+  private remember(token: string, uid: string) {
+    if (this.sessions.size >= SESSION_CACHE_SIZE) {
+      // The oldest entry goes first (a Map keeps insertion order).
+      this.sessions.delete(this.sessions.keys().next().value!);
+    }
+    this.sessions.set(token, uid);
   }
 
   /** The account behind a token, or undefined for an unknown or signed-out token. */
   verifyToken(token: string | undefined): string | undefined {
     if (!token || token.length > 200) return undefined;
-    return this.store.getSessionUid(hashToken(token));
+    const cached = this.sessions.get(token);
+    if (cached) return cached;
+    const uid = this.store.getSessionUid(hashToken(token));
+    if (uid) this.remember(token, uid);
+    return uid;
   }
 
   signOut(token: string): void {
+    this.sessions.delete(token);
     this.store.deleteSession(hashToken(token));
+  }
+
+  /** Ends every sign-in of the account, cached ones included (its tokens stop working at once). */
+  endSessionsOf(uid: string): void {
+    for (const [token, owner] of this.sessions) if (owner === uid) this.sessions.delete(token);
+    this.store.deleteSessionsOf(uid);
+  }
+
+  /** Runs `fn` once the writes so far are committed (file bytes are removed only then). */
+  private afterCommit(fn: () => void) {
+    if (this.store.afterCommit) this.store.afterCommit(fn);
+    else fn();
   }
 
   // ---- documents ----
@@ -200,7 +234,10 @@ export class CloudEngine {
   ) {
     this.authorize(caller, collection, before ? 'update' : 'create', { id, before, after, request });
     const json = JSON.stringify(after);
-    if (json.length > MAX_DOC_BYTES) throw new CloudError('invalid-argument', 'Document is larger than 1 MiB');
+    // The limit is on the stored bytes, after every merge and increment.
+    if (Buffer.byteLength(json, 'utf8') > MAX_DOC_BYTES) {
+      throw new CloudError('invalid-argument', 'Document is larger than 1 MiB');
+    }
     this.store.putDoc(collection, id, json, this.now());
   }
 
@@ -256,7 +293,7 @@ export class CloudEngine {
       let newId = randomId();
       while (this.store.getDoc(collection, newId) !== undefined) newId = randomId();
       const resolved = resolveValue(data, undefined, this.serverTime()) as WireData;
-      this.write(caller, collection, newId, undefined, resolved);
+      this.write(caller, collection, newId, undefined, resolved, data);
       return { id: newId, after: resolved };
     });
     this.created(caller, collection, id, after);
@@ -293,8 +330,8 @@ export class CloudEngine {
       order = { path: parseFieldPath(field), dir: dir === 'asc' ? 1 : -1 };
     }
     const limit = request.limit;
-    if (limit !== undefined && (!Number.isInteger(limit) || limit < 1 || limit > MAX_QUERY_LIMIT)) {
-      throw bad(`A limit is a whole number from 1 to ${MAX_QUERY_LIMIT}`);
+    if (limit !== undefined && (!Number.isInteger(limit) || limit < 1 || limit > MAX_QUERY_DOCS)) {
+      throw bad(`A limit is a whole number from 1 to ${MAX_QUERY_DOCS}`);
     }
     this.authorize(caller, collection, 'list', { filters: filters.map(({ field, value }) => ({ field, value })) });
 
@@ -304,19 +341,30 @@ export class CloudEngine {
         hints.push({ path: f.path, value: f.value });
       }
     }
-    const rows: (DocResult & { key?: WireValue })[] = [];
+    const dir = order?.dir ?? 1;
+    type Row = DocResult & { key?: WireValue; bytes: number };
+    const byOrder = (a: Row, b: Row) =>
+      dir * ((order ? compareValues(a.key!, b.key!) : 0) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+    // Memory stays bounded: with a limit only the best rows so far are kept; without one, more
+    // matches than an answer may hold end the query with an error.
+    const keep = limit ?? MAX_QUERY_DOCS;
+    let rows: Row[] = [];
     for (const { id, json } of this.store.scanDocs(collection, hints)) {
       const data = JSON.parse(json) as WireData;
       if (!filters.every((f) => valuesEqual(getAtPath(data, f.path), f.value as WireValue))) continue;
       const key = order ? getAtPath(data, order.path) : undefined;
       if (order && key === undefined) continue;
-      rows.push({ id, data, key });
+      rows.push({ id, data, key, bytes: Buffer.byteLength(json, 'utf8') });
+      if (limit === undefined && rows.length > MAX_QUERY_DOCS) throw tooLarge(`more than ${MAX_QUERY_DOCS} documents`);
+      if (rows.length >= 2 * keep) rows = rows.sort(byOrder).slice(0, keep);
     }
-    const dir = order?.dir ?? 1;
-    rows.sort(
-      (a, b) => dir * ((order ? compareValues(a.key!, b.key!) : 0) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0)),
-    );
-    return rows.slice(0, limit ?? rows.length).map(({ id, data }) => ({ id, data }));
+    rows = rows.sort(byOrder).slice(0, keep);
+    let bytes = 0;
+    for (const row of rows) {
+      bytes += row.bytes;
+      if (bytes > MAX_QUERY_BYTES) throw tooLarge(`more than ${MAX_QUERY_BYTES / 1024 / 1024} MiB`);
+    }
+    return rows.map(({ id, data }) => ({ id, data }));
   }
 
   // ---- files ----
@@ -362,7 +410,10 @@ export class CloudEngine {
       this.blobs.delete(blobId);
       throw error;
     }
-    if (replaced) this.blobs.delete(replaced);
+    if (replaced) {
+      const old = replaced;
+      this.afterCommit(() => this.blobs.delete(old));
+    }
     return meta;
   }
 
@@ -388,7 +439,7 @@ export class CloudEngine {
     const meta = this.store.getFile(path);
     if (!meta) throw new CloudError('not-found', `No file at ${path}`);
     this.store.deleteFile(path);
-    this.blobs.delete(meta.blobId);
+    this.afterCommit(() => this.blobs.delete(meta.blobId));
   }
 
   /** A file by its download token; anyone holding the address may read it. */

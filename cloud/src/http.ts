@@ -65,8 +65,21 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       }
       chunks.push(chunk);
     });
-    req.on('end', () => failed || resolve(Buffer.concat(chunks)));
-    req.on('error', (e) => failed || reject(e));
+    let ended = false;
+    // A caller that goes away mid-body is not a fault of the cloud's: no answer, nothing logged.
+    const cutShort = () => new CloudError('cancelled', 'The request was cut short');
+    req.on('end', () => {
+      ended = true;
+      if (!failed) resolve(Buffer.concat(chunks));
+    });
+    req.on('error', () => {
+      if (!failed) reject(cutShort());
+      failed = true;
+    });
+    req.on('close', () => {
+      if (!ended && !failed) reject(cutShort());
+      failed = true;
+    });
   });
 }
 

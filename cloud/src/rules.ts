@@ -24,13 +24,16 @@ type Rule = Partial<Record<DocOp, (r: AccessRequest) => boolean>>;
 
 const anyone = () => true;
 
-/** Records that belong to the account named in `field`. */
+/**
+ * Records that belong to the account named in `field`. Another account's record and a missing
+ * one are refused alike, so a refusal tells nobody whether a record exists.
+ */
 const ownedBy = (field: string): Rule => ({
-  get: (r) => !r.before || r.before[field] === r.uid,
+  get: (r) => !!r.before && r.before[field] === r.uid,
   list: (r) => !!r.filters?.some((f) => f.field === field && f.value === r.uid),
   create: (r) => r.after?.[field] === r.uid,
   update: (r) => r.before?.[field] === r.uid && r.after?.[field] === r.uid,
-  delete: (r) => !r.before || r.before[field] === r.uid,
+  delete: (r) => !!r.before && r.before[field] === r.uid,
 });
 
 /** Add-only records that carry their writer's account id. */

@@ -50,18 +50,48 @@ export interface CloudOptions {
   env?: NodeJS.ProcessEnv;
   /** The server's clock (tests move it). */
   now?: () => number;
+  /**
+   * Web origins whose pages may call the cloud (the served web app adds its own with
+   * `allowOrigin`); also CLOUD_ALLOWED_ORIGINS, comma-separated. Callers without an Origin
+   * header (the native app, tools) are not affected.
+   */
+  allowedOrigins?: string[];
+  /** Host names (with port) the cloud answers to beside its own addresses; also CLOUD_ALLOWED_HOSTS. */
+  allowedHosts?: string[];
+  limits?: Partial<ConnectionLimits>;
 }
+
+export interface ConnectionLimits {
+  /** A connection that sends nothing for this long is closed. */
+  idleMs: number;
+  /** The request line and headers must arrive within this time. */
+  headersMs: number;
+  /** The whole request, body included, must arrive within this time. */
+  requestMs: number;
+  /** Idle keep-alive connections are closed after this long. */
+  keepAliveMs: number;
+  maxConnections: number;
+}
+
+const DEFAULT_LIMITS: ConnectionLimits = {
+  idleMs: 30_000,
+  headersMs: 10_000,
+  requestMs: 120_000,
+  keepAliveMs: 5_000,
+  maxConnections: 512,
+};
 
 export interface RunningCloud {
   url: string;
   port: number;
   engine: CloudEngine;
   keys: ServiceKeys;
+  /** Lets pages of this origin (the served web app) call the cloud. */
+  allowOrigin(origin: string): void;
   close(): Promise<void>;
 }
 
 const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': 'Authorization, Content-Type, ailabapi-api-key, OpenAI-Organization',
   'Access-Control-Max-Age': '600',
@@ -94,7 +124,7 @@ function segmentsAfter(pathname: string, prefix: string): string[] {
 export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   const env = options.env ?? process.env;
   fs.mkdirSync(options.dataDir, { recursive: true });
-  const store = new SqliteStore(path.join(options.dataDir, 'cloud.sqlite'));
+  const store = new SqliteStore(path.join(options.dataDir, 'cloud.sqlite'), { groupCommit: true });
   const engine = new CloudEngine({
     store,
     blobs: new DiskBlobStore(path.join(options.dataDir, 'files')),
@@ -133,11 +163,48 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
     return { uid };
   };
 
+  // An answer goes out once the writes it acknowledges are on disk (group commit).
+  const reply = async (res: ServerResponse, status: number, body: unknown) => {
+    await store.durable();
+    sendJson(res, status, body);
+  };
+
+  const list = (text: string | undefined) =>
+    (text ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean);
+  const origins = new Set<string>();
+  const allowOrigin = (origin: string) => {
+    const u = new URL(origin);
+    origins.add(u.origin);
+    // The same page under its other loopback name.
+    if (u.hostname === '127.0.0.1') origins.add(`${u.protocol}//localhost${u.port ? `:${u.port}` : ''}`);
+    if (u.hostname === 'localhost') origins.add(`${u.protocol}//127.0.0.1${u.port ? `:${u.port}` : ''}`);
+  };
+  for (const o of [...(options.allowedOrigins ?? []), ...list(env.CLOUD_ALLOWED_ORIGINS)]) allowOrigin(o);
+  const hosts = new Set<string>([...(options.allowedHosts ?? []), ...list(env.CLOUD_ALLOWED_HOSTS)]);
+
+  /**
+   * Only pages of the app's own origins may call the cloud from a browser, and only under a
+   * host name the cloud serves (a page elsewhere cannot rebind its own name to this address).
+   */
+  function checkCaller(req: IncomingMessage, res: ServerResponse) {
+    const host = req.headers.host?.toLowerCase();
+    if (!host || !hosts.has(host)) throw new CloudError('permission-denied', 'This cloud does not answer to that host');
+    const origin = req.headers.origin;
+    if (origin === undefined) return;
+    if (!origins.has(origin)) throw new CloudError('permission-denied', 'Pages of this origin may not call the cloud');
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Vary', 'Origin');
+    for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const p = url.pathname;
-    for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
+    checkCaller(req, res);
     if (method === 'OPTIONS') {
       res.writeHead(204).end();
       return;
@@ -147,22 +214,22 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       routes.get(`${method} ${p}`) ?? prefixRoutes.find((r) => r.method === method && p.startsWith(r.prefix))?.handler;
     if (extra) return extra(req, res, url);
 
-    if (p === '/health' && method === 'GET') return sendJson(res, 200, { ok: true });
+    if (p === '/health' && method === 'GET') return reply(res, 200, { ok: true });
 
     // ---- accounts ----
     if (p === '/auth/anonymous' && method === 'POST') {
       req.resume();
-      return sendJson(res, 200, engine.signInAnonymously());
+      return reply(res, 200, engine.signInAnonymously());
     }
     if (p === '/auth/signout' && method === 'POST') {
       req.resume();
       const token = bearerToken(req);
       if (token) engine.signOut(token);
-      return sendJson(res, 200, {});
+      return reply(res, 200, {});
     }
     if (p === '/auth/me' && method === 'GET') {
       const caller = signedIn(req) as { uid: string };
-      return sendJson(res, 200, { uid: caller.uid });
+      return reply(res, 200, { uid: caller.uid });
     }
 
     // ---- documents ----
@@ -171,28 +238,28 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       const parts = segmentsAfter(p, '/db/');
       if (parts.length === 1 && method === 'POST') {
         const body = await readJson(req, DOC_BODY_LIMIT);
-        return sendJson(res, 200, { id: engine.addDoc(caller, parts[0], body.data) });
+        return reply(res, 200, { id: engine.addDoc(caller, parts[0], body.data) });
       }
       if (parts.length !== 2) throw new CloudError('invalid-argument', 'A document address is /db/<collection>/<id>');
       const [collection, id] = parts;
       switch (method) {
         case 'GET': {
           const data = engine.getDoc(caller, collection, id);
-          return sendJson(res, 200, data ? { exists: true, data } : { exists: false });
+          return reply(res, 200, data ? { exists: true, data } : { exists: false });
         }
         case 'PUT': {
           const body = await readJson(req, DOC_BODY_LIMIT);
           engine.setDoc(caller, collection, id, body.data, { merge: body.merge === true });
-          return sendJson(res, 200, {});
+          return reply(res, 200, {});
         }
         case 'PATCH': {
           const body = await readJson(req, DOC_BODY_LIMIT);
           engine.updateDoc(caller, collection, id, body.data);
-          return sendJson(res, 200, {});
+          return reply(res, 200, {});
         }
         case 'DELETE':
           engine.deleteDoc(caller, collection, id);
-          return sendJson(res, 200, {});
+          return reply(res, 200, {});
       }
     }
     if (p.startsWith('/query/') && method === 'POST') {
@@ -201,7 +268,7 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       if (parts.length !== 1) throw new CloudError('invalid-argument', 'A query address is /query/<collection>');
       const body = await readJson(req, DOC_BODY_LIMIT);
       const docs = engine.query(caller, parts[0], body as never);
-      return sendJson(res, 200, { docs });
+      return reply(res, 200, { docs });
     }
 
     // ---- files ----
@@ -211,21 +278,21 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       engine.checkFileWrite(caller, filePath ?? ''); // before reading the bytes
       const bytes = await readBody(req, MAX_FILE_BYTES);
       const meta = engine.putFile(caller, filePath!, bytes, req.headers['content-type']);
-      return sendJson(res, 200, { path: meta.path, size: meta.size, contentType: meta.contentType });
+      return reply(res, 200, { path: meta.path, size: meta.size, contentType: meta.contentType });
     }
     if (p === '/storage/data-url' && method === 'POST') {
       const caller = signedIn(req);
       const body = await readJson(req, DATA_URL_BODY_LIMIT);
       const meta = engine.putDataUrl(caller, body.path as string, body.dataUrl);
-      return sendJson(res, 200, { path: meta.path, size: meta.size, contentType: meta.contentType });
+      return reply(res, 200, { path: meta.path, size: meta.size, contentType: meta.contentType });
     }
     if (p === '/storage/url' && method === 'GET') {
       const token = engine.fileToken(signedIn(req), url.searchParams.get('path') ?? '');
-      return sendJson(res, 200, { url: `${baseUrl}/dl/${token}` });
+      return reply(res, 200, { url: `${baseUrl}/dl/${token}` });
     }
     if (p === '/storage/object' && method === 'DELETE') {
       engine.deleteFile(signedIn(req), url.searchParams.get('path') ?? '');
-      return sendJson(res, 200, {});
+      return reply(res, 200, {});
     }
     if (p.startsWith('/dl/') && (method === 'GET' || method === 'HEAD')) {
       const file = engine.fileByToken(p.slice('/dl/'.length));
@@ -250,24 +317,45 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       const name = p.slice('/functions/'.length);
       const body = await readJson(req, CALL_BODY_LIMIT);
       const result = await callables.call(name, body.data ?? null, { uid: caller.uid, baseUrl });
-      return sendJson(res, 200, { result });
+      return reply(res, 200, { result });
     }
     if (p === '/remote-config' && method === 'GET') {
-      return sendJson(res, 200, { values: remoteConfigTemplate(baseUrl, keys, env) });
+      return reply(res, 200, { values: remoteConfigTemplate(baseUrl, keys, env) });
     }
 
     throw new CloudError('not-found', `No route ${method} ${p}`);
   }
 
-  const server = http.createServer((req, res) => {
-    handle(req, res).catch((error) => {
-      if (!res.headersSent) sendError(res, error);
-      else res.destroy();
-      // Drain what the client still sends, so it can read the answer.
-      req.resume();
-    });
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const server = http.createServer(
+    { headersTimeout: limits.headersMs, requestTimeout: limits.requestMs, keepAliveTimeout: limits.keepAliveMs },
+    (req, res) => {
+      handle(req, res).catch((error) => {
+        if (!res.headersSent) sendError(res, error);
+        else res.destroy();
+        // Drain what the client still sends, so it can read the answer.
+        req.resume();
+      });
+    },
+  );
+  server.timeout = limits.idleMs;
+  server.maxConnections = limits.maxConnections;
+  // Requests Node cannot parse, or that miss the time limits, get the JSON error form too.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    if (!socket.writable) return socket.destroy();
+    const timedOut = error.code === 'ERR_HTTP_REQUEST_TIMEOUT';
+    const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
+    const [status, code, message] = timedOut
+      ? [408, 'deadline-exceeded', 'The request took too long to arrive']
+      : tooLarge
+        ? [431, 'invalid-argument', 'The request headers are too large']
+        : [400, 'invalid-argument', 'Malformed HTTP request'];
+    const body = JSON.stringify({ error: { code, message } });
+    socket.end(
+      `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
   });
-  server.keepAliveTimeout = 5000;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -275,12 +363,17 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   });
   const port = (server.address() as AddressInfo).port;
   if (!baseUrl) baseUrl = `http://127.0.0.1:${port}`;
+  for (const name of ['127.0.0.1', 'localhost', '[::1]']) hosts.add(`${name}:${port}`);
+  hosts.add(new URL(baseUrl).host.toLowerCase());
+  // The cloud's own pages (download page, legal pages) may call it.
+  allowOrigin(new URL(baseUrl).origin);
 
   return {
     url: baseUrl,
     port,
     engine,
     keys,
+    allowOrigin,
     close: () =>
       new Promise<void>((resolve) => {
         server.close(async () => {

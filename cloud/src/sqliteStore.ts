@@ -1,4 +1,6 @@
 import fs from 'node:fs';
+// The timers module's own functions: a test that fakes the global timers must not stall commits.
+import { clearInterval, setImmediate, setInterval } from 'node:timers';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { BlobStore, FileMeta, ScanHint, Store } from './store';
@@ -55,18 +57,51 @@ const toMeta = (r: FileRow | undefined): FileMeta | undefined =>
 /** JSON path for SQLite with every segment quoted; segments are checked to hold no quote. */
 const jsonPath = (segments: string[]) => '$' + segments.map((s) => `."${s}"`).join('');
 
+export interface SqliteStoreOptions {
+  /**
+   * Group commit: writes made while the event loop turns go into one transaction, committed
+   * once the turn's I/O callbacks have run; `durable()` resolves when it is on disk. Without
+   * it (tools, tests driving the engine directly) every transaction commits at once.
+   */
+  groupCommit?: boolean;
+  /** How often the write-ahead log is folded into the database, off the request path. */
+  checkpointEveryMs?: number;
+}
+
+type Batch = { promise: Promise<void>; resolve: () => void; reject: (e: unknown) => void; after: (() => void)[] };
+
 export class SqliteStore implements Store {
   private db: Database.Database;
   private stmt;
+  private tx;
   private scanCache = new Map<number, Database.Statement>();
+  private groupCommit: boolean;
+  private batch: Batch | null = null;
+  private checkpointTimer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(file: string) {
+  constructor(file: string, options: SqliteStoreOptions = {}) {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
-    this.db.pragma('synchronous = NORMAL');
+    // Every acknowledged write survives a power loss: the log is synced at each commit.
+    this.db.pragma('synchronous = FULL');
     this.db.pragma('busy_timeout = 5000');
     this.db.exec(SCHEMA);
     const db = this.db;
+    this.groupCommit = options.groupCommit ?? false;
+    if (this.groupCommit) {
+      // Checkpoints run on a timer between requests, not inside a commit.
+      this.db.pragma('wal_autocheckpoint = 0');
+      this.checkpointTimer = setInterval(() => this.checkpoint(), options.checkpointEveryMs ?? 1000);
+      this.checkpointTimer.unref();
+    }
+    this.tx = {
+      begin: db.prepare('BEGIN IMMEDIATE'),
+      commit: db.prepare('COMMIT'),
+      rollback: db.prepare('ROLLBACK'),
+      savepoint: db.prepare('SAVEPOINT w'),
+      release: db.prepare('RELEASE w'),
+      rollbackTo: db.prepare('ROLLBACK TO w'),
+    };
     this.stmt = {
       getDoc: db.prepare('SELECT data FROM docs WHERE collection = ? AND id = ?').pluck(),
       putDoc: db.prepare(
@@ -91,19 +126,75 @@ export class SqliteStore implements Store {
     };
   }
 
+  /** Opens the turn's transaction when group commit is on; writes then join it. */
+  private joinBatch() {
+    if (!this.groupCommit || this.batch || this.db.inTransaction) return;
+    this.tx.begin.run();
+    let resolve!: () => void;
+    let reject!: (e: unknown) => void;
+    const promise = new Promise<void>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    // Nobody may be waiting (writes of plug-ins, seeding); a failed commit is still reported to waiters.
+    promise.catch(() => undefined);
+    this.batch = { promise, resolve, reject, after: [] };
+    setImmediate(() => this.commitBatch());
+  }
+
+  private commitBatch() {
+    const batch = this.batch;
+    if (!batch) return;
+    this.batch = null;
+    try {
+      this.tx.commit.run();
+    } catch (error) {
+      if (this.db.inTransaction) this.tx.rollback.run();
+      batch.reject(error);
+      return;
+    }
+    batch.resolve();
+    for (const fn of batch.after) fn();
+  }
+
+  /** Resolves once every write made so far is committed to disk. */
+  durable(): Promise<void> {
+    return this.batch?.promise ?? Promise.resolve();
+  }
+
+  /** Runs `fn` once the writes made so far are committed (at once without an open batch). */
+  afterCommit(fn: () => void): void {
+    if (this.batch) this.batch.after.push(fn);
+    else fn();
+  }
+
+  private checkpoint() {
+    if (this.batch || !this.db.open) return;
+    try {
+      this.db.pragma('wal_checkpoint(PASSIVE)');
+    } catch {
+      // Busy: the next tick tries again.
+    }
+  }
+
   getDoc(collection: string, id: string) {
     return this.stmt.getDoc.get(collection, id) as string | undefined;
   }
   putDoc(collection: string, id: string, json: string, now: number) {
+    this.joinBatch();
     this.stmt.putDoc.run(collection, id, json, now);
   }
   deleteDoc(collection: string, id: string) {
+    this.joinBatch();
     return this.stmt.deleteDoc.run(collection, id).changes > 0;
   }
   scanDocs(collection: string, hints: ScanHint[]) {
     // Equality on primitives narrows the scan inside SQLite; the engine applies the exact semantics.
-    // Booleans are left out: SQLite reads JSON true as 1.
-    const usable = hints.filter((h) => typeof h.value !== 'boolean').slice(0, 8);
+    // Booleans are left out (SQLite reads JSON true as 1), and so are numbers beyond the exact
+    // integers: SQLite's reading of a number's JSON text need not be the double JavaScript holds.
+    const usable = hints
+      .filter((h) => typeof h.value === 'string' || (typeof h.value === 'number' && Number.isSafeInteger(h.value)))
+      .slice(0, 8);
     let stmt = this.scanCache.get(usable.length);
     if (!stmt) {
       const where = usable.map(() => ' AND json_extract(data, ?) = ?').join('');
@@ -115,12 +206,14 @@ export class SqliteStore implements Store {
     return stmt.iterate(...params) as Iterable<{ id: string; json: string }>;
   }
   putSession(tokenHash: string, uid: string, now: number) {
+    this.joinBatch();
     this.stmt.putSession.run(tokenHash, uid, now);
   }
   getSessionUid(tokenHash: string) {
     return this.stmt.getSession.get(tokenHash) as string | undefined;
   }
   deleteSession(tokenHash: string) {
+    this.joinBatch();
     this.stmt.deleteSession.run(tokenHash);
   }
   deleteSessionsOf(uid: string) {
@@ -136,21 +229,41 @@ export class SqliteStore implements Store {
     return toMeta(this.stmt.getFileByToken.get(token) as FileRow | undefined);
   }
   putFile(meta: FileMeta) {
+    this.joinBatch();
     this.stmt.putFile.run(meta);
   }
   deleteFile(path: string) {
+    this.joinBatch();
     this.stmt.deleteFile.run(path);
   }
   getSetting(key: string) {
     return this.stmt.getSetting.get(key) as string | undefined;
   }
   putSetting(key: string, value: string) {
+    this.joinBatch();
     this.stmt.putSetting.run(key, value);
   }
   transaction<T>(fn: () => T): T {
-    return this.db.transaction(fn)();
+    this.joinBatch();
+    const nested = this.db.inTransaction;
+    (nested ? this.tx.savepoint : this.tx.begin).run();
+    try {
+      const result = fn();
+      (nested ? this.tx.release : this.tx.commit).run();
+      return result;
+    } catch (error) {
+      if (nested) {
+        this.tx.rollbackTo.run();
+        this.tx.release.run();
+      } else if (this.db.inTransaction) {
+        this.tx.rollback.run();
+      }
+      throw error;
+    }
   }
   close() {
+    clearInterval(this.checkpointTimer);
+    this.commitBatch();
     if (this.db.open) this.db.close();
   }
 }
@@ -164,11 +277,24 @@ export class DiskBlobStore implements BlobStore {
     if (!/^[A-Za-z0-9_-]+$/.test(blobId)) throw new Error('bad blob id');
     return path.join(this.dir, blobId);
   }
+  /** The bytes reach the disk, and then their name, before the caller records the file. */
   put(blobId: string, bytes: Uint8Array) {
     const target = this.file(blobId);
     const tmp = `${target}.tmp`;
-    fs.writeFileSync(tmp, bytes);
+    const fd = fs.openSync(tmp, 'w');
+    try {
+      fs.writeSync(fd, bytes);
+      fs.fsyncSync(fd);
+    } finally {
+      fs.closeSync(fd);
+    }
     fs.renameSync(tmp, target);
+    const dir = fs.openSync(this.dir, 'r');
+    try {
+      fs.fsyncSync(dir);
+    } finally {
+      fs.closeSync(dir);
+    }
   }
   get(blobId: string) {
     try {

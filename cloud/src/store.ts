@@ -43,6 +43,10 @@ export interface Store {
   putSetting(key: string, value: string): void;
 
   transaction<T>(fn: () => T): T;
+  /** Resolves once every write made so far is durable (stores that commit at once resolve at once). */
+  durable?(): Promise<void>;
+  /** Runs `fn` after the writes made so far are committed. */
+  afterCommit?(fn: () => void): void;
   close(): void;
 }
 

@@ -87,4 +87,19 @@ describe('decodeImage', () => {
   ])('rejects %s with ImageDecodeError', (_, bytes) => {
     expect(() => decodeImage(bytes)).toThrow(ImageDecodeError);
   });
+
+  it.each([
+    [6000, 6000],
+    [20000, 10],
+  ])('refuses a PNG whose header claims %ix%i pixels, before decoding it', (width, height) => {
+    // Signature and header only: decoding would fail on the missing data, so "too large" proves the order.
+    const ihdr = Buffer.alloc(25);
+    ihdr.writeUInt32BE(13, 0);
+    ihdr.write('IHDR', 4);
+    ihdr.writeUInt32BE(width, 8);
+    ihdr.writeUInt32BE(height, 12);
+    ihdr.set([8, 2, 0, 0, 0], 16);
+    const bomb = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), ihdr]);
+    expect(() => decodeImage(bomb)).toThrow(/too large/);
+  });
 });

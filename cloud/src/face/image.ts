@@ -11,8 +11,10 @@ export class ImageDecodeError extends Error {
   }
 }
 
-// Far above any phone photo; keeps a hostile header from asking for gigabytes.
-const MAX_MEGAPIXELS = 40;
+// Above a 12-megapixel phone photo (the app itself sends at most 1920 pixels a side); a small file
+// whose header claims more is refused before any decoding, so it cannot cost seconds and gigabytes.
+const MAX_MEGAPIXELS = 16;
+const MAX_SIDE = 8192;
 
 export function imageKind(bytes: Uint8Array): 'jpeg' | 'png' | null {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpeg';
@@ -48,7 +50,9 @@ function decodeJpeg(bytes: Buffer): RgbImage {
 function decodePng(bytes: Buffer): RgbImage {
   const width = bytes.readUInt32BE(16);
   const height = bytes.readUInt32BE(20);
-  if (width * height > MAX_MEGAPIXELS * 1e6) throw new ImageDecodeError('The picture is too large');
+  if (width > MAX_SIDE || height > MAX_SIDE || width * height > MAX_MEGAPIXELS * 1e6) {
+    throw new ImageDecodeError('The picture is too large');
+  }
   const png = PNG.sync.read(bytes);
   const rgba = png.data;
   const data = new Uint8Array(png.width * png.height * 3);

@@ -1,5 +1,6 @@
 // The app's cloud client against the local cloud over HTTP, run in plain Node (real sockets and fetch).
 import { randomBytes } from 'node:crypto';
+import net from 'node:net';
 import { COLLECTIONS, type CloudEngine } from '@lumora/cloud';
 import { startTestCloud, type CloudPlugin, type TestCloud } from '@lumora/cloud/server';
 import { memorySessionStore } from '../../test/fakes/cloud';
@@ -89,6 +90,16 @@ describe('access rules: another account is refused and nothing changes', () => {
     ['read back questions', (c) => c.db.collection('questions').get()],
     ['edit a style', (c) => c.db.collection('content').doc('c1').update({ title: 'Mine' })],
     ['lower a counter', (c) => c.db.collection('content').doc('c1').update({ likes: 1 })],
+    ['set a counter to 1e308', (c) => c.db.collection('content').doc('c1').update({ likes: 1e308 })],
+    [
+      'raise a counter by more than one',
+      (c) =>
+        c.db
+          .collection('content')
+          .doc('c1')
+          .update({ likes: c.db.increment(50) }),
+    ],
+    ['read a missing analysis', (c) => c.db.collection('analysis').doc('nothing-here').get()],
     ['create a style', (c) => c.db.collection('content').doc('c2').set({ title: 'New' })],
     ['set a counter one higher as a plain value', (c) => c.db.collection('content').doc('c1').update({ likes: 6 })],
     [
@@ -406,6 +417,19 @@ describe('bad input gets a clear 4xx and stores nothing', () => {
       'permission-denied',
     ],
     [
+      // Three-byte characters: under the limit in characters, over it in bytes.
+      'a document over 1 MiB in bytes',
+      () => send('PUT', `/db/users3/${uid}`, JSON.stringify({ data: { uid, text: '€'.repeat(400_000) } })),
+      400,
+      'invalid-argument',
+    ],
+    [
+      'a limit over the largest answer',
+      () => send('POST', '/query/content', '{"where":[],"limit":5000}'),
+      400,
+      'invalid-argument',
+    ],
+    [
       'a file over the size limit',
       () => send('PUT', `/storage/object?path=bugs/users/${uid}/x.jpg`, Buffer.alloc(26 << 20), 'image/jpeg'),
       413,
@@ -424,6 +448,93 @@ describe('bad input gets a clear 4xx and stores nothing', () => {
     }
   });
 });
+
+describe('bounded answers', () => {
+  it('matches stored numbers exactly, large integers and fractions too', async () => {
+    const { c } = await signedIn();
+    const values = [2 ** 60, -(2 ** 60), 2 ** 53 + 2, 0.1 + 0.2, 1e21, -0];
+    values.forEach((v, i) => cloud.engine.setDoc(ADMIN, 'content', `n${i}`, { title: 'n', likes: v }));
+    for (const [i, v] of values.entries()) {
+      const ids = (await c.db.collection('content').where('likes', '==', v).get()).docs.map((d) => d.id);
+      expect(ids).toContain(`n${i}`);
+    }
+  });
+
+  it('refuses an answer of more documents or bytes than it may hold, and keeps serving', async () => {
+    const { c, uid } = await signedIn();
+    const big = 'x'.repeat(400 * 1024);
+    for (let i = 0; i < 45; i++) cloud.engine.setDoc(ADMIN, 'analysis', `big${i}`, { userId: uid, big });
+    await expect(c.db.collection('analysis').where('userId', '==', uid).get()).rejects.toMatchObject({
+      code: 'resource-exhausted',
+    });
+    // Within the bounds the same query answers.
+    expect((await c.db.collection('analysis').where('userId', '==', uid).limit(5).get()).size).toBe(5);
+
+    const many = await signedIn();
+    for (let i = 0; i < 1001; i++) cloud.engine.setDoc(ADMIN, 'analysis', `m${i}`, { userId: many.uid, i });
+    const all = many.c.db.collection('analysis').where('userId', '==', many.uid);
+    await expect(all.get()).rejects.toMatchObject({ code: 'resource-exhausted' });
+    const top = await all.orderBy('i', 'desc').limit(3).get();
+    expect(top.docs.map((d) => d.data()?.i)).toEqual([1000, 999, 998]);
+  });
+});
+
+describe('closed doors', () => {
+  it('answers the app origin, refuses a foreign origin and an unknown host', async () => {
+    const page = 'http://127.0.0.1:65001';
+    cloud.allowOrigin(page);
+    const own = await fetch(`${cloud.url}/remote-config`, { headers: { Origin: page } });
+    expect(own.status).toBe(200);
+    expect(own.headers.get('access-control-allow-origin')).toBe(page);
+    for (const headers of [{ Origin: 'https://evil.example' }, { Origin: 'null' }]) {
+      const res = await fetch(`${cloud.url}/auth/anonymous`, { method: 'POST', headers });
+      expect(res.status).toBe(403);
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+      expect((await res.json()).error.code).toBe('permission-denied');
+    }
+    const preflight = await fetch(`${cloud.url}/db/users3/x`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://evil.example', 'Access-Control-Request-Method': 'PUT' },
+    });
+    expect(preflight.status).toBe(403);
+    const rebound = await rawRequest(cloud.port, 'GET /remote-config HTTP/1.1\r\nHost: evil.example\r\n\r\n');
+    expect(rebound).toMatch(/^HTTP\/1.1 403/);
+  });
+
+  it('answers malformed HTTP in the JSON error form', async () => {
+    const answer = await rawRequest(cloud.port, 'NOT-HTTP\r\n\r\n');
+    expect(answer).toMatch(/^HTTP\/1.1 400/);
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)).error.code).toBe('invalid-argument');
+  });
+
+  it('cuts an idle connection and a slow request', async () => {
+    const quick = await startTestCloud({ limits: { idleMs: 300, headersMs: 300, requestMs: 600 } });
+    try {
+      const started = Date.now();
+      const idle = await new Promise<number>((resolve) => {
+        const socket = net.connect(quick.port, '127.0.0.1');
+        socket.on('close', () => resolve(Date.now() - started));
+      });
+      expect(idle).toBeLessThan(5000);
+      // Headers that never finish.
+      const slow = await rawRequest(quick.port, 'GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+      expect(slow === '' || /^HTTP\/1.1 408/.test(slow)).toBe(true);
+    } finally {
+      await quick.close();
+    }
+  });
+});
+
+/** Writes `text` on a fresh connection and collects what comes back until the cloud closes it. */
+function rawRequest(port: number, text: string): Promise<string> {
+  return new Promise((resolve) => {
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(text));
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString('utf8')));
+    socket.on('close', () => resolve(answer));
+    socket.on('error', () => undefined);
+  });
+}
 
 describe('restart', () => {
   it('keeps documents, files and sessions', async () => {
