@@ -22,6 +22,11 @@ const untranspiled = [
   'react-native-view-shot',
   'mixpanel-react-native',
   'uuid',
+  'marked',
+  'github-slugger',
+  '@jsamr/.*',
+  'react-native-reanimated-table',
+  'svg-parser',
 ].join('|');
 
 module.exports = {

@@ -19,7 +19,7 @@ import { GenderPage } from '../../analysis/GenderPage';
 import { SelectMethod } from '../../analysis/SelectMethod';
 import { ShapeInsightsScreen } from '../../analysis/ShapeInsightsScreen';
 import { AdviceDetailScreen } from '../../routine/AdviceDetailScreen';
-import { AssistantScreen } from '../../styles/AssistantScreen';
+import { AssistantScreen } from '../../styles/assistant/AssistantScreen';
 import { ContentDetail } from '../../styles/ContentDetail';
 import { EditorScreen } from '../../styles/EditorScreen';
 import { ExploreScreen } from '../../styles/ExploreScreen';

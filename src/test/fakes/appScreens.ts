@@ -24,13 +24,13 @@ const SCREEN_MODULES = [
   '../../analysis/FaceAnalysis',
   '../../routine/AdviceDetailScreen',
   '../../routine/RoutineScreen',
-  '../../styles/AssistantScreen',
+  '../../styles/assistant/AssistantScreen',
   '../../styles/ContentDetail',
   '../../styles/EditorScreen',
   '../../styles/ExploreScreen',
   '../../styles/FaceStoryScreen',
   '../../styles/StoryScreen',
-  '../../styles/InfoAIScreen',
+  '../../styles/assistant/InfoAIScreen',
 ];
 
 // Each module exports its screen under the module's own name.
