@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { crashReports } from './crashReports';
 import { downloadPage, pictureHost } from './pictureHost';
 import type { CloudPlugin } from './server';
 
@@ -38,5 +39,9 @@ export const chatService: CloudPlugin = (host) => {
 
 export function defaultPlugins(): CloudPlugin[] {
   const hasFace = ['index.ts', 'index.js'].some((f) => fs.existsSync(path.join(__dirname, 'face', f)));
-  return [...(hasFace ? [faceServices] : []), pictureHost(), downloadPage, chatService];
+  const plugins: CloudPlugin[] = hasFace ? [faceServices] : [];
+  plugins.push(pictureHost(), downloadPage);
+  plugins.push(chatService);
+  plugins.push(crashReports);
+  return plugins;
 }
