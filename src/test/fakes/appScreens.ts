@@ -27,7 +27,7 @@ const SCREEN_MODULES = [
   '../../styles/assistant/AssistantScreen',
   '../../styles/ContentDetail',
   '../../styles/EditorScreen',
-  '../../styles/ExploreScreen',
+  '../../styles/explore/ExploreScreen',
   '../../styles/FaceStoryScreen',
   '../../styles/StoryScreen',
   '../../styles/assistant/InfoAIScreen',
