@@ -185,13 +185,16 @@ describe('the assistant chat', () => {
       call.stream.delta('Round fr');
       call.stream.end();
     } else if (mode === 'silent') {
+      // A first piece, then silence (the bubble's dots would otherwise keep the fake clock busy).
+      call.stream.delta('Round fr');
+      await settle();
       await wait(31_000);
     } else if (mode === 'empty') {
       call.stream.finish();
     }
     await settle();
     expect(screen.getByText('Sorry, the answer could not be loaded.')).toBeTruthy();
-    if (mode === 'cut') expect(screen.getByText('Round fr')).toBeTruthy();
+    if (mode === 'cut' || mode === 'silent') expect(screen.getByText('Round fr')).toBeTruthy();
     // An empty answer is no failure of the service, only of the answer.
     expect(logs.some((l) => l.startsWith('Error generating response:'))).toBe(mode !== 'empty');
 
