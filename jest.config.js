@@ -28,6 +28,9 @@ const untranspiled = [
   'marked',
   'react-native-marked',
   'github-slugger',
+  '@jsamr/.*',
+  'react-native-reanimated-table',
+  'svg-parser',
 ].join('|');
 
 module.exports = {

@@ -239,6 +239,12 @@ const de = {
   beardQuestion: 'Welcher Bartstil passt am besten zu meiner Gesichtsform?',
   eyewearSelection: 'Brillenauswahl',
   eyewearQuestion: 'Welche Brillenformen passen am besten zu meiner Gesichtsform?',
+  aiAnswerFailed: 'Die Antwort konnte leider nicht geladen werden.',
+  aiAskAgain: 'Erneut fragen',
+  openLinkTitle: 'Diesen Link öffnen?',
+  openLink: 'Öffnen',
+  copyAnswer: 'Kopieren',
+  likeAnswer: 'Gefällt mir',
 
   // Photo source and shooting tips
   prefaceinfo: 'Für eine genaue Erkennung bitte nicht lächeln und die Augen nicht schließen.',

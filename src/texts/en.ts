@@ -247,6 +247,12 @@ const en = {
   beardQuestion: 'What is the best beard style for my face shape?',
   eyewearSelection: 'Eyewear Selection',
   eyewearQuestion: 'Which types of glasses work best for my face shape?',
+  aiAnswerFailed: 'Sorry, the answer could not be loaded.',
+  aiAskAgain: 'Ask again',
+  openLinkTitle: 'Open this link?',
+  openLink: 'Open',
+  copyAnswer: 'Copy',
+  likeAnswer: 'Like',
 
   // Photo source and shooting tips
   prefaceinfo: 'For an accurate detection; Try not to smile. Do not close your eyes.',

@@ -248,6 +248,12 @@ const es = {
   beardQuestion: '¿Cuál es el mejor estilo de barba para mi forma de rostro?',
   eyewearSelection: 'Elección de gafas',
   eyewearQuestion: '¿Qué tipos de gafas me quedan mejor según mi forma de rostro?',
+  aiAnswerFailed: 'Lo sentimos, no se pudo cargar la respuesta.',
+  aiAskAgain: 'Volver a preguntar',
+  openLinkTitle: '¿Abrir este enlace?',
+  openLink: 'Abrir',
+  copyAnswer: 'Copiar',
+  likeAnswer: 'Me gusta',
 
   // Photo source and shooting tips
   prefaceinfo: 'Para una detección precisa, intenta no sonreír y no cierres los ojos.',

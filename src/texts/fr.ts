@@ -253,6 +253,12 @@ const fr = {
   beardQuestion: 'Quel style de barbe convient le mieux à ma forme de visage\u00a0?',
   eyewearSelection: 'Choix des lunettes',
   eyewearQuestion: 'Quels types de lunettes conviennent le mieux à ma forme de visage\u00a0?',
+  aiAnswerFailed: 'Désolé, la réponse n’a pas pu être chargée.',
+  aiAskAgain: 'Redemander',
+  openLinkTitle: 'Ouvrir ce lien\u00a0?',
+  openLink: 'Ouvrir',
+  copyAnswer: 'Copier',
+  likeAnswer: 'J’aime',
 
   // Photo source and shooting tips
   prefaceinfo: 'Pour une détection précise : évitez de sourire et ne fermez pas les yeux.',

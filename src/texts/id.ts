@@ -249,6 +249,12 @@ const id = {
   beardQuestion: 'Apa gaya janggut terbaik untuk bentuk wajah saya?',
   eyewearSelection: 'Pilihan Kacamata',
   eyewearQuestion: 'Jenis kacamata apa yang paling cocok untuk bentuk wajah saya?',
+  aiAnswerFailed: 'Maaf, jawaban tidak dapat dimuat.',
+  aiAskAgain: 'Tanya lagi',
+  openLinkTitle: 'Buka tautan ini?',
+  openLink: 'Buka',
+  copyAnswer: 'Salin',
+  likeAnswer: 'Suka',
 
   // Photo source and shooting tips
   prefaceinfo: 'Agar deteksi akurat, usahakan tidak tersenyum dan jangan memejamkan mata.',

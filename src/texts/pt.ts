@@ -249,6 +249,12 @@ const pt = {
   beardQuestion: 'Qual é o melhor estilo de barba para o formato do meu rosto?',
   eyewearSelection: 'Seleção de Óculos',
   eyewearQuestion: 'Que tipos de óculos ficam melhor no formato do meu rosto?',
+  aiAnswerFailed: 'Desculpe, não foi possível carregar a resposta.',
+  aiAskAgain: 'Perguntar de novo',
+  openLinkTitle: 'Abrir este link?',
+  openLink: 'Abrir',
+  copyAnswer: 'Copiar',
+  likeAnswer: 'Curtir',
 
   // Photo source and shooting tips
   prefaceinfo: 'Para uma detecção precisa, tente não sorrir. Não feche os olhos.',

@@ -248,6 +248,12 @@ const ru = {
   beardQuestion: 'Какой стиль бороды лучше всего подходит к форме моего лица?',
   eyewearSelection: 'Выбор очков',
   eyewearQuestion: 'Какие очки лучше всего подходят к форме моего лица?',
+  aiAnswerFailed: 'К сожалению, не удалось загрузить ответ.',
+  aiAskAgain: 'Спросить снова',
+  openLinkTitle: 'Открыть эту ссылку?',
+  openLink: 'Открыть',
+  copyAnswer: 'Копировать',
+  likeAnswer: 'Нравится',
 
   // Photo source and shooting tips
   prefaceinfo: 'Для точного распознавания постарайтесь не улыбаться. Не закрывайте глаза.',

@@ -250,6 +250,12 @@ const tr = {
   beardQuestion: 'Yüz şeklime en uygun sakal stili nedir?',
   eyewearSelection: 'Gözlük Seçimi',
   eyewearQuestion: 'Yüz şeklime en uygun gözlük çeşitleri nelerdir?',
+  aiAnswerFailed: 'Üzgünüz, yanıt yüklenemedi.',
+  aiAskAgain: 'Yeniden sor',
+  openLinkTitle: 'Bu bağlantı açılsın mı?',
+  openLink: 'Aç',
+  copyAnswer: 'Kopyala',
+  likeAnswer: 'Beğen',
 
   // Photo source and shooting tips
   prefaceinfo: 'Doğru tespit için gülümsemeyin, gözlerinizi kapatmayın,',

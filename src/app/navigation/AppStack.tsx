@@ -19,7 +19,7 @@ import { GenderPage } from '../../analysis/gender/GenderPage';
 import { SelectMethod } from '../../analysis/source/SelectMethod';
 import { ShapeInsightsScreen } from '../../analysis/insights/ShapeInsightsScreen';
 import { AdviceDetailScreen } from '../../routine/AdviceDetailScreen';
-import { AssistantScreen } from '../../styles/AssistantScreen';
+import { AssistantScreen } from '../../styles/assistant/AssistantScreen';
 import { ContentDetail } from '../../styles/detail/ContentDetail';
 import { EditorScreen } from '../../styles/EditorScreen';
 import { ExploreScreen } from '../../styles/explore/ExploreScreen';

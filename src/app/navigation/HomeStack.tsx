@@ -7,9 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FaceAnalysis } from '../../analysis/hub/FaceAnalysis';
 import { RoutineScreen } from '../../routine/RoutineScreen';
-import { AssistantScreen } from '../../styles/AssistantScreen';
+import { AssistantScreen } from '../../styles/assistant/AssistantScreen';
+import { InfoAIScreen } from '../../styles/assistant/InfoAIScreen';
 import { ExploreScreen } from '../../styles/explore/ExploreScreen';
-import { InfoAIScreen } from '../../styles/InfoAIScreen';
 import { useMixpanel } from '../analytics/MixpanelProvider';
 import { useAuth } from '../auth/AuthContext';
 import { t } from '../i18n';

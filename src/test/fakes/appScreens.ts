@@ -24,13 +24,13 @@ const SCREEN_MODULES = [
   '../../analysis/hub/FaceAnalysis',
   '../../routine/AdviceDetailScreen',
   '../../routine/RoutineScreen',
-  '../../styles/AssistantScreen',
+  '../../styles/assistant/AssistantScreen',
   '../../styles/detail/ContentDetail',
   '../../styles/EditorScreen',
   '../../styles/explore/ExploreScreen',
   '../../styles/faceStory/FaceStoryScreen',
   '../../styles/faceStory/StoryScreen',
-  '../../styles/InfoAIScreen',
+  '../../styles/assistant/InfoAIScreen',
 ];
 
 // Each module exports its screen under the module's own name.

@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { baseUrl, openApp } from './browser';
+import { eventually, presetStore, signedInStore, signIn, writeUserDocument } from './state';
+
+const viewport = { width: 360, height: 640 };
+
+async function touch(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  return cdp;
+}
+
+/** A finger tap on the middle of what is shown; it must be on screen, as a finger cannot scroll by tapping. */
+async function tap(page: Page, target: Locator) {
+  await target.waitFor({ state: 'visible', timeout: 15000 });
+  const box = await target.boundingBox();
+  assert.ok(box, 'the target has a box');
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height / 2);
+  assert.ok(x > 0 && x < viewport.width && y > 0 && y < viewport.height, `target at ${x},${y} is off screen`);
+  const cdp = await touch(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await page.waitForTimeout(60);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A finger drag from one height of the window to another, in the middle of its width. */
+async function drag(page: Page, fromY: number, toY: number) {
+  const cdp = await touch(page);
+  const x = Math.round(viewport.width / 2);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: Math.round(fromY + ((toY - fromY) * i) / 12) }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const answerText = (page: Page, n: number) =>
+  page
+    .getByTestId('answer-row')
+    .nth(n)
+    .innerText()
+    .then((t) => t.trim());
+
+test('a new user starts the assistant, watches an answer grow, and is answered in Portuguese', async () => {
+  const session = await signIn();
+  await writeUserDocument(session, 'male');
+  const s = await openApp(viewport);
+  const { page } = s;
+  try {
+    await presetStore(page, signedInStore(session, 'male'));
+    await page.goto(baseUrl);
+    await tap(page, page.getByRole('tab', { name: /genie/i }));
+
+    // The intro, with its Start button once the texts have faded in.
+    await page.getByText('Start Now').waitFor({ state: 'visible', timeout: 15000 });
+    await page.waitForTimeout(2500);
+    await s.shot('assistant-360x640-01-intro');
+    await tap(page, page.getByText('Start Now'));
+
+    // The chat with its four suggestions.
+    const suggestion = page.getByText('What is the best haircut and style for my face shape?');
+    await suggestion.waitFor({ state: 'visible', timeout: 15000 });
+    await page.waitForTimeout(1500);
+    await s.shot('assistant-360x640-02-empty-chat');
+    await tap(page, suggestion);
+
+    // The answer grows piece by piece from the local stand-in.
+    await page.getByTestId('answer-row').first().waitFor({ timeout: 15000 });
+    const early = await eventually(async () => {
+      const text = await answerText(page, 0);
+      assert.ok(text.length > 0);
+      return text;
+    });
+    await page.waitForTimeout(600);
+    const later = await answerText(page, 0);
+    assert.ok(later.length > early.length, 'the answer grew');
+    assert.ok(later.startsWith(early.slice(0, 10)), 'the answer grew at its end');
+    await s.shot('assistant-360x640-03-answer-growing');
+    await page.getByTestId('answer-actions').first().waitFor({ state: 'visible', timeout: 20000 });
+    assert.match(await answerText(page, 0), /Hairstyles for your face/);
+    await s.shot('assistant-360x640-04-answer-done');
+
+    // A question typed in Portuguese gets a Portuguese answer.
+    await tap(page, page.getByTestId('chat-input'));
+    await page.keyboard.type('Qual corte de cabelo combina com o meu rosto?');
+    await tap(page, page.getByTestId('chat-send'));
+    await page.getByTestId('answer-row').nth(1).waitFor({ timeout: 15000 });
+    await eventually(async () => assert.equal(await page.getByTestId('answer-actions').count(), 2), 20000);
+    // The list stays where it is: the new answer is below, reached with a finger.
+    for (let i = 0; i < 3; i++) await drag(page, 480, 140);
+    await page.waitForTimeout(500);
+    const portuguese = await answerText(page, 1);
+    assert.match(portuguese, /Cortes de cabelo para o seu rosto/);
+    assert.match(portuguese, /rosto/);
+    await s.shot('assistant-360x640-05-portuguese-answer');
+    assert.deepEqual(s.problems, []);
+  } finally {
+    await s.close();
+  }
+});

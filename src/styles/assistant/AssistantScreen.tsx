@@ -1,0 +1,141 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useMixpanel } from '../../app/analytics/MixpanelProvider';
+import { useLanguage } from '../../app/i18n';
+import { useAppTheme } from '../../app/theme';
+import { totalSize, wid } from '../../app/ui/sizing';
+import { useUser } from '../../app/user/UserContext';
+import { useChatCompletionClient } from '../shared/useChatCompletionClient';
+import { useOrganization } from './chatStores';
+import { ChatMessage } from './ChatMessage';
+import { MessageIdeas } from './MessageIdeas';
+import { MessageInput } from './MessageInput';
+import { type ChatEntry, useAssistantChat } from './useAssistantChat';
+
+const native = Platform.OS !== 'web';
+const ASSISTANT_PICTURE = require('../../../assets/images/lumora_ai.png');
+const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+/** An endless back-and-forth between two values, every second pass played backwards. */
+const swing = (value: Animated.Value, from: number, to: number, easing = ease) =>
+  Animated.loop(
+    Animated.sequence([
+      Animated.timing(value, { toValue: from, duration: 2000, easing, useNativeDriver: native }),
+      Animated.timing(value, { toValue: to, duration: 2000, easing, useNativeDriver: native }),
+    ]),
+  );
+
+/** The empty conversation: the assistant's picture breathing on a faint blue disc. */
+function EmptyState() {
+  const fade = useState(() => new Animated.Value(0))[0];
+  const aiLogoScale = useState(() => new Animated.Value(1))[0];
+  const aiLogoRotate = useState(() => new Animated.Value(0))[0];
+  const aiLogoGlow = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    const all = [
+      Animated.timing(fade, { toValue: 1, duration: 1000, useNativeDriver: native }),
+      swing(aiLogoScale, 1.1, 0.9),
+      swing(aiLogoRotate, 5, -5),
+      swing(aiLogoGlow, 0.8, 0.2, Easing.bezier(0.4, 0, 0.2, 1)),
+    ];
+    all.forEach((a) => a.start());
+    return () => all.forEach((a) => a.stop());
+  }, [fade, aiLogoScale, aiLogoRotate, aiLogoGlow]);
+  const size = totalSize(10);
+  return (
+    <Animated.View style={[styles.empty, { opacity: fade }]} testID="assistant-empty">
+      <Animated.View
+        style={[
+          styles.disc,
+          { width: size, height: size, borderRadius: size / 2 },
+          {
+            transform: [
+              { scale: aiLogoScale },
+              { rotate: aiLogoRotate.interpolate({ inputRange: [-5, 5], outputRange: ['-5deg', '5deg'] }) },
+            ],
+          },
+        ]}
+      >
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.glow, { borderRadius: size / 2, opacity: aiLogoGlow }]}
+        />
+        <Animated.Image source={ASSISTANT_PICTURE} style={{ width: size * 0.8, height: size * 0.8 }} />
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+/** The Vezad Adazu chat: one streamed answer per question, the conversation kept only on screen. */
+export function AssistantScreen() {
+  const insets = useSafeAreaInsets();
+  const { colors } = useAppTheme();
+  const { profilePhoto, gender, faceShape, location, userId, platform } = useUser();
+  const { language } = useLanguage();
+  const mixpanel = useMixpanel();
+  const organization = useOrganization();
+  const client = useChatCompletionClient(organization);
+  const { entries, answering, getCompletion } = useAssistantChat(
+    client,
+    { gender, faceShape, location, language, userId, profilePhoto, platform },
+    (name, properties) => mixpanel.track(name, properties),
+  );
+
+  const renderItem = ({ item, index }: { item: ChatEntry; index: number }) => (
+    <ChatMessage
+      role={item.role}
+      content={item.content}
+      profilePhoto={profilePhoto}
+      loading={item.role === 1 && item.state === 'streaming' && item.content === ''}
+      failed={item.state === 'failed'}
+      onRetry={
+        item.state === 'failed' && item.question !== undefined && index === entries.length - 1 && !answering
+          ? () => getCompletion(item.question!)
+          : undefined
+      }
+    />
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <View style={{ height: insets.top + 24 }} />
+      <View style={styles.page}>
+        {entries.length === 0 ? (
+          <EmptyState />
+        ) : (
+          <FlatList
+            testID="chat-list"
+            data={entries}
+            keyExtractor={(_item, index) => String(index)}
+            renderItem={renderItem}
+            contentContainerStyle={styles.listContent}
+            keyboardDismissMode="on-drag"
+            showsVerticalScrollIndicator
+            bounces
+            overScrollMode="always"
+            maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
+          />
+        )}
+      </View>
+      <View style={{ height: insets.bottom + 125 }} />
+      <KeyboardAvoidingView behavior="padding" style={[styles.inputArea, { bottom: insets.bottom }]}>
+        {entries.length === 0 && <MessageIdeas gender={gender} onSelectCard={getCompletion} />}
+        <MessageInput onShouldSend={getCompletion} held={answering} />
+        <View style={{ height: 12 }} />
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+export default AssistantScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: { flex: 1 },
+  empty: { alignItems: 'center', marginTop: wid / 4 },
+  disc: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(79,157,255,0.12)' },
+  glow: { backgroundColor: 'rgba(79,157,255,0.25)', shadowColor: '#4F9DFF', shadowRadius: 15, shadowOpacity: 1 },
+  listContent: { paddingHorizontal: 24, paddingBottom: 120 },
+  inputArea: { position: 'absolute', left: 0, right: 0 },
+});

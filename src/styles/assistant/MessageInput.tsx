@@ -1,0 +1,73 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { t } from '../../app/i18n';
+import { useAppTheme } from '../../app/theme';
+import { fonts } from '../../app/ui/fonts';
+
+export const MIN_QUESTION_LENGTH = 3;
+
+/**
+ * The question field and its send control. The control takes drafts of at
+ * least three UTF-16 units, nothing trimmed; while `held` (an answer is still
+ * arriving) it waits, and the draft stays.
+ */
+export function MessageInput({ onShouldSend, held = false }: { onShouldSend: (text: string) => void; held?: boolean }) {
+  const { colors } = useAppTheme();
+  const [draft, setDraft] = useState('');
+  const disabled = held || draft.length < MIN_QUESTION_LENGTH;
+  return (
+    <View style={styles.band}>
+      <TextInput
+        testID="chat-input"
+        style={[styles.field, { color: colors.text }]}
+        value={draft}
+        onChangeText={setDraft}
+        placeholder={t('yourmessage')}
+        placeholderTextColor="#637D9B"
+        multiline
+      />
+      <Pressable
+        testID="chat-send"
+        accessibilityRole="button"
+        accessibilityLabel={t('send')}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={() => {
+          onShouldSend(draft);
+          setDraft('');
+        }}
+        style={[styles.send, disabled && styles.sendDisabled]}
+      >
+        <Ionicons name="paper-plane" size={20} color="#ffffff" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 10,
+    marginHorizontal: 16,
+    paddingLeft: 16,
+    paddingRight: 6,
+    paddingVertical: 6,
+    borderRadius: 26,
+    backgroundColor: 'rgba(18,24,32,0.92)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.08)',
+  },
+  field: { flex: 1, minHeight: 40, maxHeight: 120, paddingVertical: 10, fontSize: 15, fontFamily: fonts.medium },
+  send: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: '#2AB8E0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendDisabled: { opacity: 0.5 },
+});

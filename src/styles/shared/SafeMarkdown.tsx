@@ -1,0 +1,61 @@
+import { type ReactNode, useMemo } from 'react';
+import { Linking, Text, type TextStyle, View } from 'react-native';
+import { type MarkedStyles, Renderer, useMarkdown } from 'react-native-marked';
+
+import { t } from '../../app/i18n';
+import { showAlert } from '../../platform/alert';
+
+const OPENABLE = /^(https?:|mailto:)/i;
+
+/** Asks before leaving the app for a link; other kinds of address are not opened at all. */
+export function confirmOpenLink(href: string): void {
+  if (!OPENABLE.test(href.trim())) return;
+  showAlert(t('openLinkTitle'), href, [
+    { text: t('cancel'), style: 'cancel' },
+    {
+      text: t('openLink'),
+      onPress: () => {
+        Linking.openURL(href.trim()).catch((error) => console.log('Link could not be opened:', error));
+      },
+    },
+  ]);
+}
+
+/**
+ * Renders Markdown that came from outside (a model's answer): links open only
+ * after the user agrees, pictures are never fetched (their description shows
+ * instead), and raw HTML stays plain text.
+ */
+class SafeRenderer extends Renderer {
+  constructor(private readonly linkStyle: TextStyle) {
+    super({ selectable: false });
+  }
+
+  link(children: string | ReactNode[], href: string, styles?: TextStyle): ReactNode {
+    return (
+      <Text
+        key={this.getKey()}
+        accessibilityRole="link"
+        onPress={() => confirmOpenLink(href)}
+        style={[styles, this.linkStyle]}
+      >
+        {children}
+      </Text>
+    );
+  }
+
+  image(_uri: string, alt?: string, _style?: unknown, title?: string): ReactNode {
+    const label = alt || title;
+    return label ? this.text(`[${label}]`, { fontStyle: 'italic', color: '#A8AAAD' }) : null;
+  }
+
+  linkImage(href: string, _imageUrl: string, alt?: string): ReactNode {
+    return this.link(alt || href, href);
+  }
+}
+
+export function SafeMarkdown({ value, styles }: { value: string; styles?: MarkedStyles }) {
+  const renderer = useMemo(() => new SafeRenderer(styles?.link ?? {}), [styles]);
+  const elements = useMarkdown(value, { renderer, styles, colorScheme: 'dark' });
+  return <View>{elements}</View>;
+}
