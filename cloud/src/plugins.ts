@@ -23,7 +23,32 @@ export const faceServices: CloudPlugin = (host) => {
   host.registerCallable('analyzeHarmony', (data) => load().analyzeHarmony(data));
 };
 
+type HairstyleModule = typeof import('./hairstyle');
+
+/**
+ * The hairstyle-editing stand-in: task creation and polling. Its rendering thread starts with the
+ * first task.
+ */
+export const hairstyleServices: CloudPlugin = (host) => {
+  let service: ReturnType<HairstyleModule['createHairstyleService']> | undefined;
+  const load = () => {
+    if (!service) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const m = require('./hairstyle') as HairstyleModule;
+      service = m.createHairstyleService(host, { renderer: m.createRenderer({ maxPending: m.MAX_QUEUE }) });
+    }
+    return service;
+  };
+  host.registerRoute('POST', '/api/portrait/effects/hairstyle-editor-pro', (req, res) => load().create(req, res));
+  host.registerRoute('GET', '/api/common/query-async-task-result', (req, res, url) => load().query(req, res, url));
+};
+
+const hasModule = (folder: string) =>
+  ['index.ts', 'index.js'].some((f) => fs.existsSync(path.join(__dirname, folder, f)));
+
 export function defaultPlugins(): CloudPlugin[] {
-  const hasFace = ['index.ts', 'index.js'].some((f) => fs.existsSync(path.join(__dirname, 'face', f)));
-  return hasFace ? [faceServices] : [];
+  const plugins: CloudPlugin[] = [];
+  if (hasModule('face')) plugins.push(faceServices);
+  if (hasModule('face') && hasModule('hairstyle')) plugins.push(hairstyleServices);
+  return plugins;
 }
