@@ -15,7 +15,10 @@ import { CATALOGUE } from './tryonCatalogue';
 
 const ROOT = path.resolve(__dirname, '..');
 const HOST_DIR = path.join(ROOT, 'cloud', 'host');
-export const OPTION_FOLDER = { male: 'app/filters/man/hairstyles/v2/options', female: 'app/filters/women/hairstyles/v2/options' };
+export const OPTION_FOLDER = {
+  male: 'app/filters/man/hairstyles/v2/options',
+  female: 'app/filters/women/hairstyles/v2/options',
+};
 const W = 258;
 const H = 270;
 
@@ -44,7 +47,8 @@ function head(skin: Rgb): { image: RgbImage; landmarks: Point[] } {
       if (Math.abs(x - cx) < 24 && y > cy + 20 && y < 250) set(x, y, [skin[0] * 0.85, skin[1] * 0.85, skin[2] * 0.85]);
       // Ears, then the face with a little shading towards its edge.
       for (const side of [-1, 1]) {
-        if (((x - (cx + side * fw)) / 8) ** 2 + ((y - (cy - 2)) / 15) ** 2 < 1) set(x, y, [skin[0] * 0.92, skin[1] * 0.9, skin[2] * 0.9]);
+        if (((x - (cx + side * fw)) / 8) ** 2 + ((y - (cy - 2)) / 15) ** 2 < 1)
+          set(x, y, [skin[0] * 0.92, skin[1] * 0.9, skin[2] * 0.9]);
       }
       const e = ((x - cx) / fw) ** 2 + ((y - cy) / fh) ** 2;
       if (e < 1) {
@@ -55,7 +59,8 @@ function head(skin: Rgb): { image: RgbImage; landmarks: Point[] } {
   }
   const ellipse = (ex: number, ey: number, rx: number, ry: number, c: Rgb, a = 1) => {
     for (let y = Math.floor(ey - ry); y <= ey + ry; y++)
-      for (let x = Math.floor(ex - rx); x <= ex + rx; x++) if (((x - ex) / rx) ** 2 + ((y - ey) / ry) ** 2 < 1) set(x, y, c, a);
+      for (let x = Math.floor(ex - rx); x <= ex + rx; x++)
+        if (((x - ex) / rx) ** 2 + ((y - ey) / ry) ** 2 < 1) set(x, y, c, a);
   };
   for (const side of [-1, 1]) {
     ellipse(cx + side * 17, cy - 10, 7, 3.6, [250, 250, 250]);
@@ -76,8 +81,13 @@ function head(skin: Rgb): { image: RgbImage; landmarks: Point[] } {
   for (let i = 0; i < 5; i++) landmarks.push(p(cx + 8 + i * 5, cy - 21));
   for (let i = 0; i < 4; i++) landmarks.push(p(cx, cy - 12 + i * 5));
   for (let i = 0; i < 5; i++) landmarks.push(p(cx - 6 + i * 3, cy + 12));
-  for (const side of [-1, 1]) for (let i = 0; i < 6; i++) landmarks.push(p(cx + side * 17 + 6 * Math.cos((i / 6) * 2 * Math.PI), cy - 10 + 3 * Math.sin((i / 6) * 2 * Math.PI)));
-  for (let i = 0; i < 20; i++) landmarks.push(p(cx + 13 * Math.cos((i / 20) * 2 * Math.PI), cy + 30 + 3.6 * Math.sin((i / 20) * 2 * Math.PI)));
+  for (const side of [-1, 1])
+    for (let i = 0; i < 6; i++)
+      landmarks.push(
+        p(cx + side * 17 + 6 * Math.cos((i / 6) * 2 * Math.PI), cy - 10 + 3 * Math.sin((i / 6) * 2 * Math.PI)),
+      );
+  for (let i = 0; i < 20; i++)
+    landmarks.push(p(cx + 13 * Math.cos((i / 20) * 2 * Math.PI), cy + 30 + 3.6 * Math.sin((i / 20) * 2 * Math.PI)));
   return { image: { width: W, height: H, data }, landmarks };
 }
 
@@ -88,8 +98,9 @@ function resetPicture(image: RgbImage): RgbImage {
     for (let x = 0; x < W; x++) {
       const r = Math.hypot(x - W / 2, y - 120);
       const ring = Math.abs(r - 92) < 5;
-      const bar = Math.abs((x - W / 2) + (y - 120)) < 7 && r < 92;
-      if (ring || bar) for (let k = 0; k < 3; k++) out[(y * W + x) * 3 + k] = Math.round(out[(y * W + x) * 3 + k] * 0.3 + 240 * 0.7);
+      const bar = Math.abs(x - W / 2 + (y - 120)) < 7 && r < 92;
+      if (ring || bar)
+        for (let k = 0; k < 3; k++) out[(y * W + x) * 3 + k] = Math.round(out[(y * W + x) * 3 + k] * 0.3 + 240 * 0.7);
     }
   }
   return { width: W, height: H, data: out };

@@ -262,6 +262,12 @@ export const TEXT_KEYS: readonly string[] = [
   'shareStoriesUnavailableMessage',
   'sharePictureUnavailableTitle',
   'sharePictureUnavailableMessage',
+  'tryOnErrorServer',
+  'tryOnErrorNetwork',
+  'tryOnErrorNotStarted',
+  'tryOnErrorFailed',
+  'tryOnErrorNoPicture',
+  'tryOnErrorTimeout',
   'analysisList.scan',
   'analysisList.results',
   'analysisList.findFaceShape',
@@ -440,6 +446,12 @@ export const ADDED_ENGLISH_KEYS: readonly string[] = [
   'shareStoriesUnavailableMessage',
   'sharePictureUnavailableTitle',
   'sharePictureUnavailableMessage',
+  'tryOnErrorServer',
+  'tryOnErrorNetwork',
+  'tryOnErrorNotStarted',
+  'tryOnErrorFailed',
+  'tryOnErrorNoPicture',
+  'tryOnErrorTimeout',
 ];
 
 // Keys that only the English table holds.

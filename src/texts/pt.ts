@@ -532,6 +532,13 @@ const pt = {
   thxreportingdesc: 'Vamos tomar medidas para resolver o problema. Eu aprecio sua consideração.',
   errorTitle: 'Erro',
   errorMessage: 'Não foi possível enviar seu relatório. Tente novamente.',
+  // Try-on editor: why a hairstyle could not be shown.
+  tryOnErrorServer: 'O serviço de penteados recusou a foto.',
+  tryOnErrorNetwork: 'Não foi possível acessar o serviço de penteados. Verifique sua conexão.',
+  tryOnErrorNotStarted: 'Não foi possível iniciar o penteado.',
+  tryOnErrorFailed: 'Não foi possível aplicar o penteado a esta foto.',
+  tryOnErrorNoPicture: 'O serviço de penteados não enviou nenhuma imagem.',
+  tryOnErrorTimeout: 'O penteado demorou demais. Tente novamente.',
 } satisfies TextCatalogue;
 
 export default pt;

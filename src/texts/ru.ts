@@ -525,6 +525,13 @@ const ru = {
   thxreportingdesc: 'Чтобы решить проблему, мы примем меры. Я ценю ваше внимание.',
   errorTitle: 'Ошибка',
   errorMessage: 'Не удалось отправить ваше сообщение. Пожалуйста, попробуйте еще раз.',
+  // Try-on editor: why a hairstyle could not be shown.
+  tryOnErrorServer: 'Сервис причёсок отклонил фото.',
+  tryOnErrorNetwork: 'Не удалось связаться с сервисом причёсок. Проверьте подключение.',
+  tryOnErrorNotStarted: 'Не удалось начать примерку причёски.',
+  tryOnErrorFailed: 'Не удалось применить причёску к этому фото.',
+  tryOnErrorNoPicture: 'Сервис причёсок не прислал изображение.',
+  tryOnErrorTimeout: 'Примерка причёски заняла слишком много времени. Попробуйте ещё раз.',
 } satisfies TextCatalogue;
 
 export default ru;

@@ -531,6 +531,13 @@ const tr = {
   thxreportingdesc: 'Duyarlılığınız için teşekkür ederiz. Bildiriminizi değerlendirip en iyi şekilde ele alacağız.',
   errorTitle: 'Hata',
   errorMessage: 'Bildiriminiz gönderilemedi. Lütfen tekrar deneyin.',
+  // Try-on editor: why a hairstyle could not be shown.
+  tryOnErrorServer: 'Saç modeli servisi fotoğrafı kabul etmedi.',
+  tryOnErrorNetwork: 'Saç modeli servisine ulaşılamadı. Bağlantınızı kontrol edin.',
+  tryOnErrorNotStarted: 'Saç modeli başlatılamadı.',
+  tryOnErrorFailed: 'Saç modeli bu fotoğrafa uygulanamadı.',
+  tryOnErrorNoPicture: 'Saç modeli servisi bir görsel göndermedi.',
+  tryOnErrorTimeout: 'Saç modeli çok uzun sürdü. Lütfen tekrar deneyin.',
 } satisfies TextCatalogue;
 
 export default tr;

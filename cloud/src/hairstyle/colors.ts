@@ -4,7 +4,8 @@
  */
 export type Rgb = readonly [number, number, number];
 
-export type HairPaint = { kind: 'solid'; rgb: Rgb } | { kind: 'ombre'; roots: Rgb; ends: Rgb } | { kind: 'streaks'; tones: Rgb[] };
+export type HairPaint =
+  { kind: 'solid'; rgb: Rgb } | { kind: 'ombre'; roots: Rgb; ends: Rgb } | { kind: 'streaks'; tones: Rgb[] };
 
 const solid = (hex: string): HairPaint => ({ kind: 'solid', rgb: rgbOf(hex) });
 

@@ -219,11 +219,9 @@ export function renderHairstyle(
     f,
     (u, v) => Math.abs(u) > 1.25 && Math.abs(u) < 1.5 && v > f.hairlineV - 0.4 && v < 0.2,
   );
-  const hairStandsOut = background !== null && Math.hypot(
-    ownHair[0] - background[0],
-    ownHair[1] - background[1],
-    ownHair[2] - background[2],
-  ) > 45;
+  const hairStandsOut =
+    background !== null &&
+    Math.hypot(ownHair[0] - background[0], ownHair[1] - background[1], ownHair[2] - background[2]) > 45;
 
   const fringeLine = (u: number) =>
     f.hairlineV + style.fringe * (f.browV - 0.05 - f.hairlineV) + style.sweep * u * 0.3 * style.fringe;
@@ -269,7 +267,8 @@ export function renderHairstyle(
       edge[k] = inside;
       if (faceMask[k] || !hairStandsOut) continue;
       if (Math.abs(u) > 1.15 || v < top - 0.5 || v > Math.max(0.6, Math.min(1.3, f.chinV + 0.45))) continue;
-      if (distance(data, k * 3, ownHair) < 60 && (!background || distance(data, k * 3, background) > 35)) oldHair[k] = 1;
+      if (distance(data, k * 3, ownHair) < 60 && (!background || distance(data, k * 3, background) > 35))
+        oldHair[k] = 1;
     }
   }
 
@@ -317,7 +316,7 @@ export function renderHairstyle(
     const shade = 0.68 + 0.32 * smooth(edge[k] / 0.07);
     const sheen = v < f.hairlineV + 0.15 ? Math.exp(-(((r - 0.24) / 0.07) ** 2)) : 0;
     const base = paintAt(paint, ownHair, u, v, top, style, theta);
-    const lift = Math.max(30, 0.3 * (base[0] + base[1] + base[2]) / 3);
+    const lift = Math.max(30, (0.3 * (base[0] + base[1] + base[2])) / 3);
     const i = k * 3;
     for (let c = 0; c < 3; c++) {
       const value = base[c] * (0.5 + 0.62 * tex) * shade + sheen * lift * 0.9 + (tex - 0.5) * 18;

@@ -46,7 +46,9 @@ const create = (body: FormData, key = cloud.keys.faceAIApiKey) =>
     body,
   });
 
-async function finished(taskId: string): Promise<{ task_status: number; data?: { images: string[] }; message?: string }> {
+async function finished(
+  taskId: string,
+): Promise<{ task_status: number; data?: { images: string[] }; message?: string }> {
   for (;;) {
     const res = await fetch(`${cloud.url}/api/common/query-async-task-result?task_id=${taskId}`, {
       headers: { 'ailabapi-api-key': cloud.keys.faceAIApiKey },
@@ -69,7 +71,9 @@ const meanDifference = (a: Uint8Array, b: Uint8Array, pixels: number[]) =>
 describe('hairstyle-editing stand-in', () => {
   it('draws the style and colour on the hair and leaves the face as it was', async () => {
     const photo = portrait();
-    const res = await create(form({ task_type: 'async', auto: '1', color: 'blonde', image: '', hair_style: 'pompadour' }, photo));
+    const res = await create(
+      form({ task_type: 'async', auto: '1', color: 'blonde', image: '', hair_style: 'pompadour' }, photo),
+    );
     expect(res.status).toBe(200);
     const { task_id } = await res.json();
     expect(task_id).toMatch(/^[0-9a-f]{32}$/);
@@ -123,7 +127,13 @@ describe('hairstyle-editing stand-in', () => {
   it.each([
     ['a wrong key', { task_type: 'async', auto: '1', hair_style: 'bob' }, 'wrong', 401, 'unauthorized'],
     ['an unknown style', { task_type: 'async', auto: '1', hair_style: 'mohawk_9000' }, null, 400, 'invalid_hair_style'],
-    ['an unknown colour', { task_type: 'async', auto: '1', color: 'neon', hair_style: 'lob' }, null, 400, 'invalid_color'],
+    [
+      'an unknown colour',
+      { task_type: 'async', auto: '1', color: 'neon', hair_style: 'lob' },
+      null,
+      400,
+      'invalid_color',
+    ],
     ['no image', { task_type: 'async', auto: '1', hair_style: 'lob' }, null, 400, 'image_missing'],
   ])('refuses %s in the service error form', async (_name, fields, key, status, code) => {
     const res = await create(form(fields, _name === 'no image' ? undefined : plainJpeg(8, 8)), key ?? undefined);

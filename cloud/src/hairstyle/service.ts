@@ -40,7 +40,10 @@ const requestId = () => randomBytes(8).toString('hex');
 function send(res: ServerResponse, status: number, body: unknown): void {
   if (res.headersSent) return;
   const text = JSON.stringify(body);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
   res.end(text);
 }
 
@@ -131,7 +134,12 @@ export function createHairstyleService(host: CloudHost, { renderer, now = Date.n
       tasks.set(taskId, { status: 2, at: now(), image: `${host.baseUrl}/dl/${token}` });
     } catch (error) {
       console.error('[Hairstyle] rendering failed:', error instanceof Error ? error.message : error);
-      tasks.set(taskId, { status: 3, at: now(), code: 'internal_error', message: 'The picture could not be processed' });
+      tasks.set(taskId, {
+        status: 3,
+        at: now(),
+        code: 'internal_error',
+        message: 'The picture could not be processed',
+      });
     }
   };
 
@@ -148,11 +156,14 @@ export function createHairstyleService(host: CloudHost, { renderer, now = Date.n
     const { fields } = form;
     if (form.tooLarge) return fail(req, res, 413, 'image_too_large', 'The image must not exceed 15 MB');
     if (fields.task_type !== 'async') return fail(req, res, 400, 'invalid_task_type', 'task_type must be "async"');
-    if (!form.image || form.image.length === 0) return fail(req, res, 400, 'image_missing', 'The part "image" is missing');
+    if (!form.image || form.image.length === 0)
+      return fail(req, res, 400, 'image_missing', 'The part "image" is missing');
     const hairStyle = fields.hair_style ?? '';
-    if (!hairstyleShape(hairStyle)) return fail(req, res, 400, 'invalid_hair_style', `Unknown hair_style "${hairStyle.slice(0, 60)}"`);
+    if (!hairstyleShape(hairStyle))
+      return fail(req, res, 400, 'invalid_hair_style', `Unknown hair_style "${hairStyle.slice(0, 60)}"`);
     const color = fields.color ? fields.color : null;
-    if (color && !hairPaint(color)) return fail(req, res, 400, 'invalid_color', `Unknown color "${color.slice(0, 60)}"`);
+    if (color && !hairPaint(color))
+      return fail(req, res, 400, 'invalid_color', `Unknown color "${color.slice(0, 60)}"`);
     if (renderer.pending >= MAX_QUEUE) return fail(req, res, 429, 'queue_full', new QueueFullError().message);
     forget();
     const taskId = randomBytes(16).toString('hex');
