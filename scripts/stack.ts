@@ -28,6 +28,9 @@ export async function startStack(options: { webPort: number; cloudPort: number; 
       FACE_SHAPE_API_KEY: cloud.keys.faceShapeApiKey,
       FACE_AI_API_KEY: cloud.keys.faceAIApiKey,
       OPENAI_API_KEY: cloud.keys.openAIApiKey,
+      // The cloud also stands in for the picture host and the product's web pages (the download link).
+      SHARE_PICTURE_HOST: `${cloud.url}/host`,
+      WEB_URL: cloud.url,
       ...pageSettings(),
     },
   });

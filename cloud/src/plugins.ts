@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { downloadPage, pictureHost } from './pictureHost';
 import type { CloudPlugin } from './server';
 
 type FaceModule = typeof import('./face');
@@ -50,5 +51,5 @@ export function defaultPlugins(): CloudPlugin[] {
   const plugins: CloudPlugin[] = [];
   if (hasModule('face')) plugins.push(faceServices);
   if (hasModule('face') && hasModule('hairstyle')) plugins.push(hairstyleServices);
-  return plugins;
+  return [...plugins, pictureHost(), downloadPage];
 }

@@ -28,7 +28,10 @@ export interface CloudHost {
   readonly keys: ServiceKeys;
   readonly engine: CloudEngine;
   registerCallable(name: string, handler: CallableHandler): void;
-  /** An extra route; `path` is matched exactly. These routes do their own checks (no cloud token needed). */
+  /**
+   * An extra route; `path` is matched exactly, or, when it ends in "/*", every path below it.
+   * These routes do their own checks (no cloud token needed).
+   */
   registerRoute(method: string, path: string, handler: RouteHandler): void;
 }
 
@@ -99,6 +102,7 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   const keys = serviceKeys(engine, env);
   const callables = new CallableRegistry();
   const routes = new Map<string, RouteHandler>();
+  const prefixRoutes: { method: string; prefix: string; handler: RouteHandler }[] = [];
   let baseUrl = options.publicUrl ?? '';
 
   const host: CloudHost = {
@@ -112,6 +116,9 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       const key = `${method.toUpperCase()} ${routePath}`;
       if (routes.has(key)) throw new Error(`Route ${key} is registered twice`);
       routes.set(key, handler);
+      if (routePath.endsWith('/*')) {
+        prefixRoutes.push({ method: method.toUpperCase(), prefix: routePath.slice(0, -1), handler });
+      }
     },
   };
   for (const plugin of options.plugins ?? []) plugin(host);
@@ -132,7 +139,8 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       return;
     }
 
-    const extra = routes.get(`${method} ${p}`);
+    const extra =
+      routes.get(`${method} ${p}`) ?? prefixRoutes.find((r) => r.method === method && p.startsWith(r.prefix))?.handler;
     if (extra) return extra(req, res, url);
 
     if (p === '/health' && method === 'GET') return sendJson(res, 200, { ok: true });

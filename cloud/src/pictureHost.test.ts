@@ -1,0 +1,65 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { downloadPage, pictureHost } from './pictureHost';
+import { startTestCloud, type TestCloud } from './testing';
+
+let cloud: TestCloud;
+let folder: string;
+
+beforeAll(async () => {
+  folder = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-host-'));
+  fs.mkdirSync(path.join(folder, 'app', 'recommendations'), { recursive: true });
+  fs.writeFileSync(
+    path.join(folder, 'app', 'recommendations', 'Smoke&Alchol.jpg'),
+    Buffer.from([0xff, 0xd8, 0xff, 1, 2]),
+  );
+  fs.writeFileSync(path.join(folder, 'app', 'sticker.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  fs.writeFileSync(path.join(folder, 'app', 'notes.txt'), 'not a picture');
+  fs.writeFileSync(path.join(os.tmpdir(), 'outside.jpg'), 'secret');
+  cloud = await startTestCloud({ plugins: [pictureHost(folder), downloadPage] });
+});
+afterAll(async () => {
+  await cloud.close();
+  fs.rmSync(folder, { recursive: true, force: true });
+});
+
+describe('picture host', () => {
+  it('serves a picture by its path, with its type, without sign-in', async () => {
+    const res = await fetch(`${cloud.url}/host/app/recommendations/Smoke%26Alchol.jpg`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(Buffer.from([0xff, 0xd8, 0xff, 1, 2]));
+
+    const png = await fetch(`${cloud.url}/host/app/sticker.png`, { method: 'HEAD' });
+    expect(png.status).toBe(200);
+    expect(png.headers.get('content-type')).toBe('image/png');
+    expect(png.headers.get('content-length')).toBe('4');
+  });
+
+  it('a folder added later is served without any change', async () => {
+    fs.mkdirSync(path.join(folder, 'new', 'set'), { recursive: true });
+    fs.writeFileSync(path.join(folder, 'new', 'set', 'a1.jpg'), 'x');
+    expect((await fetch(`${cloud.url}/host/new/set/a1.jpg`)).status).toBe(200);
+  });
+
+  it.each([
+    ['a missing picture', '/host/app/none.jpg'],
+    ['a folder', '/host/app'],
+    ['a file that is no picture', '/host/app/notes.txt'],
+    ['a way out of the folder', '/host/%2e%2e/outside.jpg'],
+    ['an encoded slash', '/host/app%2f..%2f..%2foutside.jpg'],
+    ['a malformed escape', '/host/app/%E0%A4%A.jpg'],
+  ])('answers 404 for %s', async (_name, address) => {
+    const res = await fetch(cloud.url + address);
+    expect(res.status).toBe(404);
+    expect(await res.text()).not.toContain('secret');
+  });
+});
+
+it('the download link answers a page that names the app', async () => {
+  const res = await fetch(`${cloud.url}/download`);
+  expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toContain('text/html');
+  expect(await res.text()).toContain('Lumora');
+});
