@@ -1,4 +1,5 @@
 /** The try-on editor's constants and the addresses it works with. */
+import { pictureUrl } from '../../app/pictureHost';
 import { readSetting } from '../../app/settings';
 
 export const API_VERSION = 2;
@@ -16,20 +17,10 @@ export function hairstyleServiceUrl(): string {
   return withoutTrailingSlash(readSetting('FACE_AI_API_URL') || process.env.EXPO_PUBLIC_FACE_AI_API_URL || cloudUrl());
 }
 
-/** The picture content host. */
-export function pictureHost(): string {
-  return withoutTrailingSlash(
-    readSetting('PICTURE_HOST') ||
-      process.env.EXPO_PUBLIC_PICTURE_HOST ||
-      readSetting('SHARE_PICTURE_HOST') ||
-      `${cloudUrl()}/host`,
-  );
-}
-
-/** A picture of the host by its path (with or without the leading "/"); full addresses stay as they are. */
+/** A picture of the picture host by its path (with or without the leading "/"); full addresses stay as they are. */
 export function hostPicture(address: string): string {
   if (/^(https?:|data:|file:|blob:)/i.test(address)) return address;
-  return `${pictureHost()}/${address.replace(/^\/+/, '')}`;
+  return pictureUrl(address);
 }
 
 export const DEFAULT_PHOTOS = {
