@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
 
 import { rgbOf } from '../cloud/src/hairstyle/colors';
 import { renderHairstyle, type Point, type RgbImage } from '../cloud/src/hairstyle/render';
@@ -117,6 +118,58 @@ function encode(image: RgbImage): Buffer {
   return jpeg.encode({ width: W, height: H, data: rgba }, 86).data;
 }
 
+/** The editor's two round buttons: compare (a split disc) and colour (a colour wheel ring). */
+function buttonPictures() {
+  const size = 96;
+  const draw = (shade: (dx: number, dy: number, r: number) => [number, number, number, number] | null) => {
+    const png = new PNG({ width: size, height: size });
+    for (let y = 0; y < size; y++) {
+      for (let x = 0; x < size; x++) {
+        // 4x4 samples per pixel for smooth edges.
+        let r = 0,
+          g = 0,
+          b = 0,
+          a = 0;
+        for (let sy = 0; sy < 4; sy++)
+          for (let sx = 0; sx < 4; sx++) {
+            const dx = (x + (sx + 0.5) / 4 - size / 2) / (size / 2);
+            const dy = (y + (sy + 0.5) / 4 - size / 2) / (size / 2);
+            const c = shade(dx, dy, Math.hypot(dx, dy));
+            if (c) {
+              r += c[0] * c[3];
+              g += c[1] * c[3];
+              b += c[2] * c[3];
+              a += c[3];
+            }
+          }
+        const i = (y * size + x) * 4;
+        png.data[i] = a ? r / a : 0;
+        png.data[i + 1] = a ? g / a : 0;
+        png.data[i + 2] = a ? b / a : 0;
+        png.data[i + 3] = Math.round((a / 16) * 255);
+      }
+    }
+    return PNG.sync.write(png);
+  };
+  const compare = draw((dx, _dy, r) => {
+    if (r > 0.92) return null;
+    if (r > 0.8) return [255, 255, 255, 1];
+    return dx < 0 ? [255, 255, 255, 1] : [42, 184, 224, 1];
+  });
+  const wheel = draw((dx, dy, r) => {
+    if (r > 0.92 || r < 0.5) return null;
+    const hue = (Math.atan2(dy, dx) / (2 * Math.PI) + 1) % 1;
+    const k = (n: number) => {
+      const v = Math.abs(((hue * 6 + n) % 6) - 3) - 1;
+      return Math.round(255 * Math.min(1, Math.max(0, v)));
+    };
+    return [k(0), k(4), k(2), 1];
+  });
+  const dir = path.join(ROOT, 'assets', 'images');
+  fs.writeFileSync(path.join(dir, 'color-pass.png'), compare);
+  fs.writeFileSync(path.join(dir, 'color-circle.png'), wheel);
+}
+
 const HAIR = { male: rgbOf('#3A2A1F'), female: rgbOf('#6E4A2C') };
 const SKIN = { male: [214, 170, 140] as Rgb, female: [230, 188, 160] as Rgb };
 
@@ -148,6 +201,7 @@ function main() {
   }
   fs.mkdirSync(path.join(ROOT, 'cloud', 'seed'), { recursive: true });
   fs.writeFileSync(path.join(ROOT, 'cloud', 'seed', 'faceEditorAI.json'), JSON.stringify(docs, null, 2) + '\n');
+  buttonPictures();
   console.log(`${docs.length} try-on options written`);
 }
 

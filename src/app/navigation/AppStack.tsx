@@ -21,7 +21,7 @@ import { ShapeInsightsScreen } from '../../analysis/ShapeInsightsScreen';
 import { AdviceDetailScreen } from '../../routine/AdviceDetailScreen';
 import { AssistantScreen } from '../../styles/AssistantScreen';
 import { ContentDetail } from '../../styles/ContentDetail';
-import { EditorScreen } from '../../styles/EditorScreen';
+import { EditorScreen } from '../../styles/tryon/EditorScreen';
 import { ExploreScreen } from '../../styles/ExploreScreen';
 import { FaceStoryScreen } from '../../styles/FaceStoryScreen';
 import { StoryScreen } from '../../styles/StoryScreen';

@@ -108,6 +108,8 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
   const aborter = useRef(new AbortController());
   const busy = useRef(false);
   const failedStyle = useRef<string | null>(null);
+  /** The step just restored from the undo list: its picture is on screen, so no task is started for it. */
+  const restoredKey = useRef<string | null>(null);
   const progressTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const pollTimer = useRef<{ timer: ReturnType<typeof setTimeout>; cancel: () => void } | null>(null);
 
@@ -254,6 +256,9 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
     const { hairStyle: style, selectedColor: color, hairType: type, params: p, deps: d } = latest.current;
     if (!style) return;
     const key = resultKey(style, color);
+    const restored = restoredKey.current;
+    restoredKey.current = null;
+    if (restored === key) return;
     const photo = p.profilePhoto;
     const heldImage = photo ? held.current.get(heldKey(photo, key)) : undefined;
     if (heldImage) {
@@ -298,6 +303,18 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
   const setHairStyle = useCallback((next: string | null) => {
     if (next && next === latest.current.hairStyle && next === failedStyle.current) setRetryToken((n) => n + 1);
     setHairStyleState(next);
+  }, []);
+
+  /** Shows a step of the undo list as it was (style, colour and picture) without asking the service. */
+  const restoreStep = useCallback((step: { filterName: string; image: string; color: string | null }) => {
+    const { hairStyle: style, selectedColor: color } = latest.current;
+    // Only a change of style or colour runs the editor's trigger, which must then not ask.
+    const key = resultKey(step.filterName, step.color);
+    restoredKey.current = style && key === resultKey(style, color) ? null : key;
+    setCurrentFilter(step.filterName);
+    setHairStyleState(step.filterName);
+    setSelectedColor(step.color);
+    setCurrentImage(step.image);
   }, []);
 
   const handleColorChange = useCallback((colour: { title: string }) => {
@@ -381,6 +398,7 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
     setSelectedColor,
     retryToken,
     fetchAPI,
+    restoreStep,
     handleColorChange,
     savePhoto,
     sharePhoto,
