@@ -106,26 +106,28 @@ export function ImagePreview({
   if (!profilePhoto) {
     const shown = isShowingOriginal ? reference : (currentImage ?? reference);
     return (
-      <Image
+      <View
         testID="tryon-preview"
-        source={{ uri: hostPicture(shown) }}
-        contentFit="cover"
-        priority="normal"
+        accessibilityLabel="example picture"
         style={{ width, height: height * 0.68, marginTop: insets.top + 64 }}
-      />
+      >
+        <Image
+          source={{ uri: hostPicture(shown) }}
+          contentFit="cover"
+          priority="normal"
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
     );
   }
   const shown = isShowingOriginal || !currentImage ? profilePhoto : currentImage;
   return (
-    <View style={[styles.previewFrame, { width: width * 0.9, height: height * 0.7, marginTop: insets.top + 64 }]}>
-      <Image
-        testID="tryon-preview"
-        accessibilityLabel={shown === profilePhoto ? 'profile photo' : 'try-on result'}
-        source={{ uri: shown }}
-        contentFit="cover"
-        priority="high"
-        style={StyleSheet.absoluteFill}
-      />
+    <View
+      testID="tryon-preview"
+      accessibilityLabel={shown === profilePhoto ? 'profile photo' : 'try-on result'}
+      style={[styles.previewFrame, { width: width * 0.9, height: height * 0.7, marginTop: insets.top + 64 }]}
+    >
+      <Image source={{ uri: shown }} contentFit="cover" priority="high" style={StyleSheet.absoluteFill} />
     </View>
   );
 }
