@@ -4,6 +4,8 @@ import { useEffect } from 'react';
 import { setCloud } from '../../platform/cloud/current';
 import { createFakeCloud, type FakeCloud } from '../../test/fakes/cloud';
 import { type Loopback, loopbackFetch, startLoopback } from '../../test/loopback';
+import { fakeAnalytics } from '../../test/fakes/analytics';
+import { StoriesUnavailableError } from '../../platform/instagramStories';
 import { type FilterApiParams, MAX_POLLS, POLL_INTERVAL_MS, useFilterAPI } from './useFilterAPI';
 
 jest.mock('../../app/analytics/MixpanelProvider', () => require('../../test/fakes/analytics').fakeMixpanelModule);
@@ -286,4 +288,60 @@ describe('try-on service client', () => {
       spy.mockRestore();
     }
   });
+
+  it.each([
+    [
+      'Instagram',
+      'sharePhoto',
+      null,
+      [['InstaStoryShare', { channel: 'FaceEditorHairstyle', data: 'https://r/x.jpg' }]],
+    ],
+    ['Instagram, not available here', 'sharePhoto', new StoriesUnavailableError(), []],
+    [
+      'the share sheet',
+      'savePhoto',
+      null,
+      [['GeneralShare', { channel: 'FaceEditorHairstyle', data: 'https://r/x.jpg' }]],
+    ],
+  ] as const)(
+    'shares the picture on screen through %s, recording the share once',
+    async (_name, operation, storyError, events) => {
+      fakeAnalytics.reset();
+      const saved: string[] = [];
+      const stories = { share: jest.fn(async () => (storyError ? Promise.reject(storyError) : undefined)) };
+      const shareSheet = { open: jest.fn(async () => 'shared' as const) };
+      const view = renderHook(() =>
+        useFilterAPI(
+          {
+            profilePhoto: PHOTO_A,
+            faceAIApiKey: KEY,
+            gender: 'female',
+            userId: uid,
+            platform: 'android',
+            location: null,
+            appVersion: '1',
+          },
+          {
+            pictureCache: { save: async (_a, name) => (saved.push(name), `file:///cache/${name}`) },
+            stories,
+            shareSheet,
+          },
+        ),
+      );
+      act(() => view.result.current.setCurrentFilter('../evil/style'));
+      await act(() => view.result.current[operation](null));
+      expect(saved).toEqual([]);
+      await act(() => view.result.current[operation]('https://r/x.jpg'));
+      expect(saved).toEqual(['lumora_filter____evil_style.jpg']);
+      expect(fakeAnalytics.events()).toEqual(events);
+      if (operation === 'sharePhoto') {
+        expect(stories.share).toHaveBeenCalledWith(
+          expect.objectContaining({
+            backgroundImage: 'file:///cache/lumora_filter____evil_style.jpg',
+            title: 'Lumora FaceStory',
+          }),
+        );
+      }
+    },
+  );
 });
