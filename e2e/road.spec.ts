@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { baseUrl, cloudUrl, openApp, swipeLeft, type Session } from './browser';
 import { makeFaceVideo, removeFaceVideo } from './faceVideo';
 import { waitForOnboardingPage, waitForPicture, waitForRest, waitForSlide } from './screens';
-import { cloud, eventually, readUserDocument, storeKey, type CloudSession } from './state';
+import { cloud, crashEvents, eventually, readUserDocument, storeKey, type CloudSession } from './state';
 
 type Viewport = { width: number; height: number };
 
@@ -239,6 +239,18 @@ for (const { viewport, choice, expected } of roads) {
       await page.waitForTimeout(1500);
       await shot('reload-facescore');
       assert.equal(harmonyCalls.length, 1, 'the stored scores open without a new harmony request');
+
+      // A failure nobody caught reaches crash reporting, and the report reaches the local cloud.
+      const marker = `provoked failure at ${size}`;
+      await page.evaluate((message) => {
+        window.dispatchEvent(new ErrorEvent('error', { error: new Error(message), message }));
+      }, marker);
+      await eventually(async () => {
+        const reports = await crashEvents();
+        const found = reports.find((r) => r.exceptions.some((e) => e.value === marker));
+        assert.ok(found, 'the provoked failure is among the crash reports');
+        assert.deepEqual([found.environment, found.tags.mechanism], ['prod', 'global']);
+      });
 
       assert.deepEqual(s.problems, []);
     } catch (error) {

@@ -78,3 +78,15 @@ export function signedInStore(session: CloudSession, gender?: string): [key: str
 export async function presetStore(target: Page | BrowserContext, entries: [string, string][]): Promise<void> {
   await target.addInitScript((pairs) => pairs.forEach(([k, v]) => localStorage.setItem(k, v)), entries);
 }
+
+/** The crash reports the page has sent to the local cloud's sink so far. */
+export async function crashEvents(): Promise<
+  { exceptions: { type?: string; value?: string }[]; tags: Record<string, unknown>; environment?: string }[]
+> {
+  const address = process.env.E2E_CRASH_REPORT_URL;
+  assert.ok(address, 'the crash-report address of this run');
+  const dsn = new URL(address);
+  const response = await fetch(`${dsn.origin}/api${dsn.pathname}/events/?sentry_key=${dsn.username}`);
+  assert.equal(response.status, 200, 'crash reports read back from the local cloud');
+  return ((await response.json()) as { events: never[] }).events;
+}

@@ -29,7 +29,13 @@ async function main() {
     ['--import', 'tsx', '--test', '--test-reporter=tap', '--test-concurrency=1', ...specs],
     {
       stdio: 'inherit',
-      env: { ...process.env, CHROMIUM_PATH: chromium, E2E_BASE_URL: stack.webUrl, E2E_CLOUD_URL: stack.cloudUrl },
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromium,
+        E2E_BASE_URL: stack.webUrl,
+        E2E_CLOUD_URL: stack.cloudUrl,
+        E2E_CRASH_REPORT_URL: stack.crashReportUrl,
+      },
     },
   );
   const status = await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));

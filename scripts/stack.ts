@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { crashReportAddress } from '../cloud/src/crashReports';
 import { defaultPlugins } from '../cloud/src/plugins';
 import { startCloud as startLocalCloud } from '../cloud/src/server';
 import { serveWeb } from './serve';
@@ -12,6 +13,8 @@ export interface Stack {
   cloudUrl: string;
   /** The local services' keys (the page gets the same ones as settings). */
   keys: { faceShapeApiKey: string; faceAIApiKey: string; openAIApiKey: string };
+  /** Where the page sends its crash reports (this cloud's sink). */
+  crashReportUrl: string;
   close(): Promise<void>;
 }
 
@@ -28,6 +31,7 @@ export async function startStack(options: { webPort: number; cloudPort: number; 
       FACE_SHAPE_API_KEY: cloud.keys.faceShapeApiKey,
       FACE_AI_API_KEY: cloud.keys.faceAIApiKey,
       OPENAI_API_KEY: cloud.keys.openAIApiKey,
+      CRASH_REPORT_URL: cloud.crashReportUrl,
       // The cloud also stands in for the picture host and the product's web pages (the download link).
       SHARE_PICTURE_HOST: `${cloud.url}/host`,
       WEB_URL: cloud.url,
@@ -38,6 +42,7 @@ export async function startStack(options: { webPort: number; cloudPort: number; 
     webUrl: web.url,
     cloudUrl: cloud.url,
     keys: cloud.keys,
+    crashReportUrl: cloud.crashReportUrl,
     close: async () => {
       await web.close();
       await cloud.close();
@@ -61,6 +66,8 @@ async function startCloud(port: number, dataDir?: string) {
   return {
     url: cloud.url,
     keys: cloud.keys,
+    // Crash reports of the page go to this cloud's sink.
+    crashReportUrl: crashReportAddress(cloud),
     close: async () => {
       await cloud.close();
       if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });

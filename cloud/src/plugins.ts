@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { crashReports } from './crashReports';
 import { downloadPage, pictureHost } from './pictureHost';
 import type { CloudPlugin } from './server';
 
@@ -44,12 +45,26 @@ export const hairstyleServices: CloudPlugin = (host) => {
   host.registerRoute('GET', '/api/common/query-async-task-result', (req, res, url) => load().query(req, res, url));
 };
 
-const hasModule = (folder: string) =>
-  ['index.ts', 'index.js'].some((f) => fs.existsSync(path.join(__dirname, folder, f)));
+/** The chat-completion stand-in (face story and assistant answers). */
+export const chatService: CloudPlugin = (host) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createChatHandler, CHAT_COMPLETIONS_PATH } = require('./chat/http') as typeof import('./chat/http');
+  const delay = Number(process.env.CLOUD_CHAT_PIECE_DELAY_MS);
+  const handler = createChatHandler({
+    apiKey: () => host.keys.openAIApiKey,
+    pieceDelayMs: Number.isFinite(delay) && delay >= 0 ? delay : undefined,
+  });
+  host.registerRoute('POST', CHAT_COMPLETIONS_PATH, handler);
+};
 
 export function defaultPlugins(): CloudPlugin[] {
-  const plugins: CloudPlugin[] = [];
-  if (hasModule('face')) plugins.push(faceServices);
-  if (hasModule('face') && hasModule('hairstyle')) plugins.push(hairstyleServices);
-  return [...plugins, pictureHost(), downloadPage];
+  const hasFace = ['index.ts', 'index.js'].some((f) => fs.existsSync(path.join(__dirname, 'face', f)));
+  const plugins: CloudPlugin[] = hasFace ? [faceServices] : [];
+  plugins.push(pictureHost(), downloadPage);
+  plugins.push(chatService);
+  plugins.push(crashReports);
+  if (hasFace && ['index.ts', 'index.js'].some((f) => fs.existsSync(path.join(__dirname, 'hairstyle', f)))) {
+    plugins.push(hairstyleServices);
+  }
+  return plugins;
 }

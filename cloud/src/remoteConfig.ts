@@ -39,6 +39,7 @@ export function remoteConfigTemplate(
     face_shape_api: pick('CLOUD_FACE_SHAPE_API', `${baseUrl}/v1/face-shape-detector`),
     face_shape_api_key: keys.faceShapeApiKey,
     openai_api_key: keys.openAIApiKey,
+    openai_api_url: pick('CLOUD_OPENAI_API_URL', `${baseUrl}/v1`),
     face_ai_editor_api_key_android: keys.faceAIApiKey,
     // Empty: the app then uses its built-in list of colours.
     hair_colors: env.CLOUD_HAIR_COLORS ?? '',

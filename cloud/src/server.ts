@@ -61,7 +61,7 @@ export interface RunningCloud {
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, ailabapi-api-key',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, ailabapi-api-key, OpenAI-Organization',
   'Access-Control-Max-Age': '600',
 };
 

@@ -88,6 +88,8 @@ export type AppTheme = Omit<MD3Theme, 'colors' | 'fonts'> & {
   faceShapeApiKey: string;
   faceAIApiKey: string;
   apiKey: string;
+  /** Address of the chat-completion service; empty when the remote record lacks it. */
+  chatApiUrl: string;
   tutorialVideo: string;
 };
 
@@ -107,6 +109,7 @@ export function buildTheme(configValues: ConfigValues): AppTheme {
     faceShapeApiKey: configValues.faceShapeApiKey,
     faceAIApiKey: configValues.faceAIApiKey,
     apiKey: configValues.openAIApiKey,
+    chatApiUrl: configValues.openAIApiUrl,
     tutorialVideo: configValues.tutorialVideo,
   };
 }

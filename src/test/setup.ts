@@ -8,3 +8,6 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
   useFonts: () => [true, null],
 }));
+// Crash reporting records what the app reports instead of sending it.
+jest.mock('@sentry/react-native', () => require('./fakes/sentry').sentryFake);
+jest.mock('react-native-share', () => require('./fakes/reactNativeShare').reactNativeShareFake);

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { showAlert } from '../../platform/alert';
 import { CloudError, Timestamp } from '../../platform/cloud/types';
-import { clearKeptReports, keptReports } from '../../platform/crash';
+import { clearKeptReports, keptReports } from '../../test/fakes/sentry';
 import { fakeAnalytics } from '../../test/fakes/analytics';
 import { createFakeCloud, type FakeCloud } from '../../test/fakes/cloud';
 import { fakeDevice } from '../../test/fakes/device';

@@ -69,6 +69,7 @@ describe('merge of remote values over the fallbacks', () => {
       faceShapeApiUrl: addresses.face_shape_api,
       faceShapeApiKey: '',
       openAIApiKey: '',
+      openAIApiUrl: '',
       faceAIApiKey: '',
       hairColors: DEFAULT_HAIR_COLORS,
     });

@@ -22,6 +22,8 @@ export type ConfigValues = {
   faceShapeApiUrl: string;
   faceShapeApiKey: string;
   openAIApiKey: string;
+  /** Address of the chat-completion service, up to its version ("…/v1"). */
+  openAIApiUrl: string;
   faceAIApiKey: string;
   hairColors: HairColor[];
 };
@@ -52,6 +54,11 @@ const DEFAULT_PRIVACY_URL =
 const DEFAULT_TERMS_URL = readSetting('TERMS_URL') || process.env.EXPO_PUBLIC_TERMS_URL || `${cloudUrl}/legal/terms`;
 const DEFAULT_TUTORIAL_VIDEO =
   readSetting('TUTORIAL_VIDEO_URL') || process.env.EXPO_PUBLIC_TUTORIAL_VIDEO_URL || `${cloudUrl}/media/tutorial.mp4`;
+export const DEFAULT_OPENAI_API_URL = (
+  readSetting('OPENAI_API_URL') ||
+  process.env.EXPO_PUBLIC_OPENAI_API_URL ||
+  `${cloudUrl}/v1`
+).replace(/\/+$/, '');
 // Service keys are never built into the code: empty unless the installation sets them.
 const FACE_SHAPE_API_KEY = readSetting('FACE_SHAPE_API_KEY') || process.env.EXPO_PUBLIC_FACE_SHAPE_API_KEY || '';
 const OPENAI_API_KEY = readSetting('OPENAI_API_KEY') || process.env.EXPO_PUBLIC_OPENAI_API_KEY || '';
@@ -99,6 +106,7 @@ export const FALLBACK_TABLE = {
   face_shape_api: DEFAULT_FACE_SHAPE_API_URL,
   face_shape_api_key: FACE_SHAPE_API_KEY,
   openai_api_key: OPENAI_API_KEY,
+  openai_api_url: DEFAULT_OPENAI_API_URL,
   face_ai_editor_api_key_android: FACE_AI_API_KEY,
   hair_colors: JSON.stringify(DEFAULT_HAIR_COLORS),
 } as const;
@@ -122,6 +130,7 @@ export const fallbackConfigValues: ConfigValues = Object.freeze({
   faceShapeApiUrl: FALLBACK_TABLE.face_shape_api,
   faceShapeApiKey: FALLBACK_TABLE.face_shape_api_key,
   openAIApiKey: FALLBACK_TABLE.openai_api_key,
+  openAIApiUrl: FALLBACK_TABLE.openai_api_url,
   faceAIApiKey: FALLBACK_TABLE.face_ai_editor_api_key_android,
   hairColors: parseFallbackHairColors(FALLBACK_TABLE.hair_colors),
 });
@@ -158,6 +167,7 @@ export function readAllValues({ getString, getBoolean }: RemoteConfigGetters): R
     faceShapeApiUrl: getString('face_shape_api'),
     faceShapeApiKey: getString('face_shape_api_key'),
     openAIApiKey: getString('openai_api_key'),
+    openAIApiUrl: getString('openai_api_url'),
     faceAIApiKey: getString('face_ai_editor_api_key_android'),
     hairColors: readHairColors(getString),
   };
@@ -168,6 +178,7 @@ export function readAllValues({ getString, getBoolean }: RemoteConfigGetters): R
     tutorialVideo: values.tutorialVideo,
     faceEndPoint: values.faceEndPoint,
     faceShapeApiUrl: values.faceShapeApiUrl,
+    openAIApiUrl: values.openAIApiUrl,
     remoteAppVersion: values.remoteAppVersion,
     hairColors: values.hairColors?.length ?? 0,
     isPoorCountries: values.isPoorCountries,

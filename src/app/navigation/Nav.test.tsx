@@ -5,7 +5,7 @@ import { BackHandler, DeviceEventEmitter, View } from 'react-native';
 
 import { setCloud } from '../../platform/cloud/current';
 import type { Cloud, CloudUser } from '../../platform/cloud/types';
-import { clearKeptReports, keptReports } from '../../platform/crash';
+import { clearKeptReports, keptReports, sentryInits } from '../../test/fakes/sentry';
 import permissions from '../../platform/permissions';
 import { AuthContext, type AuthContextValue } from '../auth/AuthContext';
 import { type ConfigValues, fallbackConfigValues } from '../config/configValues';
@@ -235,18 +235,35 @@ describe('forced update', () => {
 });
 
 describe('crash reporting', () => {
-  it("receives the reminder scheduler's failures with their tags", async () => {
+  it("starts once, before the first render, with the app's settings and the navigation integration", () => {
+    expect(sentryInits()).toEqual([
+      {
+        dsn: undefined,
+        enabled: false,
+        environment: 'prod',
+        attachScreenshot: true,
+        attachStacktrace: true,
+        debug: false,
+        maxCacheItems: 30,
+        enableAutoSessionTracking: true,
+        sessionTrackingIntervalMillis: 30000,
+        tracesSampleRate: 1,
+        integrations: [
+          expect.objectContaining({ name: 'ReactNavigation', options: { enableTimeToInitialDisplay: true } }),
+        ],
+      },
+    ]);
+  });
+
+  it("receives the reminder scheduler's failures with their tags", () => {
     clearKeptReports();
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     reportException(new Error('channel refused'), {
       tags: { operation: 'manageNotifications' },
       extra: { hasPermission: false },
     });
-    await act(async () => {}); // the screenshot is taken first
     expect(keptReports()).toEqual([
       expect.objectContaining({
         message: 'Error: channel refused',
-        environment: 'prod',
         tags: { operation: 'manageNotifications' },
         extra: { hasPermission: false },
       }),

@@ -33,6 +33,7 @@ import { UpdateDialog } from './UpdateDialog';
 export const MIN_START_PICTURE_MS = 1400;
 
 // Crash reporting starts before anything renders.
+export const navigationIntegration = createNavigationIntegration({ measureTimeToInitialDisplay: true });
 startCrashReporting({
   environment: 'prod',
   reportUrl: readSetting('CRASH_REPORT_URL') || process.env.EXPO_PUBLIC_CRASH_REPORT_URL || undefined,
@@ -42,8 +43,8 @@ startCrashReporting({
   maxCachedReports: 30,
   sessionTracking: { enabled: true, intervalMs: 30000 },
   traceSampleRate: 1,
+  navigation: navigationIntegration,
 });
-export const navigationIntegration = createNavigationIntegration({ measureTimeToInitialDisplay: true });
 setExceptionReporter((error, { tags, extra }) => recordError(error, extra, tags));
 
 // The native splash stays until the start-up gate opens.

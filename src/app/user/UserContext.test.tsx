@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import type { FacePayload } from '../../analysis/formats';
 import { type Cloud, CloudError, type DocData, Timestamp } from '../../platform/cloud/types';
-import { clearKeptReports, keptReports } from '../../platform/crash';
+import { clearKeptReports, keptReports } from '../../test/fakes/sentry';
 import { createFakeCloud, type FakeCloud } from '../../test/fakes/cloud';
 import { fakeDevice } from '../../test/fakes/device';
 import { deferred, withDocHooks } from '../../test/docHooks';

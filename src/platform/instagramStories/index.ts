@@ -1,24 +1,31 @@
-import { NativeModules } from 'react-native';
+import Share, { Social } from 'react-native-share';
 
-import { type InstagramStories, StoriesUnavailableError, type StoryShareContent } from './types';
+import { type InstagramStories, StoriesUnavailableError } from './types';
 
 export { StoriesUnavailableError } from './types';
 export type { InstagramStories, StoryShareContent } from './types';
 
-type StoryBridge = { shareToStory(content: StoryShareContent): Promise<void> };
+const INSTAGRAM_PACKAGE = 'com.instagram.android';
 
-let warned = false;
+async function instagramInstalled(): Promise<boolean> {
+  try {
+    return (await Share.isPackageInstalled(INSTAGRAM_PACKAGE)).isInstalled;
+  } catch {
+    return false;
+  }
+}
 
-// The story intent needs a native bridge; a build without it offers the share sheet instead.
+// Instagram only takes a story from an app that names its id on the social network.
 const instagramStories: InstagramStories = {
-  async share(content) {
-    const bridge = (NativeModules as { InstagramStories?: StoryBridge }).InstagramStories;
-    if (!bridge?.shareToStory) {
-      if (!warned) console.warn('[Share] Instagram Stories bridge is not in this build');
-      warned = true;
-      throw new StoriesUnavailableError();
-    }
-    await bridge.shareToStory(content);
+  async share({ backgroundImage, stickerImage, appId, type }) {
+    if (!appId || !(await instagramInstalled())) throw new StoriesUnavailableError();
+    await Share.shareSingle({
+      social: Social.InstagramStories,
+      appId,
+      backgroundImage,
+      stickerImage,
+      type,
+    });
   },
 };
 

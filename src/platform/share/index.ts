@@ -1,20 +1,21 @@
-import * as Sharing from 'expo-sharing';
-import { Share } from 'react-native';
+import Share from 'react-native-share';
 
 import type { ShareSheet } from './types';
 
 export type { ShareOutcome, ShareSheet, ShareSheetContent } from './types';
 
-// The Android sheet carries either a file or a text, not both: the picture wins
-// when there is one, as it is what the user asked to share.
+// One intent carries the message (which ends with the app's link) and the picture together.
+// A closed sheet resolves as dismissed rather than failing, so callers can tell the two apart.
 const shareSheet: ShareSheet = {
   async open({ title, message, picture, type }) {
-    if (picture && (await Sharing.isAvailableAsync())) {
-      await Sharing.shareAsync(picture, { mimeType: type, dialogTitle: title });
-      return 'shared';
-    }
-    const result = await Share.share({ title, message }, { dialogTitle: title });
-    return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+    const result = await Share.open({
+      title,
+      subject: title,
+      message,
+      ...(picture ? { url: picture, type } : {}),
+      failOnCancel: false,
+    });
+    return result.success && !result.dismissedAction ? 'shared' : 'dismissed';
   },
 };
 
