@@ -26,7 +26,7 @@ const SCREEN_MODULES = [
   '../../routine/RoutineScreen',
   '../../styles/AssistantScreen',
   '../../styles/ContentDetail',
-  '../../styles/EditorScreen',
+  '../../styles/tryon/EditorScreen',
   '../../styles/ExploreScreen',
   '../../styles/FaceStoryScreen',
   '../../styles/StoryScreen',
