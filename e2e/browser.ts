@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import { consentStore, presetStore, type ConsentChoice } from './state';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
 export const cloudUrl = process.env.E2E_CLOUD_URL ?? 'http://127.0.0.1:8787';
@@ -25,6 +26,8 @@ export interface OpenOptions {
   fakeCamera?: string;
   chromiumArgs?: string[];
   allowConsoleErrors?: RegExp[];
+  /** The consent answer the installation already holds; "ask" leaves the form to be answered. Default: reject. */
+  consent?: ConsentChoice | 'ask';
 }
 
 export async function openApp(options: OpenOptions = {}): Promise<Session> {
@@ -53,6 +56,7 @@ export async function openApp(options: OpenOptions = {}): Promise<Session> {
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     deviceScaleFactor: 1,
   });
+  if (options.consent !== 'ask') await presetStore(context, consentStore(options.consent ?? 'reject'));
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));

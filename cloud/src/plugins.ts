@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { corvaneServices } from './corvane';
 import { crashReports } from './crashReports';
 import { downloadPage, pictureHost } from './pictureHost';
 import type { CloudPlugin } from './server';
@@ -63,6 +64,7 @@ export function defaultPlugins(): CloudPlugin[] {
   plugins.push(pictureHost(), downloadPage);
   plugins.push(chatService);
   plugins.push(crashReports);
+  plugins.push(corvaneServices());
   if (hasFace && ['index.ts', 'index.js'].some((f) => fs.existsSync(path.join(__dirname, 'hairstyle', f)))) {
     plugins.push(hairstyleServices);
   }

@@ -120,6 +120,7 @@ describe('layout direction at load', () => {
     locales                                                                 | locale     | rtl
     ${[{ languageTag: 'ar-EG', languageCode: 'ar', textDirection: 'rtl' }]} | ${'ar-EG'} | ${true}
     ${[{ languageTag: 'de-DE', languageCode: 'de', textDirection: 'ltr' }]} | ${'de-DE'} | ${false}
+    ${[{ languageTag: 'in-ID', languageCode: 'in', textDirection: 'ltr' }]} | ${'id-ID'} | ${false}
     ${[]}                                                                   | ${'en'}    | ${false}
   `('$locale: right to left $rtl', ({ locales, locale, rtl }) => {
     const loaded = load(locales);
@@ -166,6 +167,14 @@ describe('LanguageProvider', () => {
     expect(result.current.language).toBe(code);
     expect(translator.locale).toBe(code);
     expect(translator.t('tabbar.explore')).toBe('explore');
+  });
+
+  it('takes Indonesian from a device that reports it under the legacy code "in", without storing it', () => {
+    setLocales([{ languageTag: 'in-ID', languageCode: 'in', textDirection: 'ltr' }]);
+    const { result } = renderHook(() => useLanguage(), { wrapper });
+    expect(result.current.language).toBe('id');
+    expect(translator.locale).toBe('id');
+    expect(storage.getString(StorageKeys.LANGUAGE)).toBeUndefined();
   });
 
   it('stores a change and opens with it at the next mount, over the device language', async () => {

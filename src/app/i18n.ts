@@ -33,13 +33,23 @@ export interface DeviceLocale {
   isRtl: boolean;
 }
 
+// Language codes that older Android versions still report in place of today's code.
+const LEGACY_LANGUAGE_CODES: Readonly<Record<string, string>> = { in: 'id' };
+
+/** A language code or tag with a legacy language part replaced by today's code ("in-ID" → "id-ID"). */
+export function currentLanguageTag(tag: string): string {
+  const [language, ...rest] = tag.split('-');
+  const current = LEGACY_LANGUAGE_CODES[language.toLowerCase()];
+  return current ? [current, ...rest].join('-') : tag;
+}
+
 /** The device's first preferred locale, or null when it reports none. */
 export function readDeviceLocale(): DeviceLocale | null {
   const first = getLocales()[0];
   if (!first) return null;
   return {
-    languageTag: first.languageTag || null,
-    languageCode: first.languageCode || null,
+    languageTag: first.languageTag ? currentLanguageTag(first.languageTag) : null,
+    languageCode: first.languageCode ? currentLanguageTag(first.languageCode) : null,
     isRtl: first.textDirection === 'rtl',
   };
 }
@@ -52,7 +62,7 @@ type LooseT = (key: string, options?: Record<string, unknown>) => unknown;
  * locale and key, so a missing text is plain to see in development.
  */
 export function createTranslator(tables: Readonly<Record<string, TextCatalogue>>, device: DeviceLocale | null) {
-  let locale = device?.languageTag || 'en';
+  let locale = device?.languageTag ? currentLanguageTag(device.languageTag) : 'en';
   const isRtl = device?.isRtl ?? false;
 
   const missingText = (key: string) => `[missing "${locale}.${key}" translation]`;

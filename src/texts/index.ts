@@ -1,4 +1,8 @@
+import de from './de';
 import en from './en';
+import es from './es';
+import fr from './fr';
+import id from './id';
 import pt from './pt';
 import ru from './ru';
 import tr from './tr';
@@ -15,4 +19,8 @@ export const tables: Readonly<Record<string, TextCatalogue>> = {
   tr,
   pt,
   ru,
+  de,
+  es,
+  fr,
+  id,
 };
