@@ -512,6 +512,13 @@ const de = {
   // Alert when a problem report cannot be stored.
   errorTitle: 'Fehler',
   errorMessage: 'Ihre Meldung konnte nicht gesendet werden. Bitte versuchen Sie es erneut.',
+  // Try-on editor: why a hairstyle could not be shown.
+  tryOnErrorServer: 'Der Frisurendienst hat das Foto abgelehnt.',
+  tryOnErrorNetwork: 'Der Frisurendienst ist nicht erreichbar. Prüfen Sie Ihre Verbindung.',
+  tryOnErrorNotStarted: 'Die Frisur konnte nicht gestartet werden.',
+  tryOnErrorFailed: 'Die Frisur konnte nicht auf dieses Foto angewendet werden.',
+  tryOnErrorNoPicture: 'Der Frisurendienst hat kein Bild gesendet.',
+  tryOnErrorTimeout: 'Die Frisur hat zu lange gedauert. Bitte versuchen Sie es noch einmal.',
 } satisfies TextCatalogue;
 
 export default de;

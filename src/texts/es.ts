@@ -526,6 +526,13 @@ const es = {
   // Alert when a problem report cannot be stored.
   errorTitle: 'Error',
   errorMessage: 'No se ha podido enviar tu informe. Vuelve a intentarlo.',
+  // Try-on editor: why a hairstyle could not be shown.
+  tryOnErrorServer: 'El servicio de peinados rechazó la foto.',
+  tryOnErrorNetwork: 'No se pudo conectar con el servicio de peinados. Revisa tu conexión.',
+  tryOnErrorNotStarted: 'No se pudo iniciar el peinado.',
+  tryOnErrorFailed: 'No se pudo aplicar el peinado a esta foto.',
+  tryOnErrorNoPicture: 'El servicio de peinados no envió ninguna imagen.',
+  tryOnErrorTimeout: 'El peinado tardó demasiado. Inténtalo de nuevo.',
 } satisfies TextCatalogue;
 
 export default es;

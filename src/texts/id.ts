@@ -533,6 +533,13 @@ const id = {
   // Alert when a problem report cannot be stored.
   errorTitle: 'Kesalahan',
   errorMessage: 'Laporan Anda tidak dapat dikirim. Harap coba lagi.',
+  // Try-on editor: why a hairstyle could not be shown.
+  tryOnErrorServer: 'Layanan gaya rambut menolak foto ini.',
+  tryOnErrorNetwork: 'Layanan gaya rambut tidak dapat dihubungi. Periksa koneksi Anda.',
+  tryOnErrorNotStarted: 'Gaya rambut tidak dapat dimulai.',
+  tryOnErrorFailed: 'Gaya rambut tidak dapat diterapkan pada foto ini.',
+  tryOnErrorNoPicture: 'Layanan gaya rambut tidak mengirim gambar.',
+  tryOnErrorTimeout: 'Gaya rambut terlalu lama diproses. Silakan coba lagi.',
 } satisfies TextCatalogue;
 
 export default id;

@@ -275,7 +275,21 @@ export function renderHairstyle(
   const out = new Uint8Array(data);
   inpaintBareHair(out, width, height, oldHair, alpha, faceMask, background ?? ownHair);
 
-  const hairLuma = 0.299 * ownHair[0] + 0.587 * ownHair[1] + 0.114 * ownHair[2];
+  // The person's own hair colour: the hair that was found, else the band above the forehead.
+  let ownColour = ownHair;
+  {
+    const r: number[] = [];
+    const g: number[] = [];
+    const b: number[] = [];
+    for (let k = 0; k < oldHair.length; k += 7) {
+      if (!oldHair[k]) continue;
+      r.push(data[k * 3]);
+      g.push(data[k * 3 + 1]);
+      b.push(data[k * 3 + 2]);
+    }
+    if (r.length > 50) ownColour = [median(r), median(g), median(b)];
+  }
+  const hairLuma = Math.max(18, 0.299 * ownColour[0] + 0.587 * ownColour[1] + 0.114 * ownColour[2]);
   const hairMask = new Uint8Array(width * height);
   for (let k = 0; k < alpha.length; k++) {
     const a = alpha[k];
@@ -286,40 +300,40 @@ export function renderHairstyle(
     const du = u - parting.u;
     const dv = v - parting.v;
     const r = Math.hypot(du, dv);
-    const theta = Math.atan2(du, Math.max(dv, 0.02));
-    const warp = noise(u * 7, v * 7) * 2.5;
-    let tex: number;
-    switch (style.texture) {
-      case 'curly': {
-        const c = noise(u * 38 + warp, v * 38);
-        tex = 0.35 + 0.65 * Math.abs(Math.sin(c * 9 + r * 30));
-        break;
-      }
-      case 'wavy':
-        tex = 0.4 * noise(theta * 28 + Math.sin(r * 24) * 1.4 + warp, 1) + 0.6 * noise(theta * 110 + warp * 3, r * 3);
-        break;
-      case 'spiky':
-        tex = 0.5 * noise(theta * 70 + warp * 2, r * 8) + 0.5 * noise(theta * 160, r * 2);
-        break;
-      case 'slick':
-        tex = 0.55 + 0.45 * noise(theta * 150 + warp, r * 1.5);
-        break;
-      default:
-        tex = 0.35 * noise(theta * 30 + warp, 2) + 0.65 * noise(theta * 130 + warp * 2, r * 2);
+    // Strands run away from the parting; waves and curls bend them.
+    let theta = Math.atan2(du, Math.max(dv, 0.02));
+    if (style.texture === 'wavy') theta += Math.sin(r * 26 + noise(u * 3, v * 3) * 2) * 0.05;
+    const warp = noise(u * 6, v * 6) * 1.5;
+    const fine = noise(theta * 260 + warp * 3, r * 4);
+    const clump = noise(theta * 55 + warp, r * 1.5);
+    const broad = noise(u * 3.5 + 10, v * 3.5);
+    let tex = 0.5 + 0.26 * (fine - 0.5) * 2 + 0.2 * (clump - 0.5) * 2 + 0.14 * (broad - 0.5) * 2;
+    if (style.texture === 'curly') {
+      const c = noise(u * 30 + warp, v * 30);
+      tex = 0.45 * tex + 0.55 * (0.35 + 0.65 * Math.abs(Math.sin(c * 7 + r * 22)));
+    } else if (style.texture === 'spiky') {
+      tex = 0.6 * tex + 0.4 * noise(theta * 90, r * 10);
+    } else if (style.texture === 'slick') {
+      tex = 0.5 + (tex - 0.5) * 0.6;
     }
-    if (oldHair[k]) {
-      // Where hair was, keep some of its own light and shade.
-      const i = k * 3;
-      const l = 0.299 * data[i] + 0.587 * data[i + 1] + 0.114 * data[i + 2];
-      tex = 0.55 * tex + 0.45 * clamp((l / Math.max(20, hairLuma)) * 0.6, 0, 1.2);
-    }
-    const shade = 0.68 + 0.32 * smooth(edge[k] / 0.07);
-    const sheen = v < f.hairlineV + 0.15 ? Math.exp(-(((r - 0.24) / 0.07) ** 2)) : 0;
-    const base = paintAt(paint, ownHair, u, v, top, style, theta);
-    const lift = Math.max(30, (0.3 * (base[0] + base[1] + base[2])) / 3);
     const i = k * 3;
+    const shade = 0.72 + 0.28 * smooth(edge[k] / 0.08);
+    const sheen =
+      v < f.hairlineV + 0.2 ? Math.exp(-(((r - 0.26) / 0.08) ** 2)) * (style.texture === 'slick' ? 1.3 : 0.8) : 0;
+    const base = paintAt(paint, ownColour, u, v, top, style, theta);
+    const baseLuma = 0.299 * base[0] + 0.587 * base[1] + 0.114 * base[2];
+    let light: number;
+    if (oldHair[k]) {
+      // Where hair was, its own light and shade carry over into the new colour, as with a dye.
+      const l = 0.299 * data[i] + 0.587 * data[i + 1] + 0.114 * data[i + 2];
+      light = 0.55 * clamp(l / hairLuma, 0.3, 1.8) + 0.45 * (0.55 + 0.9 * (tex - 0.5) + 0.45);
+    } else light = 0.55 + 0.9 * (tex - 0.5) + 0.45;
+    const lift = Math.max(26, 0.35 * baseLuma);
     for (let c = 0; c < 3; c++) {
-      const value = base[c] * (0.5 + 0.62 * tex) * shade + sheen * lift * 0.9 + (tex - 0.5) * 18;
+      const own = data[i + c];
+      let value = base[c] * light * shade + sheen * lift;
+      // The own colour on the own hair stays the photo itself.
+      if (!paint && oldHair[k]) value = own;
       out[i + c] = Math.round(out[i + c] * (1 - a) + clamp(value, 0, 255) * a);
     }
   }
