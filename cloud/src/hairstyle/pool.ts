@@ -31,6 +31,13 @@ function workerEntry(): { file: string; execArgv: string[] } {
   return { file: path.join(__dirname, 'worker.ts'), execArgv: ['--require', require.resolve('tsx/cjs')] };
 }
 
+const live = new Set<Renderer>();
+
+/** Stops every rendering thread of this process (tests, shutdown). */
+export async function closeRenderers(): Promise<void> {
+  await Promise.all([...live].map((r) => r.close()));
+}
+
 export function createRenderer({ maxPending = 8 }: { maxPending?: number } = {}): Renderer {
   let worker: Worker | null = null;
   let nextId = 1;
@@ -64,7 +71,7 @@ export function createRenderer({ maxPending = 8 }: { maxPending?: number } = {})
     return w;
   };
 
-  return {
+  const renderer: Renderer = {
     get pending() {
       return waiting.size;
     },
@@ -79,9 +86,12 @@ export function createRenderer({ maxPending = 8 }: { maxPending?: number } = {})
       });
     },
     async close() {
+      live.delete(renderer);
       const w = worker;
       worker = null;
       if (w) await w.terminate();
     },
   };
+  live.add(renderer);
+  return renderer;
 }

@@ -3,6 +3,7 @@ import jpeg from 'jpeg-js';
 import { decodeImage, detectFaces, loadFaceModels } from '../face';
 import { plainJpeg, samplePictures } from '../face/testPictures';
 import { startTestCloud, type TestCloud } from '../testing';
+import { closeRenderers } from './pool';
 import { faceFrame, hairTop, toFrame } from './render';
 import { HAIRSTYLES } from './styles';
 
@@ -37,7 +38,10 @@ let cloud: TestCloud;
 beforeAll(async () => {
   cloud = await startTestCloud();
 });
-afterAll(() => cloud.close());
+afterAll(async () => {
+  await cloud.close();
+  await closeRenderers();
+});
 
 const create = (body: FormData, key = cloud.keys.faceAIApiKey) =>
   fetch(`${cloud.url}/api/portrait/effects/hairstyle-editor-pro`, {
