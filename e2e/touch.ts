@@ -38,3 +38,35 @@ export async function touch(target: Locator, holdMs = 60, during?: () => Promise
 }
 
 export const tap = (target: Locator) => touch(target);
+
+/** A finger drag upwards over the middle of the window, which scrolls the content up. */
+export async function dragUp(page: Page, distance = 250): Promise<void> {
+  const viewport = page.viewportSize()!;
+  const cdp = await touchSession(page);
+  const x = Math.round(viewport.width / 2);
+  const from = Math.round(viewport.height * 0.7);
+  const steps = 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: Math.round(from - (distance * i) / steps) }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Drags the content up until the element lies wholly above `bottomMargin` pixels from the window's bottom. */
+export async function bringIntoView(target: Locator, bottomMargin = 90, tries = 8): Promise<void> {
+  const page = target.page();
+  const limit = page.viewportSize()!.height - bottomMargin;
+  await target.waitFor({ state: 'attached', timeout: 15000 });
+  for (let i = 0; i < tries; i++) {
+    const box = await target.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= limit) return;
+    await dragUp(page);
+    await page.waitForTimeout(400);
+  }
+  assert.fail('the target did not come into view');
+}
