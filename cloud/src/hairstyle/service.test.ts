@@ -34,6 +34,16 @@ function form(fields: Record<string, string>, image?: Buffer): FormData {
   return body;
 }
 
+/** fetch, once more when a kept-alive loopback connection was closed under it (a busy machine). */
+async function fetch(url: string, init?: RequestInit): Promise<Response> {
+  try {
+    return await globalThis.fetch(url, init);
+  } catch (error) {
+    if ((error as { cause?: { code?: string } }).cause?.code !== 'ECONNRESET') throw error;
+    return globalThis.fetch(url, init);
+  }
+}
+
 let cloud: TestCloud;
 beforeAll(async () => {
   cloud = await startTestCloud();
