@@ -10,3 +10,4 @@ export type { FacePayload, FaceShapeAnswer, FaceScore, HarmonyRequest, HarmonyRe
 export { detectFaces, type DetectedFace, type Point } from './detect';
 export { decodeImage, encodeJpeg, type RgbImage } from './image';
 export { resizeArea } from './pixels';
+export { FaceBusyError, FaceJobAbortedError, FacePool } from './pool';
