@@ -5,7 +5,6 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { downloadLink } from '../../analysis/share/resultShare';
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
 import { t } from '../../app/i18n';
 import { readSetting } from '../../app/settings';
@@ -13,7 +12,7 @@ import { getCloud } from '../../platform/cloud/current';
 import instagramStories, { StoriesUnavailableError } from '../../platform/instagramStories';
 import defaultPictureCache, { type PictureCache } from '../../platform/pictureCache';
 import defaultShareSheet, { type ShareSheet } from '../../platform/share';
-import { hairstyleServiceUrl, STICKERS } from './constants';
+import { downloadLink, hairstyleServiceUrl, STICKERS } from './constants';
 import { createTask, type FailureKind, type FetchLike, queryTask, readPicture, TryOnError } from './hairstyleService';
 
 export const POLL_INTERVAL_MS = 3000;
