@@ -35,6 +35,26 @@ export const faceServices: CloudPlugin = (host) => {
   host.registerCallable('analyzeHarmony', (data) => workers().run({ kind: 'harmony', request: data }));
 };
 
+type HairstyleModule = typeof import('./hairstyle');
+
+/**
+ * The hairstyle-editing stand-in: task creation and polling. Its rendering thread starts with the
+ * first task.
+ */
+export const hairstyleServices: CloudPlugin = (host) => {
+  let service: ReturnType<HairstyleModule['createHairstyleService']> | undefined;
+  const load = () => {
+    if (!service) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const m = require('./hairstyle') as HairstyleModule;
+      service = m.createHairstyleService(host, { renderer: m.createRenderer({ maxPending: m.MAX_QUEUE }) });
+    }
+    return service;
+  };
+  host.registerRoute('POST', '/api/portrait/effects/hairstyle-editor-pro', (req, res) => load().create(req, res));
+  host.registerRoute('GET', '/api/common/query-async-task-result', (req, res, url) => load().query(req, res, url));
+};
+
 /** The chat-completion stand-in (face story and assistant answers). */
 export const chatService: CloudPlugin = (host) => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -55,5 +75,8 @@ export function defaultPlugins(): CloudPlugin[] {
   plugins.push(crashReports);
   plugins.push(accountDeletion);
   plugins.push(corvaneServices());
+  if (hasFace && ['index.ts', 'index.js'].some((f) => fs.existsSync(path.join(__dirname, 'hairstyle', f)))) {
+    plugins.push(hairstyleServices);
+  }
   return plugins;
 }

@@ -276,6 +276,12 @@ export const TEXT_KEYS: readonly string[] = [
   'storyFailed',
   'instagramShareFailedTitle',
   'instagramShareFailedMessage',
+  'tryOnErrorServer',
+  'tryOnErrorNetwork',
+  'tryOnErrorNotStarted',
+  'tryOnErrorFailed',
+  'tryOnErrorNoPicture',
+  'tryOnErrorTimeout',
   'analysisList.scan',
   'analysisList.results',
   'analysisList.findFaceShape',
@@ -474,6 +480,12 @@ export const ADDED_ENGLISH_KEYS: readonly string[] = [
   'sendWithoutScreenshot',
   'tryAgain',
   'deleteAccountFailed',
+  'tryOnErrorServer',
+  'tryOnErrorNetwork',
+  'tryOnErrorNotStarted',
+  'tryOnErrorFailed',
+  'tryOnErrorNoPicture',
+  'tryOnErrorTimeout',
 ];
 
 // Keys that only the English table holds.

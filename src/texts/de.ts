@@ -536,6 +536,13 @@ const de = {
   tryAgain: 'Erneut versuchen',
   deleteAccountFailed:
     'Ihr Konto konnte nicht gelöscht werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+  // Try-on editor: why a hairstyle could not be shown.
+  tryOnErrorServer: 'Der Frisurendienst hat das Foto abgelehnt.',
+  tryOnErrorNetwork: 'Der Frisurendienst ist nicht erreichbar. Prüfen Sie Ihre Verbindung.',
+  tryOnErrorNotStarted: 'Die Frisur konnte nicht gestartet werden.',
+  tryOnErrorFailed: 'Die Frisur konnte nicht auf dieses Foto angewendet werden.',
+  tryOnErrorNoPicture: 'Der Frisurendienst hat kein Bild gesendet.',
+  tryOnErrorTimeout: 'Die Frisur hat zu lange gedauert. Bitte versuchen Sie es noch einmal.',
 } satisfies TextCatalogue;
 
 export default de;

@@ -552,6 +552,13 @@ const en = {
   sendWithoutScreenshot: 'Send without it',
   tryAgain: 'Try again',
   deleteAccountFailed: 'Your account could not be deleted. Please check your connection and try again.',
+  // Try-on editor: why a hairstyle could not be shown.
+  tryOnErrorServer: 'The hairstyle service refused the photo.',
+  tryOnErrorNetwork: 'The hairstyle service could not be reached. Check your connection.',
+  tryOnErrorNotStarted: 'The hairstyle could not be started.',
+  tryOnErrorFailed: 'The hairstyle could not be applied to this photo.',
+  tryOnErrorNoPicture: 'The hairstyle service sent no picture.',
+  tryOnErrorTimeout: 'The hairstyle took too long. Please try again.',
 } satisfies TextCatalogue;
 
 export default en;

@@ -548,6 +548,13 @@ const es = {
   sendWithoutScreenshot: 'Enviar sin ella',
   tryAgain: 'Reintentar',
   deleteAccountFailed: 'No se pudo eliminar tu cuenta. Comprueba tu conexión e inténtalo de nuevo.',
+  // Try-on editor: why a hairstyle could not be shown.
+  tryOnErrorServer: 'El servicio de peinados rechazó la foto.',
+  tryOnErrorNetwork: 'No se pudo conectar con el servicio de peinados. Revisa tu conexión.',
+  tryOnErrorNotStarted: 'No se pudo iniciar el peinado.',
+  tryOnErrorFailed: 'No se pudo aplicar el peinado a esta foto.',
+  tryOnErrorNoPicture: 'El servicio de peinados no envió ninguna imagen.',
+  tryOnErrorTimeout: 'El peinado tardó demasiado. Inténtalo de nuevo.',
 } satisfies TextCatalogue;
 
 export default es;

@@ -563,6 +563,13 @@ const fr = {
   sendWithoutScreenshot: 'Envoyer sans elle',
   tryAgain: 'Réessayer',
   deleteAccountFailed: 'Votre compte n’a pas pu être supprimé. Vérifiez votre connexion et réessayez.',
+  // Try-on editor: why a hairstyle could not be shown.
+  tryOnErrorServer: 'Le service de coiffures a refusé la photo.',
+  tryOnErrorNetwork: 'Impossible de joindre le service de coiffures. Vérifiez votre connexion.',
+  tryOnErrorNotStarted: "La coiffure n'a pas pu être lancée.",
+  tryOnErrorFailed: "La coiffure n'a pas pu être appliquée à cette photo.",
+  tryOnErrorNoPicture: "Le service de coiffures n'a envoyé aucune image.",
+  tryOnErrorTimeout: 'La coiffure a pris trop de temps. Veuillez réessayer.',
 } satisfies TextCatalogue;
 
 export default fr;

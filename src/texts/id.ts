@@ -555,6 +555,13 @@ const id = {
   sendWithoutScreenshot: 'Kirim tanpa gambar',
   tryAgain: 'Coba lagi',
   deleteAccountFailed: 'Akun Anda tidak dapat dihapus. Periksa koneksi Anda lalu coba lagi.',
+  // Try-on editor: why a hairstyle could not be shown.
+  tryOnErrorServer: 'Layanan gaya rambut menolak foto ini.',
+  tryOnErrorNetwork: 'Layanan gaya rambut tidak dapat dihubungi. Periksa koneksi Anda.',
+  tryOnErrorNotStarted: 'Gaya rambut tidak dapat dimulai.',
+  tryOnErrorFailed: 'Gaya rambut tidak dapat diterapkan pada foto ini.',
+  tryOnErrorNoPicture: 'Layanan gaya rambut tidak mengirim gambar.',
+  tryOnErrorTimeout: 'Gaya rambut terlalu lama diproses. Silakan coba lagi.',
 } satisfies TextCatalogue;
 
 export default id;

@@ -554,6 +554,13 @@ const pt = {
   sendWithoutScreenshot: 'Enviar sem ela',
   tryAgain: 'Tentar novamente',
   deleteAccountFailed: 'Não foi possível excluir sua conta. Verifique sua conexão e tente novamente.',
+  // Try-on editor: why a hairstyle could not be shown.
+  tryOnErrorServer: 'O serviço de penteados recusou a foto.',
+  tryOnErrorNetwork: 'Não foi possível acessar o serviço de penteados. Verifique sua conexão.',
+  tryOnErrorNotStarted: 'Não foi possível iniciar o penteado.',
+  tryOnErrorFailed: 'Não foi possível aplicar o penteado a esta foto.',
+  tryOnErrorNoPicture: 'O serviço de penteados não enviou nenhuma imagem.',
+  tryOnErrorTimeout: 'O penteado demorou demais. Tente novamente.',
 } satisfies TextCatalogue;
 
 export default pt;

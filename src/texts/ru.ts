@@ -547,6 +547,13 @@ const ru = {
   sendWithoutScreenshot: 'Отправить без него',
   tryAgain: 'Попробовать снова',
   deleteAccountFailed: 'Не удалось удалить аккаунт. Проверьте подключение и попробуйте еще раз.',
+  // Try-on editor: why a hairstyle could not be shown.
+  tryOnErrorServer: 'Сервис причёсок отклонил фото.',
+  tryOnErrorNetwork: 'Не удалось связаться с сервисом причёсок. Проверьте подключение.',
+  tryOnErrorNotStarted: 'Не удалось начать примерку причёски.',
+  tryOnErrorFailed: 'Не удалось применить причёску к этому фото.',
+  tryOnErrorNoPicture: 'Сервис причёсок не прислал изображение.',
+  tryOnErrorTimeout: 'Примерка причёски заняла слишком много времени. Попробуйте ещё раз.',
 } satisfies TextCatalogue;
 
 export default ru;

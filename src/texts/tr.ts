@@ -552,6 +552,13 @@ const tr = {
   sendWithoutScreenshot: 'Onsuz gönder',
   tryAgain: 'Tekrar dene',
   deleteAccountFailed: 'Hesabınız silinemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
+  // Try-on editor: why a hairstyle could not be shown.
+  tryOnErrorServer: 'Saç modeli servisi fotoğrafı kabul etmedi.',
+  tryOnErrorNetwork: 'Saç modeli servisine ulaşılamadı. Bağlantınızı kontrol edin.',
+  tryOnErrorNotStarted: 'Saç modeli başlatılamadı.',
+  tryOnErrorFailed: 'Saç modeli bu fotoğrafa uygulanamadı.',
+  tryOnErrorNoPicture: 'Saç modeli servisi bir görsel göndermedi.',
+  tryOnErrorTimeout: 'Saç modeli çok uzun sürdü. Lütfen tekrar deneyin.',
 } satisfies TextCatalogue;
 
 export default tr;

@@ -7,4 +7,7 @@ export { ImageDecodeError } from './image';
 export { loadFaceModels } from './models';
 export { SHAPE_ORDER } from './faceShape';
 export type { FacePayload, FaceShapeAnswer, FaceScore, HarmonyRequest, HarmonyResult, QuickRating } from './types';
+export { detectFaces, type DetectedFace, type Point } from './detect';
+export { decodeImage, encodeJpeg, type RgbImage } from './image';
+export { resizeArea } from './pixels';
 export { FaceBusyError, FaceJobAbortedError, FacePool } from './pool';

@@ -21,7 +21,7 @@ import { ShapeInsightsScreen } from '../../analysis/insights/ShapeInsightsScreen
 import { AdviceDetailScreen } from '../../routine/AdviceDetailScreen';
 import { AssistantScreen } from '../../styles/assistant/AssistantScreen';
 import { ContentDetail } from '../../styles/detail/ContentDetail';
-import { EditorScreen } from '../../styles/EditorScreen';
+import { EditorScreen } from '../../styles/tryon/EditorScreen';
 import { ExploreScreen } from '../../styles/explore/ExploreScreen';
 import { FaceStoryScreen } from '../../styles/faceStory/FaceStoryScreen';
 import { StoryScreen } from '../../styles/faceStory/StoryScreen';

@@ -26,7 +26,7 @@ const SCREEN_MODULES = [
   '../../routine/RoutineScreen',
   '../../styles/assistant/AssistantScreen',
   '../../styles/detail/ContentDetail',
-  '../../styles/EditorScreen',
+  '../../styles/tryon/EditorScreen',
   '../../styles/explore/ExploreScreen',
   '../../styles/faceStory/FaceStoryScreen',
   '../../styles/faceStory/StoryScreen',

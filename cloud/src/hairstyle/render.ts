@@ -1,0 +1,466 @@
+/**
+ * Draws a hairstyle onto a photo. The face (jaw line, brows, nose) fixes a frame in face widths;
+ * the style's outline is laid out in that frame, the old hair that the new outline leaves bare is
+ * filled from the surroundings, and the new hair is painted with strands, shading and a sheen in
+ * the asked colour (or the person's own). Pixels of the face below the fringe are never touched.
+ */
+import type { HairPaint, Rgb } from './colors';
+import type { HairstyleShape } from './styles';
+
+export type RgbImage = { width: number; height: number; data: Uint8Array };
+export type Point = { x: number; y: number };
+
+const clamp = (v: number, lo: number, hi: number) => (v < lo ? lo : v > hi ? hi : v);
+const smooth = (t: number) => {
+  const c = clamp(t, 0, 1);
+  return c * c * (3 - 2 * c);
+};
+
+// Value noise on an integer lattice: cheap, smooth and the same for the same input.
+function hash(x: number, y: number): number {
+  let h = (x * 374761393 + y * 668265263) | 0;
+  h = Math.imul(h ^ (h >>> 13), 1274126177);
+  return ((h ^ (h >>> 16)) >>> 0) / 4294967295;
+}
+export function noise(x: number, y: number): number {
+  const xi = Math.floor(x);
+  const yi = Math.floor(y);
+  const fx = x - xi;
+  const fy = y - yi;
+  const sx = fx * fx * (3 - 2 * fx);
+  const sy = fy * fy * (3 - 2 * fy);
+  const a = hash(xi, yi);
+  const b = hash(xi + 1, yi);
+  const c = hash(xi, yi + 1);
+  const d = hash(xi + 1, yi + 1);
+  return a + (b - a) * sx + (c - a) * sy + (a - b - c + d) * sx * sy;
+}
+
+/** The face's own frame: u across, v down, in face widths, from the middle of the jaw line's ends. */
+export type FaceFrame = {
+  ox: number;
+  oy: number;
+  cos: number;
+  sin: number;
+  /** Face width in pixels. */
+  scale: number;
+  browV: number;
+  noseV: number;
+  chinV: number;
+  hairlineV: number;
+  /** Half width of the face at the brows. */
+  foreheadHalf: number;
+};
+
+export function faceFrame(landmarks: Point[]): FaceFrame {
+  if (landmarks.length < 68) throw new Error('68 landmarks are needed');
+  const left = landmarks[0];
+  const right = landmarks[16];
+  const scale = Math.hypot(right.x - left.x, right.y - left.y);
+  if (!(scale > 4)) throw new Error('The face is too small');
+  const cos = (right.x - left.x) / scale;
+  const sin = (right.y - left.y) / scale;
+  const ox = (left.x + right.x) / 2;
+  const oy = (left.y + right.y) / 2;
+  const toV = (p: Point) => (-(p.x - ox) * sin + (p.y - oy) * cos) / scale;
+  const toU = (p: Point) => ((p.x - ox) * cos + (p.y - oy) * sin) / scale;
+  let browV = 0;
+  for (let i = 17; i <= 26; i++) browV += toV(landmarks[i]);
+  browV /= 10;
+  const noseV = toV(landmarks[33]);
+  const chinV = toV(landmarks[8]);
+  // The forehead is about as tall as the span from the brows to the base of the nose.
+  const hairlineV = browV - clamp(noseV - browV, 0.2, 0.55) * 0.95;
+  const foreheadHalf = (Math.abs(toU(landmarks[26]) - toU(landmarks[17])) / 2) * 1.08;
+  return { ox, oy, cos, sin, scale, browV, noseV, chinV, hairlineV, foreheadHalf };
+}
+
+export function toFrame(f: FaceFrame, x: number, y: number): { u: number; v: number } {
+  const dx = x - f.ox;
+  const dy = y - f.oy;
+  return { u: (dx * f.cos + dy * f.sin) / f.scale, v: (-dx * f.sin + dy * f.cos) / f.scale };
+}
+
+function fromFrame(f: FaceFrame, u: number, v: number): Point {
+  return { x: f.ox + (u * f.cos - v * f.sin) * f.scale, y: f.oy + (u * f.sin + v * f.cos) * f.scale };
+}
+
+/** The face outline: the jaw line, closed over the forehead up to the hairline. */
+export function faceOutline(f: FaceFrame, landmarks: Point[]): Point[] {
+  const points = landmarks.slice(0, 17).map((p) => ({ x: p.x, y: p.y }));
+  const hh = f.browV - f.hairlineV;
+  for (let i = 0; i <= 16; i++) {
+    const t = (i / 16) * Math.PI;
+    points.push(fromFrame(f, f.foreheadHalf * Math.cos(t), f.browV - hh * Math.sin(t)));
+  }
+  return points;
+}
+
+/** Scanline fill of a closed polygon (even-odd), 1 inside. */
+export function fillPolygon(width: number, height: number, polygon: Point[]): Uint8Array {
+  const mask = new Uint8Array(width * height);
+  const xs: number[] = [];
+  for (let y = 0; y < height; y++) {
+    const cy = y + 0.5;
+    xs.length = 0;
+    for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
+      const a = polygon[i];
+      const b = polygon[j];
+      if (a.y > cy !== b.y > cy) xs.push(a.x + ((cy - a.y) / (b.y - a.y)) * (b.x - a.x));
+    }
+    xs.sort((p, q) => p - q);
+    for (let k = 0; k + 1 < xs.length; k += 2) {
+      const from = Math.max(0, Math.ceil(xs[k] - 0.5));
+      const to = Math.min(width - 1, Math.floor(xs[k + 1] - 0.5));
+      for (let x = from; x <= to; x++) mask[y * width + x] = 1;
+    }
+  }
+  return mask;
+}
+
+/** Box blur of a 0/1 mask into 0..1 coverage (two passes, radius r). */
+function soften(mask: Uint8Array, width: number, height: number, r: number): Float32Array {
+  const tmp = new Float32Array(mask.length);
+  const out = new Float32Array(mask.length);
+  const n = 2 * r + 1;
+  for (let y = 0; y < height; y++) {
+    let sum = 0;
+    for (let x = -r; x <= r; x++) sum += mask[y * width + clamp(x, 0, width - 1)];
+    for (let x = 0; x < width; x++) {
+      tmp[y * width + x] = sum / n;
+      sum += mask[y * width + clamp(x + r + 1, 0, width - 1)] - mask[y * width + clamp(x - r, 0, width - 1)];
+    }
+  }
+  for (let x = 0; x < width; x++) {
+    let sum = 0;
+    for (let y = -r; y <= r; y++) sum += tmp[clamp(y, 0, height - 1) * width + x];
+    for (let y = 0; y < height; y++) {
+      out[y * width + x] = sum / n;
+      sum += tmp[clamp(y + r + 1, 0, height - 1) * width + x] - tmp[clamp(y - r, 0, height - 1) * width + x];
+    }
+  }
+  return out;
+}
+
+function median(values: number[]): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1];
+}
+
+/** The median colour of the pixels whose frame position passes `inside`, or null when there are none. */
+function sampleColour(image: RgbImage, f: FaceFrame, inside: (u: number, v: number) => boolean): Rgb | null {
+  const r: number[] = [];
+  const g: number[] = [];
+  const b: number[] = [];
+  const step = Math.max(1, Math.round(f.scale / 60));
+  for (let y = 0; y < image.height; y += step) {
+    for (let x = 0; x < image.width; x += step) {
+      const { u, v } = toFrame(f, x, y);
+      if (!inside(u, v)) continue;
+      const i = (y * image.width + x) * 3;
+      r.push(image.data[i]);
+      g.push(image.data[i + 1]);
+      b.push(image.data[i + 2]);
+    }
+  }
+  return r.length >= 4 ? [median(r), median(g), median(b)] : null;
+}
+
+const distance = (data: Uint8Array, i: number, c: Rgb) =>
+  Math.hypot(data[i] - c[0], data[i + 1] - c[1], data[i + 2] - c[2]);
+
+/** Half width of the hair outline at height v, 0 outside it. */
+export function outlineHalfWidth(s: HairstyleShape, f: FaceFrame, v: number): number {
+  const top = hairTop(s, f);
+  const domeEnd = f.hairlineV + 0.08;
+  if (v < top) return 0;
+  if (v < domeEnd) {
+    const t = (domeEnd - v) / (domeEnd - top);
+    return s.side * Math.pow(Math.max(0, 1 - Math.pow(t, 2.4)), 1 / 2.4);
+  }
+  const sideAtEar = s.closeSides ?? s.side;
+  if (v < 0) return s.side + (sideAtEar - s.side) * smooth((v - domeEnd) / -domeEnd);
+  if (v > s.length) return 0;
+  return sideAtEar + (s.endWidth - sideAtEar) * smooth(v / Math.max(0.05, s.length));
+}
+
+export function hairTop(s: HairstyleShape, f: FaceFrame): number {
+  return f.hairlineV - 0.26 - s.crown * 0.6;
+}
+
+export type RenderResult = {
+  image: RgbImage;
+  /** Which pixels carry the new hair (coverage above one half). */
+  hair: Uint8Array;
+  /** Which pixels are the face below the fringe, left as they were. */
+  face: Uint8Array;
+};
+
+/** Renders the style (and colour; null keeps the person's own) onto a copy of the photo. */
+export function renderHairstyle(
+  image: RgbImage,
+  landmarks: Point[],
+  style: HairstyleShape,
+  paint: HairPaint | null,
+): RenderResult {
+  const { width, height, data } = image;
+  const f = faceFrame(landmarks);
+  const faceMask = fillPolygon(width, height, faceOutline(f, landmarks));
+  const faceSoft = soften(faceMask, width, height, Math.max(1, Math.round(f.scale / 150)));
+  const px = 1 / f.scale; // one pixel in face widths
+  const top = hairTop(style, f);
+
+  const ownHair =
+    sampleColour(image, f, (u, v) => Math.abs(u) < 0.25 && v > f.hairlineV - 0.2 && v < f.hairlineV - 0.05) ??
+    ([60, 45, 35] as Rgb);
+  const background = sampleColour(
+    image,
+    f,
+    (u, v) => Math.abs(u) > 1.25 && Math.abs(u) < 1.5 && v > f.hairlineV - 0.4 && v < 0.2,
+  );
+  const hairStandsOut =
+    background !== null &&
+    Math.hypot(ownHair[0] - background[0], ownHair[1] - background[1], ownHair[2] - background[2]) > 45;
+
+  const fringeLine = (u: number) =>
+    f.hairlineV + style.fringe * (f.browV - 0.05 - f.hairlineV) + style.sweep * u * 0.3 * style.fringe;
+  const parting = { u: style.sweep * 0.22, v: top + 0.03 };
+  const bun = style.bun ? { u: 0, v: top - style.bun * 0.55, r: style.bun } : null;
+
+  // Coverage of the new hair at each pixel, and the old hair the new outline leaves bare.
+  const alpha = new Float32Array(width * height);
+  const edge = new Float32Array(width * height);
+  const oldHair = new Uint8Array(width * height);
+  const us = new Float32Array(width * height);
+  const vs = new Float32Array(width * height);
+  const soft = 1.2 * px;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const k = y * width + x;
+      const { u, v } = toFrame(f, x, y);
+      us[k] = u;
+      vs[k] = v;
+      const wisp = style.texture === 'slick' ? 0 : (noise(v * 45, u > 0 ? 1 : 7) - 0.5) * 0.035;
+      const ends = (noise(u * 30, 3.5) - 0.5) * (style.length > 0.5 ? 0.08 : 0.02);
+      const hw = outlineHalfWidth(style, f, v);
+      let inside = Math.min(hw + wisp - Math.abs(u), style.length + ends - v);
+      if (hw === 0) inside = -1;
+      if (v > f.chinV - 0.05 && style.length > f.chinV) {
+        // Long hair falls beside the neck and over the shoulders, not over the throat.
+        const neck = Math.min(0.55, 0.3 + Math.max(0, v - f.chinV) * 0.4);
+        inside = Math.min(inside, Math.abs(u) - neck);
+      }
+      if (bun) {
+        const db = bun.r - Math.hypot(u - bun.u, (v - bun.v) * 1.1);
+        inside = Math.max(inside, db);
+      }
+      let a = clamp(inside / soft + 0.5, 0, 1);
+      const fs = faceSoft[k];
+      if (fs > 0) {
+        // Over the face only the fringe, with uneven strand tips.
+        const tips = (noise(u * 55, 11) - 0.5) * 0.05;
+        const fringe = style.fringe > 0 ? clamp((fringeLine(u) + tips - v) / soft + 0.5, 0, 1) : 0;
+        a = Math.min(a, 1 - fs + fs * fringe);
+      }
+      alpha[k] = a;
+      edge[k] = inside;
+      if (faceMask[k] || !hairStandsOut) continue;
+      if (Math.abs(u) > 1.15 || v < top - 0.5 || v > Math.max(0.6, Math.min(1.3, f.chinV + 0.45))) continue;
+      if (distance(data, k * 3, ownHair) < 60 && (!background || distance(data, k * 3, background) > 35))
+        oldHair[k] = 1;
+    }
+  }
+
+  const out = new Uint8Array(data);
+  inpaintBareHair(out, width, height, oldHair, alpha, faceMask, background ?? ownHair);
+
+  // The person's own hair colour: the hair that was found, else the band above the forehead.
+  let ownColour = ownHair;
+  {
+    const r: number[] = [];
+    const g: number[] = [];
+    const b: number[] = [];
+    for (let k = 0; k < oldHair.length; k += 7) {
+      if (!oldHair[k]) continue;
+      r.push(data[k * 3]);
+      g.push(data[k * 3 + 1]);
+      b.push(data[k * 3 + 2]);
+    }
+    if (r.length > 50) ownColour = [median(r), median(g), median(b)];
+  }
+  const hairLuma = Math.max(18, 0.299 * ownColour[0] + 0.587 * ownColour[1] + 0.114 * ownColour[2]);
+  const hairMask = new Uint8Array(width * height);
+  for (let k = 0; k < alpha.length; k++) {
+    const a = alpha[k];
+    if (a <= 0) continue;
+    if (a > 0.5) hairMask[k] = 1;
+    const u = us[k];
+    const v = vs[k];
+    const du = u - parting.u;
+    const dv = v - parting.v;
+    const r = Math.hypot(du, dv);
+    // Strands run away from the parting; waves and curls bend them.
+    let theta = Math.atan2(du, Math.max(dv, 0.02));
+    if (style.texture === 'wavy') theta += Math.sin(r * 26 + noise(u * 3, v * 3) * 2) * 0.05;
+    const warp = noise(u * 6, v * 6) * 1.5;
+    const fine = noise(theta * 260 + warp * 3, r * 4);
+    const clump = noise(theta * 55 + warp, r * 1.5);
+    const broad = noise(u * 3.5 + 10, v * 3.5);
+    let tex = 0.5 + 0.26 * (fine - 0.5) * 2 + 0.2 * (clump - 0.5) * 2 + 0.14 * (broad - 0.5) * 2;
+    if (style.texture === 'curly') {
+      const c = noise(u * 30 + warp, v * 30);
+      tex = 0.45 * tex + 0.55 * (0.35 + 0.65 * Math.abs(Math.sin(c * 7 + r * 22)));
+    } else if (style.texture === 'spiky') {
+      tex = 0.6 * tex + 0.4 * noise(theta * 90, r * 10);
+    } else if (style.texture === 'slick') {
+      tex = 0.5 + (tex - 0.5) * 0.6;
+    }
+    const i = k * 3;
+    const shade = 0.72 + 0.28 * smooth(edge[k] / 0.08);
+    const sheen =
+      v < f.hairlineV + 0.2 ? Math.exp(-(((r - 0.26) / 0.08) ** 2)) * (style.texture === 'slick' ? 1.3 : 0.8) : 0;
+    const base = paintAt(paint, ownColour, u, v, top, style, theta);
+    const baseLuma = 0.299 * base[0] + 0.587 * base[1] + 0.114 * base[2];
+    let light: number;
+    if (oldHair[k]) {
+      // Where hair was, its own light and shade carry over into the new colour, as with a dye.
+      const l = 0.299 * data[i] + 0.587 * data[i + 1] + 0.114 * data[i + 2];
+      light = 0.55 * clamp(l / hairLuma, 0.3, 1.8) + 0.45 * (0.55 + 0.9 * (tex - 0.5) + 0.45);
+    } else light = 0.55 + 0.9 * (tex - 0.5) + 0.45;
+    const lift = Math.max(26, 0.35 * baseLuma);
+    for (let c = 0; c < 3; c++) {
+      const own = data[i + c];
+      let value = base[c] * light * shade + sheen * lift;
+      // The own colour on the own hair stays the photo itself.
+      if (!paint && oldHair[k]) value = own;
+      out[i + c] = Math.round(out[i + c] * (1 - a) + clamp(value, 0, 255) * a);
+    }
+  }
+
+  const face = new Uint8Array(width * height);
+  for (let k = 0; k < face.length; k++) face[k] = faceMask[k] && alpha[k] === 0 ? 1 : 0;
+  return { image: { width, height, data: out }, hair: hairMask, face };
+}
+
+function paintAt(
+  paint: HairPaint | null,
+  own: Rgb,
+  u: number,
+  v: number,
+  top: number,
+  style: HairstyleShape,
+  theta: number,
+): Rgb {
+  if (!paint) return own;
+  switch (paint.kind) {
+    case 'solid':
+      return paint.rgb;
+    case 'ombre': {
+      const t = smooth((v - top - 0.25) / Math.max(0.4, style.length - top));
+      return [0, 1, 2].map((c) => paint.roots[c] + (paint.ends[c] - paint.roots[c]) * t) as unknown as Rgb;
+    }
+    case 'streaks': {
+      const band = Math.floor(theta * 5 + noise(u * 4, v * 4) * 2 + 100);
+      return paint.tones[band % paint.tones.length];
+    }
+  }
+}
+
+/**
+ * Fills the old hair that no new hair covers from its surroundings (push-pull: known pixels are
+ * averaged down a pyramid and the holes filled back up from it), so the fill is smooth background.
+ */
+function inpaintBareHair(
+  out: Uint8Array,
+  width: number,
+  height: number,
+  oldHair: Uint8Array,
+  alpha: Float32Array,
+  faceMask: Uint8Array,
+  fallback: Rgb,
+): void {
+  const n = width * height;
+  let bareCount = 0;
+  const known = new Float32Array(n);
+  for (let k = 0; k < n; k++) {
+    const bare = oldHair[k] === 1 && alpha[k] < 0.98;
+    if (bare) bareCount++;
+    known[k] = bare || faceMask[k] ? 0 : 1;
+  }
+  if (bareCount === 0) return;
+  type Level = { w: number; h: number; c: Float32Array; wt: Float32Array };
+  const base: Level = { w: width, h: height, c: new Float32Array(n * 3), wt: known };
+  for (let k = 0; k < n; k++) for (let c = 0; c < 3; c++) base.c[k * 3 + c] = out[k * 3 + c] * known[k];
+  const levels: Level[] = [base];
+  while (levels[levels.length - 1].w > 1 || levels[levels.length - 1].h > 1) {
+    const p = levels[levels.length - 1];
+    const w = Math.max(1, Math.ceil(p.w / 2));
+    const h = Math.max(1, Math.ceil(p.h / 2));
+    const c = new Float32Array(w * h * 3);
+    const wt = new Float32Array(w * h);
+    for (let y = 0; y < p.h; y++) {
+      for (let x = 0; x < p.w; x++) {
+        const s = y * p.w + x;
+        const d = (y >> 1) * w + (x >> 1);
+        wt[d] += p.wt[s];
+        c[d * 3] += p.c[s * 3];
+        c[d * 3 + 1] += p.c[s * 3 + 1];
+        c[d * 3 + 2] += p.c[s * 3 + 2];
+      }
+    }
+    // Keep averages (weights up to 1) so a coarse pixel is a colour, not a sum.
+    for (let d = 0; d < w * h; d++) {
+      if (wt[d] > 0) {
+        const f = 1 / wt[d];
+        const keep = Math.min(1, wt[d]);
+        c[d * 3] *= f * keep;
+        c[d * 3 + 1] *= f * keep;
+        c[d * 3 + 2] *= f * keep;
+        wt[d] = keep;
+      }
+    }
+    levels.push({ w, h, c, wt });
+  }
+  const top = levels[levels.length - 1];
+  if (top.wt[0] === 0) {
+    top.c.set(fallback);
+    top.wt[0] = 1;
+  }
+  for (let l = levels.length - 2; l >= 0; l--) {
+    const p = levels[l];
+    const q = levels[l + 1];
+    for (let y = 0; y < p.h; y++) {
+      for (let x = 0; x < p.w; x++) {
+        const s = y * p.w + x;
+        const w = p.wt[s];
+        if (w >= 1) continue;
+        // Bilinear look-up in the coarser level.
+        const fx = Math.min(q.w - 1, Math.max(0, (x - 0.5) / 2));
+        const fy = Math.min(q.h - 1, Math.max(0, (y - 0.5) / 2));
+        const x0 = Math.floor(fx);
+        const y0 = Math.floor(fy);
+        const x1 = Math.min(q.w - 1, x0 + 1);
+        const y1 = Math.min(q.h - 1, y0 + 1);
+        const tx = fx - x0;
+        const ty = fy - y0;
+        for (let c = 0; c < 3; c++) {
+          const v =
+            (q.c[(y0 * q.w + x0) * 3 + c] * (1 - tx) + q.c[(y0 * q.w + x1) * 3 + c] * tx) * (1 - ty) +
+            (q.c[(y1 * q.w + x0) * 3 + c] * (1 - tx) + q.c[(y1 * q.w + x1) * 3 + c] * tx) * ty;
+          // Colours are kept premultiplied by their weight.
+          p.c[s * 3 + c] += v * (1 - w);
+        }
+        p.wt[s] = 1;
+      }
+    }
+  }
+  for (let k = 0; k < n; k++) {
+    if (!(oldHair[k] === 1 && alpha[k] < 0.98)) continue;
+    const blend = 1 - alpha[k];
+    for (let c = 0; c < 3; c++) {
+      const value = base.c[k * 3 + c] + (hash(k, c) - 0.5) * 5;
+      out[k * 3 + c] = Math.round(out[k * 3 + c] * (1 - blend) + clamp(value, 0, 255) * blend);
+    }
+  }
+}

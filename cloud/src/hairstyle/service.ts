@@ -1,0 +1,192 @@
+/**
+ * Local stand-in of the outside hairstyle-editing service (asynchronous tasks):
+ *
+ *   POST /api/portrait/effects/hairstyle-editor-pro   multipart: task_type "async", auto, color?, image, hair_style
+ *        header "ailabapi-api-key"                    → { error_code: 0, task_id }
+ *   GET  /api/common/query-async-task-result?task_id= → { error_code: 0, task_status: 0 | 1 | 2 | 3, data? }
+ *
+ * task_status 0 is queued, 1 rendering, 2 done with data.images[0] (a download address of the
+ * cloud), 3 failed (with error_code and message). Failures of a request answer
+ * { error_code, error_code_str, message } with an HTTP error status.
+ */
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import busboy from 'busboy';
+
+import type { CloudHost } from '../server';
+import { hairPaint } from './colors';
+import type { Renderer } from './pool';
+import { QueueFullError } from './pool';
+import { hairstyleShape } from './styles';
+
+export const CREATE_PATH = '/api/portrait/effects/hairstyle-editor-pro';
+export const QUERY_PATH = '/api/common/query-async-task-result';
+export const KEY_HEADER = 'ailabapi-api-key';
+
+const MAX_IMAGE_BYTES = 15 * 1024 * 1024;
+// Finished tasks are answered for an hour, as a client may poll late; their pictures stay.
+const TASK_TTL_MS = 60 * 60 * 1000;
+
+export type TaskState =
+  | { status: 0 | 1; at: number }
+  | { status: 2; at: number; image: string }
+  | { status: 3; at: number; code: string; message: string };
+
+type ErrorBody = { error_code: number; error_code_str: string; message: string; request_id: string };
+
+const requestId = () => randomBytes(8).toString('hex');
+
+function send(res: ServerResponse, status: number, body: unknown): void {
+  if (res.headersSent) return;
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+const errorBody = (status: number, code: string, message: string): ErrorBody => ({
+  error_code: status,
+  error_code_str: code,
+  message,
+  request_id: requestId(),
+});
+
+function fail(req: IncomingMessage, res: ServerResponse, status: number, code: string, message: string): void {
+  const reply = () => send(res, status, errorBody(status, code, message));
+  // Answer once the upload is read, so the client never sees its request cut off.
+  if (req.readableEnded) reply();
+  else {
+    req.once('end', reply);
+    req.resume();
+  }
+}
+
+const digest = (value: string) => createHash('sha256').update(value).digest();
+
+function keyMatches(req: IncomingMessage, expected: string): boolean {
+  const given = req.headers[KEY_HEADER];
+  if (!expected || typeof given !== 'string' || !given) return false;
+  return timingSafeEqual(digest(given), digest(expected));
+}
+
+type Form = { fields: Record<string, string>; image: Buffer | null; tooLarge: boolean };
+
+function readForm(req: IncomingMessage): Promise<Form> {
+  return new Promise((resolve, reject) => {
+    let parser: busboy.Busboy;
+    try {
+      parser = busboy({ headers: req.headers, limits: { files: 1, fileSize: MAX_IMAGE_BYTES, fields: 10, parts: 12 } });
+    } catch (error) {
+      reject(error);
+      return;
+    }
+    const form: Form = { fields: {}, image: null, tooLarge: false };
+    parser.on('field', (name, value) => {
+      form.fields[name] = value;
+    });
+    parser.on('file', (name, stream) => {
+      if (name !== 'image') {
+        stream.resume();
+        return;
+      }
+      const chunks: Buffer[] = [];
+      stream.on('data', (c: Buffer) => chunks.push(c));
+      stream.on('limit', () => {
+        form.tooLarge = true;
+      });
+      stream.on('end', () => {
+        form.image = Buffer.concat(chunks);
+      });
+    });
+    parser.on('error', reject);
+    parser.on('close', () => resolve(form));
+    req.pipe(parser);
+  });
+}
+
+export type HairstyleServiceOptions = {
+  renderer: Renderer;
+  now?: () => number;
+};
+
+export function createHairstyleService(host: CloudHost, { renderer, now = Date.now }: HairstyleServiceOptions) {
+  const tasks = new Map<string, TaskState>();
+
+  const forget = () => {
+    const cutoff = now() - TASK_TTL_MS;
+    for (const [id, task] of tasks) if (task.status >= 2 && task.at < cutoff) tasks.delete(id);
+  };
+
+  const run = async (taskId: string, image: Buffer, hairStyle: string, color: string | null) => {
+    tasks.set(taskId, { status: 1, at: now() });
+    try {
+      const outcome = await renderer.render({ image: new Uint8Array(image), hairStyle, color });
+      if (!outcome.ok) {
+        tasks.set(taskId, { status: 3, at: now(), code: outcome.code, message: outcome.message });
+        return;
+      }
+      const path = `hairstyle/results/${taskId}.jpg`;
+      host.engine.putFile({ admin: true }, path, outcome.jpeg, 'image/jpeg');
+      const token = host.engine.fileToken({ admin: true }, path);
+      tasks.set(taskId, { status: 2, at: now(), image: `${host.baseUrl}/dl/${token}` });
+    } catch (error) {
+      console.error('[Hairstyle] rendering failed:', error instanceof Error ? error.message : error);
+      tasks.set(taskId, {
+        status: 3,
+        at: now(),
+        code: 'internal_error',
+        message: 'The picture could not be processed',
+      });
+    }
+  };
+
+  async function create(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!keyMatches(req, host.keys.faceAIApiKey)) {
+      return fail(req, res, 401, 'unauthorized', 'Invalid or missing API key');
+    }
+    let form: Form;
+    try {
+      form = await readForm(req);
+    } catch (error) {
+      return fail(req, res, 400, 'invalid_request', `Expected multipart/form-data: ${(error as Error).message}`);
+    }
+    const { fields } = form;
+    if (form.tooLarge) return fail(req, res, 413, 'image_too_large', 'The image must not exceed 15 MB');
+    if (fields.task_type !== 'async') return fail(req, res, 400, 'invalid_task_type', 'task_type must be "async"');
+    if (!form.image || form.image.length === 0)
+      return fail(req, res, 400, 'image_missing', 'The part "image" is missing');
+    const hairStyle = fields.hair_style ?? '';
+    if (!hairstyleShape(hairStyle))
+      return fail(req, res, 400, 'invalid_hair_style', `Unknown hair_style "${hairStyle.slice(0, 60)}"`);
+    const color = fields.color ? fields.color : null;
+    if (color && !hairPaint(color))
+      return fail(req, res, 400, 'invalid_color', `Unknown color "${color.slice(0, 60)}"`);
+    if (renderer.pending >= MAX_QUEUE) return fail(req, res, 429, 'queue_full', new QueueFullError().message);
+    forget();
+    const taskId = randomBytes(16).toString('hex');
+    tasks.set(taskId, { status: 0, at: now() });
+    void run(taskId, form.image, hairStyle, color);
+    send(res, 200, { error_code: 0, request_id: requestId(), task_type: 'async', task_id: taskId });
+  }
+
+  function query(req: IncomingMessage, res: ServerResponse, url: URL): void {
+    if (!keyMatches(req, host.keys.faceAIApiKey)) {
+      return fail(req, res, 401, 'unauthorized', 'Invalid or missing API key');
+    }
+    const taskId = url.searchParams.get('task_id') ?? '';
+    const task = tasks.get(taskId);
+    if (!task) return fail(req, res, 404, 'task_not_found', 'No task with this task_id');
+    const base = { error_code: 0, request_id: requestId(), task_status: task.status };
+    if (task.status === 2) return send(res, 200, { ...base, data: { images: [task.image] } });
+    if (task.status === 3) return send(res, 200, { ...base, error_code_str: task.code, message: task.message });
+    send(res, 200, base);
+  }
+
+  return { create, query, tasks };
+}
+
+/** Tasks waiting or rendering at once; more are refused with 429 until some finish. */
+export const MAX_QUEUE = 8;

@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { baseUrl, openApp } from './browser';
+import { cloud, eventually, presetStore, signedInStore, signIn } from './state';
+import { bringIntoView, tap, touch } from './touch';
+import { profilePortrait } from './tryonPhoto';
+
+const TASKS = '/api/portrait/effects/hairstyle-editor-pro';
+
+/** The address of the picture the preview shows, once it has loaded. */
+async function preview(page: Page): Promise<{ src: string; label: string | null }> {
+  return page.evaluate(() => {
+    const root = document.querySelector('[data-testid="tryon-preview"]');
+    const imgs = Array.from(root?.querySelectorAll('img') ?? []) as HTMLImageElement[];
+    // While one picture replaces another both are in the page; the last is the one on top.
+    const img = imgs[imgs.length - 1];
+    if (!img || !img.complete || img.naturalWidth === 0) return { src: '', label: null };
+    return { src: img.currentSrc || img.src, label: root!.getAttribute('aria-label') };
+  });
+}
+
+async function resultAfter(page: Page, previous: string): Promise<string> {
+  await page.getByTestId('tryon-loading').waitFor({ state: 'detached', timeout: 60000 });
+  return eventually(async () => {
+    const shown = await preview(page);
+    assert.equal(shown.label, 'try-on result');
+    assert.notEqual(shown.src, previous);
+    return shown.src;
+  }, 20000);
+}
+
+test('a user with a profile photo tries two styles and a colour, steps back and forth and compares', async () => {
+  const session = await signIn();
+  const path = `users/female/${session.uid}/profile.jpg`;
+  await cloud(session, 'POST', '/storage/data-url', {
+    path,
+    dataUrl: `data:image/jpeg;base64,${profilePortrait().toString('base64')}`,
+  });
+  const photo = (await cloud<{ url: string }>(session, 'GET', `/storage/url?path=${encodeURIComponent(path)}`)).url;
+  await cloud(session, 'PUT', `/db/users3/${session.uid}`, {
+    data: { uid: session.uid, gender: 'female', faceshape: 'oval', photo },
+  });
+
+  const s = await openApp({ width: 360, height: 640 });
+  const tasks: string[] = [];
+  s.page.on('request', (r) => {
+    if (r.url().includes(TASKS)) tasks.push(r.url());
+  });
+  try {
+    await presetStore(s.page, signedInStore(session, 'female'));
+    await s.page.goto(baseUrl);
+    await tap(s.page.getByRole('tab', { name: /explore/i }));
+    // The explore screen's try-on card, further down its list.
+    const tryOn = s.page.getByRole('button', { name: 'Try Hairstyles' });
+    await bringIntoView(tryOn);
+    await s.shot('tryon-explore-card');
+    await tap(tryOn);
+
+    await s.page.getByTestId('tryon-option-shag').waitFor({ state: 'visible', timeout: 20000 });
+    assert.ok(await s.page.getByText('Face (Oval)').isVisible());
+    await eventually(async () => assert.equal((await preview(s.page)).src, photo));
+    await s.shot('tryon-open');
+    await tap(s.page.getByTestId('tryon-category-Long'));
+
+    await tap(s.page.getByTestId('tryon-option-lob'));
+    await s.page.getByTestId('tryon-loading').waitFor({ state: 'visible', timeout: 5000 });
+    await s.shot('tryon-processing');
+    const lob = await resultAfter(s.page, photo);
+    await s.shot('tryon-lob');
+    assert.equal(await s.page.getByTestId('tryon-undo').count(), 0);
+
+    await tap(s.page.getByTestId('tryon-option-curtain_bangs'));
+    const bangs = await resultAfter(s.page, lob);
+    await s.shot('tryon-curtain-bangs');
+
+    await tap(s.page.getByTestId('tryon-colors'));
+    // The palette slides open from the right edge.
+    const chip = s.page.getByTestId('tryon-color-blonde');
+    await eventually(async () => assert.ok(((await chip.boundingBox())?.x ?? 360) < 300));
+    await s.shot('tryon-palette');
+    await tap(chip);
+    const blonde = await resultAfter(s.page, bangs);
+    await s.shot('tryon-blonde');
+    assert.equal(tasks.length, 3);
+
+    // Back through the steps: each shows its own picture again, and no task is started.
+    await tap(s.page.getByTestId('tryon-undo'));
+    await eventually(async () => assert.equal((await preview(s.page)).src, bangs));
+    await s.shot('tryon-undo');
+    await tap(s.page.getByTestId('tryon-undo'));
+    await eventually(async () => assert.equal((await preview(s.page)).src, lob));
+    assert.equal(await s.page.getByTestId('tryon-undo').getAttribute('aria-disabled'), 'true');
+    await tap(s.page.getByTestId('tryon-redo'));
+    await tap(s.page.getByTestId('tryon-redo'));
+    await eventually(async () => assert.equal((await preview(s.page)).src, blonde));
+    assert.equal(await s.page.getByTestId('tryon-redo').getAttribute('aria-disabled'), 'true');
+    assert.equal(tasks.length, 3);
+
+    // Holding the compare button shows the untouched photo until the finger lifts.
+    await touch(s.page.getByTestId('tryon-compare'), 300, async () => {
+      await eventually(async () => assert.equal((await preview(s.page)).src, photo));
+      await s.shot('tryon-compare-held');
+    });
+    await eventually(async () => assert.equal((await preview(s.page)).src, blonde));
+    assert.deepEqual(s.problems, []);
+  } catch (error) {
+    await s.shot('tryon-failure');
+    throw error;
+  } finally {
+    await s.close();
+  }
+});

@@ -1,0 +1,11 @@
+import { StyleSheet } from 'react-native';
+
+/** The editor screen's own sheet: the safe area stacks from the top, the loading view centres. */
+export function createStyles() {
+  return StyleSheet.create({
+    safeArea: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
+    loadingContainer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  });
+}
+
+export const HIGHLIGHT = '#2AB8E0';

@@ -1,0 +1,123 @@
+/**
+ * The try-on catalogue of the user's gender: from the key-value store while its copy is younger
+ * than 7 days, else from the cloud; older copies of any gender or version are purged.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import notificationService from '../../app/reminders/notificationService';
+import { PatternKeys, storage } from '../../app/storage';
+import { getCloud } from '../../platform/cloud/current';
+import { type HairstyleOption, optionsOfCategory } from './catalogue';
+
+export const CATALOGUE_TTL_MS = 604_800_000;
+const FIELDS = ['description', 'rank', 'gender', 'hairStyle', 'icon', 'photos', 'type', 'faceShapes'] as const;
+
+type StoredCopy = { data: HairstyleOption[]; timestamp: number };
+
+/** A stored copy, or null when it is not one (then it is removed rather than kept for ever). */
+function readCopy(key: string): StoredCopy | null | undefined {
+  const text = storage.getString(key);
+  if (text === undefined) return undefined;
+  try {
+    const parsed = JSON.parse(text) as StoredCopy;
+    if (parsed && Array.isArray(parsed.data) && typeof parsed.timestamp === 'number') return parsed;
+  } catch {
+    // falls through
+  }
+  return null;
+}
+
+/** Fresh: younger than 7 days and not from the future (a clock set back would keep it for ever). */
+const isFresh = (copy: StoredCopy, now: number) => copy.timestamp <= now && now - copy.timestamp < CATALOGUE_TTL_MS;
+
+export function purgeOldCopies(now = Date.now()): void {
+  for (const key of storage.getAllKeys()) {
+    if (!key.startsWith(PatternKeys.FACE_EDITOR_PREFIX)) continue;
+    const copy = readCopy(key);
+    if (copy === undefined) continue;
+    if (copy === null || !isFresh(copy, now)) {
+      storage.delete(key);
+      console.log('Cleaned up old cache:', key);
+    }
+  }
+}
+
+export function useFaceFeatures({ gender, api_version }: { gender: string | null | undefined; api_version: number }) {
+  const [faceFeatures, setFaceFeatures] = useState<HairstyleOption[]>([]);
+  const [filteredFeatures, setFilteredFeatures] = useState<HairstyleOption[]>([]);
+  const [isPageLoading, setIsPageLoading] = useState(true);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const filterFeaturesByCategory = useCallback(
+    (category: string, options: HairstyleOption[], faceShape: string | null | undefined) => {
+      setFilteredFeatures(optionsOfCategory(category, options, faceShape));
+    },
+    [],
+  );
+
+  useEffect(() => {
+    let current = true;
+    const settled = () => current && alive.current;
+    const timestamp = Date.now();
+    const catalogueGender = gender || 'male';
+    const key = PatternKeys.faceEditorCatalogue(catalogueGender, api_version);
+    const load = async () => {
+      try {
+        const copy = readCopy(key);
+        if (copy && isFresh(copy, timestamp)) {
+          console.log('Using cached faceEditorAI data');
+          if (!settled()) return;
+          setFaceFeatures(copy.data);
+          setFilteredFeatures(optionsOfCategory('Style', copy.data, null));
+          setIsPageLoading(false);
+          return;
+        }
+        if (copy !== undefined) storage.delete(key);
+        const snapshot = await getCloud()
+          .db.collection('faceEditorAI')
+          .where('gender', '==', catalogueGender)
+          .where('apiVersion', '==', api_version)
+          .orderBy('rank', 'asc')
+          .get();
+        const data = snapshot.docs.map((doc) => {
+          const d = doc.data() ?? {};
+          const entry: Record<string, unknown> = {};
+          for (const field of FIELDS) entry[field] = d[field];
+          return entry as HairstyleOption;
+        });
+        // An empty answer is not worth keeping for a week: the next visit asks again.
+        if (data.length > 0) {
+          storage.set(key, JSON.stringify({ data, timestamp }));
+          console.log('Cached new faceEditorAI data');
+        }
+        if (settled()) {
+          setFaceFeatures(data);
+          setFilteredFeatures(optionsOfCategory('Style', data, null));
+          setIsPageLoading(false);
+        }
+        await notificationService.cancelNotificationByType('hairstylesTryOn');
+      } catch (error) {
+        console.log('fetchFaceParams error:', error instanceof Error ? error.message : error);
+        if (settled()) setIsPageLoading(false);
+      }
+    };
+    void load();
+    try {
+      purgeOldCopies(timestamp);
+    } catch (error) {
+      console.log('Cache cleanup error:', error instanceof Error ? error.message : error);
+    }
+    return () => {
+      current = false;
+    };
+  }, [gender, api_version]);
+
+  return { faceFeatures, filteredFeatures, isPageLoading, filterFeaturesByCategory };
+}
