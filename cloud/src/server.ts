@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { CloudError } from '../../src/platform/cloud/types';
+import { CloudError } from './protocol';
 import { CloudEngine, MAX_FILE_BYTES, type Caller } from './engine';
 import { CallableRegistry, type CallableHandler } from './functions';
 import { bearerToken, readBody, readJson, sendError, sendJson } from './http';
