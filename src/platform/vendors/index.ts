@@ -91,16 +91,29 @@ function datadog(): DatadogSdk {
   };
 }
 
-// The Firebase packages are optional dependencies: not installed in this build, their lookup fails
-// and the adapter reports the service as missing.
+// The Firebase packages are optional dependencies (the bundler allows a require inside a try that
+// it cannot resolve): not installed in this build, their lookup answers null and the adapter
+// reports the service as missing.
 function firebaseAnalytics() {
-  return require('@react-native-firebase/analytics').default();
+  try {
+    return require('@react-native-firebase/analytics').default();
+  } catch {
+    return null;
+  }
 }
 function crashlytics() {
-  return require('@react-native-firebase/crashlytics').default();
+  try {
+    return require('@react-native-firebase/crashlytics').default();
+  } catch {
+    return null;
+  }
 }
 function performance() {
-  return require('@react-native-firebase/perf').default();
+  try {
+    return require('@react-native-firebase/perf').default();
+  } catch {
+    return null;
+  }
 }
 
 const loaders: { [N in VendorName]: () => VendorSdks[N] | null } = {
