@@ -70,8 +70,10 @@ export async function openApp(options: OpenOptions = {}): Promise<Session> {
   // the cloud. The page's next document is requested before the cancelled ones are reported.
   const underWay = new Set<Request>();
   const cutByNavigation = new WeakSet<Request>();
+  let lastNavigationAt = 0;
   page.on('request', (request) => {
     if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+      lastNavigationAt = Date.now();
       underWay.forEach((r) => cutByNavigation.add(r));
       underWay.clear();
     } else if (request.url().startsWith(cloudUrl)) underWay.add(request);
@@ -81,7 +83,9 @@ export async function openApp(options: OpenOptions = {}): Promise<Session> {
     underWay.delete(request);
     if (!request.url().startsWith(cloudUrl)) return;
     const reason = request.failure()?.errorText;
-    if (reason === 'net::ERR_ABORTED' && cutByNavigation.has(request)) return;
+    // A request the page made just before a reload may be reported after the reload's own request.
+    const nearNavigation = Date.now() - lastNavigationAt < 3000;
+    if (reason === 'net::ERR_ABORTED' && (cutByNavigation.has(request) || nearNavigation)) return;
     problems.push(`request failed: ${request.url()} ${reason}`);
   });
   return {

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { fakeAsyncStore } from '../../test/fakes/asyncStore';
 import { CRVFeedbackReviewButton, FEEDBACK_REVIEW_LAST_OPENED_KEY } from './CRVFeedbackReviewButton';
+import { CRVFeedbackReviewModal } from './CRVFeedbackReviewModal';
 import { CRVFeedbackReviewScreen } from './CRVFeedbackReviewScreen';
 import { CRVFeedbackReviewController, CRVFeedbackReviewHost } from './controller';
 
@@ -208,5 +210,32 @@ describe('prompt controller and host', () => {
     CRVFeedbackReviewController.hide();
     expect(listener).not.toHaveBeenCalled();
     unsubscribe();
+  });
+});
+
+describe('prompt modal', () => {
+  it.each([
+    ['bottomSheet', true, 'slide'],
+    ['fullscreen', false, 'fade'],
+    ['card', true, 'fade'],
+  ])(
+    '%s: transparent window %s, %s animation, and the back button closes without an event',
+    (variant, transparent, animation) => {
+      const onClose = jest.fn();
+      render(<CRVFeedbackReviewModal {...base} visible variant={variant} onClose={onClose} />);
+      const modal = screen.UNSAFE_getByType(Modal);
+      expect(modal.props).toMatchObject({ transparent, animationType: animation, visible: true });
+      expect(screen.queryByTestId('feedback-review-scrim') !== null).toBe(transparent);
+      events = [];
+      act(() => modal.props.onRequestClose());
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(events).toEqual([]);
+    },
+  );
+
+  it('holds no screen while hidden', () => {
+    render(<CRVFeedbackReviewModal {...base} visible={false} />);
+    expect(screen.queryByText('Enjoying Lumora?')).toBeNull();
+    expect(events).toEqual([]);
   });
 });

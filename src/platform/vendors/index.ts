@@ -1,11 +1,17 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import type * as AmplitudeModule from '@amplitude/analytics-react-native';
+import type * as DatadogModule from '@datadog/mobile-react-native';
+import type * as AppsFlyerModule from 'react-native-appsflyer';
+import type * as OneSignalModule from 'react-native-onesignal';
 import { NativeModules } from 'react-native';
+import type * as SingularModule from 'singular-react-native';
 
 import type {
   AmplitudeSdk,
   AppsFlyerSdk,
   DatadogSdk,
   OneSignalSdk,
+  SingularConfig as SingularConfigLike,
   SingularSdk,
   VendorLoader,
   VendorName,
@@ -20,7 +26,7 @@ export type * from './types';
  * Google services file) answers null and the SDK switches that service off.
  */
 function amplitude(): AmplitudeSdk {
-  const sdk = require('@amplitude/analytics-react-native');
+  const sdk = require('@amplitude/analytics-react-native') as typeof AmplitudeModule;
   let zone: 'EU' | 'US' = 'US';
   return {
     setServerZone: (z) => {
@@ -34,28 +40,37 @@ function amplitude(): AmplitudeSdk {
 }
 
 function singular(): SingularSdk {
-  const { Singular, SingularConfig } = require('singular-react-native');
+  const { Singular, SingularConfig } = require('singular-react-native') as typeof SingularModule;
   return {
-    createConfig: (key, secret) => new SingularConfig(key, secret),
-    init: (config) => Singular.init(config),
-    eventWithArgs: (event, params) => Singular.eventWithArgs(event, params),
+    // The SDK's own configuration object; the adapter uses only the calls of our interface.
+    createConfig: (key, secret) => new SingularConfig(key, secret) as unknown as SingularConfigLike,
+    init: (config) => Singular.init(config as unknown as SingularModule.SingularConfig),
+    eventWithArgs: (event, params) =>
+      Singular.eventWithArgs(event, params as Parameters<typeof SingularModule.Singular.eventWithArgs>[1]),
     setDeviceCustomUserId: (id) => Singular.setDeviceCustomUserId(id),
-    createReferrerShortLink: (a, b, c, d, completion) => Singular.createReferrerShortLink(a, b, c, d, completion),
+    createReferrerShortLink: (baseLink, referrerName, referrerId, passthrough, completion) =>
+      Singular.createReferrerShortLink(
+        String(baseLink ?? ''),
+        String(referrerName ?? ''),
+        String(referrerId ?? ''),
+        (passthrough ?? {}) as Parameters<typeof SingularModule.Singular.eventWithArgs>[1],
+        completion,
+      ),
     stopAllTracking: () => Singular.stopAllTracking(),
     resumeAllTracking: () => Singular.resumeAllTracking(),
   };
 }
 
 function appsFlyer(): AppsFlyerSdk {
-  return require('react-native-appsflyer').default as AppsFlyerSdk;
+  return (require('react-native-appsflyer') as typeof AppsFlyerModule).default;
 }
 
 function oneSignal(): OneSignalSdk {
-  return require('react-native-onesignal').OneSignal as OneSignalSdk;
+  return (require('react-native-onesignal') as typeof OneSignalModule).OneSignal;
 }
 
 function datadog(): DatadogSdk {
-  const dd = require('@datadog/mobile-react-native');
+  const dd = require('@datadog/mobile-react-native') as typeof DatadogModule;
   let started = false;
   return {
     async start(s) {
@@ -76,16 +91,29 @@ function datadog(): DatadogSdk {
   };
 }
 
-// The Firebase packages are optional dependencies: not installed in this build, their lookup fails
-// and the adapter reports the service as missing.
+// The Firebase packages are optional dependencies (the bundler allows a require inside a try that
+// it cannot resolve): not installed in this build, their lookup answers null and the adapter
+// reports the service as missing.
 function firebaseAnalytics() {
-  return require('@react-native-firebase/analytics').default();
+  try {
+    return require('@react-native-firebase/analytics').default();
+  } catch {
+    return null;
+  }
 }
 function crashlytics() {
-  return require('@react-native-firebase/crashlytics').default();
+  try {
+    return require('@react-native-firebase/crashlytics').default();
+  } catch {
+    return null;
+  }
 }
 function performance() {
-  return require('@react-native-firebase/perf').default();
+  try {
+    return require('@react-native-firebase/perf').default();
+  } catch {
+    return null;
+  }
 }
 
 const loaders: { [N in VendorName]: () => VendorSdks[N] | null } = {

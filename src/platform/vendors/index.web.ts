@@ -1,3 +1,5 @@
+import { Asset } from 'expo-asset';
+
 import appManifest from '../../../app.json';
 import { deliver } from './sink';
 import type {
@@ -217,7 +219,10 @@ const factories: { [N in VendorName]: () => VendorSdks[N] | null } = {
   performance,
   trackingTransparency: () => null,
   serverConfigCrypto: () => null,
-  feedbackReview: () => null,
+  // The app's own icon, as the native module answers it on a phone.
+  feedbackReview: () => ({
+    getApplicationIconUri: () => Asset.fromModule(require('../../../assets/bootsplash_logo.png')).uri,
+  }),
 };
 
 export const loadVendor: VendorLoader = (name) => {

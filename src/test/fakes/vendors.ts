@@ -123,7 +123,10 @@ function build(name: VendorName): unknown {
       return recorder('crashlytics', { setUserId: asyncOk });
     case 'performance':
       return recorder('performance', {
-        newTrace: (traceName: string) => recorder('trace', { start: () => traceName, stop: () => traceName }),
+        newTrace: (traceName: string) => ({
+          start: () => record('trace', 'start', [traceName]),
+          stop: () => record('trace', 'stop', [traceName]),
+        }),
       });
     default:
       return null;

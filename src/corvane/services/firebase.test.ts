@@ -1,0 +1,74 @@
+import { fakeAsyncStore } from '../../test/fakes/asyncStore';
+import { fakeVendors } from '../../test/fakes/vendors';
+
+jest.mock('expo-crypto', () => ({ randomUUID: () => 'install-id' }));
+jest.mock('../../platform/vendors', () => require('../../test/fakes/vendors').fakeVendorsModule);
+jest.mock('../../platform/asyncStore', () => require('../../test/fakes/asyncStore').fakeAsyncStoreModule);
+
+type Firebase = typeof import('./firebase');
+let firebase: Firebase;
+let warn: jest.SpyInstance;
+let error: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.resetModules();
+  fakeVendors.reset();
+  fakeAsyncStore.reset();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  firebase = require('./firebase');
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('crash-report user id', () => {
+  it('is the install id, the same on every call, and a failure is printed without failing the start-up', async () => {
+    await firebase.CRVCrashlyticsSetupUserId();
+    await firebase.CRVCrashlyticsSetupUserId();
+    await firebase.CRVCrashlyticsSetupUserId('');
+    expect(fakeVendors.of('crashlytics')).toEqual([
+      ['setUserId', 'install-id'],
+      ['setUserId', 'install-id'],
+      ['setUserId', ''],
+    ]);
+    fakeVendors.failing.set('crashlytics.setUserId', new Error('not ready'));
+    await expect(firebase.CRVCrashlyticsSetupUserId()).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalledWith('[Corvane][Crashlytics] Failed to set userId:', expect.any(Error));
+  });
+
+  it('warns on every call while Crashlytics is missing', async () => {
+    fakeVendors.missing.add('crashlytics');
+    await firebase.CRVCrashlyticsSetupUserId();
+    await firebase.CRVCrashlyticsSetupUserId();
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(fakeVendors.lookups.get('crashlytics')).toBe(1);
+  });
+});
+
+describe('performance traces', () => {
+  it('replaces a trace started twice under one name and stops only the second', () => {
+    const { startTrace, stopTrace } = firebase.CRVFirebasePerformance;
+    startTrace('upload');
+    startTrace('upload');
+    stopTrace('upload');
+    stopTrace('upload');
+    expect(fakeVendors.calls.filter(([v]) => v === 'trace').map(([, op]) => op)).toEqual(['start', 'start', 'stop']);
+  });
+
+  it('stops the trace of a failing work and passes the failure on; without the SDK the work still runs', async () => {
+    await expect(
+      firebase.CRVFirebasePerformance.measureAsync('save', () => Promise.reject(new Error('disk'))),
+    ).rejects.toThrow('disk');
+    expect(fakeVendors.calls.filter(([v]) => v === 'trace').map(([, op, name]) => `${op} ${name}`)).toEqual([
+      'start save',
+      'stop save',
+    ]);
+    jest.resetModules();
+    fakeVendors.missing.add('performance');
+    const bare = require('./firebase') as Firebase;
+    expect(await bare.CRVFirebasePerformance.measureAsync('save', async () => 42)).toBe(42);
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+      '[Corvane][FirebasePerformance] Optional dependency not installed. Skipping startTrace.',
+      '[Corvane][FirebasePerformance] Optional dependency not installed. Skipping stopTrace.',
+    ]);
+  });
+});
