@@ -25,6 +25,8 @@ export interface OpenOptions {
   fakeCamera?: string;
   chromiumArgs?: string[];
   allowConsoleErrors?: RegExp[];
+  /** A touch screen: taps and drags reach the page as touch events. */
+  touch?: boolean;
 }
 
 export async function openApp(options: OpenOptions = {}): Promise<Session> {
@@ -52,6 +54,7 @@ export async function openApp(options: OpenOptions = {}): Promise<Session> {
   const context = await browser.newContext({
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     deviceScaleFactor: 1,
+    hasTouch: options.touch ?? false,
   });
   const page = await context.newPage();
   const problems: string[] = [];
