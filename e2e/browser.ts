@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import { consentStore, presetStore, type ConsentChoice } from './state';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
 export const cloudUrl = process.env.E2E_CLOUD_URL ?? 'http://127.0.0.1:8787';
@@ -27,6 +28,8 @@ export interface OpenOptions {
   allowConsoleErrors?: RegExp[];
   /** A touch screen: taps and drags reach the page as touch events. */
   touch?: boolean;
+  /** The consent answer the installation already holds; "ask" leaves the form to be answered. Default: reject. */
+  consent?: ConsentChoice | 'ask';
 }
 
 export async function openApp(options: OpenOptions = {}): Promise<Session> {
@@ -56,6 +59,7 @@ export async function openApp(options: OpenOptions = {}): Promise<Session> {
     deviceScaleFactor: 1,
     hasTouch: options.touch ?? false,
   });
+  if (options.consent !== 'ask') await presetStore(context, consentStore(options.consent ?? 'reject'));
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));

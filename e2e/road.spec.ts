@@ -7,8 +7,8 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { baseUrl, cloudUrl, openApp, swipeLeft, type Session } from './browser';
 import { makeFaceVideo, removeFaceVideo } from './faceVideo';
-import { waitForOnboardingPage, waitForPicture, waitForRest, waitForSlide } from './screens';
-import { cloud, crashEvents, eventually, readUserDocument, storeKey, type CloudSession } from './state';
+import { answerConsent, waitForOnboardingPage, waitForPicture, waitForRest, waitForSlide } from './screens';
+import { cloud, crashEvents, eventually, readUserDocument, storeKey, vendorRecords, type CloudSession } from './state';
 
 type Viewport = { width: number; height: number };
 
@@ -79,8 +79,9 @@ for (const { viewport, choice, expected } of roads) {
 
   test(`a new user's whole road at ${size}: onboarding, selfie, insights, face score, routine, and the history after a reload`, async () => {
     const video = makeFaceVideo({ viewport });
-    const s = await openApp({ ...viewport, fakeCamera: video });
+    const s = await openApp({ ...viewport, fakeCamera: video, consent: 'ask' });
     const { page } = s;
+    const roadStart = Date.now();
     let step = 0;
     const shot = (name: string) => s.shot(`road-${size}-${String(++step).padStart(2, '0')}-${name}`);
     const harmonyCalls: string[] = [];
@@ -93,6 +94,8 @@ for (const { viewport, choice, expected } of roads) {
       await page.goto(baseUrl);
       await page.getByTestId('fallback-view').waitFor({ state: 'visible', timeout: 20000 });
       await shot('start-picture');
+      // The consent question comes first; this user refuses everything.
+      await answerConsent(page, 'reject');
       await onboard(s, shot, choice);
 
       // Signed in, on the analysis tab.
@@ -239,6 +242,12 @@ for (const { viewport, choice, expected } of roads) {
       await page.waitForTimeout(1500);
       await shot('reload-facescore');
       assert.equal(harmonyCalls.length, 1, 'the stored scores open without a new harmony request');
+
+      // Refused consent: no analytics or attribution service received anything on the whole road.
+      for (const vendor of ['amplitude', 'singular', 'appsFlyer', 'datadog', 'firebase']) {
+        const received = (await vendorRecords(vendor)).filter((r) => Number(r.at) >= roadStart);
+        assert.deepEqual(received, [], `${vendor} received records`);
+      }
 
       // A failure nobody caught reaches crash reporting, and the report reaches the local cloud.
       const marker = `provoked failure at ${size}`;

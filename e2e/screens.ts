@@ -63,3 +63,11 @@ export async function waitForPicture(page: Page, selector: string, timeout = 100
     { timeout },
   );
 }
+
+/** Answers the consent form with a finger: "accept" or "reject" everything. */
+export async function answerConsent(page: Page, choice: 'accept' | 'reject'): Promise<void> {
+  const button = page.getByTestId(choice === 'accept' ? 'consent-accept-all' : 'consent-reject-all');
+  await button.waitFor({ state: 'visible', timeout: 15000 });
+  await button.click();
+  await page.getByTestId('consent-form').waitFor({ state: 'detached', timeout: 5000 });
+}

@@ -79,6 +79,21 @@ export async function presetStore(target: Page | BrowserContext, entries: [strin
   await target.addInitScript((pairs) => pairs.forEach(([k, v]) => localStorage.setItem(k, v)), entries);
 }
 
+/** The consent form's answer as the app keeps it: accepting everything, or refusing everything. */
+export type ConsentChoice = 'accept' | 'reject';
+
+export function consentStore(choice: ConsentChoice): [key: string, value: string][] {
+  const granted = choice === 'accept';
+  return [['crv_cmp_consent', JSON.stringify({ analytics: granted, marketing: granted })]];
+}
+
+/** What a vendor's sink at the local cloud holds, oldest first. */
+export async function vendorRecords(vendor: string): Promise<Record<string, unknown>[]> {
+  const response = await fetch(`${cloudUrl}/vendor-sink/${vendor}`);
+  assert.equal(response.status, 200, `vendor sink ${vendor}`);
+  return ((await response.json()) as { records: Record<string, unknown>[] }).records;
+}
+
 /** The crash reports the page has sent to the local cloud's sink so far. */
 export async function crashEvents(): Promise<
   { exceptions: { type?: string; value?: string }[]; tags: Record<string, unknown>; environment?: string }[]

@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { corvaneConfigKey } from '../cloud/src/corvane';
 import { crashReportAddress } from '../cloud/src/crashReports';
 import { defaultPlugins } from '../cloud/src/plugins';
 import { startCloud as startLocalCloud } from '../cloud/src/server';
@@ -31,6 +32,8 @@ export async function startStack(options: { webPort: number; cloudPort: number; 
       FACE_SHAPE_API_KEY: cloud.keys.faceShapeApiKey,
       FACE_AI_API_KEY: cloud.keys.faceAIApiKey,
       OPENAI_API_KEY: cloud.keys.openAIApiKey,
+      CORVANE_CONFIG_URL: cloud.url,
+      CORVANE_CONFIG_KEY: cloud.corvaneConfigKey,
       CRASH_REPORT_URL: cloud.crashReportUrl,
       // The cloud also stands in for the picture host and the product's web pages (the download link).
       SHARE_PICTURE_HOST: `${cloud.url}/host`,
@@ -66,6 +69,7 @@ async function startCloud(port: number, dataDir?: string) {
   return {
     url: cloud.url,
     keys: cloud.keys,
+    corvaneConfigKey: corvaneConfigKey(cloud.engine),
     // Crash reports of the page go to this cloud's sink.
     crashReportUrl: crashReportAddress(cloud),
     close: async () => {

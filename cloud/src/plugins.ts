@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { corvaneServices } from './corvane';
 import { crashReports } from './crashReports';
 import { downloadPage, pictureHost } from './pictureHost';
 import type { CloudPlugin } from './server';
@@ -43,5 +44,6 @@ export function defaultPlugins(): CloudPlugin[] {
   plugins.push(pictureHost(), downloadPage);
   plugins.push(chatService);
   plugins.push(crashReports);
+  plugins.push(corvaneServices());
   return plugins;
 }

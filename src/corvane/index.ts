@@ -1,6 +1,15 @@
-export { CRVAppWrapper, type CRVAppWrapperProps, type CRVCMPConsentStatus } from './CRVAppWrapper';
+// The public entry point of the core services SDK.
+export { CRVAppWrapper, type CRVAppWrapperProps } from './core/CRVAppWrapper';
+export { useCRVCMPConsentContext } from './consent/CRVCMPProvider';
+export type { CRVCMPConsentStatus } from './consent/consentStatus';
+export { CRVCoreLogEvent, CRVEventKeys, CRVEventParamKeys } from './core/events';
 export {
-  CRVRemoteConfigGetRemoteBoolean,
-  CRVRemoteConfigGetRemoteString,
   CRVRemoteConfigInitialize,
-} from './remoteConfig';
+  CRVRemoteConfigGetRemoteString,
+  CRVRemoteConfigGetRemoteBoolean,
+  CRVRemoteConfigGetRemoteNumber,
+  CRVRemoteConfigGetRemoteValue,
+} from './core/remoteConfig';
+export { CRVSingularCreateShortDynamicLink } from './services/singular';
+export { CRVFirebasePerformance } from './services/firebase';
+export { CRVFeedbackReviewButton, CRVFeedbackReviewController, CRVFeedbackReviewHost } from './feedback';

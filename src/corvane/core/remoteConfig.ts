@@ -1,7 +1,7 @@
 import { createMMKV } from 'react-native-mmkv';
 
-import { getCloud } from '../platform/cloud/current';
-import type { RemoteConfigValue } from '../platform/cloud/types';
+import { getCloud } from '../../platform/cloud/current';
+import type { RemoteConfigValue } from '../../platform/cloud/types';
 
 /**
  * Remote configuration: synchronous getters over the last template fetched.
@@ -61,6 +61,23 @@ export function CRVRemoteConfigGetRemoteBoolean(key: string): boolean {
   if (typeof value === 'number') return value !== 0;
   if (typeof value === 'string') return TRUE_TEXTS.has(value.trim().toLowerCase());
   return false;
+}
+
+/** The key's value as a number; 0 when the key has none or it reads as no number. */
+export function CRVRemoteConfigGetRemoteNumber(key: string): number {
+  const value = values[key];
+  if (typeof value === 'number') return value;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+/** The key's value as it was fetched (text, number or boolean); undefined when the key has none. */
+export function CRVRemoteConfigGetRemoteValue(key: string): RemoteConfigValue | undefined {
+  return values[key];
 }
 
 /**

@@ -1,12 +1,12 @@
-import { loadConfigValues } from '../app/config/configValues';
-import { createFakeCloud, FAKE_CLOUD_URL } from '../test/fakes/cloud';
-import { createFakeDisk } from '../test/fakes/mmkv';
+import { loadConfigValues } from '../../app/config/configValues';
+import { createFakeCloud, FAKE_CLOUD_URL } from '../../test/fakes/cloud';
+import { createFakeDisk } from '../../test/fakes/mmkv';
 
 const mockDisk = createFakeDisk();
 const mockFetchTemplate = jest.fn();
 
 jest.mock('react-native-mmkv', () => mockDisk.module);
-jest.mock('../platform/cloud/current', () => ({
+jest.mock('../../platform/cloud/current', () => ({
   getCloud: () => ({ remoteConfig: { fetchTemplate: () => mockFetchTemplate() } }),
 }));
 

@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { baseUrl, openApp } from './browser';
+import { answerConsent, waitForOnboardingPage } from './screens';
+import { eventually, vendorRecords } from './state';
+
+const viewport = { width: 360, height: 640 };
+
+test('the consent form waits below the onboarding; accepting keeps the page and starts the services', async () => {
+  const s = await openApp({ ...viewport, consent: 'ask' });
+  const { page } = s;
+  try {
+    await page.goto(baseUrl);
+    await page.getByTestId('onboarding-screen').waitFor({ state: 'visible', timeout: 20000 });
+    await page.getByTestId('consent-form').waitFor({ state: 'visible', timeout: 15000 });
+    await waitForOnboardingPage(page, 0);
+    await s.shot('consent-form');
+
+    // Answering starts the services around the onboarding without mounting it anew: the very
+    // same screen element is still there afterwards.
+    await page.evaluate(() => {
+      (document.querySelector('[data-testid="onboarding-screen"]') as unknown as { kept: boolean }).kept = true;
+    });
+    const since = Date.now();
+    await answerConsent(page, 'accept');
+    await page.waitForTimeout(1500);
+    const kept = await page.evaluate(
+      () => (document.querySelector('[data-testid="onboarding-screen"]') as unknown as { kept?: boolean } | null)?.kept,
+    );
+    assert.equal(kept, true, 'the onboarding was mounted anew');
+    await waitForOnboardingPage(page, 0);
+    await s.shot('consent-accepted-onboarding-kept');
+
+    const after = async (vendor: string) => (await vendorRecords(vendor)).filter((r) => Number(r.at) >= since);
+    await eventually(async () => {
+      const appsFlyer = await after('appsFlyer');
+      assert.ok(appsFlyer.some((r) => r.type === 'start'));
+      assert.ok(appsFlyer.some((r) => r.type === 'session'));
+      const gained = appsFlyer.find((r) => r.name === 'af_consent_gained');
+      assert.deepEqual(gained?.params, {
+        af_att_consent_type: 'tracking_consent',
+        af_att_screen: 'consent_modal',
+        af_att_source: 'onboarding',
+      });
+      const amplitude = await after('amplitude');
+      const installId = amplitude.find((r) => r.type === 'device-id')?.id;
+      assert.match(String(installId), /^[0-9a-f-]{36}$/);
+      assert.ok((await after('singular')).some((r) => r.type === 'device-id' && r.id === installId));
+      assert.ok((await after('oneSignal')).some((r) => r.type === 'device-id' && r.id === installId));
+      assert.ok((await after('datadog')).some((r) => r.type === 'start'));
+      assert.ok((await after('crashlytics')).some((r) => r.id === installId));
+    }, 15000);
+
+    // The configuration fetched from the cloud decrypted in the page: every service switched on.
+    assert.deepEqual(s.problems, []);
+
+    // The answer is kept: a reload asks no more and sends "consent_gained" no second time.
+    await page.reload();
+    await page.getByTestId('onboarding-screen').waitFor({ state: 'visible', timeout: 20000 });
+    await page.waitForTimeout(3000);
+    assert.equal(await page.getByTestId('consent-form').count(), 0);
+    const gained = (await after('appsFlyer')).filter((r) => r.name === 'af_consent_gained');
+    assert.equal(gained.length, 1);
+    assert.deepEqual(s.problems, []);
+  } finally {
+    await s.close();
+  }
+});

@@ -1,0 +1,67 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+
+import type { CRVCMPConsentStatus } from '../consent/consentStatus';
+import { CRVCMPProvider, useCRVCMPConsentContext } from '../consent/CRVCMPProvider';
+import { useCRVCMPInitialize } from '../consent/useCRVCMPInitialize';
+import { CRVDatadogWrapper } from '../services/datadog';
+import { CRVSingularInitialize } from '../services/singular';
+import { CRVCoreInitializeServicesAfterConsent } from './startup';
+
+export type CRVAppWrapperProps = {
+  children?: ReactNode;
+  /** Hashed device ids the consent dialog treats as test devices. */
+  cmpTestDevices?: string[];
+  onAfterServicesInit?: (status: CRVCMPConsentStatus) => Promise<void> | void;
+  onSingularDynamicLink?: (value: unknown) => void;
+};
+
+/** The SDK's root element: consent, then the outside services, around the app's whole tree. */
+export function CRVAppWrapper(props: CRVAppWrapperProps) {
+  return (
+    <CRVCMPProvider>
+      <CRVAppWrapperBootstrap {...props} />
+    </CRVCMPProvider>
+  );
+}
+
+export function CRVAppWrapperBootstrap(props: CRVAppWrapperProps) {
+  const consentForm = useCRVCMPInitialize(props.cmpTestDevices);
+  return (
+    <>
+      <CRVAppWrapperServices {...props} />
+      {consentForm}
+    </>
+  );
+}
+
+export function CRVAppWrapperServices({ children, onAfterServicesInit, onSingularDynamicLink }: CRVAppWrapperProps) {
+  const { cmpConsentStatus: status } = useCRVCMPConsentContext();
+  const latestCallback = useRef(onAfterServicesInit);
+  // The holder always has the latest callback; a run reads it only when it reaches the callback.
+  useLayoutEffect(() => {
+    latestCallback.current = onAfterServicesInit;
+  });
+
+  useEffect(() => {
+    if (!status.hasResponded) return;
+    void (async () => {
+      try {
+        await CRVCoreInitializeServicesAfterConsent(status);
+        const callback = latestCallback.current;
+        if (callback) await callback(status);
+      } catch (error) {
+        console.error(error);
+      }
+    })();
+  }, [status]);
+
+  CRVSingularInitialize({ onDynamicLink: onSingularDynamicLink, consentStatus: status, shouldUseServerConfig: true });
+
+  // The monitoring element stays in place before and after the answer, so the app's tree below
+  // is never mounted anew.
+  return (
+    <CRVDatadogWrapper enabled={status.hasResponded} shouldUseServerConfig consentStatus={status}>
+      {children}
+    </CRVDatadogWrapper>
+  );
+}

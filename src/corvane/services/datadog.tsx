@@ -1,0 +1,220 @@
+import { type ReactNode, useEffect, useState } from 'react';
+
+import type { DatadogSettings } from '../../platform/vendors/types';
+import type { CRVCMPConsentStatus } from '../consent/consentStatus';
+import { applyDeviceIdAfterServiceInit } from '../consent/deviceId';
+import {
+  type CRVDatadogConfig,
+  CRVServerConfigInitialize,
+  CRVServerConfigIsServiceEnabled,
+  CRVServerConfigSetRuntimeServiceEnabled,
+} from '../config/serverConfig';
+import { allowsAnalytics, logNoConsent } from './consentGate';
+import { CRVLogServiceStatusOnce } from './statusLines';
+import { lookupVendor } from './vendors';
+
+export type CRVDatadogWrapperProps = {
+  children?: ReactNode;
+  clientToken?: string;
+  rumApplicationId?: string;
+  site?: string;
+  environment?: string;
+  sessionSamplingRate?: number;
+  shouldUseServerConfig?: boolean;
+  consentStatus?: CRVCMPConsentStatus;
+  /**
+   * False while the consent question is open: the wrapper then does nothing at all. The app
+   * wrapper keeps this element in place either way, so the app's screens are never mounted anew.
+   */
+  enabled?: boolean;
+};
+
+const SERVICE = 'Datadog';
+const SWITCH = 'datadog';
+
+let active = false;
+let lastDeviceId = '';
+let started: Promise<void> | null = null;
+let consentWithheld = false;
+
+const status = (key: string, message: string, level?: string, payload?: Record<string, unknown>) =>
+  CRVLogServiceStatusOnce({ service: SERVICE, key, message, level, payload });
+
+export const clampSampleRate = (rate: number) => Math.min(25, Math.max(0, rate));
+
+/**
+ * Real-user monitoring around the app's tree: from the server's datadog block (or its own
+ * properties) it decides whether monitoring runs, starts it, and hands the install id over when
+ * tracking is allowed. The children always render in the same place.
+ */
+export function CRVDatadogWrapper({
+  children,
+  clientToken,
+  rumApplicationId,
+  site,
+  environment = 'prod',
+  sessionSamplingRate,
+  shouldUseServerConfig = true,
+  consentStatus,
+  enabled = true,
+}: CRVDatadogWrapperProps) {
+  const [loadedBlock, setLoadedBlock] = useState<CRVDatadogConfig | null>(null);
+  const serverMode = shouldUseServerConfig;
+  const loaded = enabled && (serverMode ? loadedBlock !== null : true);
+  const block = serverMode ? loadedBlock : null;
+
+  useEffect(() => {
+    if (!enabled || !serverMode) return;
+    let placed = true;
+    void CRVServerConfigInitialize().then((config) => {
+      if (placed) setLoadedBlock(config.datadog);
+    });
+    return () => {
+      placed = false;
+    };
+  }, [enabled, serverMode]);
+
+  const taken = serverMode && block?.implementation ? block : null;
+  const token = taken ? (taken.clientToken ?? clientToken) : clientToken;
+  const applicationId = taken ? (taken.applicationId ?? rumApplicationId) : rumApplicationId;
+  const effectiveSite = (taken ? taken.site : site) ?? 'EU1';
+  const env = taken?.env ? taken.env : environment;
+  const rate =
+    taken && typeof taken.sessionSampleRate === 'number'
+      ? taken.sessionSampleRate
+      : typeof sessionSamplingRate === 'number'
+        ? sessionSamplingRate
+        : 5;
+  const source = serverMode ? 'server-config' : 'local-options';
+  const sdk = loaded ? lookupVendor('datadog') : null;
+  const disabledByServer = serverMode && loaded && block !== null && !block.implementation;
+  const consentAllows = allowsAnalytics(consentStatus);
+  const isActive = loaded && !disabledByServer && !!sdk && !!token && !!applicationId && consentAllows;
+  const settings: DatadogSettings | null = isActive
+    ? {
+        clientToken: token!,
+        env,
+        applicationId: applicationId!,
+        site: effectiveSite,
+        sessionSamplingRate: clampSampleRate(rate),
+        nativeCrashReportEnabled: true,
+      }
+    : null;
+
+  useEffect(() => {
+    if (!enabled) return;
+    active = isActive;
+    CRVServerConfigSetRuntimeServiceEnabled(SWITCH, isActive);
+    const vendor = lookupVendor('datadog');
+    if (isActive && settings && vendor) {
+      started ??= Promise.resolve(vendor.start(settings)).catch((error) =>
+        console.error('[Corvane][Datadog] Failed to start:', error),
+      );
+      if (consentWithheld) {
+        consentWithheld = false;
+        void Promise.resolve(vendor.setTrackingConsent(true)).catch(() => {});
+      }
+    } else if (started && vendor && !consentAllows && !consentWithheld) {
+      // A withdrawn grant: what the SDK still records is no longer sent.
+      consentWithheld = true;
+      void Promise.resolve(vendor.setTrackingConsent(false)).catch(() => {});
+    }
+    return () => {
+      active = false;
+      CRVServerConfigSetRuntimeServiceEnabled(SWITCH, false);
+    };
+    // The settings record is rebuilt on every render; its fields are the dependencies.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [enabled, isActive, token, applicationId, effectiveSite, env, rate, consentAllows]);
+
+  useEffect(() => {
+    if (!enabled) return;
+    if (serverMode && !loaded)
+      status('waiting:server-config', 'Waiting for server config before evaluating initialization.');
+    else if (disabledByServer)
+      status(
+        'skipped:disabled:server-config',
+        'Initialization skipped because the service is disabled by server config.',
+      );
+    else if (!lookupVendor('datadog'))
+      status('skipped:missing-module', 'Optional dependency not installed. Skipping initialization.', 'warn');
+    else if (!consentAllows) logNoConsent(SERVICE);
+    else if (token && applicationId)
+      status(`initialized:${source}:${env}:${rate}`, 'Datadog wrapper active.', 'log', {
+        source,
+        environment: env,
+        site: effectiveSite,
+        samplingRate: clampSampleRate(rate),
+      });
+    else
+      status(`skipped:missing-config:${source}`, 'Missing Datadog configuration. Skipping initialization.', 'warn', {
+        source,
+      });
+  }, [
+    enabled,
+    serverMode,
+    loaded,
+    disabledByServer,
+    consentAllows,
+    token,
+    applicationId,
+    source,
+    env,
+    rate,
+    effectiveSite,
+  ]);
+
+  return (
+    <>
+      {isActive ? <CRVDatadogDeviceIdSync consentStatus={consentStatus} /> : null}
+      {children}
+    </>
+  );
+}
+
+/** Hands the install id to monitoring when tracking is allowed; renders nothing. */
+export function CRVDatadogDeviceIdSync({ consentStatus }: { consentStatus?: CRVCMPConsentStatus }) {
+  const { attStatus, canCollectAnalytics, canCollectMarketing, canRequestAds, hasResponded } = consentStatus ?? {};
+  useEffect(() => {
+    active = true;
+    if (consentStatus) {
+      applyDeviceIdAfterServiceInit(CRVDatadogSetDeviceId, { cmpConsentStatus: consentStatus }).catch((error) =>
+        console.error('[Corvane][Datadog] Failed to set device id after provider init:', error),
+      );
+    }
+    return () => {
+      active = false;
+    };
+    // Runs again only when a field of the answer changes, not for an equal new record.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [attStatus, canCollectAnalytics, canCollectMarketing, canRequestAds, hasResponded]);
+  return null;
+}
+
+export async function CRVDatadogSetDeviceId(id: string): Promise<void> {
+  if (!CRVServerConfigIsServiceEnabled(SWITCH)) {
+    status('device-id:skipped:disabled', 'Device id setup skipped because the service is disabled.');
+    return;
+  }
+  const sdk = lookupVendor('datadog');
+  if (!sdk) {
+    status('device-id:skipped:missing-module', 'Unable to set device id because the SDK is not installed.', 'warn');
+    return;
+  }
+  if (!active) {
+    status('device-id:skipped:not-active', 'Device id setup skipped because the provider is not active yet.');
+    return;
+  }
+  if (id === lastDeviceId) {
+    status(`device-id:already-set:${id}`, 'Device id already configured.');
+    return;
+  }
+  try {
+    await started;
+    await sdk.setUserInfo({ id });
+    lastDeviceId = id;
+    status(`device-id:set:${id}`, 'Device id configured successfully.');
+  } catch (error) {
+    console.error('[Corvane][Datadog] Failed to set device id:', error);
+  }
+}

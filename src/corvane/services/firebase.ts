@@ -1,0 +1,70 @@
+import type { PerformanceTrace } from '../../platform/vendors/types';
+import { CRVCMPGetConsentStatus } from '../consent/consentStatus';
+import { CRVgetPersistentDeviceId } from '../consent/deviceId';
+import { lookupVendor } from './vendors';
+
+/**
+ * Sends a routed event to Firebase Analytics; returns at once. Events go out only while the
+ * user allows analytics: without that grant they are dropped here, as the other analytics
+ * services drop theirs.
+ */
+export function CRVFirebaseAnalyticsLogEvent(event: string, params: Record<string, unknown> = {}): void {
+  const sdk = lookupVendor('firebaseAnalytics');
+  if (!sdk) return;
+  if (!CRVCMPGetConsentStatus().canCollectAnalytics) return;
+  const report = (error: unknown) => console.error('[Corvane][FirebaseAnalytics] logEvent error:', error);
+  try {
+    Promise.resolve(sdk.logEvent(event, params)).catch(report);
+  } catch (error) {
+    report(error);
+  }
+}
+
+/** Crash reports carry the install id (or the given id) as their user id. Never fails. */
+export async function CRVCrashlyticsSetupUserId(id?: string | null): Promise<void> {
+  const sdk = lookupVendor('crashlytics');
+  if (!sdk) {
+    console.warn('[Corvane][Crashlytics] Optional dependency not installed. Skipping init.');
+    return;
+  }
+  try {
+    const userId = id === undefined || id === null ? await CRVgetPersistentDeviceId() : id;
+    await sdk.setUserId(userId);
+  } catch (error) {
+    console.error('[Corvane][Crashlytics] Failed to set userId:', error);
+  }
+}
+
+const traces = new Map<string, PerformanceTrace>();
+
+export const CRVFirebasePerformance = {
+  startTrace(name: string): void {
+    const sdk = lookupVendor('performance');
+    if (!sdk) {
+      console.warn('[Corvane][FirebasePerformance] Optional dependency not installed. Skipping startTrace.');
+      return;
+    }
+    const trace = sdk.newTrace(name);
+    void Promise.resolve(trace.start()).catch(() => {});
+    traces.set(name, trace);
+  },
+  stopTrace(name: string): void {
+    const sdk = lookupVendor('performance');
+    if (!sdk) {
+      console.warn('[Corvane][FirebasePerformance] Optional dependency not installed. Skipping stopTrace.');
+      return;
+    }
+    const trace = traces.get(name);
+    if (!trace) return;
+    traces.delete(name);
+    void Promise.resolve(trace.stop()).catch(() => {});
+  },
+  async measureAsync<T>(name: string, work: () => Promise<T>): Promise<T> {
+    CRVFirebasePerformance.startTrace(name);
+    try {
+      return await work();
+    } finally {
+      CRVFirebasePerformance.stopTrace(name);
+    }
+  },
+};
