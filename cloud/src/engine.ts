@@ -176,8 +176,15 @@ export class CloudEngine {
     }
   }
 
-  private write(caller: Caller, collection: string, id: string, before: WireData | undefined, after: WireData) {
-    this.authorize(caller, collection, before ? 'update' : 'create', { id, before, after });
+  private write(
+    caller: Caller,
+    collection: string,
+    id: string,
+    before: WireData | undefined,
+    after: WireData,
+    request?: unknown,
+  ) {
+    this.authorize(caller, collection, before ? 'update' : 'create', { id, before, after, request });
     const json = JSON.stringify(after);
     if (json.length > MAX_DOC_BYTES) throw new CloudError('invalid-argument', 'Document is larger than 1 MiB');
     this.store.putDoc(collection, id, json, this.now());
@@ -199,7 +206,7 @@ export class CloudEngine {
       const before = this.read(collection, id);
       const now = this.serverTime();
       const after = (options.merge ? mergeInto(before, data, now) : resolveValue(data, undefined, now)) as WireData;
-      this.write(caller, collection, id, before, after);
+      this.write(caller, collection, id, before, after, data);
     });
   }
 
@@ -222,7 +229,7 @@ export class CloudEngine {
       for (const [path, value] of fields) {
         after = setAtPath(after, path, resolveValue(value, getAtPath(before, path), now));
       }
-      this.write(caller, collection, id, before, after);
+      this.write(caller, collection, id, before, after, data);
     });
   }
 

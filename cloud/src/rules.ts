@@ -14,6 +14,8 @@ export interface AccessRequest {
   id?: string;
   before?: WireData;
   after?: WireData;
+  /** The data of a write as the caller sent it (server times and increments unresolved). */
+  request?: unknown;
   /** Equality filters of a query, field path as written. */
   filters?: { field: string; value: unknown }[];
 }
@@ -53,6 +55,20 @@ function raisesCountersOnly(r: AccessRequest): boolean {
   return true;
 }
 
+/**
+ * One public counter raised by exactly 1 through the cloud's atomic increment,
+ * and nothing else changed: a plain value, even a larger one, is refused.
+ */
+function raisesOneCounterByOne(r: AccessRequest): boolean {
+  const sent = r.request;
+  if (!sent || typeof sent !== 'object' || Array.isArray(sent)) return false;
+  const fields = Object.entries(sent as Record<string, unknown>);
+  if (fields.length !== 1) return false;
+  const [field, value] = fields[0];
+  const op = value as { __op?: unknown; by?: unknown } | null;
+  return COUNTERS.has(field) && op?.__op === 'increment' && op.by === 1 && raisesCountersOnly(r);
+}
+
 export const RULES: Record<string, Rule> = {
   users3: {
     get: (r) => r.id === r.uid,
@@ -61,7 +77,7 @@ export const RULES: Record<string, Rule> = {
     delete: (r) => r.id === r.uid,
   },
   analysis: ownedBy('userId'),
-  content: { ...readOnly, update: raisesCountersOnly },
+  content: { ...readOnly, update: raisesOneCounterByOne },
   faceEditorAI: readOnly,
   faq_categories: readOnly,
   faq: readOnly,

@@ -91,6 +91,47 @@ describe('access rules: another account is refused and nothing changes', () => {
     ['edit a style', (c) => c.db.collection('content').doc('c1').update({ title: 'Mine' })],
     ['lower a counter', (c) => c.db.collection('content').doc('c1').update({ likes: 1 })],
     ['create a style', (c) => c.db.collection('content').doc('c2').set({ title: 'New' })],
+    ['set a counter one higher as a plain value', (c) => c.db.collection('content').doc('c1').update({ likes: 6 })],
+    [
+      'raise a counter by 2',
+      (c) =>
+        c.db
+          .collection('content')
+          .doc('c1')
+          .update({ likes: c.db.increment(2) }),
+    ],
+    [
+      'lower a counter by increment',
+      (c) =>
+        c.db
+          .collection('content')
+          .doc('c1')
+          .update({ views: c.db.increment(-1) }),
+    ],
+    [
+      'raise another field',
+      (c) =>
+        c.db
+          .collection('content')
+          .doc('c1')
+          .update({ rank: c.db.increment(1) }),
+    ],
+    [
+      'raise a counter and change a field',
+      (c) =>
+        c.db
+          .collection('content')
+          .doc('c1')
+          .update({ likes: c.db.increment(1), title: 'Mine' }),
+    ],
+    [
+      'replace a style keeping it one like up',
+      (c) =>
+        c.db
+          .collection('content')
+          .doc('c1')
+          .set({ title: 'Crop', likes: c.db.increment(1), views: 10 }),
+    ],
     ['write an FAQ entry', (c) => c.db.collection('faq').add({ q: 'x' })],
     [
       'upload into the owner folder',
@@ -118,7 +159,8 @@ describe('access rules: another account is refused and nothing changes', () => {
     await c.db.collection('hairstyleResults').doc('task1').set({ userId: uid, resultSuccess: false });
 
     const likes = other.c.db.collection('content').doc('c1');
-    await likes.update({ likes: other.c.db.increment(1), views: other.c.db.increment(1) });
+    await likes.update({ likes: other.c.db.increment(1) });
+    await likes.update({ views: other.c.db.increment(1) });
     expect((await likes.get()).data()).toMatchObject({ likes: 6, views: 11, title: 'Crop' });
   });
 

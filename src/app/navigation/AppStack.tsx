@@ -22,7 +22,7 @@ import { AdviceDetailScreen } from '../../routine/AdviceDetailScreen';
 import { AssistantScreen } from '../../styles/AssistantScreen';
 import { ContentDetail } from '../../styles/ContentDetail';
 import { EditorScreen } from '../../styles/EditorScreen';
-import { ExploreScreen } from '../../styles/ExploreScreen';
+import { ExploreScreen } from '../../styles/explore/ExploreScreen';
 import { FaceStoryScreen } from '../../styles/FaceStoryScreen';
 import { StoryScreen } from '../../styles/StoryScreen';
 import { t } from '../i18n';

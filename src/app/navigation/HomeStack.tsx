@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FaceAnalysis } from '../../analysis/FaceAnalysis';
 import { RoutineScreen } from '../../routine/RoutineScreen';
 import { AssistantScreen } from '../../styles/AssistantScreen';
-import { ExploreScreen } from '../../styles/ExploreScreen';
+import { ExploreScreen } from '../../styles/explore/ExploreScreen';
 import { InfoAIScreen } from '../../styles/InfoAIScreen';
 import { useMixpanel } from '../analytics/MixpanelProvider';
 import { useAuth } from '../auth/AuthContext';

@@ -27,7 +27,7 @@ const SCREEN_MODULES = [
   '../../styles/AssistantScreen',
   '../../styles/ContentDetail',
   '../../styles/EditorScreen',
-  '../../styles/ExploreScreen',
+  '../../styles/explore/ExploreScreen',
   '../../styles/FaceStoryScreen',
   '../../styles/StoryScreen',
   '../../styles/InfoAIScreen',

@@ -1,0 +1,104 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AppColors } from '../../app/theme';
+import { fonts } from '../../app/ui/fonts';
+import { formatCount } from '../shared/formatCount';
+import { pickLanguage } from '../shared/languageMap';
+import { styleImage, type StyleItem } from '../shared/styleItem';
+
+export const CARD_WIDTH = 180;
+export const CARD_HEIGHT = 240;
+
+/** One recommended style: its picture, title and counters. */
+export function StyleCard({
+  item,
+  language,
+  fallbackTitle,
+  onPress,
+}: {
+  item: StyleItem;
+  language: string;
+  fallbackTitle: string;
+  onPress(item: StyleItem): void;
+}) {
+  const title = pickLanguage(item.title, language) ?? fallbackTitle;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={() => onPress(item)} style={styles.card}>
+      <Image source={{ uri: styleImage(item) }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <LinearGradient colors={['transparent', 'rgba(0,0,0,0.92)']} style={styles.cardShade} />
+      <View style={styles.cardText}>
+        <Text style={styles.cardTitle} numberOfLines={2}>
+          {title}
+        </Text>
+        <View style={styles.counters}>
+          <Ionicons name="eye-outline" size={14} color="#DDD" />
+          <Text style={styles.counter}>{formatCount(item.views)}</Text>
+          <Ionicons name="heart-outline" size={14} color="#DDD" style={styles.heart} />
+          <Text style={styles.counter}>{String(typeof item.likes === 'number' ? item.likes : 0)}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The loading placeholder of one row: two card-sized blocks under a moving highlight. */
+export function StylesSkeleton({ colors }: { colors: AppColors }) {
+  const [shift] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(shift, {
+        toValue: 1,
+        duration: 1200,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [shift]);
+  const translateX = shift.interpolate({ inputRange: [0, 1], outputRange: [-160, 420] });
+  return (
+    <View style={styles.skeleton} testID="styles-skeleton">
+      {[0, 195].map((left) => (
+        <View key={left} style={[styles.skeletonCard, { left, backgroundColor: colors.card }]}>
+          <Animated.View style={[styles.shine, { transform: [{ translateX }] }]}>
+            <LinearGradient
+              colors={['transparent', colors.background, 'transparent']}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={StyleSheet.absoluteFill}
+            />
+          </Animated.View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The forward arrow used by the feature cards. */
+export const ForwardArrow = ({ color = '#FFF', size = 18 }: { color?: string; size?: number }) => (
+  <Ionicons name="arrow-forward" size={size} color={color} />
+);
+
+const styles = StyleSheet.create({
+  card: { width: CARD_WIDTH, height: CARD_HEIGHT, borderRadius: 12, overflow: 'hidden', backgroundColor: '#1A1A1A' },
+  cardShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: CARD_HEIGHT / 2 },
+  cardText: { position: 'absolute', left: 12, right: 12, bottom: 12 },
+  cardTitle: { color: '#FFF', fontFamily: fonts.semiBold, fontSize: 15, marginBottom: 6 },
+  counters: { flexDirection: 'row', alignItems: 'center' },
+  counter: { color: '#DDD', fontFamily: fonts.medium, fontSize: 12, marginLeft: 4 },
+  heart: { marginLeft: 12 },
+  skeleton: { height: CARD_HEIGHT, overflow: 'hidden' },
+  skeletonCard: {
+    position: 'absolute',
+    top: 0,
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  shine: { position: 'absolute', top: 0, bottom: 0, width: 140 },
+});
