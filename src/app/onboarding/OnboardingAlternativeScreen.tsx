@@ -177,8 +177,10 @@ export function OnboardingAlternativeScreen() {
   const reviewApp = async () => {
     try {
       if (await storeReview.isAvailable()) {
+        // A request that throws at once goes to the outer handler, which also writes the console line.
+        const request = storeReview.requestReview();
         try {
-          const success = await storeReview.requestReview();
+          const success = await request;
           mixpanel.track('AppReviewOnboarding', { success: !!success });
         } catch (error) {
           mixpanel.track('AppReviewOnboarding', { success: false, error: errorText(error) });
