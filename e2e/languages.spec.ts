@@ -71,6 +71,25 @@ async function tap(page: Page, target: Locator) {
   await target.tap();
 }
 
+/** A finger drag from low in the window upwards by `distance` points. */
+async function dragUp(page: Page, distance: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const { width, height } = page.viewportSize()!;
+  const x = Math.round(width / 2);
+  const from = Math.round(height * 0.75);
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: Math.round(from - (distance * i) / steps) }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** The first element ends above the second: nothing of it lies under the other. */
 async function assertAbove(upper: Locator, lower: Locator, what: string) {
   const a = await upper.boundingBox();
@@ -211,6 +230,15 @@ for (const [code, table] of LANGUAGES) {
       await assertShown(page, tx('onboarding.graphTitle'));
       await assertShown(page, tx('onboarding.withoutLumora'));
       await screen('5-results');
+      // The page is longer than a small phone: a finger drags its end out from under the button.
+      await dragUp(page, 360);
+      await page.waitForTimeout(600);
+      await assertAbove(
+        page.getByTestId('onboarding-page-4').getByText(tx('onboarding.footnote'), { exact: true }),
+        next,
+        'the chart footnote and the button',
+      );
+      await screen('5-results-end');
 
       await tap(page, next);
       // The tab's name starts with its icon's glyph; the hub's own tabs carry capitalised names.
