@@ -1,8 +1,158 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The folders of the app's subsystems. Each imports the others only where it is meant to:
+// see "Layout and boundaries" in CONTRIBUTING.md.
+const FEATURES = ['analysis', 'styles', 'routine', 'account'];
+const SUBSYSTEMS = ['app', ...FEATURES, 'corvane', 'texts'];
+const src = (folder) => `./src/${folder}`;
+// The cloud package resolves both through its workspace link and by its real path.
+const CLOUD = ['./cloud', './node_modules/@lumora/cloud'];
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
+
+// Packages that reach a device or an outside vendor: only the platform layer imports them
+// (and the core services SDK, whose service adapters are its own platform layer).
+const DEVICE_AND_VENDOR = [
+  'expo-application',
+  'expo-camera',
+  'expo-clipboard',
+  'expo-crypto',
+  'expo-device',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-haptics',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  'expo-localization',
+  'expo-notifications',
+  'expo-sharing',
+  'expo-store-review',
+  'mixpanel-react-native',
+  'react-native-view-shot',
+  'react-native-vision-camera',
+  'react-native-vision-camera-*',
+  '@amplitude/*',
+  '@datadog/*',
+  '@sentry/*',
+  '@react-native-firebase/*',
+  'react-native-appsflyer',
+  'react-native-onesignal',
+];
+
+const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
+
+const boundaries = [
+  zone(
+    './src/platform',
+    SUBSYSTEMS.map(src),
+    'The platform layer serves the app: it imports nothing from the shell or the features.',
+  ),
+  zone(
+    './cloud',
+    './src',
+    'The local cloud imports nothing from the app; shared wire types live in its protocol module.',
+  ),
+  zone(
+    './src/texts',
+    [...SUBSYSTEMS.filter((s) => s !== 'texts').map(src), './src/platform'],
+    'A text table is plain data.',
+  ),
+  zone('./src/corvane', SUBSYSTEMS.filter((s) => s !== 'corvane').map(src), 'The core services SDK stands on its own.'),
+  // The shell mounts the feature screens in its route table, and nowhere else.
+  zone(
+    './src/app/!(navigation)/**',
+    FEATURES.filter((f) => f !== 'analysis').map((f) => `./src/${f}/**`),
+    'Only the route table (src/app/navigation) mounts feature screens.',
+  ),
+  zone(
+    './src/app/!(navigation)/**',
+    './src/analysis/**',
+    'Only the route table (src/app/navigation) mounts feature screens; the shell may use the analysis record types.',
+    ['**/src/analysis/formats.ts'],
+  ),
+  zone(
+    './src/app/*.{ts,tsx}',
+    FEATURES.map((f) => `./src/${f}/**`),
+    'Only the route table mounts feature screens.',
+    [],
+  ),
+  // Features use the shell, the platform layer and the analysis record types; not each other.
+  ...FEATURES.map((f) =>
+    zone(
+      src(f),
+      FEATURES.filter((o) => o !== f).map((o) => `./src/${o}/**`),
+      'Features do not import each other (the analysis record types in src/analysis/formats.ts excepted).',
+      f === 'analysis' ? [] : ['**/src/analysis/formats.ts'],
+    ),
+  ),
+  ...FEATURES.map((f) => zone(src(f), ['./src/corvane'], 'Only the shell talks to the core services SDK.')),
+];
+
+// App code reaches the cloud package only through its protocol module.
+const cloudFromApp = (except) =>
+  zone('./src', CLOUD, 'The app imports the cloud package only through @lumora/cloud/protocol.', except);
+
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'cloud/data/*', 'e2e/artifacts/*', 'node_modules/*', 'public/vendor/*'] },
-  { files: ['scripts/**/*.mjs'], languageOptions: { globals: { console: 'readonly', process: 'readonly', Buffer: 'readonly' } } },
+  { ignores: ['dist/*', 'cloud/data/*', 'e2e/artifacts/*', 'node_modules/*', 'public/vendor/*', '*.json'] },
+  {
+    files: ['scripts/**/*.mjs'],
+    languageOptions: { globals: { console: 'readonly', process: 'readonly', Buffer: 'readonly' } },
+  },
+  {
+    files: ['*.config.js'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'cloud/**/*.ts'],
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [...boundaries, cloudFromApp(['./src/protocol.ts'])] },
+      ],
+    },
+  },
+  {
+    // Tests may set up what they test with: the shell, the fakes, and the cloud's engine and server.
+    files: TESTS,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            zone('./cloud', './src', 'The local cloud imports nothing from the app.'),
+            cloudFromApp([
+              './src/protocol.ts',
+              './src/index.ts',
+              './src/serverEntry.ts',
+              './src/chat/index.ts',
+              './src/corvane.ts',
+            ]),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/corvane/**', ...TESTS],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: DEVICE_AND_VENDOR,
+              message: 'Devices and vendors are reached through src/platform/ (add or extend an interface there).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

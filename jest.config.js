@@ -33,14 +33,26 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
+      // *.node.test.ts talk to a real local cloud: they run in the plain Node project below.
+      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/src/test/setup.ts'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns: [`node_modules/(?!(${untranspiled}))`],
       cacheDirectory: require('os').tmpdir() + '/lumora-jest',
     },
     {
       displayName: 'cloud',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/cloud/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/cloud/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.build\\.test\\.ts$'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      cacheDirectory: require('os').tmpdir() + '/lumora-jest',
+    },
+    {
+      // Tests that build the app (minutes, every core): `npm test` runs them after the others.
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.build.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       cacheDirectory: require('os').tmpdir() + '/lumora-jest',
     },

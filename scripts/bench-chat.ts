@@ -3,7 +3,7 @@
 // npm run bench:chat [-- --runs N]
 import { performance } from 'node:perf_hooks';
 
-import { startTestCloud } from '../cloud/src/testing';
+import { startTestCloud } from '@lumora/cloud/server';
 
 const runsArg = process.argv.indexOf('--runs');
 const runs = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 10) : 10;

@@ -3,10 +3,12 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { corvaneConfigKey } from '../cloud/src/corvane';
-import { crashReportAddress } from '../cloud/src/crashReports';
-import { defaultPlugins } from '../cloud/src/plugins';
-import { startCloud as startLocalCloud } from '../cloud/src/server';
+import {
+  corvaneConfigKey,
+  crashReportAddress,
+  defaultPlugins,
+  startCloud as startLocalCloud,
+} from '@lumora/cloud/server';
 import { serveWeb } from './serve';
 
 export interface Stack {
@@ -22,25 +24,7 @@ export interface Stack {
 export async function startStack(options: { webPort: number; cloudPort: number; fresh?: boolean }): Promise<Stack> {
   const dataDir = options.fresh ? fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-cloud-')) : undefined;
   const cloud = await startCloud(options.cloudPort, dataDir);
-  const web = await serveWeb({
-    root: 'dist',
-    port: options.webPort,
-    // The page's service keys are this cloud's own, so a first start (before any remote values
-    // were fetched and kept) can already reach the local services.
-    settings: {
-      CLOUD_URL: cloud.url,
-      FACE_SHAPE_API_KEY: cloud.keys.faceShapeApiKey,
-      FACE_AI_API_KEY: cloud.keys.faceAIApiKey,
-      OPENAI_API_KEY: cloud.keys.openAIApiKey,
-      CORVANE_CONFIG_URL: cloud.url,
-      CORVANE_CONFIG_KEY: cloud.corvaneConfigKey,
-      CRASH_REPORT_URL: cloud.crashReportUrl,
-      // The cloud also stands in for the picture host and the product's web pages (the download link).
-      SHARE_PICTURE_HOST: `${cloud.url}/host`,
-      WEB_URL: cloud.url,
-      ...pageSettings(),
-    },
-  });
+  const web = await serveWeb({ root: 'dist', port: options.webPort, settings: pageSettingsFor(cloud) });
   return {
     webUrl: web.url,
     cloudUrl: cloud.url,
@@ -53,13 +37,37 @@ export async function startStack(options: { webPort: number; cloudPort: number; 
   };
 }
 
+/** What the page is told about this machine's cloud, plus the LUMORA_* settings of the environment. */
+export function pageSettingsFor(cloud: {
+  url: string;
+  keys: Stack['keys'];
+  crashReportUrl: string;
+  corvaneConfigKey: string;
+}): Record<string, string | undefined> {
+  return {
+    CLOUD_URL: cloud.url,
+    // The page's service keys are this cloud's own, so a first start (before any remote values
+    // were fetched and kept) can already reach the local services.
+    FACE_SHAPE_API_KEY: cloud.keys.faceShapeApiKey,
+    FACE_AI_API_KEY: cloud.keys.faceAIApiKey,
+    OPENAI_API_KEY: cloud.keys.openAIApiKey,
+    CORVANE_CONFIG_URL: cloud.url,
+    CORVANE_CONFIG_KEY: cloud.corvaneConfigKey,
+    CRASH_REPORT_URL: cloud.crashReportUrl,
+    // The cloud also stands in for the picture host and the product's web pages (the download link).
+    SHARE_PICTURE_HOST: `${cloud.url}/host`,
+    WEB_URL: cloud.url,
+    ...pageSettings(),
+  };
+}
+
 /** Settings from the environment that the page is given (service keys live only in the environment). */
 function pageSettings(): Record<string, string | undefined> {
   const names = Object.keys(process.env).filter((k) => k.startsWith('LUMORA_'));
   return Object.fromEntries(names.map((k) => [k.slice('LUMORA_'.length), process.env[k]]));
 }
 
-async function startCloud(port: number, dataDir?: string) {
+export async function startCloud(port: number, dataDir?: string) {
   const cloud = await startLocalCloud({
     port,
     dataDir: dataDir ?? path.resolve('cloud/data'),

@@ -1,4 +1,4 @@
-// The whole test run: type check, unit tests, then the browser tests against
+// The whole test run: type checks and lint, unit tests, then the browser tests against
 // the web build. Ends with one line counting every test of the run.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -20,19 +20,35 @@ if (run('npx', ['tsc', '--noEmit']).status !== 0) {
   broken = true;
 }
 
-// 2. Jest
-console.log('\n== jest');
-const jestReport = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-jest-')), 'report.json');
-const jest = run('npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
-if (fs.existsSync(jestReport)) {
-  const report = JSON.parse(fs.readFileSync(jestReport, 'utf8'));
-  passed += report.numPassedTests;
-  failed += report.numFailedTests;
-  if (report.numRuntimeErrorTestSuites > 0) broken = true;
-} else {
+// The web bundle's files as Metro resolves them (name.web.ts first, browser entry points).
+console.log('\n== tsc --noEmit -p tsconfig.web.json');
+if (run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']).status !== 0) {
+  console.log('web type check failed');
   broken = true;
 }
-if (jest.status !== 0) broken = true;
+
+// Lint: the import boundaries, the Expo rules and the formatting.
+console.log('\n== lint');
+if (run('npm', ['run', '--silent', 'lint']).status !== 0) {
+  console.log('lint failed');
+  broken = true;
+}
+
+// 2. Jest: unit tests, then the tests that build the app (alone, as they use every core)
+for (const projects of [['app', 'cloud'], ['build']]) {
+  console.log(`\n== jest (${projects.join(', ')})`);
+  const jestReport = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-jest-')), 'report.json');
+  const jest = run('npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`, '--selectProjects', ...projects]);
+  if (fs.existsSync(jestReport)) {
+    const report = JSON.parse(fs.readFileSync(jestReport, 'utf8'));
+    passed += report.numPassedTests;
+    failed += report.numFailedTests;
+    if (report.numRuntimeErrorTestSuites > 0) broken = true;
+  } else {
+    broken = true;
+  }
+  if (jest.status !== 0) broken = true;
+}
 
 // 3. Browser tests
 console.log('\n== browser tests');

@@ -7,7 +7,7 @@
  */
 import { createCipheriv, randomBytes, randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
-import { CloudError } from '../../src/platform/cloud/types';
+import { CloudError } from './protocol';
 import type { CloudEngine } from './engine';
 import { readJson, sendJson } from './http';
 import type { CloudHost, CloudPlugin } from './server';

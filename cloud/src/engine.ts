@@ -4,8 +4,8 @@
  * drive this class, over SQLite and over memory respectively.
  */
 import { createHash, randomBytes } from 'crypto';
-import { CloudError } from '../../src/platform/cloud/types';
-import type { WireData, WireTimestamp, WireValue } from '../../src/platform/cloud/wire';
+import { CloudError } from './protocol';
+import type { WireData, WireTimestamp, WireValue } from './protocol';
 import { COLLECTIONS, isAllowed, mayWriteFile, type DocOp } from './rules';
 import type { BlobStore, FileMeta, ScanHint, Store } from './store';
 import {

@@ -1,5 +1,5 @@
 /** Callable functions: a name -> handler table and the error form they answer with. */
-import { CloudError } from '../../src/platform/cloud/types';
+import { CloudError } from './protocol';
 
 export interface CallableContext {
   /** The signed-in caller. */

@@ -1,6 +1,6 @@
 /** Small HTTP helpers shared by the server and the routes plugged into it. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { CloudError } from '../../src/platform/cloud/types';
+import { CloudError } from './protocol';
 
 const STATUS: Record<string, number> = {
   'invalid-argument': 400,

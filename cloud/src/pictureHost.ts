@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { CloudPlugin } from './server';
-import { CloudError } from '../../src/platform/cloud/types';
+import { CloudError } from './protocol';
 
 export const PICTURE_HOST_PREFIX = '/host/';
 export const DEFAULT_PICTURE_FOLDER = path.resolve(__dirname, '..', 'host');

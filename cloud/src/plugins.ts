@@ -8,6 +8,7 @@ import { downloadPage, pictureHost } from './pictureHost';
 import type { CloudPlugin } from './server';
 
 type FaceModule = typeof import('./face');
+type FacePool = InstanceType<FaceModule['FacePool']>;
 
 /**
  * The face stand-ins: the face-shape detector route and the "analyzeHarmony"
@@ -18,12 +19,19 @@ export const faceServices: CloudPlugin = (host) => {
   let face: FaceModule | undefined;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const load = (): FaceModule => (face ??= require('./face') as FaceModule);
+  // Face jobs run in worker threads, started with the first job.
+  let pool: FacePool | undefined;
+  const workers = () => (pool ??= new (load().FacePool)());
+  host.onClose(() => pool?.close());
   let detector: ((req: IncomingMessage, res: ServerResponse) => Promise<void>) | undefined;
   host.registerRoute('POST', '/v1/face-shape-detector', (req, res) => {
-    detector ??= load().createFaceShapeHandler({ apiKey: () => host.keys.faceShapeApiKey });
+    detector ??= load().createFaceShapeHandler({
+      apiKey: () => host.keys.faceShapeApiKey,
+      detect: (image, signal) => workers().run({ kind: 'shape', image }, signal),
+    });
     return detector(req, res);
   });
-  host.registerCallable('analyzeHarmony', (data) => load().analyzeHarmony(data));
+  host.registerCallable('analyzeHarmony', (data) => workers().run({ kind: 'harmony', request: data }));
 };
 
 /** The chat-completion stand-in (face story and assistant answers). */

@@ -5,7 +5,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import type { RemoteConfigValue } from '../../src/platform/cloud/types';
+import type { RemoteConfigValue } from './protocol';
 
 export interface ServiceKeys {
   faceShapeApiKey: string;

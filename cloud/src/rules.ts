@@ -3,7 +3,7 @@
  * not listed here is refused. Rules see the stored document before a write and
  * the resolved document after it (server times and increments filled in).
  */
-import type { WireData } from '../../src/platform/cloud/wire';
+import type { WireData } from './protocol';
 import { valuesEqual } from './values';
 
 export type DocOp = 'get' | 'list' | 'create' | 'update' | 'delete';

@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { CloudError } from '../../src/platform/cloud/types';
+import { CloudError } from './protocol';
 import { CloudEngine, MAX_FILE_BYTES, type Caller } from './engine';
 import { CallableRegistry, type CallableHandler } from './functions';
 import { bearerToken, readBody, readJson, sendError, sendJson } from './http';
@@ -33,6 +33,8 @@ export interface CloudHost {
    * These routes do their own checks (no cloud token needed).
    */
   registerRoute(method: string, path: string, handler: RouteHandler): void;
+  /** Work to end when the cloud closes (worker threads, timers). */
+  onClose(callback: () => void | Promise<unknown>): void;
 }
 
 export type CloudPlugin = (host: CloudHost) => void;
@@ -102,6 +104,7 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   const keys = serviceKeys(engine, env);
   const callables = new CallableRegistry();
   const routes = new Map<string, RouteHandler>();
+  const closers: (() => void | Promise<unknown>)[] = [];
   const prefixRoutes: { method: string; prefix: string; handler: RouteHandler }[] = [];
   let baseUrl = options.publicUrl ?? '';
 
@@ -120,6 +123,7 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
         prefixRoutes.push({ method: method.toUpperCase(), prefix: routePath.slice(0, -1), handler });
       }
     },
+    onClose: (callback) => closers.push(callback),
   };
   for (const plugin of options.plugins ?? []) plugin(host);
 
@@ -279,7 +283,8 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
     keys,
     close: () =>
       new Promise<void>((resolve) => {
-        server.close(() => {
+        server.close(async () => {
+          await Promise.allSettled(closers.map((close) => close()));
           store.close();
           resolve();
         });

@@ -2,14 +2,8 @@
  * Checks and operations on stored values (the wire form): validation of
  * untrusted input, write-time values, field paths, equality and ordering.
  */
-import { CloudError } from '../../src/platform/cloud/types';
-import {
-  isWireFieldValue,
-  isWireTimestamp,
-  type WireData,
-  type WireTimestamp,
-  type WireValue,
-} from '../../src/platform/cloud/wire';
+import { CloudError } from './protocol';
+import { isWireFieldValue, isWireTimestamp, type WireData, type WireTimestamp, type WireValue } from './protocol';
 
 export const MAX_DOC_BYTES = 1024 * 1024;
 const MAX_DEPTH = 20;

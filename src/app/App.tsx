@@ -16,7 +16,7 @@ import { AuthProvider } from './auth/AuthContext';
 import { useCorvaneRemoteConfig } from './config';
 import { LanguageProvider } from './i18n';
 import { Nav } from './navigation/Nav';
-import { readSetting } from './settings';
+import { getSetting } from './settings';
 import { ThemeContext, ThemeContextProvider } from './theme';
 import { createToastConfig } from './ui/createToastConfig';
 import { NotificationProvider } from './ui/NotificationProvider';
@@ -24,7 +24,7 @@ import { totalSize } from './ui/sizing';
 import { UserContextProvider } from './user/UserContext';
 
 // The consent dialog treats this installation as a test device when the setting names it.
-const testDevice = readSetting('CMP_TEST_DEVICE') || process.env.EXPO_PUBLIC_CMP_TEST_DEVICE;
+const testDevice = getSetting('CMP_TEST_DEVICE');
 const cmpTestDevices = testDevice ? [testDevice] : [];
 const ignoreDynamicLink = () => {};
 

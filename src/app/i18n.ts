@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { readPreferredLocale } from '../platform/device/locale';
 import { createInstance, type i18n as I18n, type InitOptions } from 'i18next';
 import {
   createContext,
@@ -45,12 +45,12 @@ export function currentLanguageTag(tag: string): string {
 
 /** The device's first preferred locale, or null when it reports none. */
 export function readDeviceLocale(): DeviceLocale | null {
-  const first = getLocales()[0];
+  const first = readPreferredLocale();
   if (!first) return null;
   return {
     languageTag: first.languageTag ? currentLanguageTag(first.languageTag) : null,
     languageCode: first.languageCode ? currentLanguageTag(first.languageCode) : null,
-    isRtl: first.textDirection === 'rtl',
+    isRtl: first.isRtl,
   };
 }
 

@@ -1,4 +1,4 @@
-import { readSetting } from '../app/settings';
+import { readSetting } from '../platform/settings';
 
 /**
  * The SDK's settings; none has a built-in value. A web page may carry them at run time; an

@@ -8,7 +8,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 
 import { readBody, sendError, sendJson } from '../http';
-import { CloudError } from '../../../src/platform/cloud/types';
+import { CloudError } from '../protocol';
 import type { CloudHost, CloudPlugin } from '../server';
 
 export const CRASH_PROJECT_ID = '1';

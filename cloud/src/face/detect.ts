@@ -1,6 +1,8 @@
-import { faceapi, tf as tfjs } from './models';
+import { MIRROR_INDEX } from './geometry';
+import { faceapi } from './models';
 import type { RgbImage } from './image';
 import { resizeArea } from './pixels';
+import { addBorder, cropSquare, mirror } from './transforms';
 
 export type Point = { x: number; y: number };
 
@@ -26,9 +28,118 @@ const detectorOptions = new faceapi.SsdMobilenetv1Options({ minConfidence: 0.5, 
 // The models look at 512 px (detector) and 112 px (landmarks, age) inputs; a phone photo
 // scaled to this size loses nothing they use and saves most of the time spent on big frames.
 const DETECTION_SIDE = 1280;
+// The detector was trained on faces with background around them: a selfie whose face fills
+// the frame scores under its threshold unless the picture gets a frame of its own.
+const DETECTION_FRAME = 0.2;
+// Landmarks are read on square crops around the face at a fixed size, at a few framings and
+// mirrored, and averaged: the result no longer depends on the picture's size, its border or
+// which way round it is, and small wobbles of the detector box cancel out.
+const CROP_SIZE = 160;
+const CROP_SIDES = [1.9, 2.2];
+const CROP_SHIFTS = [
+  [0, 0],
+  [0.05, 0],
+  [-0.05, 0],
+  [0, 0.05],
+  [0, -0.05],
+];
 
 export function imageTensor(image: RgbImage): Tensor3D {
   return tf.tensor3d(image.data, [image.height, image.width, 3], 'int32');
+}
+
+function meanColour(image: RgbImage): [number, number, number] {
+  const sum = [0, 0, 0];
+  const step = Math.max(1, Math.floor(image.data.length / 3 / 4096)) * 3;
+  let n = 0;
+  for (let i = 0; i < image.data.length; i += step) {
+    sum[0] += image.data[i];
+    sum[1] += image.data[i + 1];
+    sum[2] += image.data[i + 2];
+    n++;
+  }
+  return [sum[0] / n, sum[1] / n, sum[2] / n].map(Math.round) as [number, number, number];
+}
+
+async function landmarksIn(crop: RgbImage): Promise<Point[]> {
+  const input = imageTensor(crop);
+  try {
+    const result = await faceapi.nets.faceLandmark68Net.detectLandmarks(input);
+    const landmarks = Array.isArray(result) ? result[0] : result;
+    return landmarks.positions.map((p) => ({ x: p.x, y: p.y }));
+  } finally {
+    input.dispose();
+  }
+}
+
+async function ageAndGender(crop: RgbImage) {
+  const input = imageTensor(crop);
+  try {
+    const result = await faceapi.nets.ageGenderNet.predictAgeAndGender(input);
+    return Array.isArray(result) ? result[0] : result;
+  } finally {
+    input.dispose();
+  }
+}
+
+type Framing = { dx: number; dy: number; side: number };
+
+/**
+ * Landmarks read on square crops around (cx, cy), each framing shifted by (dx, dy) and `side`
+ * wide in picture pixels, averaged together with those of the mirror images.
+ */
+async function averagedLandmarks(image: RgbImage, cx: number, cy: number, framings: Framing[]): Promise<Point[]> {
+  const sum = Array.from({ length: 68 }, () => ({ x: 0, y: 0 }));
+  for (const { dx, dy, side } of framings) {
+    const crop = cropSquare(image, cx + dx, cy + dy, side, CROP_SIZE);
+    const toPicture = side / CROP_SIZE;
+    const left = cx + dx - side / 2;
+    const top = cy + dy - side / 2;
+    const straight = await landmarksIn(crop);
+    const mirrored = await landmarksIn(mirror(crop));
+    for (let i = 0; i < 68; i++) {
+      const a = straight[i];
+      // The mirror image's point i is this face's point MIRROR_INDEX[i], seen from the other side.
+      const b = mirrored[MIRROR_INDEX[i]];
+      sum[i].x += left + a.x * toPicture + left + (CROP_SIZE - b.x) * toPicture;
+      sum[i].y += top + a.y * toPicture + top + b.y * toPicture;
+    }
+  }
+  return sum.map((p) => ({ x: p.x / (2 * framings.length), y: p.y / (2 * framings.length) }));
+}
+
+/** Where the final crops sit: centred between the eyes and the chin, sized by their distance. */
+function placement(points: Point[]): { cx: number; cy: number; span: number } {
+  const eyes = { x: (points[36].x + points[45].x) / 2, y: (points[36].y + points[45].y) / 2 };
+  const chin = points[8];
+  const span = Math.hypot(chin.x - eyes.x, chin.y - eyes.y);
+  return { cx: (eyes.x + chin.x) / 2, cy: (eyes.y + chin.y) / 2 - span * 0.15, span };
+}
+
+/**
+ * The 68 landmarks in picture pixels. A first reading on the detector's box places the face;
+ * the final one is read on crops placed by those landmarks (the eyes and the chin), at a few
+ * sizes and small shifts, which stay put where the detector's box wobbles with the picture's
+ * size, border or mirror image.
+ */
+async function stableLandmarks(image: RgbImage, box: DetectedFace['box']): Promise<Point[]> {
+  const side = Math.max(box.width, box.height) * 1.4;
+  const first = await averagedLandmarks(image, box.x + box.width / 2, box.y + box.height / 2, [{ dx: 0, dy: 0, side }]);
+  const { cx, cy, span } = placement(first);
+  const framings: Framing[] = [];
+  for (const size of CROP_SIDES) {
+    for (const [sx, sy] of CROP_SHIFTS) framings.push({ dx: sx * span, dy: sy * span, side: span * size });
+  }
+  return averagedLandmarks(image, cx, cy, framings);
+}
+
+async function detectBoxes(image: RgbImage) {
+  const input = imageTensor(image);
+  try {
+    return await faceapi.detectAllFaces(input, detectorOptions);
+  } finally {
+    input.dispose();
+  }
 }
 
 /**
@@ -47,36 +158,44 @@ export async function detectFaces(image: RgbImage): Promise<DetectedFace[]> {
         )
       : image;
   const back = 1 / scale;
-  const input = imageTensor(scaled);
-  try {
-    const found = await faceapi.detectAllFaces(input, detectorOptions).withFaceLandmarks().withAgeAndGender();
-    const faces: DetectedFace[] = [];
-    for (const face of found) {
-      const box = face.detection.box;
-      faces.push({
-        box: { x: box.x * back, y: box.y * back, width: box.width * back, height: box.height * back },
-        score: face.detection.score,
-        landmarks: face.landmarks.positions.map((p) => ({ x: p.x * back, y: p.y * back })),
-        age: face.age,
-        mirroredAge: await mirroredAge(input, face.alignedRect),
-        gender: face.gender === 'male' ? 'male' : 'female',
-        genderProbability: face.genderProbability,
-      });
-    }
-    return faces.sort((a, b) => b.box.width * b.box.height - a.box.width * a.box.height || b.score - a.score);
-  } finally {
-    input.dispose();
+  // First as it is; only a picture with no face found gets the frame (a close-up, most often).
+  let pad = 0;
+  let detections = await detectBoxes(scaled);
+  if (detections.length === 0) {
+    const framed = addBorder(scaled, DETECTION_FRAME, meanColour(scaled));
+    pad = (framed.width - scaled.width) / 2;
+    detections = await detectBoxes(framed);
   }
-}
-
-async function mirroredAge(input: Tensor3D, rect: faceapi.FaceDetection): Promise<number> {
-  const [crop] = await faceapi.extractFaceTensors(input, [rect]);
-  const mirrored = tfjs.reverse(crop as unknown as tfjs.Tensor3D, 1) as unknown as Tensor3D;
-  try {
-    const prediction = await faceapi.nets.ageGenderNet.predictAgeAndGender(mirrored);
-    return (Array.isArray(prediction) ? prediction[0] : prediction).age;
-  } finally {
-    crop.dispose();
-    mirrored.dispose();
+  const faces: DetectedFace[] = [];
+  for (const detection of detections) {
+    const b = detection.box;
+    const box = { x: (b.x - pad) * back, y: (b.y - pad) * back, width: b.width * back, height: b.height * back };
+    const landmarks = await stableLandmarks(image, box);
+    // Age and gender on a crop centred on the landmarks, and on its mirror image.
+    const xs = landmarks.map((p) => p.x);
+    const ys = landmarks.map((p) => p.y);
+    const side = Math.max(Math.max(...xs) - Math.min(...xs), Math.max(...ys) - Math.min(...ys)) * 1.2;
+    const crop = cropSquare(
+      image,
+      (Math.max(...xs) + Math.min(...xs)) / 2,
+      (Math.max(...ys) + Math.min(...ys)) / 2,
+      side,
+      112,
+    );
+    const seen = await ageAndGender(crop);
+    const seenMirrored = await ageAndGender(mirror(crop));
+    const male =
+      (seen.gender === 'male' ? seen.genderProbability : 1 - seen.genderProbability) / 2 +
+      (seenMirrored.gender === 'male' ? seenMirrored.genderProbability : 1 - seenMirrored.genderProbability) / 2;
+    faces.push({
+      box,
+      score: detection.score,
+      landmarks,
+      age: seen.age,
+      mirroredAge: seenMirrored.age,
+      gender: male >= 0.5 ? 'male' : 'female',
+      genderProbability: male >= 0.5 ? male : 1 - male,
+    });
   }
+  return faces.sort((a, b) => b.box.width * b.box.height - a.box.width * a.box.height || b.score - a.score);
 }

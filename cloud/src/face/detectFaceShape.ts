@@ -4,6 +4,7 @@ import { measureFace } from './geometry';
 import { decodeImage, encodeJpeg, type RgbImage } from './image';
 import { loadFaceModels, runExclusive } from './models';
 import { resizeArea, type Rect } from './pixels';
+import { refusalFor } from './readable';
 import type { FacePayload, FaceShapeAnswer } from './types';
 
 const THUMBNAIL_SIZE = 256;
@@ -66,5 +67,10 @@ export async function detectFaceShape(image: Buffer): Promise<FaceShapeAnswer> {
   const picture = decodeImage(image);
   await loadFaceModels();
   const faces = await runExclusive(() => detectFaces(picture));
-  return { faces: faces.map((face) => facePayload(face, picture)) };
+  // The largest face is the person who took the selfie: one that cannot be read is refused,
+  // not replaced by someone in the background.
+  const refused = faces.length > 0 ? refusalFor(faces[0], picture) : null;
+  if (refused) return { faces: [], refused };
+  const readable = faces.filter((face) => !refusalFor(face, picture));
+  return { faces: readable.map((face) => facePayload(face, picture)) };
 }

@@ -4,15 +4,20 @@ import type { FaceMeasures } from './geometry';
 export const SHAPE_ORDER = ['round', 'oval', 'square', 'rectangle', 'oblong', 'heart', 'triangle', 'diamond'] as const;
 export type ServiceShape = (typeof SHAPE_ORDER)[number];
 
-// Typical value and spread of each proportion as the 68-point landmarks give them for adult
-// faces; a face is described by how far it lies from typical, in spreads.
+// Typical value and spread of each proportion as the averaged 68-point landmarks give them for
+// adults, measured on 28 people from three independent photo sets (studio portraits, a group
+// photo and a contact sheet of party snapshots; `npm run bench:face:calibrate` prints the
+// figures): the pooled median and a spread between the robust one and the standard deviation.
+// Medians: length 1.413, forehead 0.797, jaw 0.800, chin 0.497, jaw angle 142.4°, width to upper
+// height 1.733; standard deviations 0.067, 0.024, 0.033, 0.022, 7.2°, 0.155. With these, the
+// people of those sets fall into all seven shapes, none above 30 %.
 const TYPICAL = {
-  lengthToWidth: [1.5, 0.09],
-  foreheadToCheek: [0.8, 0.08],
-  jawToCheek: [0.78, 0.04],
-  chinToCheek: [0.48, 0.04],
-  jawAngle: [144, 6],
-  widthToUpperHeight: [1.59, 0.09],
+  lengthToWidth: [1.415, 0.065],
+  foreheadToCheek: [0.8, 0.022],
+  jawToCheek: [0.8, 0.028],
+  chinToCheek: [0.495, 0.022],
+  jawAngle: [142.5, 6.5],
+  widthToUpperHeight: [1.73, 0.12],
 } as const;
 
 type Feature = 'length' | 'forehead' | 'jaw' | 'chin' | 'angle';

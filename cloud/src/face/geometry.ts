@@ -1,7 +1,7 @@
 import type { Point } from './detect';
 
 // Index pairs of the 68-point layout that mirror each other across the face's midline.
-const MIRROR_PAIRS: [number, number][] = [
+export const MIRROR_PAIRS: [number, number][] = [
   ...Array.from({ length: 8 }, (_, i) => [i, 16 - i] as [number, number]),
   [17, 26],
   [18, 25],
@@ -25,6 +25,16 @@ const MIRROR_PAIRS: [number, number][] = [
   [61, 63],
   [67, 65],
 ];
+
+/** For each of the 68 landmarks, the index of its mirror image (itself on the midline). */
+export const MIRROR_INDEX: number[] = (() => {
+  const index = Array.from({ length: 68 }, (_, i) => i);
+  for (const [a, b] of MIRROR_PAIRS) {
+    index[a] = b;
+    index[b] = a;
+  }
+  return index;
+})();
 
 export type FaceMeasures = {
   /** Estimated hairline-to-chin length over the cheekbone width. */

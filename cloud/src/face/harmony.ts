@@ -3,6 +3,7 @@ import { measureFace, type FaceMeasures } from './geometry';
 import { decodeImage, ImageDecodeError } from './image';
 import { measurePicture, type PictureMeasures } from './harmonyMeasures';
 import { loadFaceModels, runExclusive } from './models';
+import { refusalFor } from './readable';
 import type { FaceScore, HarmonyRequest, HarmonyResult, QuickRating, RatingKey } from './types';
 
 /** A request the analysis cannot serve; `code` follows the callable-function error codes. */
@@ -43,15 +44,15 @@ function rating(quality: number, measured: string, observations: string[], tip: 
   };
 }
 
-type Inputs = { g: FaceMeasures; px: PictureMeasures; maleProbability: number };
+type Inputs = { g: FaceMeasures; px: PictureMeasures; maleProbability: number; gender: 'female' | 'male' };
 
 function rateEyes({ g }: Inputs): QuickRating {
   return rating(
     weighted([
-      [closeness(g.eyeSpacing, 1.54, 0.15), 0.3],
-      [closeness(g.eyeOpenness, 0.33, 0.08), 0.25],
-      [closeness(g.eyeSizeDifference, 0, 0.25), 0.25],
-      [closeness(g.asymmetryOf.eyes, 0, 0.25), 0.2],
+      [closeness(g.eyeSpacing, 1.55, 0.09), 0.3],
+      [closeness(g.eyeOpenness, 0.31, 0.03), 0.25],
+      [closeness(g.eyeSizeDifference, 0, 0.06), 0.25],
+      [closeness(g.asymmetryOf.eyes, 0, 0.08), 0.2],
     ]),
     'eye spacing, eye opening and how closely the two eyes match',
     [
@@ -67,8 +68,8 @@ function rateCheekbones({ g }: Inputs): QuickRating {
   const prominence = 2 / (g.foreheadToCheek + g.jawToCheek);
   return rating(
     weighted([
-      [closeness(prominence, 1.33, 0.12), 0.6],
-      [closeness(g.asymmetryOf.cheeks, 0, 0.7), 0.4],
+      [closeness(prominence, 1.29, 0.05), 0.6],
+      [closeness(g.asymmetryOf.cheeks, 0, 0.2), 0.4],
     ]),
     'cheekbone width against brow span and jaw width, and the match of both cheek contours',
     [
@@ -82,9 +83,9 @@ function rateCheekbones({ g }: Inputs): QuickRating {
 function rateFace({ g, px }: Inputs): QuickRating {
   return rating(
     weighted([
-      [closeness(g.asymmetry, 0, 0.3), 0.45],
-      [closeness(g.lengthToWidth, 1.5, 0.12), 0.25],
-      [closeness(g.middleToLowerThird, 1.3, 0.3), 0.2],
+      [closeness(g.asymmetry, 0, 0.09), 0.45],
+      [closeness(g.lengthToWidth, 1.45, 0.08), 0.25],
+      [closeness(g.middleToLowerThird, 1.1, 0.18), 0.2],
       [closeness(px.faceContrast, 0.18, 0.08), 0.1],
     ]),
     'symmetry of 29 mirrored landmark pairs, face length to width, the middle and lower thirds, and light contrast over the face',
@@ -101,10 +102,10 @@ function rateFace({ g, px }: Inputs): QuickRating {
 function rateJawline({ g, px }: Inputs): QuickRating {
   return rating(
     weighted([
-      [closeness(g.jawAngle, 138, 9), 0.35],
-      [closeness(g.jawAngleDifference, 0, 12), 0.25],
+      [closeness(g.jawAngle, 138, 8), 0.35],
+      [closeness(g.jawAngleDifference, 0, 5), 0.25],
       [Math.min(1, px.jawEdge / 0.2), 0.25],
-      [closeness(g.asymmetryOf.jaw, 0, 0.6), 0.15],
+      [closeness(g.asymmetryOf.jaw, 0, 0.18), 0.15],
     ]),
     'the angle at both jaw corners, their difference, and the brightness step along the jaw contour',
     [
@@ -118,23 +119,37 @@ function rateJawline({ g, px }: Inputs): QuickRating {
 
 const z = (value: number, typical: number, spread: number) => (value - typical) / spread;
 
-/** Proportions that differ on average between men's and women's faces, as 0..1 (1 = masculine). */
-function masculineGeometry(g: FaceMeasures): number {
+// Proportions that differ on average between men's and women's faces, centred between the two
+// (medians of the calibration people: jaw width 0.80 of the cheekbones for men, 0.78 for women;
+// width to upper height 1.77 and 1.69; brow height 0.31 and 0.33 eye distances; eye opening
+// 0.29 and 0.30; lip height 0.31 and 0.34 of the mouth width).
+function masculineZ(g: FaceMeasures): number {
   return (
-    (sigmoid(z(g.jawToCheek, 0.78, 0.04)) +
-      sigmoid(z(g.widthToUpperHeight, 1.59, 0.09)) +
-      sigmoid(-z(g.browHeight, 0.365, 0.068)) +
-      sigmoid(-z(g.eyeOpenness, 0.32, 0.055)) +
-      sigmoid(-z(g.lipFullness, 0.4, 0.12))) /
+    (z(g.jawToCheek, 0.79, 0.03) +
+      z(g.widthToUpperHeight, 1.73, 0.15) -
+      z(g.browHeight, 0.318, 0.03) -
+      z(g.eyeOpenness, 0.296, 0.018) -
+      z(g.lipFullness, 0.323, 0.1)) /
     5
   );
 }
 
-function rateMasculinity({ g, maleProbability }: Inputs): QuickRating {
-  const geometry = masculineGeometry(g);
+// Where the same sum lies for each sex's calibration people: each rating is read against the
+// user's own sex, so the other sex's rating is not the lowest one for nearly everyone.
+const MASCULINE_Z_CENTRE = { male: 0.21, female: -0.22 } as const;
+const MASCULINE_Z_SPREAD = 0.6;
+
+function sexTypicality(g: FaceMeasures, gender: 'female' | 'male'): number {
+  return sigmoid((masculineZ(g) - MASCULINE_Z_CENTRE[gender]) / MASCULINE_Z_SPREAD);
+}
+
+function rateMasculinity({ g, maleProbability, gender }: Inputs): QuickRating {
+  const geometry = sexTypicality(g, gender);
+  // The gender model counts only toward the rating of the user's own sex.
+  const quality = gender === 'male' ? 0.7 * geometry + 0.3 * maleProbability : geometry;
   return rating(
-    0.5 * geometry + 0.5 * maleProbability,
-    'jaw width, face width to height, brow height, eye opening and lip height, with the gender model',
+    quality,
+    'jaw width, face width to height, brow height, eye opening and lip height, against faces of the same sex',
     [
       `Jaw width: ${pct(g.jawToCheek)} of the cheekbone width.`,
       `Face width is ${fixed(g.widthToUpperHeight)}× the brow-to-lip height.`,
@@ -145,12 +160,16 @@ function rateMasculinity({ g, maleProbability }: Inputs): QuickRating {
   );
 }
 
-function rateFemininity({ g, px, maleProbability }: Inputs): QuickRating {
-  const geometry = 1 - masculineGeometry(g);
+function rateFemininity({ g, px, maleProbability, gender }: Inputs): QuickRating {
+  const geometry = 1 - sexTypicality(g, gender);
   const contrast = sigmoid(z(px.featureContrast, 0.2, 0.1));
+  const quality =
+    gender === 'female'
+      ? 0.6 * geometry + 0.1 * contrast + 0.3 * (1 - maleProbability)
+      : 0.85 * geometry + 0.15 * contrast;
   return rating(
-    0.4 * geometry + 0.1 * contrast + 0.5 * (1 - maleProbability),
-    'brow height, eye opening, lip height, jaw width and the contrast of brows and lips, with the gender model',
+    quality,
+    'brow height, eye opening, lip height, jaw width and the contrast of brows and lips, against faces of the same sex',
     [
       `Lip height: ${pct(g.lipFullness)} of the mouth width.`,
       `Eye opening: height ${pct(g.eyeOpenness)} of the eye's width.`,
@@ -222,7 +241,7 @@ export function scoreFace(
   maleProbability: number,
   gender: 'female' | 'male',
 ): FaceScore {
-  const inputs: Inputs = { g, px, maleProbability };
+  const inputs: Inputs = { g, px, maleProbability, gender };
   const quick_ratings: Record<RatingKey, QuickRating> = {
     eyes: rateEyes(inputs),
     cheekbones: rateCheekbones(inputs),
@@ -290,6 +309,8 @@ export async function analyzeHarmony(data: unknown): Promise<HarmonyResult> {
   await loadFaceModels();
   const [face] = await runExclusive(() => detectFaces(picture));
   if (!face) throw new HarmonyRequestError('failed-precondition', 'No face was found in the picture');
+  const refused = refusalFor(face, picture);
+  if (refused) throw new HarmonyRequestError('failed-precondition', refused.message);
   const geometry = measureFace(face.landmarks);
   const px = measurePicture(picture, face, geometry);
   const maleProbability = face.gender === 'male' ? face.genderProbability : 1 - face.genderProbability;

@@ -1,9 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createCloud } from '../../../src/platform/cloud/client';
-import { createHttpTransport } from '../../../src/platform/cloud/httpTransport';
-import { memorySessionStore } from '../../../src/test/fakes/cloud';
+import { CloudError, type WireError, type WireSession } from '../protocol';
 import { startTestCloud, type TestCloud } from '../testing';
 import { createFaceShapeHandler, FACE_SHAPE_PATH } from './http';
 import { plainJpeg, samplePictures } from './testPictures';
@@ -107,14 +105,23 @@ describe('POST /v1/face-shape-detector', () => {
 });
 
 describe('callable "analyzeHarmony"', () => {
+  // The callable protocol as the app speaks it: POST {data} with a session token, answer {result} or {error}.
   const signedIn = async () => {
-    const c = createCloud({
-      baseUrl: cloud.url,
-      transport: createHttpTransport(cloud.url),
-      session: memorySessionStore(),
-    });
-    await c.auth.signInAnonymously();
-    return c;
+    const session = (await (await fetch(`${cloud.url}/auth/anonymous`, { method: 'POST' })).json()) as WireSession;
+    return {
+      functions: {
+        async call<T>(name: string, data: unknown): Promise<T> {
+          const res = await fetch(`${cloud.url}/functions/${name}`, {
+            method: 'POST',
+            headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
+            body: JSON.stringify({ data }),
+          });
+          const body = (await res.json()) as { result?: T } & Partial<WireError>;
+          if (body.error) throw new CloudError(body.error.code, body.error.message, res.status);
+          return body.result as T;
+        },
+      },
+    };
   };
 
   it('answers the harmony record for a photo', async () => {

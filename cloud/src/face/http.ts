@@ -5,6 +5,8 @@ import busboy from 'busboy';
 
 import { detectFaceShape } from './detectFaceShape';
 import { ImageDecodeError } from './image';
+import { FaceBusyError, FaceJobAbortedError } from './pool';
+import type { FaceShapeAnswer } from './types';
 
 export const FACE_SHAPE_PATH = '/v1/face-shape-detector';
 const DEFAULT_MAX_BYTES = 15 * 1024 * 1024;
@@ -14,6 +16,8 @@ export type FaceShapeHandlerOptions = {
   apiKey?: () => string | undefined;
   /** Largest accepted picture in bytes. */
   maxBytes?: number;
+  /** Reads the faces of a picture; the signal fires when the caller has gone away. */
+  detect?: (image: Buffer, signal: AbortSignal) => Promise<FaceShapeAnswer>;
 };
 
 type ErrorBody = { status_code: string; message: string };
@@ -112,6 +116,7 @@ function readFilePart(req: IncomingMessage, maxBytes: number): Promise<Upload> {
 export function createFaceShapeHandler(options: FaceShapeHandlerOptions = {}) {
   const apiKey = options.apiKey ?? (() => process.env.FACE_API_KEY);
   const maxBytes = options.maxBytes ?? DEFAULT_MAX_BYTES;
+  const detect = options.detect ?? ((image: Buffer) => detectFaceShape(image));
 
   return async function handleFaceShapeRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method !== 'POST') {
@@ -147,11 +152,19 @@ export function createFaceShapeHandler(options: FaceShapeHandlerOptions = {}) {
       sendJson(res, 400, failure('empty_file', 'The part "file" is empty'));
       return;
     }
+    // A caller that hangs up before its picture is read costs nothing more.
+    const gone = new AbortController();
+    res.once('close', () => {
+      if (!res.writableFinished) gone.abort();
+    });
     try {
-      sendJson(res, 200, await detectFaceShape(upload.bytes));
+      sendJson(res, 200, await detect(upload.bytes, gone.signal));
     } catch (error) {
-      if (error instanceof ImageDecodeError) {
-        sendJson(res, 400, failure('invalid_image', error.message));
+      if (error instanceof FaceJobAbortedError || gone.signal.aborted) return;
+      if (error instanceof FaceBusyError) {
+        sendJson(res, 503, failure('busy', error.message));
+      } else if (error instanceof ImageDecodeError || (error as Error).name === 'ImageDecodeError') {
+        sendJson(res, 400, failure('invalid_image', (error as Error).message));
       } else {
         console.error('[FaceShape] detection failed:', error);
         sendJson(res, 500, failure('internal_error', 'The picture could not be analysed'));

@@ -7,3 +7,4 @@ export { ImageDecodeError } from './image';
 export { loadFaceModels } from './models';
 export { SHAPE_ORDER } from './faceShape';
 export type { FacePayload, FaceShapeAnswer, FaceScore, HarmonyRequest, HarmonyResult, QuickRating } from './types';
+export { FaceBusyError, FaceJobAbortedError, FacePool } from './pool';

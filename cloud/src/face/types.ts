@@ -15,7 +15,10 @@ export type FacePayload = {
   face_coordinates: { x1: number; x2: number; y1: number; y2: number };
 };
 
-export type FaceShapeAnswer = { faces: FacePayload[] };
+/** Why a face that was found is not read: an answer without faces says why in `refused`. */
+export type FaceRefusal = { reason: 'face_too_small' | 'face_covered'; message: string };
+
+export type FaceShapeAnswer = { faces: FacePayload[]; refused?: FaceRefusal };
 
 export type QuickRating = {
   score: number;

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { hei } from '../../app/ui/sizing';
+import { nativeDriver } from '../../platform/runtime';
 
-const useNativeDriver = Platform.OS !== 'web';
 const PULSE_EASING = Easing.bezier(0.25, 0.1, 0.25, 1);
 
 /**
@@ -25,19 +25,19 @@ export function AnimatedCaptureButton({
   useEffect(() => {
     if (!isContained) {
       const settle = Animated.parallel([
-        Animated.spring(scale, { toValue: 1, useNativeDriver }),
-        Animated.spring(opacity, { toValue: 0.5, useNativeDriver }),
+        Animated.spring(scale, { toValue: 1, useNativeDriver: nativeDriver }),
+        Animated.spring(opacity, { toValue: 0.5, useNativeDriver: nativeDriver }),
       ]);
       settle.start();
       return () => settle.stop();
     }
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(scale, { toValue: 1.1, duration: 600, easing: PULSE_EASING, useNativeDriver }),
-        Animated.timing(scale, { toValue: 1, duration: 600, easing: PULSE_EASING, useNativeDriver }),
+        Animated.timing(scale, { toValue: 1.1, duration: 600, easing: PULSE_EASING, useNativeDriver: nativeDriver }),
+        Animated.timing(scale, { toValue: 1, duration: 600, easing: PULSE_EASING, useNativeDriver: nativeDriver }),
       ]),
     );
-    const show = Animated.spring(opacity, { toValue: 1, useNativeDriver });
+    const show = Animated.spring(opacity, { toValue: 1, useNativeDriver: nativeDriver });
     pulse.start();
     show.start();
     return () => {

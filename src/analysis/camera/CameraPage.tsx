@@ -1,17 +1,17 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
-import * as Haptics from 'expo-haptics';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
 import { t } from '../../app/i18n';
-import { readSetting } from '../../app/settings';
+import { getSetting } from '../../app/settings';
 import { useAppTheme } from '../../app/theme';
 import { fonts } from '../../app/ui/fonts';
 import { hei, totalSize, wid } from '../../app/ui/sizing';
 import camera from '../../platform/camera';
 import { showAlert } from '../../platform/alert';
 import { recordError } from '../../platform/crash';
+import { haptic } from '../../platform/haptics';
 import type {
   CameraPermissionStatus,
   CameraViewHandle,
@@ -36,7 +36,7 @@ const DETECTOR_OPTIONS: FaceDetectorOptions = {
 };
 
 function supportEmail() {
-  return readSetting('SUPPORT_EMAIL') ?? '';
+  return getSetting('SUPPORT_EMAIL') ?? '';
 }
 
 /** The thrown value as JSON; an Error keeps its name, message and code (plain JSON of an Error is "{}"). */
@@ -50,12 +50,6 @@ export function serializeError(error: unknown): string {
   } catch {
     return String(error);
   }
-}
-
-function haptic(style: Haptics.ImpactFeedbackStyle) {
-  Haptics.impactAsync(style).catch(() => {
-    // No haptics on this device.
-  });
 }
 
 /** The selfie camera: guides the face into the oval and takes the photo after a 3-second countdown. */
@@ -109,7 +103,7 @@ export function CameraPage() {
 
   const previouslyContained = useRef(false);
   useEffect(() => {
-    if (isContained && !previouslyContained.current) haptic(Haptics.ImpactFeedbackStyle.Soft);
+    if (isContained && !previouslyContained.current) haptic('impactSoft');
     previouslyContained.current = isContained;
   }, [isContained]);
 
@@ -117,7 +111,7 @@ export function CameraPage() {
     mixpanel.track('Camera Take Picture');
     busyRef.current = true;
     setIsTakingPhoto(true);
-    haptic(Haptics.ImpactFeedbackStyle.Light);
+    haptic('impactLight');
     try {
       const view = cameraRef.current;
       // The camera view is unmounted while the screen has no focus: then there is nothing to take.

@@ -57,7 +57,7 @@ export function CircleMask({
   const { cx, cy, rx, ry } = oval;
 
   return (
-    <Svg testID="camera-guide" width={wid} height={hei} style={StyleSheet.absoluteFill} pointerEvents="none">
+    <Svg testID="camera-guide" width={wid} height={hei} style={[StyleSheet.absoluteFill]} pointerEvents="none">
       <Ellipse testID="camera-guide-oval" cx={cx} cy={cy} rx={rx} ry={ry} stroke={colour} strokeWidth={4} fill="none" />
       <Ellipse
         cx={cx}

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { fonts } from '../../app/ui/fonts';
 import { totalSize } from '../../app/ui/sizing';
-
-const useNativeDriver = Platform.OS !== 'web';
+import { nativeDriver } from '../../platform/runtime';
 
 /** The 3-2-1 number; it pops on every new value. */
 export function CountdownDisplay({ count }: { count: number }) {
@@ -12,8 +11,8 @@ export function CountdownDisplay({ count }: { count: number }) {
 
   useEffect(() => {
     const pop = Animated.sequence([
-      Animated.timing(scale, { toValue: 1.5, duration: 150, useNativeDriver }),
-      Animated.timing(scale, { toValue: 1, duration: 850, useNativeDriver }),
+      Animated.timing(scale, { toValue: 1.5, duration: 150, useNativeDriver: nativeDriver }),
+      Animated.timing(scale, { toValue: 1, duration: 850, useNativeDriver: nativeDriver }),
     ]);
     pop.start();
     return () => pop.stop();

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../app/i18n';
 import { fonts } from '../../app/ui/fonts';
 import { totalSize } from '../../app/ui/sizing';
-
-const useNativeDriver = Platform.OS !== 'web';
+import { nativeDriver } from '../../platform/runtime';
 
 export function infoTextKey(isContained: boolean, countdown: number | null) {
   if (countdown !== null) return 'dontMove';
@@ -18,8 +17,8 @@ export function InfoBox({ isContained, countdown }: { isContained: boolean; coun
 
   useEffect(() => {
     const entry = Animated.parallel([
-      Animated.spring(offset, { toValue: 0, damping: 15, stiffness: 100, useNativeDriver }),
-      Animated.spring(opacity, { toValue: 1, useNativeDriver }),
+      Animated.spring(offset, { toValue: 0, damping: 15, stiffness: 100, useNativeDriver: nativeDriver }),
+      Animated.spring(opacity, { toValue: 1, useNativeDriver: nativeDriver }),
     ]);
     entry.start();
     return () => entry.stop();

@@ -1,5 +1,5 @@
 import { t } from '../../app/i18n';
-import { readSetting } from '../../app/settings';
+import { getSetting } from '../../app/settings';
 import instagramStories, { StoriesUnavailableError } from '../../platform/instagramStories';
 import shareSheet, { type ShareOutcome } from '../../platform/share';
 
@@ -29,13 +29,13 @@ const withoutTrailingSlash = (address: string) => address.replace(/\/+$/, '');
 
 /** The app's download link on the product's web address; empty when that is not set. */
 export function downloadLink(): string {
-  const web = readSetting('WEB_URL');
+  const web = getSetting('WEB_URL');
   return web ? `${withoutTrailingSlash(web)}/download` : '';
 }
 
 /** The white sticker for women, the black one for everyone else; none without a picture host. */
 export function stickerImage(gender: string | null | undefined): string | undefined {
-  const host = readSetting('SHARE_PICTURE_HOST');
+  const host = getSetting('SHARE_PICTURE_HOST');
   if (!host) return undefined;
   return withoutTrailingSlash(host) + (gender === 'female' ? STICKER_PATHS.white : STICKER_PATHS.black);
 }
@@ -87,7 +87,7 @@ export async function shareSocialMedia(
           title: SHARE_TITLE,
           type: SHARE_TYPE,
           backgroundImage: picture,
-          appId: readSetting('SOCIAL_APP_ID'),
+          appId: getSetting('SOCIAL_APP_ID'),
           stickerImage: stickerImage(deps.gender),
         });
         deps.track('InstaStoryShare', { channel: 'shapeInsights' });

@@ -1,11 +1,12 @@
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { Platform, type View } from 'react-native';
+import { type View } from 'react-native';
 
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
 import { t } from '../../app/i18n';
 import { useNotification } from '../../app/ui/NotificationProvider';
 import viewShot from '../../platform/viewShot';
 import { SHARE_CAPTURE_OPTIONS, type ShareChannel, shareSocialMedia } from './resultShare';
+import { isWeb } from '../../platform/runtime';
 
 /** Gives the screen time to settle (press feedback, layout) before it is captured. */
 export const CAPTURE_DELAY_MS = 300;
@@ -44,7 +45,7 @@ export function useResultShare(
         picture = await viewShot.capture(captureArea, SHARE_CAPTURE_OPTIONS);
       } catch (error) {
         console.log('Ekran görüntüsü alınamadı: ', error);
-        if (Platform.OS !== 'web') return;
+        if (!isWeb()) return;
         // A browser that cannot draw the page still shares the link.
         picture = null;
         deps.current.showInfo(

@@ -1,5 +1,5 @@
-import type { Mixpanel } from 'mixpanel-react-native';
-import { NativeModules } from 'react-native';
+import { createMixpanel, type Mixpanel } from '../../platform/productAnalytics';
+import { getSetting } from '../settings';
 
 export type EventProperties = Record<string, unknown>;
 
@@ -92,14 +92,7 @@ let shared: { token: string; mixpanel: Mixpanel } | null = null;
 /** The analytics library for this token, built once per run with automatic events off. */
 export function mixpanelSink(token: string): AnalyticsSink {
   if (!shared || shared.token !== token) {
-    // Loaded only when there is a token to send with.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { Mixpanel: MixpanelClient } = require('mixpanel-react-native') as typeof import('mixpanel-react-native');
-    // The native module exists only in a native build that links it; elsewhere
-    // (the web build, tests) the library's own JavaScript mode does the work.
-    const mixpanel = NativeModules.MixpanelReactNative
-      ? new MixpanelClient(token, false, true)
-      : new MixpanelClient(token, false, false);
+    const mixpanel = createMixpanel(token);
     mixpanel.init().catch((error: unknown) => console.warn(TAG, 'init failed:', error));
     shared = { token, mixpanel };
   }
@@ -113,5 +106,5 @@ export function mixpanelSink(token: string): AnalyticsSink {
 
 /** The project token, a setting of the build; empty when not set. */
 export function readMixpanelToken(): string {
-  return (process.env.EXPO_PUBLIC_MIXPANEL_TOKEN ?? '').trim();
+  return getSetting('MIXPANEL_TOKEN') ?? '';
 }

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { startTestCloud, type TestCloud } from '../../../cloud/src/testing';
+import { startTestCloud, type TestCloud } from '@lumora/cloud/server';
 import { createCloud } from '../../platform/cloud/client';
 import { createHttpTransport } from '../../platform/cloud/httpTransport';
 import type { Cloud } from '../../platform/cloud/types';

@@ -1,4 +1,4 @@
-import { readSetting } from '../settings';
+import { cloudUrl, getSetting, getUrlSetting } from '../settings';
 
 /**
  * Remotely tunable settings with built-in fallbacks, and the merge of the
@@ -35,34 +35,19 @@ export type RemoteConfigGetters = {
 
 const TAG = '[CRV RemoteConfig]';
 
-// Build settings: the web page's run-time value first, then the build's
-// variable. Expo inlines EXPO_PUBLIC_* only for literal property reads, so each
-// one is spelled out.
-const cloudUrl = (readSetting('CLOUD_URL') || process.env.EXPO_PUBLIC_CLOUD_URL || 'http://127.0.0.1:8787').replace(
-  /\/+$/,
-  '',
-);
+// Built-in addresses follow the cloud's; a setting of the installation wins.
+const cloudBase = cloudUrl();
 
-export const DEFAULT_FACE_SHAPE_API_URL =
-  readSetting('FACE_SHAPE_API_URL') ||
-  process.env.EXPO_PUBLIC_FACE_SHAPE_API_URL ||
-  `${cloudUrl}/v1/face-shape-detector`;
-export const DEFAULT_FACE_END_POINT =
-  readSetting('FACE_END_POINT') || process.env.EXPO_PUBLIC_FACE_END_POINT || `${cloudUrl}/v1/face/upload`;
-const DEFAULT_PRIVACY_URL =
-  readSetting('PRIVACY_URL') || process.env.EXPO_PUBLIC_PRIVACY_URL || `${cloudUrl}/legal/privacy`;
-const DEFAULT_TERMS_URL = readSetting('TERMS_URL') || process.env.EXPO_PUBLIC_TERMS_URL || `${cloudUrl}/legal/terms`;
-const DEFAULT_TUTORIAL_VIDEO =
-  readSetting('TUTORIAL_VIDEO_URL') || process.env.EXPO_PUBLIC_TUTORIAL_VIDEO_URL || `${cloudUrl}/media/tutorial.mp4`;
-export const DEFAULT_OPENAI_API_URL = (
-  readSetting('OPENAI_API_URL') ||
-  process.env.EXPO_PUBLIC_OPENAI_API_URL ||
-  `${cloudUrl}/v1`
-).replace(/\/+$/, '');
+export const DEFAULT_FACE_SHAPE_API_URL = getSetting('FACE_SHAPE_API_URL') ?? `${cloudBase}/v1/face-shape-detector`;
+export const DEFAULT_FACE_END_POINT = getSetting('FACE_END_POINT') ?? `${cloudBase}/v1/face/upload`;
+const DEFAULT_PRIVACY_URL = getSetting('PRIVACY_URL') ?? `${cloudBase}/legal/privacy`;
+const DEFAULT_TERMS_URL = getSetting('TERMS_URL') ?? `${cloudBase}/legal/terms`;
+const DEFAULT_TUTORIAL_VIDEO = getSetting('TUTORIAL_VIDEO_URL') ?? `${cloudBase}/media/tutorial.mp4`;
+export const DEFAULT_OPENAI_API_URL = getUrlSetting('OPENAI_API_URL') ?? `${cloudBase}/v1`;
 // Service keys are never built into the code: empty unless the installation sets them.
-const FACE_SHAPE_API_KEY = readSetting('FACE_SHAPE_API_KEY') || process.env.EXPO_PUBLIC_FACE_SHAPE_API_KEY || '';
-const OPENAI_API_KEY = readSetting('OPENAI_API_KEY') || process.env.EXPO_PUBLIC_OPENAI_API_KEY || '';
-const FACE_AI_API_KEY = readSetting('FACE_AI_API_KEY') || process.env.EXPO_PUBLIC_FACE_AI_API_KEY || '';
+const FACE_SHAPE_API_KEY = getSetting('FACE_SHAPE_API_KEY') ?? '';
+const OPENAI_API_KEY = getSetting('OPENAI_API_KEY') ?? '';
+const FACE_AI_API_KEY = getSetting('FACE_AI_API_KEY') ?? '';
 
 const colour = (rank: number, title: string, words: string, code: string): HairColor => ({
   rank,

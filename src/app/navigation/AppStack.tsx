@@ -13,11 +13,11 @@ import { NotificationSettingsScreen } from '../../account/NotificationSettingsSc
 import { PrivacyScreen } from '../../account/PrivacyScreen';
 import { ReportProblemScreen } from '../../account/ReportProblemScreen';
 import { CameraPage } from '../../analysis/camera/CameraPage';
-import { CameraPreviewPage } from '../../analysis/CameraPreviewPage';
-import { FaceScoreScreen } from '../../analysis/FaceScoreScreen';
-import { GenderPage } from '../../analysis/GenderPage';
-import { SelectMethod } from '../../analysis/SelectMethod';
-import { ShapeInsightsScreen } from '../../analysis/ShapeInsightsScreen';
+import { CameraPreviewPage } from '../../analysis/preview/CameraPreviewPage';
+import { FaceScoreScreen } from '../../analysis/faceScore/FaceScoreScreen';
+import { GenderPage } from '../../analysis/gender/GenderPage';
+import { SelectMethod } from '../../analysis/source/SelectMethod';
+import { ShapeInsightsScreen } from '../../analysis/insights/ShapeInsightsScreen';
 import { AdviceDetailScreen } from '../../routine/AdviceDetailScreen';
 import { AssistantScreen } from '../../styles/AssistantScreen';
 import { ContentDetail } from '../../styles/ContentDetail';

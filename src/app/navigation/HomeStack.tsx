@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FaceAnalysis } from '../../analysis/FaceAnalysis';
+import { FaceAnalysis } from '../../analysis/hub/FaceAnalysis';
 import { RoutineScreen } from '../../routine/RoutineScreen';
 import { AssistantScreen } from '../../styles/AssistantScreen';
 import { ExploreScreen } from '../../styles/explore/ExploreScreen';

@@ -1,9 +1,9 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { readSetting } from '../settings';
+import { getSetting } from '../settings';
 
 // The product's secure web address, where the installation has one.
-const webUrl = readSetting('WEB_URL') || process.env.EXPO_PUBLIC_WEB_URL;
+const webUrl = getSetting('WEB_URL');
 
 /**
  * Links under the app's scheme and its web address. The paths are grouped under

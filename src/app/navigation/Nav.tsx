@@ -19,7 +19,7 @@ import { FallbackView } from '../FallbackView';
 import '../i18n';
 import { setExceptionReporter } from '../reminders/crashReport';
 import { notificationService } from '../reminders/notificationService';
-import { readSetting } from '../settings';
+import { getSetting } from '../settings';
 import { ThemeContext } from '../theme';
 import { isNewerVersion } from './appVersion';
 import { AppStack } from './AppStack';
@@ -36,7 +36,7 @@ export const MIN_START_PICTURE_MS = 1400;
 export const navigationIntegration = createNavigationIntegration({ measureTimeToInitialDisplay: true });
 startCrashReporting({
   environment: 'prod',
-  reportUrl: readSetting('CRASH_REPORT_URL') || process.env.EXPO_PUBLIC_CRASH_REPORT_URL || undefined,
+  reportUrl: getSetting('CRASH_REPORT_URL'),
   attachScreenshot: true,
   attachStackTrace: true,
   debug: false,

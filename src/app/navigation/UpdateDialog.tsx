@@ -2,13 +2,13 @@ import { Linking, StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { t } from '../i18n';
-import { readSetting } from '../settings';
+import { getSetting } from '../settings';
 import { useAppTheme } from '../theme';
 import { fonts } from '../ui/fonts';
 
 /** The store listing of the app; an installation without one gets a button that goes nowhere. */
 export function storeUrl(): string | undefined {
-  return readSetting('STORE_URL') || process.env.EXPO_PUBLIC_STORE_URL || undefined;
+  return getSetting('STORE_URL');
 }
 
 function openStore() {

@@ -1,6 +1,17 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import type { ComponentType, ReactNode } from 'react';
+import Svg, {
+  Circle,
+  Defs as SvgDefs,
+  G,
+  Line,
+  LinearGradient,
+  Path,
+  Rect,
+  Stop,
+  Text as SvgText,
+} from 'react-native-svg';
 
 import { t } from '../i18n';
 import { fonts } from '../ui/fonts';
@@ -18,6 +29,9 @@ import {
   seriesPoints,
   WEEK_LABEL_Y,
 } from './chartGeometry';
+
+// The library's web typings leave out the children its web element renders.
+const Defs = SvgDefs as unknown as ComponentType<{ children?: ReactNode }>;
 
 const GREEN = '#48FF8E';
 const GREY = '#666666';

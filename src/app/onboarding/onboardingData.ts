@@ -118,6 +118,12 @@ export function needsStyleStep(genderIndex: number): boolean {
   return genderIndex === 2 || genderIndex === 3;
 }
 
+/** Whether Next may be pressed: a gender, and a style where the answer asks for one. */
+export function canContinue(genderIndex: number | null, styleIndex: number | null): boolean {
+  if (genderIndex === null || !genderOptions[genderIndex]) return false;
+  return !needsStyleStep(genderIndex) || (styleIndex !== null && !!styleOptions[styleIndex]);
+}
+
 /**
  * The gender kept in the profile (always "female" or "male") and the one reported to
  * analytics, which also says how the user answered ("non-binary-female-style").

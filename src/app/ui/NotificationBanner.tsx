@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useContext, useEffect, useEffectEvent, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { fonts } from './fonts';
 import { totalSize } from './sizing';
+import { nativeDriver } from '../../platform/runtime';
 
 export const NOTIFICATION_TYPES = {
   SUCCESS: 'success',
@@ -42,8 +43,6 @@ export type NotificationBannerProps = {
   duration?: number;
 };
 
-const useNative = Platform.OS !== 'web';
-
 /** A short message across the bottom edge, over everything else. */
 export function NotificationBanner({
   visible,
@@ -64,8 +63,8 @@ export function NotificationBanner({
     offset.setValue(-100);
     opacity.setValue(0);
     Animated.parallel([
-      Animated.timing(offset, { toValue: 0, duration: 300, useNativeDriver: useNative }),
-      Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: useNative }),
+      Animated.timing(offset, { toValue: 0, duration: 300, useNativeDriver: nativeDriver }),
+      Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: nativeDriver }),
     ]).start();
     if (duration <= 0) return;
     const timer = setTimeout(() => dismissAfterTimer(), duration);

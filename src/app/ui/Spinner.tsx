@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { fonts } from './fonts';
+import { nativeDriver } from '../../platform/runtime';
 
 const BOX_HEIGHT = 120;
 const RING_COLOR = '#1383A7';
@@ -25,7 +26,7 @@ export function Spinner({ size = 60, desc = '', col = '#0C2426' }: SpinnerProps)
         toValue: 1,
         duration: 900,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: nativeDriver,
       }),
     );
     loop.start();

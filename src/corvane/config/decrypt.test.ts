@@ -1,6 +1,6 @@
 import { createCipheriv, randomBytes, webcrypto } from 'node:crypto';
 
-import { encryptConfigValue } from '../../../cloud/src/corvane';
+import { encryptConfigValue } from '@lumora/cloud/corvane';
 import { fakeVendors } from '../../test/fakes/vendors';
 import { base64ToBytes, CRVServerConfigDecrypt } from './decrypt';
 

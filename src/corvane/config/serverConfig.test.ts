@@ -1,6 +1,6 @@
 import { randomBytes, webcrypto } from 'node:crypto';
 
-import { encryptConfigValue } from '../../../cloud/src/corvane';
+import { encryptConfigValue } from '@lumora/cloud/corvane';
 import { fakeVendors } from '../../test/fakes/vendors';
 
 jest.mock('../../platform/vendors', () => require('../../test/fakes/vendors').fakeVendorsModule);

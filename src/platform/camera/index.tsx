@@ -32,6 +32,7 @@ import type {
   DetectedFace,
   FaceBounds,
 } from './types';
+import { useLatest } from '../runtime';
 
 export type * from './types';
 
@@ -104,10 +105,7 @@ function NativeCameraView(props: CameraViewProps) {
   const { faceDetector, onFacesDetected, style, ref } = props;
   const nativeDevice = nativeDevices.get(device.id);
   const cameraRef = useRef<CameraRef | null>(null);
-  const onFacesRef = useRef(onFacesDetected);
-  useEffect(() => {
-    onFacesRef.current = onFacesDetected;
-  }, [onFacesDetected]);
+  const onFacesRef = useLatest(onFacesDetected);
   const attachCamera = useCallback((camera: CameraRef | null) => {
     cameraRef.current = camera;
   }, []);

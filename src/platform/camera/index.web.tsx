@@ -11,6 +11,7 @@ import type {
   QualityPrioritization,
 } from './types';
 import { startFaceDetection } from './webFaceDetector';
+import { useLatest } from '../runtime';
 
 export type * from './types';
 
@@ -115,10 +116,7 @@ function WebCameraView({
   ref,
 }: CameraViewProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
-  const onFacesRef = useRef(onFacesDetected);
-  useEffect(() => {
-    onFacesRef.current = onFacesDetected;
-  }, [onFacesDetected]);
+  const onFacesRef = useLatest(onFacesDetected);
   const attachVideo = useCallback((element: HTMLVideoElement | null) => {
     videoRef.current = element;
   }, []);

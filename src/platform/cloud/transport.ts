@@ -5,14 +5,11 @@
 import type { RemoteConfigValue } from './types';
 import type { WireData } from './wire';
 
-export interface WireQuery {
-  where: [string, '==', unknown][];
-  orderBy?: [string, 'asc' | 'desc'];
-  limit?: number;
-}
+export type { WireQuery } from '@lumora/cloud/protocol';
+import type { WireDoc, WireQuery, WireSession } from '@lumora/cloud/protocol';
 
 export interface CloudTransport {
-  signIn(): Promise<{ uid: string; token: string }>;
+  signIn(): Promise<WireSession>;
   signOut(token: string): Promise<void>;
 
   getDoc(token: string | null, collection: string, id: string): Promise<WireData | undefined>;
@@ -20,7 +17,7 @@ export interface CloudTransport {
   updateDoc(token: string | null, collection: string, id: string, data: WireData): Promise<void>;
   addDoc(token: string | null, collection: string, data: WireData): Promise<string>;
   deleteDoc(token: string | null, collection: string, id: string): Promise<void>;
-  query(token: string | null, collection: string, query: WireQuery): Promise<{ id: string; data: WireData }[]>;
+  query(token: string | null, collection: string, query: WireQuery): Promise<WireDoc[]>;
 
   uploadFile(token: string | null, path: string, fileUri: string, contentType?: string): Promise<void>;
   uploadDataUrl(token: string | null, path: string, dataUrl: string): Promise<void>;

@@ -122,7 +122,8 @@ export interface CloudFunctions {
   call<T = unknown>(name: string, data?: unknown): Promise<T>;
 }
 
-export type RemoteConfigValue = string | boolean | number;
+export type { RemoteConfigValue } from '@lumora/cloud/protocol';
+import type { RemoteConfigValue } from '@lumora/cloud/protocol';
 
 export interface CloudRemoteConfig {
   fetchTemplate(): Promise<Record<string, RemoteConfigValue>>;
@@ -137,27 +138,4 @@ export interface Cloud {
   remoteConfig: CloudRemoteConfig;
 }
 
-export type CloudErrorCode =
-  | 'invalid-argument'
-  | 'unauthenticated'
-  | 'permission-denied'
-  | 'not-found'
-  | 'already-exists'
-  | 'payload-too-large'
-  | 'unavailable'
-  | 'internal'
-  | 'deadline-exceeded'
-  | 'resource-exhausted'
-  | 'failed-precondition'
-  | (string & {});
-
-export class CloudError extends Error {
-  constructor(
-    readonly code: CloudErrorCode,
-    message: string,
-    readonly status?: number,
-  ) {
-    super(message);
-    this.name = 'CloudError';
-  }
-}
+export { CloudError, type CloudErrorCode } from '@lumora/cloud/protocol';

@@ -5,30 +5,23 @@
  */
 import { CloudError, Timestamp, type FieldValue } from './types';
 
-export type WireTimestamp = { __type: 'timestamp'; seconds: number; nanoseconds: number };
-export type WireFieldValue = { __op: 'serverTimestamp' } | { __op: 'increment'; by: number };
-export type WireValue =
-  null | boolean | number | string | WireTimestamp | WireFieldValue | WireValue[] | { [key: string]: WireValue };
-export type WireData = { [key: string]: WireValue };
+import {
+  isWireFieldValue,
+  isWireTimestamp,
+  type WireData,
+  type WireFieldValue,
+  type WireTimestamp,
+  type WireValue,
+} from '@lumora/cloud/protocol';
 
-export function isWireTimestamp(v: unknown): v is WireTimestamp {
-  return (
-    typeof v === 'object' &&
-    v !== null &&
-    (v as { __type?: unknown }).__type === 'timestamp' &&
-    Number.isInteger((v as WireTimestamp).seconds) &&
-    Number.isInteger((v as WireTimestamp).nanoseconds)
-  );
-}
-
-export function isWireFieldValue(v: unknown): v is WireFieldValue {
-  if (typeof v !== 'object' || v === null) return false;
-  const op = (v as { __op?: unknown }).__op;
-  if (op === 'serverTimestamp') return true;
-  return (
-    op === 'increment' && typeof (v as { by?: unknown }).by === 'number' && Number.isFinite((v as { by: number }).by)
-  );
-}
+export {
+  isWireFieldValue,
+  isWireTimestamp,
+  type WireData,
+  type WireFieldValue,
+  type WireTimestamp,
+  type WireValue,
+} from '@lumora/cloud/protocol';
 
 export function wireTimestamp(ts: Timestamp): WireTimestamp {
   return { __type: 'timestamp', seconds: ts.seconds, nanoseconds: ts.nanoseconds };

@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 
 import type { DeviceInfo } from './types';
 import appManifest from '../../../app.json';
+import { isWeb } from '../runtime';
 
 export type { DeviceInfo } from './types';
 
@@ -34,7 +35,7 @@ const device: DeviceInfo = {
   getAppVersion() {
     // A web build carries no native version, and its embedded manifest may not be this app's: the
     // manifest in the source is the version this build was made from.
-    if (Platform.OS === 'web') return appManifest.expo.version;
+    if (isWeb()) return appManifest.expo.version;
     return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? appManifest.expo.version;
   },
   getLanguageTag() {

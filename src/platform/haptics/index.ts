@@ -1,6 +1,7 @@
 import * as Haptics from 'expo-haptics';
 
 export type HapticKind =
+  | 'impactSoft'
   | 'impactLight'
   | 'impactMedium'
   | 'impactHeavy'
@@ -11,6 +12,8 @@ export type HapticKind =
 
 function play(kind: HapticKind): Promise<void> {
   switch (kind) {
+    case 'impactSoft':
+      return Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Soft);
     case 'impactLight':
       return Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light);
     case 'impactMedium':

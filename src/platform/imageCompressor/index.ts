@@ -1,4 +1,10 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator as Manipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
+
+// The module's web typings declare `manipulate` on instances of the module class; the module
+// object itself carries it on both platforms, as the native typings say.
+const ImageManipulator = Manipulator as unknown as {
+  manipulate(source: string): ImageManipulatorContext;
+};
 
 export type CompressOptions = {
   /** JPEG quality, 0 to 1. */

@@ -1,8 +1,8 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
-import { Platform } from 'react-native';
 
 import { type CroppedImageOptions, type ImagePicker, ImagePickerError, type PickedImage } from './types';
+import { isWeb } from '../runtime';
 
 export * from './types';
 
@@ -27,7 +27,7 @@ async function openCroppedImage(options: CroppedImageOptions): Promise<PickedIma
       mediaTypes: ['images'],
       // The system cropper (Android) keeps the frame at the delivery ratio; browsers have none,
       // so the centred crop below does the same job there.
-      allowsEditing: Platform.OS !== 'web',
+      allowsEditing: !isWeb(),
       aspect: [width, height],
       // Compressed once, after resizing.
       quality: 1,

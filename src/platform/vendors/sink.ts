@@ -1,4 +1,4 @@
-import { readSetting } from '../../app/settings';
+import { readSetting } from '../settings';
 
 /** Where the browser stand-ins deliver what the vendors would receive: the local cloud's vendor sink. */
 function sinkBase(): string {

@@ -1,5 +1,5 @@
 // The local chat stand-in's readings, read back with the app's own parser.
-import { banks, readStoryRequest, writeStory } from '../../../cloud/src/chat';
+import { banks, readStoryRequest, writeStory } from '@lumora/cloud/chat';
 import { parseMessage } from './parseMessage';
 
 const prompt = (gender: string, shape: string, birthDate: string, code: string) => [

@@ -2,10 +2,15 @@
  * An in-process cloud for unit tests: the same client as the app, over the
  * same engine as the local cloud (rules included), kept in memory.
  */
-import { CloudEngine, type Caller } from '../../../cloud/src/engine';
-import { CallableRegistry, type CallableHandler } from '../../../cloud/src/functions';
-import { remoteConfigTemplate } from '../../../cloud/src/remoteConfig';
-import { MemoryBlobStore, MemoryStore } from '../../../cloud/src/store';
+import {
+  CallableRegistry,
+  CloudEngine,
+  MemoryBlobStore,
+  MemoryStore,
+  remoteConfigTemplate,
+  type Caller,
+  type CallableHandler,
+} from '@lumora/cloud';
 import { createCloud, SESSION_KEY } from '../../platform/cloud/client';
 import type { CloudTransport, SessionStore } from '../../platform/cloud/transport';
 import { CloudError, type Cloud, type DocData, type RemoteConfigValue } from '../../platform/cloud/types';

@@ -1,0 +1,322 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useMixpanel } from '@/app/analytics/MixpanelProvider';
+import { t } from '@/app/i18n';
+import type { AppStackParamList } from '@/app/navigation/types';
+import { withTimeLimit } from '@/app/timeLimit';
+import { fonts } from '@/app/ui/fonts';
+import { useNotification } from '@/app/ui/NotificationProvider';
+import { PrimaryButton } from '@/app/ui/PrimaryButton';
+import { getResponsiveFontSize, hei, useResponsiveScale, wid } from '@/app/ui/sizing';
+import { useUser } from '@/app/user/UserContext';
+import { getCloud } from '@/platform/cloud/current';
+import files from '@/platform/files';
+import { haptic } from '@/platform/haptics';
+import { Entrance } from './Entrance';
+import { FaceShapeProbabilities } from './FaceShapeProbabilities';
+import { type DetectionResults, RemapItems } from '@/analysis/formats';
+import {
+  analysisPhoto,
+  HARMONY_TIME_LIMIT_MS,
+  harmonyAge,
+  harmonyGender,
+  insightsValues,
+  requestHarmony,
+  storedScoreParams,
+  updateUserAnalysis,
+} from './harmonyRequest';
+import type { ShareChannel } from '@/analysis/share/resultShare';
+import { SocialMediaRender } from '@/analysis/share/SocialMediaRender';
+import { useResultShare } from '@/analysis/share/useResultShare';
+import { useHarmonyProgress } from './useHarmonyProgress';
+
+const PICTURE_SIZE = 150;
+
+function Picture({ uri }: { uri: string }) {
+  return (
+    <View style={styles.picture} testID="insights-picture">
+      {uri ? <Image source={{ uri }} style={styles.pictureImage} /> : null}
+    </View>
+  );
+}
+
+function FixedFooter({
+  onDiscoverMore,
+  captureViewShot,
+}: {
+  onDiscoverMore: () => void;
+  captureViewShot: (channel: ShareChannel) => void;
+}) {
+  const { scaleHeight } = useResponsiveScale();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      // Grows past its share of the window on short screens, where the button and share row need more.
+      style={[styles.footer, { minHeight: scaleHeight(hei * 0.26), paddingBottom: insets.bottom + 12 }]}
+      testID="insights-footer"
+    >
+      <PrimaryButton text={t('discoverMore')} variant="outline" width="80%" size="large" onPress={onDiscoverMore} />
+      <SocialMediaRender captureViewShot={captureViewShot} />
+    </View>
+  );
+}
+
+function ScoringView({ picture, progress }: { picture: string; progress: number }) {
+  return (
+    <View style={styles.scoringRoot} testID="scoring-view">
+      <Entrance delay={300} motion="rise" style={styles.scoringColumn}>
+        <Entrance delay={500} motion="zoom">
+          <Picture uri={picture} />
+        </Entrance>
+        <Entrance delay={800} motion="fade">
+          <View
+            style={styles.progressTrack}
+            testID="scoring-progress"
+            accessibilityValue={{ now: Math.round(progress * 100), min: 0, max: 100 }}
+          >
+            <View style={[styles.progressFill, { width: `${Math.min(progress, 1) * 100}%` }]} />
+          </View>
+        </Entrance>
+        <Entrance delay={1000} motion="rise">
+          <Text style={styles.scoringTitle}>{`✨ ${t('analyzingFaceScore')}`}</Text>
+        </Entrance>
+        <Entrance delay={1200} motion="rise">
+          <Text style={styles.scoringText}>{t('analyzingFaceScoreDescription')}</Text>
+        </Entrance>
+      </Entrance>
+    </View>
+  );
+}
+
+/** The face-shape result of one analysis, with the way on to its face score. */
+export function ShapeInsightsScreen() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<AppStackParamList, 'ShapeInsights'>>();
+  const results: DetectionResults | undefined = params?.results;
+  const { gender, userId, getUser } = useUser();
+  const analytics = useMixpanel();
+  const { showError } = useNotification();
+  const insets = useSafeAreaInsets();
+  const { progress, startProgress, stopProgress } = useHarmonyProgress();
+  const [scoring, setScoring] = useState(false);
+  const captureArea = useRef<View>(null);
+  const captureViewShot = useResultShare(captureArea, gender);
+  const { hasFace, item, pictureAddress, recordId, probVector } = insightsValues(results);
+
+  const mounted = useRef(true);
+  const busy = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    analytics.track('shapeInsights', { gender });
+    // Once per visit, with the gender of the moment it opened.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The screen is left through its own controls only.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, []),
+  );
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+  }, [navigation]);
+
+  const endScoring = useCallback(() => {
+    stopProgress();
+    busy.current = false;
+    if (mounted.current) setScoring(false);
+  }, [stopProgress]);
+
+  const storeScores = useCallback(
+    async (result: Awaited<ReturnType<typeof requestHarmony>>) => {
+      try {
+        await updateUserAnalysis(getCloud(), { recordId, userId, result });
+        void getUser();
+      } catch (error) {
+        console.log('Error updating user analysis:', error);
+        showError(
+          t('scoresNotSavedTitle', { defaultValue: 'Scores not saved' }),
+          t('scoresNotSavedMessage', {
+            defaultValue:
+              "Your face scores couldn't be saved. Check your connection and score this analysis again from your results.",
+          }),
+        );
+      }
+    },
+    [recordId, userId, getUser, showError],
+  );
+
+  const analyzeHarmony = useCallback(async () => {
+    if (!item || busy.current) return;
+    busy.current = true;
+    setScoring(true);
+    startProgress();
+    const age = harmonyAge(item.facePayload?.age?.age);
+    // Null when the analysis has no photo to score.
+    const score = async () => {
+      const photo = await analysisPhoto(getCloud(), item);
+      if (!photo) return null;
+      let imageBase64: string;
+      try {
+        imageBase64 = await files.readAsBase64(photo);
+      } catch (error) {
+        console.log('Error converting URL to base64:', error);
+        throw error;
+      }
+      return requestHarmony(getCloud(), { imageBase64, age, gender: harmonyGender(gender) });
+    };
+    try {
+      const result = await withTimeLimit(score(), HARMONY_TIME_LIMIT_MS);
+      if (!result) {
+        showError(
+          t('noPhotoToScoreTitle', { defaultValue: 'No photo to analyze' }),
+          t('noPhotoToScoreMessage', {
+            defaultValue: "The photo of this analysis couldn't be found. Please start a new face scan.",
+          }),
+        );
+        return;
+      }
+      stopProgress();
+      if (mounted.current) {
+        navigation.navigate('FACESCORE', {
+          type: results?.type === 'unscoredAnalysis' ? 'unscoredAnalysis' : 'shapeInsights',
+          results: result,
+          markedPhoto: item.thumbnail ?? '',
+          userAge: age,
+        });
+      }
+      await storeScores(result);
+    } catch (error) {
+      console.log('Error in analysis:', error);
+    } finally {
+      endScoring();
+    }
+  }, [item, results?.type, gender, navigation, startProgress, stopProgress, storeScores, endScoring, showError]);
+
+  const discoverMoreOnPress = useCallback(() => {
+    haptic('impactMedium');
+    if (!hasFace) {
+      navigation.navigate('FaceAnalysis');
+      return;
+    }
+    if (results?.type === 'showAnalysis') {
+      navigation.navigate('FACESCORE', storedScoreParams(results));
+      return;
+    }
+    void analyzeHarmony();
+  }, [hasFace, results, navigation, analyzeHarmony]);
+
+  const closeButton = useCallback(() => {
+    navigation.navigate('FaceAnalysis', { customTab: 'history' });
+    analytics.track('close_shape_insights_screen');
+  }, [navigation, analytics]);
+
+  const renderFaceAnalysis = () =>
+    hasFace ? (
+      <ScrollView contentContainerStyle={[styles.slideContent, { paddingTop: insets.top + 56 }]}>
+        <Picture uri={pictureAddress} />
+        <View style={styles.frame}>
+          <FaceShapeProbabilities probVector={probVector} remapItems={RemapItems} />
+        </View>
+      </ScrollView>
+    ) : (
+      <View style={styles.noFace}>
+        <Text style={styles.noFaceText}>{t('noFaceDataAvailable')}</Text>
+      </View>
+    );
+
+  if (scoring) {
+    return (
+      <View style={styles.root}>
+        <ScoringView picture={pictureAddress} progress={progress} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="shape-insights-screen">
+      <View ref={captureArea} collapsable={false} style={styles.captureArea}>
+        <TouchableOpacity
+          testID="insights-close"
+          accessibilityRole="button"
+          accessibilityLabel={t('close')}
+          onPress={closeButton}
+          style={[styles.close, { top: insets.top + 10 }]}
+        >
+          <Ionicons name="close" size={22} color="#FFFFFF" />
+        </TouchableOpacity>
+        <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
+          <View key="faceAnalysis" style={styles.slide}>
+            {renderFaceAnalysis()}
+          </View>
+        </ScrollView>
+      </View>
+      <FixedFooter onDiscoverMore={discoverMoreOnPress} captureViewShot={captureViewShot} />
+    </View>
+  );
+}
+
+export default ShapeInsightsScreen;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000000' },
+  captureArea: { flex: 1, backgroundColor: '#000000' },
+  close: {
+    position: 'absolute',
+    left: 16,
+    zIndex: 2,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  slide: { width: wid, flex: 1 },
+  slideContent: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 24 },
+  picture: {
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: PICTURE_SIZE / 2,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    overflow: 'hidden',
+    backgroundColor: '#111111',
+    alignSelf: 'center',
+  },
+  pictureImage: { width: '100%', height: '100%' },
+  frame: {
+    alignSelf: 'stretch',
+    marginTop: 20,
+    borderRadius: 20,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#3A3A3A',
+    backgroundColor: '#0B0B0B',
+  },
+  noFace: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  noFaceText: { color: '#FFFFFF', fontSize: 18, fontFamily: fonts.medium, textAlign: 'center' },
+  footer: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', paddingTop: 12 },
+  scoringRoot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scoringColumn: { width: wid * 0.8, alignItems: 'center', gap: 22 },
+  progressTrack: { width: wid / 1.4, height: 6, borderRadius: 3, backgroundColor: '#292929', overflow: 'hidden' },
+  progressFill: { height: '100%', borderRadius: 3, backgroundColor: '#FFFFFF' },
+  scoringTitle: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: getResponsiveFontSize(18), textAlign: 'center' },
+  scoringText: {
+    color: '#B5B5B5',
+    fontFamily: fonts.regular,
+    fontSize: getResponsiveFontSize(14),
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,40 @@
+import type { DetectionError } from '@/analysis/formats';
+
+type Entry = { code: string; stem: string };
+
+/** The face analysis's failures; each entry's texts are the keys `<stem>Msg` and `<stem>Sgtn`. */
+export const ERROR_CATALOGUE = {
+  USER: {
+    FILE_NOT_FOUND: { code: 'USER_FILE_NOT_FOUND', stem: 'userFileNotFound' },
+    INVALID_IMAGE: { code: 'USER_INVALID_IMAGE', stem: 'userInvalidImage' },
+    FACE_SHAPE_DETECTION_FAILED: { code: 'USER_FACE_SHAPE_DETECTION_FAILED', stem: 'userFaceShapeDetectionFailed' },
+  },
+  NETWORK: {
+    REQUEST_FAILED: { code: 'NETWORK_REQUEST_FAILED', stem: 'networkRequestFailed' },
+    SERVER_UNAVAILABLE: { code: 'NETWORK_SERVER_UNAVAILABLE', stem: 'networkServerUnavailable' },
+  },
+  SYSTEM: {
+    IMAGE_COMPRESSION_FAILED: { code: 'SYSTEM_IMAGE_COMPRESSION_FAILED', stem: 'systemImageCompressionFailed' },
+    FIREBASE_UPLOAD_FAILED: { code: 'SYSTEM_FIREBASE_UPLOAD_FAILED', stem: 'systemFirebaseUploadFailed' },
+    API_KEY_INVALID: { code: 'SYSTEM_API_KEY_INVALID', stem: 'systemApiKeyInvalid' },
+  },
+  UNKNOWN: {
+    UNEXPECTED_ERROR: { code: 'UNKNOWN_UNEXPECTED_ERROR', stem: 'unknownUnexpectedError' },
+  },
+} as const satisfies Record<string, Record<string, Entry>>;
+
+export type ErrorEntry = Entry;
+
+type Lookup = (key: string) => string;
+
+/** The error state of one catalogue entry, its texts in the current language. */
+export function detectionError(entry: ErrorEntry, t: Lookup): DetectionError {
+  return { code: entry.code, message: t(`${entry.stem}Msg`), suggestion: t(`${entry.stem}Sgtn`) };
+}
+
+/** Ends an analysis whose start failed unexpectedly; it has no suggestion. */
+export function uploadError(t: Lookup): DetectionError {
+  return { code: 'UPLOAD_ERROR', message: t('upload_error'), suggestion: null };
+}
+
+export const NO_ERROR: DetectionError = Object.freeze({ code: null, message: null, suggestion: null });

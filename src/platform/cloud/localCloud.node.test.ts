@@ -1,0 +1,450 @@
+// The app's cloud client against the local cloud over HTTP, run in plain Node (real sockets and fetch).
+import { randomBytes } from 'node:crypto';
+import { COLLECTIONS, type CloudEngine } from '@lumora/cloud';
+import { startTestCloud, type CloudPlugin, type TestCloud } from '@lumora/cloud/server';
+import { memorySessionStore } from '../../test/fakes/cloud';
+import { createCloud } from './client';
+import { createHttpTransport } from './httpTransport';
+import { CloudError, Timestamp, type Cloud } from './types';
+
+const ADMIN = { admin: true } as const;
+const HOUR = 3600_000;
+
+const testFunctions: CloudPlugin = (host) => {
+  host.registerCallable('echo', (data, ctx) => ({ data, uid: ctx.uid }));
+  host.registerCallable('refuse', () => {
+    throw new CloudError('invalid-argument', 'age must be a number');
+  });
+  host.registerCallable('crash', () => {
+    throw new Error('secret internals');
+  });
+};
+
+let cloud: TestCloud;
+let clockOffset = 0;
+
+function client(url = cloud.url): Cloud {
+  return createCloud({ baseUrl: url, transport: createHttpTransport(url), session: memorySessionStore() });
+}
+
+async function signedIn(): Promise<{ c: Cloud; uid: string }> {
+  const c = client();
+  const user = await c.auth.signInAnonymously();
+  return { c, uid: user.uid };
+}
+
+/** Everything the cloud holds, for "nothing changed" checks. */
+function dump(engine: CloudEngine): string {
+  const docs = COLLECTIONS.map((col) => [col, engine.query(ADMIN, col, {})]);
+  return JSON.stringify(docs);
+}
+
+async function rejection(p: Promise<unknown>): Promise<CloudError> {
+  try {
+    await p;
+  } catch (e) {
+    return e as CloudError;
+  }
+  throw new Error('expected a rejection');
+}
+
+beforeAll(async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  cloud = await startTestCloud({ plugins: [testFunctions], now: () => Date.now() + clockOffset });
+});
+afterAll(() => cloud.close());
+
+describe('access rules: another account is refused and nothing changes', () => {
+  let owner: { c: Cloud; uid: string };
+  let other: { c: Cloud; uid: string };
+
+  beforeAll(async () => {
+    owner = await signedIn();
+    other = await signedIn();
+    const e = cloud.engine;
+    e.setDoc(ADMIN, 'users3', owner.uid, { uid: owner.uid, gender: 'male' });
+    e.setDoc(ADMIN, 'analysis', 'a1', { userId: owner.uid, faceShape: 'oval' });
+    e.setDoc(ADMIN, 'hairstyleResults', 'task1', { userId: owner.uid, resultSuccess: true });
+    e.setDoc(ADMIN, 'content', 'c1', { title: 'Crop', likes: 5, views: 10 });
+    await owner.c.storage.uploadDataUrl(`users/male/${owner.uid}/p.jpg`, 'data:image/jpeg;base64,AAEC');
+    await owner.c.storage.uploadDataUrl(`resultsN/${owner.uid}1234.png`, 'data:image/png;base64,AAEC');
+  });
+
+  const cases: [string, (c: Cloud, ownerUid: string) => Promise<unknown>][] = [
+    ['read the user document', (c, u) => c.db.collection('users3').doc(u).get()],
+    ['replace the user document', (c, u) => c.db.collection('users3').doc(u).set({ uid: u })],
+    ['update the user document', (c, u) => c.db.collection('users3').doc(u).update({ gender: 'female' })],
+    ['delete the user document', (c, u) => c.db.collection('users3').doc(u).delete()],
+    ['read an analysis', (c) => c.db.collection('analysis').doc('a1').get()],
+    ['update an analysis', (c) => c.db.collection('analysis').doc('a1').update({ shapeInsights: true })],
+    ['delete an analysis', (c) => c.db.collection('analysis').doc('a1').delete()],
+    ['list analyses by their owner', (c, u) => c.db.collection('analysis').where('userId', '==', u).get()],
+    ['list all analyses', (c) => c.db.collection('analysis').get()],
+    ['add an analysis as the owner', (c, u) => c.db.collection('analysis').add({ userId: u })],
+    ['add a question as the owner', (c, u) => c.db.collection('questions').add({ userId: u, question: 'q' })],
+    ['add a problem report as the owner', (c, u) => c.db.collection('bugsUser').add({ userId: u })],
+    ['add a story as the owner', (c, u) => c.db.collection('storyResults').add({ userId: u })],
+    ['add a deletion record as the owner', (c, u) => c.db.collection('deletedUsers').add({ uid: u })],
+    ['replace a try-on result', (c) => c.db.collection('hairstyleResults').doc('task1').set({ userId: 'x' })],
+    ['read back questions', (c) => c.db.collection('questions').get()],
+    ['edit a style', (c) => c.db.collection('content').doc('c1').update({ title: 'Mine' })],
+    ['lower a counter', (c) => c.db.collection('content').doc('c1').update({ likes: 1 })],
+    ['create a style', (c) => c.db.collection('content').doc('c2').set({ title: 'New' })],
+    ['set a counter one higher as a plain value', (c) => c.db.collection('content').doc('c1').update({ likes: 6 })],
+    [
+      'raise a counter by 2',
+      (c) =>
+        c.db
+          .collection('content')
+          .doc('c1')
+          .update({ likes: c.db.increment(2) }),
+    ],
+    [
+      'lower a counter by increment',
+      (c) =>
+        c.db
+          .collection('content')
+          .doc('c1')
+          .update({ views: c.db.increment(-1) }),
+    ],
+    [
+      'raise another field',
+      (c) =>
+        c.db
+          .collection('content')
+          .doc('c1')
+          .update({ rank: c.db.increment(1) }),
+    ],
+    [
+      'raise a counter and change a field',
+      (c) =>
+        c.db
+          .collection('content')
+          .doc('c1')
+          .update({ likes: c.db.increment(1), title: 'Mine' }),
+    ],
+    [
+      'replace a style keeping it one like up',
+      (c) =>
+        c.db
+          .collection('content')
+          .doc('c1')
+          .set({ title: 'Crop', likes: c.db.increment(1), views: 10 }),
+    ],
+    ['write an FAQ entry', (c) => c.db.collection('faq').add({ q: 'x' })],
+    [
+      'upload into the owner folder',
+      (c, u) => c.storage.uploadDataUrl(`users/male/${u}/x.jpg`, 'data:image/jpeg;base64,AAEC'),
+    ],
+    ['upload a thumbnail named for the owner', (c, u) => c.storage.uploadDataUrl(`resultsN/${u}99.png`, 'data:,x')],
+    ['ask the address of the owner file', (c, u) => c.storage.getDownloadURL(`users/male/${u}/p.jpg`)],
+    ['delete the owner file', (c, u) => c.storage.delete(`users/male/${u}/p.jpg`)],
+  ];
+
+  it.each(cases)('%s', async (_name, attempt) => {
+    const before = dump(cloud.engine);
+    const error = await rejection(attempt(other.c, owner.uid));
+    expect(error).toMatchObject({ code: 'permission-denied', status: 403 });
+    expect(dump(cloud.engine)).toBe(before);
+    expect(cloud.engine.readFile(`users/male/${owner.uid}/p.jpg`)).toBeDefined();
+  });
+
+  it('lets each account do its own work, and anyone read and raise the public counters', async () => {
+    const { c, uid } = owner;
+    await c.db.collection('users3').doc(uid).update({ gender: 'female' });
+    expect((await c.db.collection('analysis').where('userId', '==', uid).get()).size).toBe(1);
+    const added = await c.db.collection('questions').add({ userId: uid, question: 'Which cut?' });
+    expect(cloud.engine.getDoc(ADMIN, 'questions', added.id)).toMatchObject({ question: 'Which cut?' });
+    await c.db.collection('hairstyleResults').doc('task1').set({ userId: uid, resultSuccess: false });
+
+    const likes = other.c.db.collection('content').doc('c1');
+    await likes.update({ likes: other.c.db.increment(1) });
+    await likes.update({ views: other.c.db.increment(1) });
+    expect((await likes.get()).data()).toMatchObject({ likes: 6, views: 11, title: 'Crop' });
+  });
+
+  it('refuses requests without a valid token', async () => {
+    const anonymous = client();
+    await expect(anonymous.db.collection('content').doc('c1').get()).rejects.toMatchObject({ code: 'unauthenticated' });
+    const res = await fetch(`${cloud.url}/db/content/c1`, { headers: { Authorization: 'Bearer forged' } });
+    expect(res.status).toBe(401);
+  });
+});
+
+describe('documents', () => {
+  let c: Cloud;
+  let uid: string;
+  beforeAll(async () => ({ c, uid } = await signedIn()));
+
+  it('fails an update of a missing document and creates nothing', async () => {
+    const ref = c.db.collection('users3').doc(uid);
+    await expect(ref.update({ gender: 'male' })).rejects.toMatchObject({ code: 'not-found', status: 404 });
+    expect((await ref.get()).exists).toBe(false);
+  });
+
+  it('keeps the other fields on a merging set, nested ones too, and replaces them on a plain set', async () => {
+    const ref = c.db.collection('users3').doc(uid);
+    await ref.set({ uid, gender: 'male', rgender: { gender: 'Male', confidence: 0.9 } });
+    await ref.set({ photo: 'p.jpg', rgender: { confidence: 0.5 } }, { merge: true });
+    expect((await ref.get()).data()).toEqual({
+      uid,
+      gender: 'male',
+      photo: 'p.jpg',
+      rgender: { gender: 'Male', confidence: 0.5 },
+    });
+    await ref.set({ uid });
+    expect((await ref.get()).data()).toEqual({ uid });
+  });
+
+  it('gives every added document its own id', async () => {
+    const refs = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => c.db.collection('analysis').add({ userId: uid, n: i })),
+    );
+    expect(new Set(refs.map((r) => r.id)).size).toBe(50);
+    expect((await c.db.collection('analysis').where('userId', '==', uid).get()).size).toBe(50);
+  });
+
+  it('answers a query with its filters, one ordering and a limit', async () => {
+    const rows: [string, Record<string, unknown>][] = [
+      ['s1', { gender: 'female', face_shape: 'oval', likes: 3 }],
+      ['s2', { gender: 'female', face_shape: 'oval', likes: 9 }],
+      ['s3', { gender: 'female', face_shape: 'round', likes: 50 }],
+      ['s4', { gender: 'male', face_shape: 'oval', likes: 70 }],
+      ['s5', { gender: 'female', face_shape: 'oval', likes: 5 }],
+      ['s6', { gender: 'female', face_shape: 'oval' }], // no likes: left out of an ordering by likes
+      ['s7', { gender: 'female', face_shape: 'oval', likes: 1 }],
+    ];
+    for (const [id, data] of rows) cloud.engine.setDoc(ADMIN, 'content', id, data);
+    const q = c.db.collection('content').where('gender', '==', 'female').where('face_shape', '==', 'oval');
+    const top = await q.orderBy('likes', 'desc').limit(3).get();
+    expect(top.docs.map((d) => d.id)).toEqual(['s2', 's5', 's1']);
+    expect((await q.orderBy('likes').get()).docs.map((d) => d.id)).toEqual(['s7', 's1', 's5', 's2']);
+    expect((await q.get()).size).toBe(5);
+  });
+
+  it('fills in server timestamps with the server clock, and they come back as Timestamp', async () => {
+    clockOffset = 5 * HOUR; // the server's clock differs from this machine's
+    try {
+      const ref = c.db.collection('users3').doc(uid);
+      const before = Date.now() + clockOffset;
+      await ref.set({ uid, lastUpdated: c.db.serverTimestamp(), birthDate: Timestamp.fromMillis(86_400_000) });
+      const after = Date.now() + clockOffset;
+      const data = (await ref.get()).data()!;
+      expect(data.lastUpdated).toBeInstanceOf(Timestamp);
+      const ms = (data.lastUpdated as Timestamp).toMillis();
+      expect(ms).toBeGreaterThanOrEqual(before);
+      expect(ms).toBeLessThanOrEqual(after);
+      expect((data.birthDate as Timestamp).toDate().toISOString()).toBe('1970-01-02T00:00:00.000Z');
+    } finally {
+      clockOffset = 0;
+    }
+  });
+
+  it('counts 200 parallel increments exactly', async () => {
+    cloud.engine.setDoc(ADMIN, 'content', 'counted', { views: 0 });
+    const others = await Promise.all([signedIn(), signedIn(), signedIn(), signedIn()]);
+    await Promise.all(
+      Array.from({ length: 200 }, (_, i) => {
+        const db = others[i % 4].c.db;
+        return db
+          .collection('content')
+          .doc('counted')
+          .update({ views: db.increment(1) });
+      }),
+    );
+    expect(cloud.engine.getDoc(ADMIN, 'content', 'counted')).toEqual({ views: 200 });
+  });
+});
+
+describe('files', () => {
+  it('downloads a data-URL upload byte for byte, without a token, and forgets it on delete', async () => {
+    const { c, uid } = await signedIn();
+    const bytes = randomBytes(70_000);
+    const path = `resultsN/${uid}1700000000000.png`;
+    await c.storage.uploadDataUrl(path, `data:image/png;base64,${bytes.toString('base64')}`);
+    const url = await c.storage.getDownloadURL(path);
+    expect(url.startsWith(`${cloud.url}/dl/`)).toBe(true);
+
+    const res = await fetch(url);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await res.arrayBuffer()).equals(bytes)).toBe(true);
+
+    await c.storage.delete(path);
+    expect((await fetch(url)).status).toBe(404);
+    await expect(c.storage.getDownloadURL(path)).rejects.toMatchObject({ code: 'not-found' });
+  });
+
+  it('refuses to upload a file address that cannot be read, storing nothing', async () => {
+    const missing = 'http://files.test/cache/photo.jpg';
+    const fetchImpl: typeof fetch = (input, init) =>
+      input === missing ? Promise.resolve(new Response('Not Found', { status: 404 })) : fetch(input, init);
+    const c = createCloud({
+      baseUrl: cloud.url,
+      transport: createHttpTransport(cloud.url, fetchImpl),
+      session: memorySessionStore(),
+    });
+    const { uid } = await c.auth.signInAnonymously();
+    const path = `trainingN/oval/${uid}/photo.jpg`;
+    await expect(c.storage.uploadFile(path, missing, 'image/jpeg')).rejects.toMatchObject({ code: 'not-found' });
+    expect(cloud.engine.readFile(path)).toBeUndefined();
+  });
+
+  it('uploads the bytes behind a file address and keeps the address when overwritten', async () => {
+    const { c, uid } = await signedIn();
+    const path = `trainingN/oval/${uid}/photo.jpg`;
+    await c.storage.uploadFile(path, 'data:application/octet-stream;base64,/9j/AAEC', 'image/jpeg');
+    const url = await c.storage.getDownloadURL(path);
+    await c.storage.uploadFile(path, 'data:image/jpeg;base64,/9j/BBBB');
+    expect(await c.storage.getDownloadURL(path)).toBe(url);
+    const res = await fetch(url);
+    expect(res.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await res.arrayBuffer()).toString('base64')).toBe('/9j/BBBB');
+  });
+});
+
+describe('callable functions and remote configuration', () => {
+  it('answers {result} and passes on the error code of a refusing function', async () => {
+    const { c, uid } = await signedIn();
+    await expect(c.functions.call('echo', { age: 30 })).resolves.toEqual({ data: { age: 30 }, uid });
+    await expect(c.functions.call('refuse', {})).rejects.toMatchObject({
+      code: 'invalid-argument',
+      message: 'age must be a number',
+    });
+    const crash = await rejection(c.functions.call('crash', {}));
+    expect(crash).toMatchObject({ code: 'internal', message: 'Internal error' });
+    await expect(c.functions.call('missing', {})).rejects.toMatchObject({ code: 'not-found' });
+  });
+
+  it('serves a template whose outside services point at this cloud', async () => {
+    const values = await client().remoteConfig.fetchTemplate();
+    expect(values.face_shape_api).toBe(`${cloud.url}/v1/face-shape-detector`);
+    expect(values.face_end_point_v2).toBe(`${cloud.url}/v1/face/upload`);
+    expect(values.face_shape_api_key).toBe(cloud.keys.faceShapeApiKey);
+    expect(typeof values.country_by_ads).toBe('boolean');
+  });
+});
+
+describe('bad input gets a clear 4xx and stores nothing', () => {
+  let token: string;
+  let uid: string;
+  beforeAll(async () => {
+    ({ uid, token } = cloud.engine.signInAnonymously());
+    cloud.engine.setDoc(ADMIN, 'users3', uid, { uid, big: 1e308 });
+  });
+
+  const send = (method: string, path: string, body?: string | Buffer, type = 'application/json') =>
+    fetch(`${cloud.url}${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': type },
+      body: body as BodyInit | undefined,
+    });
+
+  const cases: [string, () => Promise<Response>, number, string][] = [
+    ['malformed JSON', () => send('PUT', `/db/users3/${uid}`, '{"data": {'), 400, 'invalid-argument'],
+    [
+      'a body over the size limit',
+      () => send('PUT', `/db/users3/${uid}`, JSON.stringify({ data: { x: 'a'.repeat(2 << 20) } })),
+      413,
+      'payload-too-large',
+    ],
+    ['an id with "/"', () => send('PUT', `/db/users3/${uid}%2Fx`, '{"data":{}}'), 400, 'invalid-argument'],
+    ['an id of ".."', () => send('PUT', '/db/users3/%2E%2E', '{"data":{}}'), 400, 'invalid-argument'],
+    ['a path one level too deep', () => send('PUT', `/db/users3/${uid}/sub`, '{"data":{}}'), 400, 'invalid-argument'],
+    ['an unknown collection', () => send('POST', '/db/secrets', '{"data":{"userId":"x"}}'), 400, 'invalid-argument'],
+    ['data that is not an object', () => send('PUT', `/db/users3/${uid}`, '{"data":[1,2]}'), 400, 'invalid-argument'],
+    [
+      'a malformed timestamp',
+      () => send('PUT', `/db/users3/${uid}`, '{"data":{"t":{"__type":"timestamp","seconds":"x"}}}'),
+      400,
+      'invalid-argument',
+    ],
+    [
+      'an increment past the number range',
+      () => send('PATCH', `/db/users3/${uid}`, '{"data":{"big":{"__op":"increment","by":1e308}}}'),
+      400,
+      'invalid-argument',
+    ],
+    [
+      'a query operator other than ==',
+      () => send('POST', '/query/content', '{"where":[["likes",">",1]]}'),
+      400,
+      'invalid-argument',
+    ],
+    [
+      'a file path outside the caller folders',
+      () =>
+        send('POST', '/storage/data-url', JSON.stringify({ path: 'users/male/someoneElse/x.png', dataUrl: 'data:,x' })),
+      403,
+      'permission-denied',
+    ],
+    [
+      'a file path that climbs out',
+      () =>
+        send(
+          'POST',
+          '/storage/data-url',
+          JSON.stringify({ path: `users/male/${uid}/../../x.png`, dataUrl: 'data:,x' }),
+        ),
+      400,
+      'invalid-argument',
+    ],
+    [
+      'a malformed data URL',
+      () =>
+        send(
+          'POST',
+          '/storage/data-url',
+          JSON.stringify({ path: `users/male/${uid}/x.png`, dataUrl: 'data:image/png;base64,@@@' }),
+        ),
+      400,
+      'invalid-argument',
+    ],
+    [
+      'raw bytes to a foreign folder',
+      () => send('PUT', '/storage/object?path=bugs/users/other/x.jpg', Buffer.from('xx'), 'image/jpeg'),
+      403,
+      'permission-denied',
+    ],
+    [
+      'a file over the size limit',
+      () => send('PUT', `/storage/object?path=bugs/users/${uid}/x.jpg`, Buffer.alloc(26 << 20), 'image/jpeg'),
+      413,
+      'payload-too-large',
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, attempt, status, code) => {
+    const before = dump(cloud.engine);
+    const res = await attempt();
+    expect(res.status).toBe(status);
+    expect((await res.json()).error).toMatchObject({ code, message: expect.any(String) });
+    expect(dump(cloud.engine)).toBe(before);
+    for (const p of [`users/male/${uid}/x.png`, 'users/male/someoneElse/x.png', 'x.png', `bugs/users/${uid}/x.jpg`]) {
+      expect(cloud.engine.readFile(p)).toBeUndefined();
+    }
+  });
+});
+
+describe('restart', () => {
+  it('keeps documents, files and sessions', async () => {
+    const session = memorySessionStore();
+    const c = createCloud({ baseUrl: cloud.url, transport: createHttpTransport(cloud.url), session });
+    const { uid } = await c.auth.signInAnonymously();
+    await c.db
+      .collection('users3')
+      .doc(uid)
+      .set({ uid, createdAt: Timestamp.fromMillis(1000) });
+    const path = `bugs/users/${uid}/shot.jpg`;
+    await c.storage.uploadDataUrl(path, 'data:image/jpeg;base64,/9j/4AAQ');
+    const token = new URL(await c.storage.getDownloadURL(path)).pathname;
+
+    cloud = await cloud.restart();
+    // The session kept by the first run signs the app in against the restarted cloud.
+    const reopened = createCloud({ baseUrl: cloud.url, transport: createHttpTransport(cloud.url), session });
+    expect(reopened.auth.currentUser?.uid).toBe(uid);
+    const snap = await reopened.db.collection('users3').doc(uid).get();
+    expect((snap.data()!.createdAt as Timestamp).toMillis()).toBe(1000);
+    const res = await fetch(`${cloud.url}${token}`);
+    expect(Buffer.from(await res.arrayBuffer()).toString('base64')).toBe('/9j/4AAQ');
+  });
+});

@@ -1,0 +1,48 @@
+import { cloudUrl, getSetting, readSetting } from '.';
+
+const page = globalThis as { __LUMORA_SETTINGS__?: Record<string, string> };
+
+afterEach(() => {
+  delete page.__LUMORA_SETTINGS__;
+  // Deleted, not replaced: the module keeps the environment object it was loaded with.
+  delete process.env.EXPO_PUBLIC_STORE_URL;
+  delete process.env.EXPO_PUBLIC_SOMETHING_NEW;
+});
+
+describe('settings', () => {
+  it.each([
+    [
+      'page value wins over the build',
+      { STORE_URL: 'https://page/store' },
+      { EXPO_PUBLIC_STORE_URL: 'https://build' },
+      'https://page/store',
+    ],
+    ['build value when the page has none', {}, { EXPO_PUBLIC_STORE_URL: 'https://build' }, 'https://build'],
+    [
+      'an empty page value does not hide the build',
+      { STORE_URL: '  ' },
+      { EXPO_PUBLIC_STORE_URL: 'https://build' },
+      'https://build',
+    ],
+    ['unset everywhere', {}, {}, undefined],
+  ])('%s', (_, pageValues, env, expected) => {
+    page.__LUMORA_SETTINGS__ = pageValues;
+    Object.assign(process.env, env);
+    expect(getSetting('STORE_URL')).toBe(expected);
+    expect(readSetting('STORE_URL')).toBe(expected);
+  });
+
+  it('gives the cloud address without trailing slashes, with a local default', () => {
+    expect(cloudUrl()).toBe('http://127.0.0.1:8787');
+    page.__LUMORA_SETTINGS__ = { CLOUD_URL: 'http://10.0.2.2:9000//' };
+    expect(cloudUrl()).toBe('http://10.0.2.2:9000');
+  });
+
+  it('still reads a name that is not in the table, from the page or the environment', () => {
+    page.__LUMORA_SETTINGS__ = { SOMETHING_NEW: 'from-page' };
+    expect(readSetting('SOMETHING_NEW')).toBe('from-page');
+    delete page.__LUMORA_SETTINGS__;
+    process.env.EXPO_PUBLIC_SOMETHING_NEW = 'from-env';
+    expect(readSetting('SOMETHING_NEW')).toBe('from-env');
+  });
+});
