@@ -36,10 +36,10 @@ beforeEach(() => {
 
 describe('sharing on the web', () => {
   it('shares the picture as a file with the message where the browser can share files', async () => {
-    const share = jest.fn(() => Promise.resolve());
+    const share = jest.fn((_data: ShareData) => Promise.resolve());
     browser({ share, canShare: jest.fn(() => true) });
     await expect(shareSheet.open(content)).resolves.toBe('shared');
-    const data = share.mock.calls[0][0] as ShareData;
+    const data = share.mock.calls[0][0];
     expect(data).toMatchObject({ title: content.title, text: content.message });
     expect(data.files?.map((f) => [f.name, f.type])).toEqual([['Lumora Face Shape Insights.jpg', 'image/jpeg']]);
     expect(downloads).toEqual([]);
