@@ -26,6 +26,8 @@ export interface OpenOptions {
   fakeCamera?: string;
   chromiumArgs?: string[];
   allowConsoleErrors?: RegExp[];
+  /** A touch screen: taps and drags reach the page as touch events. */
+  touch?: boolean;
   /** The consent answer the installation already holds; "ask" leaves the form to be answered. Default: reject. */
   consent?: ConsentChoice | 'ask';
 }
@@ -55,6 +57,7 @@ export async function openApp(options: OpenOptions = {}): Promise<Session> {
   const context = await browser.newContext({
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     deviceScaleFactor: 1,
+    hasTouch: options.touch ?? false,
   });
   if (options.consent !== 'ask') await presetStore(context, consentStore(options.consent ?? 'reject'));
   const page = await context.newPage();

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import de from '../src/texts/de';
+import en from '../src/texts/en';
+import es from '../src/texts/es';
+import fr from '../src/texts/fr';
+import id from '../src/texts/id';
 import pt from '../src/texts/pt';
 import ru from '../src/texts/ru';
 import tr from '../src/texts/tr';
@@ -10,14 +15,16 @@ import { baseUrl, cloudUrl, openApp } from './browser';
 import { waitForOnboardingPage } from './screens';
 import { storeKey } from './state';
 
-/** The text of a dotted key in a table; the test fails on a key the table lacks. */
+/** The text of a dotted key in a table, or in English where the table leaves it out; the test fails on a key neither holds. */
 function text(table: TextCatalogue, path: string): string {
-  const value = path
-    .split('.')
-    .reduce<string | TextCatalogue | undefined>(
-      (node, part) => (node && typeof node === 'object' ? node[part] : undefined),
-      table,
-    );
+  const lookup = (from: TextCatalogue) =>
+    path
+      .split('.')
+      .reduce<string | TextCatalogue | undefined>(
+        (node, part) => (node && typeof node === 'object' ? node[part] : undefined),
+        from,
+      );
+  const value = lookup(table) ?? lookup(en);
   assert.equal(typeof value, 'string', `no text for ${path}`);
   return value as string;
 }
@@ -50,6 +57,44 @@ async function assertShown(page: Page, shown: string) {
     return inside ? [] : [JSON.stringify(boxes)];
   });
   assert.deepEqual(outside, [], `"${shown}" is not wholly in the window`);
+}
+
+/** A finger's tap on an element that stands wholly in the window, so nothing is scrolled for it. */
+async function tap(page: Page, target: Locator) {
+  await target.waitFor({ state: 'visible' });
+  const box = await target.boundingBox();
+  const { width, height } = page.viewportSize()!;
+  assert.ok(
+    box && box.x >= -0.5 && box.y >= -0.5 && box.x + box.width <= width + 0.5 && box.y + box.height <= height + 0.5,
+    `tapped outside the window: ${JSON.stringify(box)}`,
+  );
+  await target.tap();
+}
+
+/** A finger drag from low in the window upwards by `distance` points. */
+async function dragUp(page: Page, distance: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const { width, height } = page.viewportSize()!;
+  const x = Math.round(width / 2);
+  const from = Math.round(height * 0.75);
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: Math.round(from - (distance * i) / steps) }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The first element ends above the second: nothing of it lies under the other. */
+async function assertAbove(upper: Locator, lower: Locator, what: string) {
+  const a = await upper.boundingBox();
+  const b = await lower.boundingBox();
+  assert.ok(a && b && a.y + a.height <= b.y + 0.5, `${what}: ${JSON.stringify(a)} runs into ${JSON.stringify(b)}`);
 }
 
 /**
@@ -98,12 +143,16 @@ const LANGUAGES: [code: string, table: TextCatalogue][] = [
   ['tr', tr],
   ['pt', pt],
   ['ru', ru],
+  ['de', de],
+  ['es', es],
+  ['fr', fr],
+  ['id', id],
 ];
 
 for (const [code, table] of LANGUAGES) {
   test(`a new user picks "${code}" on the welcome page and sees it on the onboarding and the analysis tab`, async () => {
     // The history is made to fail once, which the browser reports as a console error.
-    const s = await openApp({ allowConsoleErrors: [/status of 503/] });
+    const s = await openApp({ width: 360, height: 640, touch: true, allowConsoleErrors: [/status of 503/] });
     const { page } = s;
     const tx = (path: string) => text(table, path);
     const next = page.getByTestId('onboarding-next');
@@ -117,8 +166,8 @@ for (const [code, table] of LANGUAGES) {
       await waitForOnboardingPage(page, 0);
 
       // Picking a language moves the carousel on, in the new language.
-      await page.getByTestId('language-button').click();
-      await page.getByTestId(`language-${code}`).click();
+      await tap(page, page.getByTestId('language-button'));
+      await tap(page, page.getByTestId(`language-${code}`));
       await waitForOnboardingPage(page, 1);
       await assertShown(page, tx('onboarding.title2'));
       await assertShown(page, tx('reviewSubtitle'));
@@ -140,37 +189,58 @@ for (const [code, table] of LANGUAGES) {
       await assertShown(page, tx('onboarding.subtitle1'));
       await assertShown(page, tx('onboarding.trustBadge'));
       assert.equal((await next.innerText()).trim(), tx('get_started'));
+      const welcome = page.getByTestId('onboarding-page-0');
+      await assertAbove(
+        welcome.getByText(tx('onboarding.subtitle1'), { exact: true }),
+        page.getByTestId('trust-badge'),
+        'the welcome text and the trust badge',
+      );
+      await assertAbove(page.getByTestId('trust-badge'), next, 'the trust badge and the button');
       await screen('1-welcome');
 
-      await next.click();
+      await tap(page, next);
       await waitForOnboardingPage(page, 1);
+      await assertAbove(
+        page.getByTestId('onboarding-page-1').getByText(tx('reviewSubtitle'), { exact: true }),
+        next,
+        'the review text and the button',
+      );
       await screen('2-review');
 
-      await next.click();
+      await tap(page, next);
       await waitForOnboardingPage(page, 2);
       assert.equal((await next.innerText()).trim(), tx('onboarding.selectGoal'));
       await assertShown(page, tx('onboarding.title3'));
       await assertShown(page, tx('onboarding.faceAnalysisRoutine'));
       await assertShown(page, tx('onboarding.hairstyleGroomingDescription'));
-      await page.getByTestId('goal-skin').click();
+      await tap(page, page.getByTestId('goal-skin'));
       await screen('3-goal');
 
-      await next.click();
+      await tap(page, next);
       await waitForOnboardingPage(page, 3);
       await assertShown(page, tx('genderTitle'));
       await assertShown(page, tx('gender_prefer_not_say'));
-      await page.getByTestId('gender-female').click();
+      await tap(page, page.getByTestId('gender-female'));
       await screen('4-gender');
 
-      await next.click();
+      await tap(page, next);
       await waitForOnboardingPage(page, 4);
       // the chart plays for 1.7 s after its page is reached
       await page.waitForTimeout(1600);
       await assertShown(page, tx('onboarding.graphTitle'));
       await assertShown(page, tx('onboarding.withoutLumora'));
       await screen('5-results');
+      // The page is longer than a small phone: a finger drags its end out from under the button.
+      await dragUp(page, 360);
+      await page.waitForTimeout(600);
+      await assertAbove(
+        page.getByTestId('onboarding-page-4').getByText(tx('onboarding.footnote'), { exact: true }),
+        next,
+        'the chart footnote and the button',
+      );
+      await screen('5-results-end');
 
-      await next.click();
+      await tap(page, next);
       // The tab's name starts with its icon's glyph; the hub's own tabs carry capitalised names.
       const analysisTab = page.getByRole('tab', { name: new RegExp(`${tx('tabbar.analysis')}$`) });
       await analysisTab.waitFor({ state: 'visible', timeout: 20000 });
@@ -189,11 +259,11 @@ for (const [code, table] of LANGUAGES) {
           body: JSON.stringify({ error: { code: 'unavailable', message: 'down for the test' } }),
         }),
       );
-      await page.getByRole('tab', { name: tx('analysisList.results'), exact: true }).click();
+      await tap(page, page.getByRole('tab', { name: tx('analysisList.results'), exact: true }));
       await assertShown(page, tx('analysisList.loadFailed'));
       await screen('7-history-failed');
       await page.unroute(`${cloudUrl}/query/analysis`);
-      await page.getByText(tx('tryagain'), { exact: true }).click();
+      await tap(page, page.getByText(tx('tryagain'), { exact: true }));
       await assertShown(page, tx('analysisList.noAnalysisYet'));
       await assertShown(page, tx('analysisList.emptyState'));
       await screen('8-history-empty');

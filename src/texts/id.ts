@@ -70,7 +70,7 @@ const id = {
       'Lumora menggunakan AI untuk menganalisis fitur wajah Anda yang unik, menyarankan gaya yang dipersonalisasi, dan membantu Anda mencapai target Glowup Anda.',
     trustBadge:
       'Dipercaya oleh 30J+ pengguna di seluruh dunia. Buka potensi wajah Anda dengan analisis berbasis AI dan rutinitas wajah yang dipersonalisasi 🧪🔬',
-    title2: 'Bergabunglah dengan 30+ Juta Pengguna yang Telah Menemukan Penampilan Sempurna Mereka 🔥',
+    title2: 'Bergabung dengan 30+ Juta Pengguna yang Menemukan Tampilan Sempurna 🔥',
     title3: 'Apa Tujuan Utama Anda?',
     subtitle3: 'Pilih Tujuan Anda',
     faceAnalysisRoutine: 'Analisis Wajah & Rutinitas',

@@ -144,6 +144,20 @@ describe('onboarding pages', () => {
     expect(events('AppReviewOnboarding')).toEqual([['AppReviewOnboarding', event]]);
   });
 
+  it('writes the console line when the review request throws at once, and still moves on', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const failure = new Error('no activity');
+    requestReview.mockImplementation(() => {
+      throw failure;
+    });
+    await renderScreen();
+    await toGoalPage();
+    expect(activeDot()).toBe(2);
+    expect(log).toHaveBeenCalledWith('error review app', failure);
+    expect(events('AppReviewOnboarding')).toEqual([['AppReviewOnboarding', { success: false, error: 'no activity' }]]);
+    log.mockRestore();
+  });
+
   it('refuses the goal page without a goal: shake, message for 3 s, error haptic', async () => {
     await renderScreen();
     await toGoalPage();

@@ -177,8 +177,10 @@ export function OnboardingAlternativeScreen() {
   const reviewApp = async () => {
     try {
       if (await storeReview.isAvailable()) {
+        // A request that throws at once goes to the outer handler, which also writes the console line.
+        const request = storeReview.requestReview();
         try {
-          const success = await storeReview.requestReview();
+          const success = await request;
           mixpanel.track('AppReviewOnboarding', { success: !!success });
         } catch (error) {
           mixpanel.track('AppReviewOnboarding', { success: false, error: errorText(error) });
@@ -303,7 +305,7 @@ export function OnboardingAlternativeScreen() {
                 onPress={() => selectGender(index)}
               >
                 <Image source={option.picture} style={styles.genderPicture} resizeMode="contain" />
-                <Text style={[styles.choiceLabel, selected && styles.choiceLabelSelected]} numberOfLines={2}>
+                <Text style={[styles.choiceLabel, selected && styles.choiceLabelSelected]} numberOfLines={3}>
                   {t(option.key)}
                 </Text>
               </Pressable>
@@ -441,7 +443,8 @@ const styles = StyleSheet.create({
   choice: { alignItems: 'center', justifyContent: 'center' },
   choiceIdle: { borderWidth: 1, borderColor: '#222222', backgroundColor: '#111111' },
   choiceSelected: { borderWidth: 3, borderColor: '#48FF8E', backgroundColor: 'rgba(72, 255, 142, 0.1)' },
-  genderTile: { width: wid * 0.36, height: wid * 0.36, borderRadius: 24, padding: 8 },
+  // Grows for a label of three lines (the longest languages), with its row neighbour alongside.
+  genderTile: { width: wid * 0.36, minHeight: wid * 0.36, borderRadius: 24, padding: 8 },
   genderPicture: { width: wid * 0.15, height: wid * 0.15, marginBottom: 10 },
   styleRow: { width: '100%', borderRadius: 12, paddingVertical: 18, marginBottom: 12 },
   choiceLabel: { color: '#FFFFFF', fontFamily: fonts.semiBold, fontSize: 15, textAlign: 'center' },

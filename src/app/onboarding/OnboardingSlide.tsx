@@ -41,8 +41,13 @@ export function OnboardingSlide({ item, index, currentIndex, height = hei }: Onb
     }).start();
   }, [isCurrent, shown]);
 
-  // On short windows the picture gives up height so the page's texts stay above the fixed button.
-  const side = Math.min(wid * item.pictureShare, hei * 0.45);
+  // On short windows the picture gives up height so the page's texts stay above the fixed button;
+  // the texts' height is known after their first layout (it does not depend on the picture).
+  const [textHeight, setTextHeight] = useState<number | null>(null);
+  const room = height - insets.top - item.topOffset - insets.bottom - BUTTON_AREA - PICTURE_GAP;
+  const nominal = wid * item.pictureShare;
+  const side =
+    textHeight === null ? Math.min(nominal, hei * 0.45) : Math.min(nominal, Math.max(MIN_PICTURE, room - textHeight));
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
 
   return (
@@ -59,7 +64,10 @@ export function OnboardingSlide({ item, index, currentIndex, height = hei }: Onb
         {item.picture ? (
           <Image source={item.picture} style={[styles.picture, { width: side, height: side }]} resizeMode="contain" />
         ) : null}
-        <Animated.View style={[styles.textBlock, { opacity: shown, transform: [{ translateY }] }]}>
+        <Animated.View
+          style={[styles.textBlock, { opacity: shown, transform: [{ translateY }] }]}
+          onLayout={(e) => setTextHeight(e.nativeEvent.layout.height)}
+        >
           <Text style={[styles.title, { fontSize: getResponsiveFontSize(30) }]}>{item.title}</Text>
           <Text style={[styles.subtitle, { fontSize: getResponsiveFontSize(18) }]}>{item.subtitle}</Text>
           {item.content ? <View style={styles.content}>{item.content}</View> : null}
@@ -69,9 +77,14 @@ export function OnboardingSlide({ item, index, currentIndex, height = hei }: Onb
   );
 }
 
+/** The fixed Next button with the space below and above it. */
+const BUTTON_AREA = 32 + 56 + 16;
+const PICTURE_GAP = 16;
+const MIN_PICTURE = 96;
+
 const styles = StyleSheet.create({
   page: { width: wid },
-  picture: { alignSelf: 'center', marginBottom: 16 },
+  picture: { alignSelf: 'center', marginBottom: PICTURE_GAP },
   textBlock: { alignItems: 'center' },
   title: { color: '#FFFFFF', fontFamily: fonts.bold, textAlign: 'center', paddingHorizontal: wid * 0.06 },
   subtitle: {

@@ -11,8 +11,9 @@ export type ShareSheetContent = {
 /**
  * shared: the sheet was used. dismissed: the user closed it without sharing.
  * copied: there is no share sheet here, so the message went to the clipboard.
+ * saved: the picture cannot be shared here, so it was saved to the device instead.
  */
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'saved';
 
 export interface ShareSheet {
   /** Opens the system share sheet; rejects when sharing failed. */
