@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import type { MarkedStyles } from 'react-native-marked';
 
 import { t } from '../../app/i18n';
 import { fonts } from '../../app/ui/fonts';
+import { copyText } from '../../platform/clipboard';
 import { haptic } from '../../platform/haptics';
 import shareSheet from '../../platform/share';
 import { SafeMarkdown } from '../shared/SafeMarkdown';
@@ -89,7 +89,7 @@ export function ChatMessage({
   const plain = useMemo(() => convertMarkdownToPlainText(content), [content]);
 
   const copy = () => {
-    Clipboard.setStringAsync(plain)
+    copyText(plain)
       .then(() => haptic('impactLight'))
       .catch((error) => console.log('Copy failed:', error));
   };
