@@ -163,9 +163,9 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
     return { uid };
   };
 
-  // An answer goes out once the writes it acknowledges are on disk (group commit).
+  // A write is answered once it is on disk (group commit); a read answers at once.
   const reply = async (res: ServerResponse, status: number, body: unknown) => {
-    await store.durable();
+    if (res.req?.method !== 'GET') await store.durable();
     sendJson(res, status, body);
   };
 
