@@ -66,7 +66,8 @@ async function dragTo(page: Page, locator: Locator, what: string, below = 8) {
 }
 
 async function upload(session: CloudSession, name: string, file: string): Promise<string> {
-  const path = `users/profile/${session.uid}/${name}`;
+  // Profile photos live in the folder of the account's gender.
+  const path = `users/male/${session.uid}/${name}`;
   await cloud(session, 'PUT', `/storage/object?path=${encodeURIComponent(path)}`, undefined, {
     bytes: fs.readFileSync(file),
     type: 'image/jpeg',
