@@ -88,6 +88,18 @@ describe('access rules: another account is refused and nothing changes', () => {
     ['add a deletion record as the owner', (c, u) => c.db.collection('deletedUsers').add({ uid: u })],
     ['replace a try-on result', (c) => c.db.collection('hairstyleResults').doc('task1').set({ userId: 'x' })],
     ['read back questions', (c) => c.db.collection('questions').get()],
+    [
+      'take first an analysis id the owner is to write',
+      (c, u) => c.db.collection('analysis').doc(`${u}-next`).set({ userId: c.auth.currentUser!.uid }),
+    ],
+    [
+      'take first a try-on record id the owner is to write',
+      (c, u) => c.db.collection('hairstyleResults').doc(`${u}_task2`).set({ userId: c.auth.currentUser!.uid }),
+    ],
+    [
+      'add a question under an id of its own choosing',
+      (c) => c.db.collection('questions').doc('q1').set({ userId: c.auth.currentUser!.uid, question: 'q' }),
+    ],
     ['edit a style', (c) => c.db.collection('content').doc('c1').update({ title: 'Mine' })],
     ['lower a counter', (c) => c.db.collection('content').doc('c1').update({ likes: 1 })],
     ['set a counter to 1e308', (c) => c.db.collection('content').doc('c1').update({ likes: 1e308 })],
@@ -172,6 +184,37 @@ describe('access rules: another account is refused and nothing changes', () => {
     await likes.update({ likes: other.c.db.increment(1) });
     await likes.update({ views: other.c.db.increment(1) });
     expect((await likes.get()).data()).toMatchObject({ likes: 6, views: 11, title: 'Crop' });
+  });
+
+  it.each([
+    ['analysis', { faceShape: 'oval' }],
+    ['hairstyleResults', { resultSuccess: true }],
+    ['questions', { question: 'Which cut?' }],
+    ['storyResults', { story: 'A soft oval face.' }],
+    ['bugsUser', { message: 'x' }],
+  ])('keeps %s ids of an account for it, and refuses another alike whether the record exists', async (col, fields) => {
+    const mine = await signedIn();
+    const theirs = await signedIn();
+    const attempt = (id: string) =>
+      rejection(
+        theirs.c.db
+          .collection(col)
+          .doc(id)
+          .set({ ...fields, userId: theirs.uid }),
+      );
+    const missing = await attempt(`${mine.uid}-1`);
+    await mine.c.db
+      .collection(col)
+      .doc(`${mine.uid}-1`)
+      .set({ ...fields, userId: mine.uid });
+    const existing = await attempt(`${mine.uid}-1`);
+    expect(existing).toMatchObject({ code: 'permission-denied', status: 403, message: missing.message });
+    expect(cloud.engine.getDoc(ADMIN, col, `${mine.uid}-1`)).toMatchObject({ userId: mine.uid });
+    // Its own ids are the other account's to write.
+    await theirs.c.db
+      .collection(col)
+      .doc(`${theirs.uid}-1`)
+      .set({ ...fields, userId: theirs.uid });
   });
 
   it('refuses requests without a valid token', async () => {
