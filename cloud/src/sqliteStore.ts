@@ -69,6 +69,8 @@ export interface SqliteStoreOptions {
   groupCommit?: boolean;
   /** How often the write-ahead log is folded into the database, off the request path. */
   checkpointEveryMs?: number;
+  /** Under writes that never pause, the log is folded in between two turns once this long. */
+  foldAtPages?: number;
 }
 
 type Batch = {
@@ -102,8 +104,7 @@ function settle(batch: Batch, error?: unknown) {
   for (const fn of batch.after) fn();
 }
 
-/** Once the log holds this many pages, the store folds the rest of it in itself. */
-const FOLD_AT_PAGES = 16_384;
+const FOLD_AT_PAGES = 16_384; // 64 MiB of 4 KiB pages
 
 /**
  * Folds the log into the database on its own connection and thread, so the copying and its
@@ -171,19 +172,22 @@ export class SqliteStore implements Store {
       this.db.pragma('wal_autocheckpoint = 0');
       // A log longer than a fold's worth is cut back when it starts again; up to that its
       // space stays allocated, so that syncing it writes no file-system metadata.
-      this.db.pragma(`journal_size_limit = ${FOLD_AT_PAGES * 4096}`);
+      const foldAt = options.foldAtPages ?? FOLD_AT_PAGES;
+      this.db.pragma(`journal_size_limit = ${foldAt * 4096}`);
       this.checkpointer = new Worker(CHECKPOINT_WORKER, {
         eval: true,
         workerData: {
           driver: require.resolve('better-sqlite3'),
           file,
           everyMs: options.checkpointEveryMs ?? 1000,
-          foldAt: FOLD_AT_PAGES,
+          foldAt,
         },
       });
       this.checkpointer.unref();
       // Without it the log only grows; the cloud still works, so this is said and not thrown.
-      this.checkpointer.on('error', (error) => console.error('[cloud] the checkpoint worker stopped:', error));
+      this.checkpointer.on('error', (error) => {
+        if (this.db.open) console.error('[cloud] the checkpoint worker stopped:', error);
+      });
       this.checkpointer.on('message', () => {
         this.foldWanted = true;
         if (!this.batch) this.foldLog();

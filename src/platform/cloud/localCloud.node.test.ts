@@ -1,6 +1,10 @@
 // The app's cloud client against the local cloud over HTTP, run in plain Node (real sockets and fetch).
+import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import { COLLECTIONS, type CloudEngine } from '@lumora/cloud';
 import { startTestCloud, type CloudPlugin, type TestCloud } from '@lumora/cloud/server';
 import { memorySessionStore } from '../../test/fakes/cloud';
@@ -600,5 +604,51 @@ describe('restart', () => {
     expect((snap.data()!.createdAt as Timestamp).toMillis()).toBe(1000);
     const res = await fetch(`${cloud.url}${token}`);
     expect(Buffer.from(await res.arrayBuffer()).toString('base64')).toBe('/9j/4AAQ');
+  });
+
+  it('loses no answered write when the process is killed in the middle of a burst', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-kill-'));
+    const child = spawn(process.execPath, ['--import', 'tsx', 'cloud/src/main.ts'], {
+      cwd: path.join(__dirname, '../../..'),
+      env: { ...process.env, CLOUD_PORT: '0', CLOUD_DATA_DIR: dataDir, CLOUD_SEED_DIR: path.join(dataDir, 'none') },
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    try {
+      const url = await new Promise<string>((resolve) =>
+        child.stdout!.on('data', (chunk: Buffer) => {
+          const m = /listening on (http:\/\/\S+)/.exec(chunk.toString());
+          if (m) resolve(m[1]);
+        }),
+      );
+      const c = client(url);
+      const { uid } = await c.auth.signInAnonymously();
+      const answered: string[] = [];
+      const writers = Array.from({ length: 16 }, async () => {
+        for (;;) answered.push((await c.db.collection('analysis').add({ userId: uid, n: answered.length })).id);
+      });
+      await new Promise<void>((resolve) => {
+        const check = setInterval(() => {
+          if (answered.length < 300) return;
+          clearInterval(check);
+          child.kill('SIGKILL');
+          resolve();
+        }, 1);
+      });
+      await Promise.allSettled(writers);
+      await exited;
+      const ids = [...answered];
+
+      const reopened = await startTestCloud({ dataDir, plugins: [] });
+      try {
+        const missing = ids.filter((id) => !reopened.engine.getDoc(ADMIN, 'analysis', id));
+        expect(missing).toEqual([]);
+      } finally {
+        await reopened.close();
+      }
+    } finally {
+      child.kill('SIGKILL');
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
