@@ -1,5 +1,6 @@
 import { t } from '../../app/i18n';
 import { getSetting } from '../../app/settings';
+import { downloadLink } from '../../app/shareSettings';
 import instagramStories, { StoriesUnavailableError } from '../../platform/instagramStories';
 import shareSheet, { type ShareOutcome } from '../../platform/share';
 
@@ -26,12 +27,6 @@ const STICKER_PATHS = {
 };
 
 const withoutTrailingSlash = (address: string) => address.replace(/\/+$/, '');
-
-/** The app's download link on the product's web address; empty when that is not set. */
-export function downloadLink(): string {
-  const web = getSetting('WEB_URL');
-  return web ? `${withoutTrailingSlash(web)}/download` : '';
-}
 
 /** The white sticker for women, the black one for everyone else; none without a picture host. */
 export function stickerImage(gender: string | null | undefined): string | undefined {

@@ -8,11 +8,12 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
 import { t } from '../../app/i18n';
 import { readSetting } from '../../app/settings';
+import { downloadLink } from '../../app/shareSettings';
 import { getCloud } from '../../platform/cloud/current';
 import instagramStories, { StoriesUnavailableError } from '../../platform/instagramStories';
 import defaultPictureCache, { type PictureCache } from '../../platform/pictureCache';
 import defaultShareSheet, { type ShareSheet } from '../../platform/share';
-import { downloadLink, hairstyleServiceUrl, STICKERS } from './constants';
+import { hairstyleServiceUrl, STICKERS } from './constants';
 import { createTask, type FailureKind, type FetchLike, queryTask, readPicture, TryOnError } from './hairstyleService';
 
 export const POLL_INTERVAL_MS = 3000;
