@@ -3,6 +3,7 @@ import { getSetting } from '../../app/settings';
 import { downloadLink } from '../../app/shareSettings';
 import instagramStories, { StoriesUnavailableError } from '../../platform/instagramStories';
 import shareSheet, { type ShareOutcome } from '../../platform/share';
+import { logger } from '@/platform/log';
 
 export type ShareChannel = 'instagram' | 'twitter' | 'tiktok' | 'snapchat' | 'whatsapp' | 'save';
 
@@ -100,8 +101,8 @@ export async function shareSocialMedia(
     }
     const outcome = await openSheet(picture);
     if (outcome === 'dismissed') {
-      if (deps.logShareFailure) console.log(SHARE_FAILURE_LOG, outcome);
-      console.log('user did not share');
+      if (deps.logShareFailure) logger.log(SHARE_FAILURE_LOG, outcome);
+      logger.log('user did not share');
       return;
     }
     if (outcome === 'copied') {
@@ -111,7 +112,7 @@ export async function shareSocialMedia(
     }
     deps.track('shareFaceShapeSS', { channel: channel || 'none' });
   } catch (error) {
-    if (deps.logShareFailure) console.log(SHARE_FAILURE_LOG, error);
-    console.log('user did not share', error);
+    if (deps.logShareFailure) logger.log(SHARE_FAILURE_LOG, error);
+    logger.log('user did not share', error);
   }
 }

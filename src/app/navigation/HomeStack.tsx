@@ -17,6 +17,7 @@ import type { AppTheme } from '../theme';
 import { totalSize } from '../ui/sizing';
 import { TabButton } from './TabButton';
 import type { AppStackScreenProps, HomeTabParamList } from './types';
+import { logger } from '@/platform/log';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -35,7 +36,7 @@ export function HomeStack({ navigation }: AppStackScreenProps<'Home'>) {
   const mixpanel = useMixpanel();
 
   useEffect(() => {
-    shouldShowAISInfo().catch((error: unknown) => console.error('Error checking AIS status:', error));
+    shouldShowAISInfo().catch((error: unknown) => logger.error('Error checking AIS status:', error));
     // Once per mount: the stored flag does not change behind the session's back.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

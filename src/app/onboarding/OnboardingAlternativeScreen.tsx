@@ -33,6 +33,7 @@ import {
 } from './onboardingData';
 import { PaginationDot } from './PaginationDot';
 import { useInsets } from './safeArea';
+import { logger } from '@/platform/log';
 
 /** How long a missing-choice message stays up. */
 export const ERROR_VISIBLE_MS = 3000;
@@ -168,7 +169,7 @@ export function OnboardingAlternativeScreen() {
     }
     haptic('impactLight');
     const { stored, reported } = genderChoice(selectedGender, styleStepShown ? selectedStyle : null);
-    onGender(stored).catch((error) => console.log('Saving the gender failed:', error));
+    onGender(stored).catch((error) => logger.log('Saving the gender failed:', error));
     mixpanel.track('Gender Selected Onboarding', { gender: reported, stylePreference: stored });
     mixpanel.getPeople().setOnce('gender', reported);
     moveOn();
@@ -187,11 +188,11 @@ export function OnboardingAlternativeScreen() {
           recordError(error, { function: 'reviewApp' });
         }
       } else {
-        console.log('InAppReview is not available');
+        logger.log('InAppReview is not available');
         mixpanel.track('AppReviewOnboarding', { success: false, reason: 'InAppReview not available' });
       }
     } catch (error) {
-      console.log('error review app', error);
+      logger.log('error review app', error);
       mixpanel.track('AppReviewOnboarding', { success: false, error: errorText(error) });
       recordError(error, { function: 'reviewApp' });
     }
@@ -213,12 +214,12 @@ export function OnboardingAlternativeScreen() {
         await handleNotification();
         appEvents.logEvent('onboarding_finished', { platform: 'android' });
       } catch (error) {
-        console.log('Onboarding completion error:', error);
+        logger.log('Onboarding completion error:', error);
       }
       try {
         await anonymousLogin();
       } catch (error) {
-        console.log('Sign-in failed:', error);
+        logger.log('Sign-in failed:', error);
       }
       setIsOnboarding(true);
     } finally {
@@ -237,10 +238,10 @@ export function OnboardingAlternativeScreen() {
     });
     if (page.obName === 'Gender') {
       if (selectedGender === null) {
-        console.log('No gender selected, showing error');
+        logger.log('No gender selected, showing error');
         shakeGenderContainer();
       } else if (styleStepShown && selectedStyle === null) {
-        console.log('No style selected, showing error');
+        logger.log('No style selected, showing error');
         shakeGenderContainer();
       } else {
         handleGenderSelection();
@@ -248,7 +249,7 @@ export function OnboardingAlternativeScreen() {
       return;
     }
     if (page.obName === 'C' && selectedGoal === null) {
-      console.log('No goal selected, showing error');
+      logger.log('No goal selected, showing error');
       shakeGoalsContainer();
       return;
     }

@@ -21,6 +21,7 @@ import device from '../../platform/device';
 import { currentLang, useAuth } from '../auth/AuthContext';
 import { storage, StorageKeys } from '../storage';
 import { USERS_COLLECTION, type UserDocument } from './userDocument';
+import { logger } from '@/platform/log';
 
 type Setter<T> = Dispatch<SetStateAction<T>>;
 
@@ -265,7 +266,7 @@ export function UserContextProvider({ children }: { children?: ReactNode }) {
       doc = snap.data();
     } catch (error) {
       if (seq !== readSeq.current) return;
-      console.log('Error fetching user data:', error);
+      logger.log('Error fetching user data:', error);
       recordError(error, { function: 'getUser' });
       // Each member with a stored value takes it back; the others keep what they hold.
       const kept: Partial<Profile> = {};
@@ -282,7 +283,7 @@ export function UserContextProvider({ children }: { children?: ReactNode }) {
     }
     if (seq !== readSeq.current) return;
     if (!exists || !doc) {
-      console.log('User document does not exist');
+      logger.log('User document does not exist');
       return;
     }
 
@@ -333,7 +334,7 @@ export function UserContextProvider({ children }: { children?: ReactNode }) {
 
   const onGender = useCallback(
     async (value: string | null | undefined) => {
-      console.log('Function onGender:', value);
+      logger.log('Function onGender:', value);
       setGenderWithStorage(value);
       if (value !== null && value !== undefined && signedIn()) {
         await updateUserField('gender', value);
@@ -388,7 +389,7 @@ export function UserContextProvider({ children }: { children?: ReactNode }) {
       // eslint-disable-next-line react-hooks/set-state-in-effect -- a read of the device at mount and on change
       patch({ location: nonEmptyText(country) ? country : 'notDetected' });
     } catch (error) {
-      console.log('Error fetching local data:', error);
+      logger.log('Error fetching local data:', error);
     }
   }, [patch, faceShape, user, userId]);
 

@@ -2,6 +2,7 @@ import type { AmplitudeSdk } from '../../platform/vendors/types';
 import { applyDeviceIdAfterServiceInit, hasServiceInitContext, type ServiceInitContext } from '../consent/deviceId';
 import { allowsAnalytics, logNoConsent } from './consentGate';
 import { serviceAdapter } from './serviceAdapter';
+import { logger } from '@/platform/log';
 
 export type CRVAmplitudeInitOptions = ServiceInitContext & {
   apiKey?: string;
@@ -67,7 +68,7 @@ export async function CRVAmplitudeInit(argument?: string | CRVAmplitudeInitOptio
     adapter.reused(apiKey, { source, region: zone });
   } else {
     void Promise.resolve(sdk.init(apiKey)).catch((error) =>
-      console.error('[Corvane][Amplitude] Failed to initialize:', error),
+      logger.error('[Corvane][Amplitude] Failed to initialize:', error),
     );
     adapter.started(apiKey, { source, region: zone });
   }
@@ -85,6 +86,6 @@ export async function CRVAmplitudeLogEvent(event: string, params: Record<string,
   try {
     await sdk.logEvent(event, params);
   } catch (error) {
-    console.error('[Corvane][Amplitude] Failed to log event:', error);
+    logger.error('[Corvane][Amplitude] Failed to log event:', error);
   }
 }

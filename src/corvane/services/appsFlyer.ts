@@ -3,6 +3,7 @@ import type { CRVCMPConsentStatus } from '../consent/consentStatus';
 import { applyDeviceIdAfterServiceInit, hasServiceInitContext } from '../consent/deviceId';
 import { allowsMarketing, logNoConsent } from './consentGate';
 import { serviceAdapter } from './serviceAdapter';
+import { logger } from '@/platform/log';
 
 export type CRVAppsFlyerInitOptions = {
   devKey?: string;
@@ -76,7 +77,7 @@ function setAppsFlyerCustomerUserId(sdk: AppsFlyerSdk, id: string): Promise<void
         resolve();
       });
     } catch (error) {
-      console.error('[Corvane][AppsFlyer] Failed to set device id:', error);
+      logger.error('[Corvane][AppsFlyer] Failed to set device id:', error);
       resolve();
     }
   });
@@ -131,7 +132,7 @@ export async function CRVAppsFlyerInitialize(
     try {
       sdk.setSharingFilterForPartners(options.sharingFilterForPartners);
     } catch (error) {
-      console.error('[Corvane][AppsFlyer] Failed to set sharing filter:', error);
+      logger.error('[Corvane][AppsFlyer] Failed to set sharing filter:', error);
     }
   }
   if (customerId !== undefined) await setAppsFlyerCustomerUserId(sdk, customerId);
@@ -158,12 +159,12 @@ export async function CRVAppsFlyerInitialize(
           return;
         }
         applyDeviceIdAfterServiceInit(CRVAppsFlyerSetDeviceId, options)
-          .catch((error) => console.error('[Corvane][AppsFlyer] Failed to set device id after init:', error))
+          .catch((error) => logger.error('[Corvane][AppsFlyer] Failed to set device id after init:', error))
           .then(() => resolve(sdk));
       },
       (error) => {
         adapter.setEnabled(false);
-        console.error('[Corvane][AppsFlyer] Failed to initialize:', error);
+        logger.error('[Corvane][AppsFlyer] Failed to initialize:', error);
         resolve(null);
       },
     );
@@ -186,7 +187,7 @@ export function CRVAppsFlyerStart(): void {
     started = true;
     status(`start:completed:${lastKey}`, 'AppsFlyer SDK started successfully.');
   } catch (error) {
-    console.error('[Corvane][AppsFlyer] Failed to start SDK:', error);
+    logger.error('[Corvane][AppsFlyer] Failed to start SDK:', error);
   }
 }
 
@@ -208,7 +209,7 @@ export function CRVAppsFlyerLogEvent(event: string, params: Record<string, unkno
   if (!sdk) return;
   const values: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(params)) values[prefixed(key)] = value;
-  const fail = (error: unknown) => console.error('[Corvane][AppsFlyer] Failed to log event:', error);
+  const fail = (error: unknown) => logger.error('[Corvane][AppsFlyer] Failed to log event:', error);
   try {
     sdk.logEvent(prefixed(event), values, () => {}, fail);
   } catch (error) {

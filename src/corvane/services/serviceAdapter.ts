@@ -6,6 +6,7 @@ import {
 } from '../config/serverConfig';
 import { CRVLogServiceStatusOnce } from './statusLines';
 import { lookupVendor } from './vendors';
+import { logger } from '@/platform/log';
 
 type ServiceBlocks = 'amplitude' | 'singular' | 'oneSignal' | 'appsFlyer';
 type Payload = Record<string, unknown>;
@@ -95,7 +96,7 @@ export function serviceAdapter<V extends VendorName & ServiceBlocks>(service: st
         await apply(sdk, id);
         deviceIdSet(id);
       } catch (error) {
-        console.error(`[Corvane][${service}] Failed to set device id:`, error);
+        logger.error(`[Corvane][${service}] Failed to set device id:`, error);
       }
     },
     deviceIdSet,

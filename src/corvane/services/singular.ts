@@ -7,6 +7,7 @@ import { CRVServerConfigInitialize } from '../config/serverConfig';
 import { corvaneSettings } from '../settings';
 import { allowsMarketing, logNoConsent } from './consentGate';
 import { serviceAdapter } from './serviceAdapter';
+import { logger } from '@/platform/log';
 
 export type CRVSingularInitializeInputs = {
   consentStatus?: CRVCMPConsentStatus;
@@ -93,7 +94,7 @@ async function startSingular(
     }
   } catch (error) {
     adapter.setEnabled(false);
-    console.error('[Corvane][Singular] Failed to initialize:', error);
+    logger.error('[Corvane][Singular] Failed to initialize:', error);
   }
 }
 
@@ -128,7 +129,7 @@ export function CRVSingularLogEvent(event: string, params: Record<string, unknow
   try {
     sdk.eventWithArgs(event, params);
   } catch (error) {
-    console.error('[Corvane][Singular] Failed to log event:', error);
+    logger.error('[Corvane][Singular] Failed to log event:', error);
   }
 }
 
@@ -143,7 +144,7 @@ export function CRVSingularCreateShortDynamicLink(
 ): Promise<string> {
   const sdk = adapter.sdk();
   if (!sdk) {
-    console.warn('[Corvane][Singular] Optional dependency not installed. Skipping create short link.');
+    logger.warn('[Corvane][Singular] Optional dependency not installed. Skipping create short link.');
     return Promise.resolve('');
   }
   return new Promise((resolve, reject) => {

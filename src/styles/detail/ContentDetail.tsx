@@ -32,6 +32,7 @@ import { FeaturedCard } from './FeaturedCard';
 import { fetchRelated } from './relatedQuery';
 import { RenderMessages } from './RenderMessages';
 import { reviewApp } from './reviewApp';
+import { logger } from '@/platform/log';
 
 type Props = AppStackScreenProps<'DETAIL'> | AppStackScreenProps<'MYDETAIL'>;
 type Related = { state: 'loading' } | { state: 'failed' } | { state: 'done'; items: StyleItem[] };
@@ -153,7 +154,7 @@ function StyleDetail({
         try {
           await raiseLikes(getCloud(), item.id);
         } catch (error) {
-          console.log('Error in likeStyle:', error);
+          logger.log('Error in likeStyle:', error);
           recordError(error);
           return;
         }

@@ -6,6 +6,7 @@ import shareSheet from '../../platform/share';
 import { pickLanguage } from '../shared/languageMap';
 import { categoryOf, englishTitle, styleImage, type StyleItem } from '../shared/styleItem';
 import { cacheFileName } from './relatedQuery';
+import { logger } from '@/platform/log';
 
 export const SHARE_TYPE = 'image/jpeg';
 export const STORY_TITLE = 'Lumora FaceStory';
@@ -27,7 +28,7 @@ export async function handleShare(item: StyleItem, language: string): Promise<vo
       type: SHARE_TYPE,
     });
   } catch (error) {
-    console.log('Fotoğraf indirme veya paylaşma hatası', error);
+    logger.log('Fotoğraf indirme veya paylaşma hatası', error);
   }
 }
 
@@ -48,7 +49,7 @@ export async function sharePhoto(item: StyleItem, track: (name: string, props: R
         appId: socialAppId(),
       });
       track('InstaStoryShare', { channel: `ContentDetail_${categoryOf(item)}` });
-      console.log('Share Response', response);
+      logger.log('Share Response', response);
     } catch (error) {
       if (!(error instanceof StoriesUnavailableError)) throw error;
       const title = englishTitle(item);
@@ -60,6 +61,6 @@ export async function sharePhoto(item: StyleItem, track: (name: string, props: R
       });
     }
   } catch (error) {
-    console.log('Paylaşım hatası:', error);
+    logger.log('Paylaşım hatası:', error);
   }
 }

@@ -23,6 +23,7 @@ import {
   storeRecommendations,
   type Recommendations,
 } from './recommendations';
+import { logger } from '@/platform/log';
 
 const faceStoryPicture = require('../../../assets/images/face-story.jpg');
 
@@ -110,7 +111,7 @@ export function ExploreScreen() {
       // A row that failed is not kept as a true empty answer: the next visit asks again.
       if (complete) storeRecommendations(storage, forGender, forShape, recommendations, Date.now());
     } catch (error) {
-      console.log('Error fetching recommended styles:', error);
+      logger.log('Error fetching recommended styles:', error);
       recordError(error);
     } finally {
       if (ticket === latest.current) setLoading(false);
@@ -124,7 +125,7 @@ export function ExploreScreen() {
     try {
       stored = readStoredRecommendations(storage, gender, faceShape, Date.now());
     } catch (error) {
-      console.log('Error loading cached styles:', error);
+      logger.log('Error loading cached styles:', error);
     }
     if (stored) {
       // The stored rows replace the shown ones at once, without the placeholders of a fetch.

@@ -15,6 +15,7 @@ import defaultPictureCache, { type PictureCache } from '../../platform/pictureCa
 import defaultShareSheet, { type ShareSheet } from '../../platform/share';
 import { hairstyleServiceUrl, STICKERS } from './constants';
 import { createTask, type FailureKind, type FetchLike, queryTask, readPicture, TryOnError } from './hairstyleService';
+import { logger } from '@/platform/log';
 
 export const POLL_INTERVAL_MS = 3000;
 /** A task that is not done after this many queries, or this long, is given up. */
@@ -186,7 +187,7 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
             version: task.appVersion,
           });
       } catch (failure) {
-        console.log('Error writing document: ', failure instanceof Error ? failure.message : failure);
+        logger.log('Error writing document: ', failure instanceof Error ? failure.message : failure);
       }
     },
     [],
@@ -340,7 +341,7 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
         });
         latest.current.analytics.track('GeneralShare', { channel: SHARE_CHANNEL, data: address });
       } catch (failure) {
-        console.log('Save error:', failure instanceof Error ? failure.message : failure);
+        logger.log('Save error:', failure instanceof Error ? failure.message : failure);
       }
     },
     [cachePicture],
@@ -374,7 +375,7 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
         }
         latest.current.analytics.track('InstaStoryShare', { channel: SHARE_CHANNEL, data: address });
       } catch (failure) {
-        console.log('Share error:', failure instanceof Error ? failure.message : failure);
+        logger.log('Share error:', failure instanceof Error ? failure.message : failure);
       }
     },
     [cachePicture],
