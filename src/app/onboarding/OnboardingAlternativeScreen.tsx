@@ -8,7 +8,7 @@ import { haptic } from '../../platform/haptics';
 import * as storeReview from '../../platform/storeReview';
 import { useMixpanel } from '../analytics/MixpanelProvider';
 import { useAuth } from '../auth/AuthContext';
-import { t, useLanguage } from '../i18n';
+import { t } from '../i18n';
 import { notificationService } from '../reminders/notificationService';
 import { fonts } from '../ui/fonts';
 import { hei, wid } from '../ui/sizing';
@@ -96,8 +96,6 @@ export function OnboardingAlternativeScreen() {
   const mixpanel = useMixpanel();
   const { anonymousLogin, setIsOnboarding } = useAuth();
   const { onGender } = useUser();
-  // Read so that every page re-renders in a newly chosen language.
-  useLanguage();
 
   const listRef = useRef<FlatList<PageRecord>>(null);
   const carouselRef = useRef<CarouselHandle | null>(null);

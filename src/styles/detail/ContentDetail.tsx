@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
-import { t, useLanguage } from '../../app/i18n';
+import { t } from '../../app/i18n';
 import type { AppStackScreenProps } from '../../app/navigation/types';
 import { notificationService } from '../../app/reminders/notificationService';
 import { useAppTheme } from '../../app/theme';
@@ -96,7 +96,6 @@ function StyleDetail({
   navigation: Props['navigation'];
 }) {
   const { colors } = useAppTheme();
-  useLanguage(); // the section title and the toggle follow the UI language
   const { gender, isRated, setIsRated } = useUser();
   const mixpanel = useMixpanel();
   const language = params.language || 'en';

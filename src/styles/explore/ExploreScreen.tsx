@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
-import { t, translator, useLanguage } from '../../app/i18n';
+import { t, translator } from '../../app/i18n';
 import { pictureUrl } from '../../app/pictureHost';
 import { storage } from '../../app/storage';
 import { useAppTheme } from '../../app/theme';
@@ -91,7 +91,6 @@ export function ExploreScreen() {
   const navigation = useNavigation();
   const { colors } = useAppTheme();
   const { faceShape, gender, userId } = useUser();
-  useLanguage(); // a language change draws the page again
   const mixpanel = useMixpanel();
   const [recommended, setRecommended] = useState<Recommendations>(EMPTY_RECOMMENDATIONS);
   const [loading, setLoading] = useState(true);
