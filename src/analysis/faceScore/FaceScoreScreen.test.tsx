@@ -160,6 +160,15 @@ describe('FaceScoreScreen', () => {
     expect(screen.getByTestId('glowup-description')).toHaveTextContent('potential score of 95', { exact: false });
   });
 
+  it('shows the glow-up description as the text table holds it, its outer spaces kept', () => {
+    jest.useFakeTimers();
+    renderCarousel(paramsOf('shapeInsights'));
+    nextTo(9);
+    const text = screen.getByTestId('glowup-description').props.children as string;
+    expect(text).toMatch(/^ {2}Lumora AI has analyzed/);
+    expect(text).toMatch(/reach a potential score of 95\. {2}$/);
+  });
+
   it('colours the grid bars by score and shows each feature with its ring and observations', () => {
     jest.useFakeTimers();
     renderCarousel(paramsOf('shapeInsights'));

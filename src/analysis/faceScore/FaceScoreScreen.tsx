@@ -76,6 +76,7 @@ export function useShowPotential(index: number): boolean {
 }
 
 const PAGE_SNAP_TOLERANCE = 2;
+const LAST_SLIDE_BOTTOM = 32;
 // A Next move that has not arrived by then was interrupted; later rests are snaps again.
 const NEXT_MOVE_MS = 1000;
 
@@ -117,10 +118,12 @@ function SlidePage({
   children: ReactNode;
 }) {
   const { scaleHeight } = useResponsiveScale();
+  const insets = useSafeAreaInsets();
   const tall = hei > 850;
   const topSpace = slideIndex === 0 || slideIndex === 8 ? 0 : scaleHeight(tall ? 60 : 24);
-  // The footer covers the bottom of every slide but the last.
-  const bottomSpace = slideIndex === LAST_SLIDE ? (tall ? scaleHeight(24) : 0) : 150;
+  // The footer covers the bottom of every slide but the last; the last one's button stays clear of
+  // the window's edge and the system's gesture area once scrolled to the end.
+  const bottomSpace = slideIndex === LAST_SLIDE ? insets.bottom + LAST_SLIDE_BOTTOM : 150;
   // Content is drawn once its slide is on screen or next to it, so entering
   // animations and the glow-up rings play when the user gets there.
   const near = Math.abs(index - slideIndex) <= 1;
