@@ -48,6 +48,15 @@ test('a fresh analysis leads through Discover more to the face score, with the s
     await s.page.waitForTimeout(1800);
     await s.shot('insights-fresh');
 
+    // The browser's back button keeps the insights: the submitted preview below them never returns.
+    for (let i = 0; i < 2; i++) {
+      await s.page.goBack({ waitUntil: 'commit' }).catch(() => null);
+      await s.page.waitForTimeout(800);
+      assert.ok(await insights.isVisible(), 'the insights stay after the browser’s back');
+      assert.equal(await s.page.getByText('Submit for Analysis').isVisible(), false, 'no live Submit behind them');
+    }
+    await s.shot('insights-after-back');
+
     // "Save" opens the share sheet with the captured screen as a JPEG.
     await s.page.getByTestId('share-save').click();
     await s.page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length > 0, undefined, {

@@ -209,6 +209,9 @@ describe('FaceScoreScreen', () => {
 
     act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
     expect(nav.getCurrentRoute()?.name).toBe('FACESCORE');
+    // the browser's back arrives as a back action
+    act(() => nav.goBack());
+    expect(nav.getCurrentRoute()?.name).toBe('FACESCORE');
   });
 
   it('does not let the start of a Next move pull the index back, nor a lost move hold it', () => {

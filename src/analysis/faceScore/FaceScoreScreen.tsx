@@ -1,7 +1,6 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  BackHandler,
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -33,6 +32,7 @@ import {
 import { FadeInOnMount } from './FaceScoreParts';
 import { FeatureSlide, GlowupPlan, RatingsGrid } from './FaceScoreSlides';
 import { PotentialSection } from './PotentialSection';
+import { useBackConsumed } from '@/analysis/navigation/useBackConsumed';
 import type { ShareChannel } from '@/analysis/share/resultShare';
 import { SocialMediaRender } from '@/analysis/share/SocialMediaRender';
 import { useResultShare } from '@/analysis/share/useResultShare';
@@ -172,12 +172,7 @@ export function FaceScoreScreen({ navigation, route }: AppStackScreenProps<'FACE
   }, [navigation]);
 
   // The screen is left only through the last slide's button.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
+  useBackConsumed(navigation);
 
   const goTo = useCallback((next: number) => {
     if (next === indexRef.current) return;

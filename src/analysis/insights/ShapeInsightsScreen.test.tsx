@@ -238,12 +238,14 @@ describe('ShapeInsightsScreen', () => {
     expect(console.log).toHaveBeenCalledWith('Error updating user analysis:', expect.any(Error));
   });
 
-  it('closes to the hub’s results and ignores the back key', async () => {
+  it('closes to the hub’s results and ignores the back key and a back action (the browser’s back)', async () => {
     const back = jest.spyOn(BackHandler, 'addEventListener');
     const { uid } = await setUp();
     const { nav } = renderScreen(fresh(), { uid });
     const onBack = back.mock.calls.find(([name]) => name === 'hardwareBackPress')?.[1] as (() => unknown) | undefined;
     expect(onBack?.()).toBe(true);
+    act(() => nav.goBack());
+    expect(nav.getCurrentRoute()?.name).toBe('ShapeInsights');
     expect(screen.getByTestId('shape-insights-screen')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('insights-close'));

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMixpanel } from '@/app/analytics/MixpanelProvider';
@@ -19,6 +19,7 @@ import { haptic } from '@/platform/haptics';
 import { Entrance } from './Entrance';
 import { FaceShapeProbabilities } from './FaceShapeProbabilities';
 import { type DetectionResults, RemapItems } from '@/analysis/formats';
+import { useBackConsumed } from '@/analysis/navigation/useBackConsumed';
 import {
   analysisPhoto,
   HARMONY_TIME_LIMIT_MS,
@@ -123,12 +124,7 @@ export function ShapeInsightsScreen() {
   }, []);
 
   // The screen is left through its own controls only.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
+  useBackConsumed(navigation);
   useEffect(() => {
     navigation.setOptions({ gestureEnabled: false });
   }, [navigation]);
