@@ -13,6 +13,7 @@ import { RouteProbe } from '@/test/routeProbe';
 import { areasOfImprovement, getAreaStyle } from './faceScore';
 import { FaceScoreScreen } from './FaceScoreScreen';
 
+jest.mock('@/platform/photoStore', () => require('@/test/fakes/photoStore').fakePhotoStoreModule);
 jest.mock('@/app/analytics/MixpanelProvider', () => require('@/test/fakes/analytics').fakeMixpanelModule);
 jest.mock('@/platform/viewShot', () => ({ __esModule: true, default: { capture: jest.fn() } }));
 jest.mock('@/platform/share', () => ({ __esModule: true, default: { open: jest.fn() } }));

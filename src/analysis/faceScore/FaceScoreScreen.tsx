@@ -33,6 +33,7 @@ import { FadeInOnMount } from './FaceScoreParts';
 import { FeatureSlide, GlowupPlan, RatingsGrid } from './FaceScoreSlides';
 import { PotentialSection } from './PotentialSection';
 import { useBackConsumed } from '@/analysis/navigation/useBackConsumed';
+import { useKeptPhoto } from '@/analysis/useKeptPhoto';
 import type { ShareChannel } from '@/analysis/share/resultShare';
 import { SocialMediaRender } from '@/analysis/share/SocialMediaRender';
 import { useResultShare } from '@/analysis/share/useResultShare';
@@ -152,7 +153,7 @@ export function FaceScoreScreen({ navigation, route }: AppStackScreenProps<'FACE
   const appNavigation = useNavigation();
 
   const score = faceScoreOf(params);
-  const userImage = userImageOf(params);
+  const userImage = useKeptPhoto(userImageOf(params)).address;
   const slides = featureSlides(gender);
 
   const listRef = useRef<FlatList<SlideType>>(null);

@@ -16,6 +16,9 @@ import type { DetectionResults, FacePayload, HarmonyResult, StoredAnalysis } fro
 import { HARMONY_TIME_LIMIT_MS } from './harmonyRequest';
 import { ShapeInsightsScreen } from './ShapeInsightsScreen';
 
+import { fakePhotoStore } from '@/test/fakes/photoStore';
+
+jest.mock('@/platform/photoStore', () => require('@/test/fakes/photoStore').fakePhotoStoreModule);
 jest.mock('@/app/analytics/MixpanelProvider', () => require('@/test/fakes/analytics').fakeMixpanelModule);
 jest.mock('@/platform/files', () => ({ __esModule: true, default: { readAsBase64: jest.fn() } }));
 
@@ -131,7 +134,7 @@ describe('ShapeInsightsScreen', () => {
     expect(probeParams('FACESCORE')).toEqual({
       type: 'shapeInsights',
       results: ANSWER,
-      markedPhoto: 'THUMB',
+      markedPhoto: fakePhotoStore.keptFor('data:image/png;base64,THUMB'),
       userAge: 31,
     });
 

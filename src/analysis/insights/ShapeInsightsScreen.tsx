@@ -16,6 +16,7 @@ import { useUser } from '@/app/user/UserContext';
 import { getCloud } from '@/platform/cloud/current';
 import files from '@/platform/files';
 import { haptic } from '@/platform/haptics';
+import photoStore from '@/platform/photoStore';
 import { Entrance } from './Entrance';
 import { FaceShapeProbabilities } from './FaceShapeProbabilities';
 import { type DetectionResults, RemapItems } from '@/analysis/formats';
@@ -91,6 +92,20 @@ function ScoringView({ picture, progress }: { picture: string; progress: number 
       </Entrance>
     </View>
   );
+}
+
+/**
+ * The carousel's face picture: a stored analysis's address as it is; a fresh scan's thumbnail
+ * (Base64 bytes) kept in the photo store, so the route carries its short address only.
+ */
+async function carouselPicture(type: 'unscoredAnalysis' | 'shapeInsights', thumbnail: string | null | undefined) {
+  if (!thumbnail || type === 'unscoredAnalysis') return thumbnail ?? '';
+  try {
+    return await photoStore.keep(`data:image/png;base64,${thumbnail}`);
+  } catch (error) {
+    console.log('The face picture could not be kept:', error);
+    return thumbnail;
+  }
 }
 
 /** The face-shape result of one analysis, with the way on to its face score. */
@@ -186,10 +201,11 @@ export function ShapeInsightsScreen() {
       }
       stopProgress();
       if (mounted.current) {
+        const type = results?.type === 'unscoredAnalysis' ? 'unscoredAnalysis' : 'shapeInsights';
         navigation.navigate('FACESCORE', {
-          type: results?.type === 'unscoredAnalysis' ? 'unscoredAnalysis' : 'shapeInsights',
+          type,
           results: result,
-          markedPhoto: item.thumbnail ?? '',
+          markedPhoto: await carouselPicture(type, item.thumbnail),
           userAge: age,
         });
       }
