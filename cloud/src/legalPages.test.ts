@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { byteRange, DEFAULT_TUTORIAL_FILE, legalPages, PRIVACY_PATH, TERMS_PATH, TUTORIAL_PATH } from './legalPages';
+import { remoteConfigTemplate } from './remoteConfig';
 import { startTestCloud, type TestCloud } from './testing';
 
 let cloud: TestCloud;
@@ -28,6 +29,17 @@ describe('legal pages', () => {
     expect(html).toContain(`<title>${title} · Lumora</title>`);
     for (const phrase of phrases) expect(html).toContain(phrase);
   });
+});
+
+it('the addresses the remote configuration hands the app are the ones served', async () => {
+  const template = remoteConfigTemplate(
+    cloud.url,
+    { faceShapeApiKey: '', openAIApiKey: '', faceAIApiKey: '' },
+    {} as NodeJS.ProcessEnv,
+  );
+  for (const key of ['privacy_url', 'terms_url', 'tutorial_video']) {
+    expect((await fetch(String(template[key]))).status).toBe(200);
+  }
 });
 
 describe('tutorial video', () => {
