@@ -16,6 +16,7 @@ import { recordError } from '@/platform/crash';
 import imagePicker, { type CroppedImageOptions } from '@/platform/imagePicker';
 import photoStore from '@/platform/photoStore';
 import { type ShootingTip, ShootingTips } from './ShootingTips';
+import { logger } from '@/platform/log';
 
 const examplePictures = {
   female: require('../../../assets/images/example_woman.png'),
@@ -68,7 +69,7 @@ export function SelectMethod({ navigation }: AppStackScreenProps<'FACEMET'>) {
     } catch (error) {
       const code = (error as { code?: unknown } | null)?.code;
       if (code === 'E_PICKER_CANCELLED') {
-        console.log('E_PICKER_CANCELLED');
+        logger.log('E_PICKER_CANCELLED');
         mixpanel.track('Gallery Cancelled');
       } else if (code === 'E_NO_IMAGE_DATA_FOUND') {
         showFormatAlert();
