@@ -104,7 +104,7 @@ async function carouselPicture(type: 'unscoredAnalysis' | 'shapeInsights', thumb
   try {
     return await photoStore.keep(`data:image/png;base64,${thumbnail}`);
   } catch (error) {
-    console.log('The face picture could not be kept:', error);
+    logger.log('The face picture could not be kept:', error);
     return thumbnail;
   }
 }

@@ -1,3 +1,4 @@
+import { logger } from '../log';
 import { KEPT_PHOTOS, type PhotoStore } from './types';
 
 export type { PhotoStore } from './types';
@@ -18,7 +19,7 @@ function openDatabase(): Promise<IDBDatabase | null> {
     request.onupgradeneeded = () => request.result.createObjectStore(TABLE);
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => {
-      console.warn(TAG, 'No photo database here:', request.error);
+      logger.warn(TAG, 'No photo database here:', request.error);
       resolve(null);
     };
   });
@@ -66,7 +67,7 @@ const photoStore: PhotoStore = {
     memory.set(id, dataUrl);
     for (const old of [...memory.keys()].sort().slice(0, Math.max(0, memory.size - KEPT_PHOTOS))) memory.delete(old);
     // The page's copy is enough for this visit when the database fails.
-    await store(id, dataUrl).catch((error) => console.warn(TAG, 'The photo is kept for this page only:', error));
+    await store(id, dataUrl).catch((error) => logger.warn(TAG, 'The photo is kept for this page only:', error));
     return PREFIX + id;
   },
   isKept: (address) => address.startsWith(PREFIX),
@@ -81,7 +82,7 @@ const photoStore: PhotoStore = {
       const stored = await done(db.transaction(TABLE, 'readonly').objectStore(TABLE).get(id));
       return typeof stored === 'string' ? stored : null;
     } catch (error) {
-      console.warn(TAG, 'The photo could not be read back:', error);
+      logger.warn(TAG, 'The photo could not be read back:', error);
       return null;
     }
   },
