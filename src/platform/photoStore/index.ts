@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { base64OfDataUrl } from '../files/dataUrl';
+import { newPhotoId } from './newId';
 import { KEPT_PHOTOS, type PhotoStore } from './types';
 
 export type { PhotoStore } from './types';
@@ -17,7 +18,7 @@ const photoStore: PhotoStore = {
   async keep(address) {
     const folder = new Directory(Paths.cache, FOLDER);
     folder.create({ intermediates: true, idempotent: true });
-    const name = `${Date.now().toString(36).padStart(9, '0')}-${Math.random().toString(36).slice(2, 8)}.jpg`;
+    const name = `${newPhotoId()}.jpg`;
     const target = new File(folder, name);
     const inline = base64OfDataUrl(address);
     if (inline !== null) target.write(inline, { encoding: 'base64' });

@@ -1,4 +1,5 @@
 import { logger } from '../log';
+import { newPhotoId } from './newId';
 import { KEPT_PHOTOS, type PhotoStore } from './types';
 
 export type { PhotoStore } from './types';
@@ -42,11 +43,6 @@ function readAsDataUrl(blob: Blob): Promise<string> {
   });
 }
 
-/** Ids sort by the time they were made, so the oldest come first. */
-function newId(): string {
-  return `${Date.now().toString(36).padStart(9, '0')}-${Math.random().toString(36).slice(2, 8)}`;
-}
-
 async function store(id: string, dataUrl: string): Promise<void> {
   const db = await openDatabase();
   if (!db) return;
@@ -63,7 +59,7 @@ async function store(id: string, dataUrl: string): Promise<void> {
 const photoStore: PhotoStore = {
   async keep(address) {
     const dataUrl = address.startsWith('data:') ? address : await readAsDataUrl(await (await fetch(address)).blob());
-    const id = newId();
+    const id = newPhotoId();
     memory.set(id, dataUrl);
     for (const old of [...memory.keys()].sort().slice(0, Math.max(0, memory.size - KEPT_PHOTOS))) memory.delete(old);
     // The page's copy is enough for this visit when the database fails.
