@@ -92,8 +92,8 @@ async function assertAbove(upper: Locator, lower: Locator, what: string) {
 /** How far along the face-analysis road a language's test walks after the onboarding and the analysis tab. */
 type Road = 'tab' | 'preview' | 'routine';
 
-// Every language at the size of a small phone; the longer ones walk the whole road, the others as far
-// as the screens where their texts once broke the layout.
+// Every language at the size of a small phone; the longer ones walk the whole road (English walks it in
+// the road test), the others as far as the screens where their texts once broke the layout.
 const LANGUAGES: [code: string, table: TextCatalogue, road: Road][] = [
   ['de', de, 'routine'],
   ['es', es, 'routine'],
@@ -102,6 +102,7 @@ const LANGUAGES: [code: string, table: TextCatalogue, road: Road][] = [
   ['tr', tr, 'preview'],
   ['pt', pt, 'tab'],
   ['ru', ru, 'tab'],
+  ['en', en, 'tab'],
 ];
 
 const viewport = { width: 360, height: 640 };
