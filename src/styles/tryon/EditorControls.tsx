@@ -37,6 +37,8 @@ const colourPicture = require('../../../assets/images/color-circle.png');
 
 const tap = () => haptic('impactLight');
 
+const CATEGORY_KEYS: Record<Category, string> = { Advices: 'advices', Style: 'Style', Short: 'Short', Long: 'Long' };
+
 export function Header({
   navigation,
   profilePhoto,
@@ -427,8 +429,9 @@ export function CategoryList({
   faceShape,
 }: ComponentProps['categoryListProps']) {
   const insets = useSafeAreaInsets();
+  // The advice tab is named after the face shape; without one it keeps its plain name.
   const label = (category: Category) =>
-    category === 'Advices' && faceShape ? `${t('face')} (${capitalize(faceShape)})` : t(category);
+    category === 'Advices' && faceShape ? `${t('face')} (${capitalize(faceShape)})` : t(CATEGORY_KEYS[category]);
   return (
     <View style={[styles.categoryWrap, { bottom: insets.bottom + 118 }]}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.categoryRow}>
