@@ -27,6 +27,7 @@ const DEVICE_AND_VENDOR = [
   'expo-localization',
   'expo-notifications',
   'expo-sharing',
+  'expo-splash-screen',
   'expo-store-review',
   'mixpanel-react-native',
   'react-native-view-shot',

@@ -469,7 +469,7 @@ async function main() {
     console.error('No Chromium found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
     process.exit(1);
   }
-  if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb();
+  if (process.env.BENCH_SKIP_BUILD !== '1') await buildWeb();
 
   console.log('\nbuilding the empty Expo web app…');
   const emptyDir = buildEmptyApp();

@@ -1,16 +1,49 @@
 // Builds the web app into dist/ with Metro (offline, no telemetry).
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
 import { copyWebVendor } from './copy-web-vendor';
+import { makeWebFonts } from './web-fonts';
 
-export function buildWeb(): void {
+export async function buildWeb(outDir = 'dist'): Promise<void> {
   copyWebVendor();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  await makeWebFonts();
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
   });
   if (result.status !== 0) {
     throw new Error(`web build failed (exit ${result.status})`);
   }
+  fillStartPicture(outDir);
 }
 
-if (require.main === module) buildWeb();
+/**
+ * Points the page's own start picture at the built pictures: each `data-start-picture="NAME"`
+ * becomes the address of the hashed file the app itself loads for assets/NAME, so the browser
+ * fetches each picture once and the app's start picture finds it in its cache.
+ */
+export function fillStartPicture(outDir: string): void {
+  const file = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  const folder = path.join(outDir, 'assets/assets');
+  const built = fs.existsSync(folder) ? fs.readdirSync(folder) : [];
+  const filled = html.replace(/data-start-picture="([^"]+)"/g, (_, name: string) => {
+    const ext = path.extname(name);
+    const stem = name.slice(0, -ext.length);
+    const match = built.find(
+      (f) =>
+        f.startsWith(`${stem}.`) && f.endsWith(ext) && /^[0-9a-f]{32}$/.test(f.slice(stem.length + 1, -ext.length)),
+    );
+    if (!match) throw new Error(`the start picture's ${name} is not in the build`);
+    return `src="/assets/assets/${match}"`;
+  });
+  fs.writeFileSync(file, filled);
+}
+
+if (require.main === module) {
+  buildWeb().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

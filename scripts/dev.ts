@@ -2,10 +2,12 @@
 // refresh. The page gets the same settings as under `npm start`, as EXPO_PUBLIC_* variables.
 import { spawn } from 'node:child_process';
 import { copyWebVendor } from './copy-web-vendor';
+import { makeWebFonts } from './web-fonts';
 import { pageSettingsFor, startCloud } from './stack';
 
 async function main() {
   copyWebVendor();
+  await makeWebFonts();
   const port = Number(process.env.PORT ?? 8081);
   const cloud = await startCloud(Number(process.env.CLOUD_PORT ?? 8787));
   const settings = Object.fromEntries(

@@ -1,26 +1,22 @@
-import de from './de';
 import en from './en';
-import es from './es';
-import fr from './fr';
-import id from './id';
-import pt from './pt';
-import ru from './ru';
-import tr from './tr';
 import type { TextCatalogue } from './types';
 
 export type { TextCatalogue } from './types';
 
+/** English: every lookup ends in it, so it comes with the app. */
+export const english: TextCatalogue = en;
+
 /**
- * Every built-in text table by language code. A language joins the app by one import and one
- * entry here; a code without an entry shows English.
+ * The other built-in tables by language code, each fetched when its language is first needed
+ * (the web build keeps each in a file of its own). A language joins the app by one entry here;
+ * a code without an entry shows English.
  */
-export const tables: Readonly<Record<string, TextCatalogue>> = {
-  en,
-  tr,
-  pt,
-  ru,
-  de,
-  es,
-  fr,
-  id,
+export const tableLoaders: Readonly<Record<string, () => Promise<TextCatalogue>>> = {
+  tr: () => import('./tr').then((m) => m.default),
+  pt: () => import('./pt').then((m) => m.default),
+  ru: () => import('./ru').then((m) => m.default),
+  de: () => import('./de').then((m) => m.default),
+  es: () => import('./es').then((m) => m.default),
+  fr: () => import('./fr').then((m) => m.default),
+  id: () => import('./id').then((m) => m.default),
 };

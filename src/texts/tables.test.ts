@@ -3,8 +3,9 @@ import { createElement, type ReactNode } from 'react';
 
 import { createTranslator, LanguageProvider, translator, useLanguage } from '../app/i18n';
 import { leafTexts, placeholdersOf, TEXT_KEYS } from '../test/textKeys';
+import { tables } from './all';
 import en from './en';
-import { tables } from './index';
+import { english, tableLoaders } from './index';
 
 // The keys each language's table leaves out on purpose; they show the English text, and `applyingLanguage`
 // (in no table) the caller's default. A language joins this check by registering its table and adding its entry here.
@@ -56,6 +57,12 @@ describe('registry', () => {
 
   it.each(languages)('"%s" lists only keys of the key set as missing', (code) => {
     expect(MISSING_KEYS[code].filter((key) => !TEXT_KEYS.includes(key))).toEqual([]);
+  });
+
+  it('comes with English and fetches every other table, the same table, when it is asked for', async () => {
+    expect(english).toBe(en);
+    expect(Object.keys(tableLoaders).sort()).toEqual([...languages].sort());
+    for (const code of Object.keys(tableLoaders)) await expect(tableLoaders[code]()).resolves.toBe(tables[code]);
   });
 });
 

@@ -1,5 +1,5 @@
 import Markdown, { type RenderRules } from '@ronradtke/react-native-markdown-display';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
