@@ -17,10 +17,8 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    env: {
-      // Builds take each UI-kit component from its own module: its index would bring all of them.
-      production: { plugins: ['react-native-paper/babel'] },
-      test: { plugins: [dynamicImportAsRequire] },
-    },
+    // Each UI-kit component from its own module: the kit's index would bring all of them.
+    plugins: ['react-native-paper/babel'],
+    env: { test: { plugins: [dynamicImportAsRequire] } },
   };
 };

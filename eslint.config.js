@@ -96,7 +96,7 @@ const cloudFromApp = (except) =>
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'cloud/data/*', 'e2e/artifacts/*', 'node_modules/*', 'public/vendor/*', '*.json'] },
+  { ignores: ['dist/*', 'cloud/data/*', 'e2e/artifacts/*', 'node_modules/*', 'web/vendor/*', '*.json'] },
   {
     files: ['scripts/**/*.mjs'],
     languageOptions: { globals: { console: 'readonly', process: 'readonly', Buffer: 'readonly' } },

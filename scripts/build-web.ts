@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { copyWebVendor } from './copy-web-vendor';
+import { copyWebVendor, WEB_PUBLIC_FOLDER } from './copy-web-vendor';
 import { makeWebFonts } from './web-fonts';
 
 export async function buildWeb(outDir = 'dist'): Promise<void> {
@@ -10,7 +10,13 @@ export async function buildWeb(outDir = 'dist'): Promise<void> {
   await makeWebFonts();
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_FOLDER: WEB_PUBLIC_FOLDER,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: process.env.CI ?? '1',
+    },
   });
   if (result.status !== 0) {
     throw new Error(`web build failed (exit ${result.status})`);

@@ -1,7 +1,7 @@
 // npm run dev: the local cloud plus Metro's web dev server, for working on screens with fast
 // refresh. The page gets the same settings as under `npm start`, as EXPO_PUBLIC_* variables.
 import { spawn } from 'node:child_process';
-import { copyWebVendor } from './copy-web-vendor';
+import { copyWebVendor, WEB_PUBLIC_FOLDER } from './copy-web-vendor';
 import { makeWebFonts } from './web-fonts';
 import { pageSettingsFor, startCloud } from './stack';
 
@@ -23,6 +23,7 @@ async function main() {
     env: {
       ...process.env,
       ...settings,
+      EXPO_PUBLIC_FOLDER: WEB_PUBLIC_FOLDER,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
     },

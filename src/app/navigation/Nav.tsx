@@ -22,7 +22,7 @@ import { notificationService } from '../reminders/notificationService';
 import { getSetting } from '../settings';
 import { ThemeContext } from '../theme';
 import { isNewerVersion } from './appVersion';
-import { AppStack } from './AppStack';
+import { AppStack, prefetchAppStack } from './AppStackEntry';
 import { AuthStack } from './AuthStack';
 import { chooseStack } from './chooseStack';
 import { LinkingConfiguration } from './LinkingConfiguration';
@@ -101,6 +101,8 @@ function NavRoot({ configValues, fontsReady = true }: NavProps) {
     startUp.hideSplash(400);
     // Whatever stood in for the start picture goes with it at the latest.
     startUp.startPictureShown();
+    // The first screen is up: the rest of the app's screens can come now.
+    prefetchAppStack();
   }, [ready]);
 
   const updateDue = isNewerVersion(configValues.remoteAppVersion, device.getAppVersion());

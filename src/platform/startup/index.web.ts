@@ -2,7 +2,7 @@ import type { StartUp } from './types';
 
 export type { StartUp } from './types';
 
-/** The start picture that the page's own HTML paints before any script runs (public/index.html). */
+/** The start picture that the page's own HTML paints before any script runs (web/index.html). */
 const PAGE_START_PICTURE_ID = 'start-picture';
 
 const startUp: StartUp = {
