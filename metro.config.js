@@ -12,7 +12,9 @@ const publicEnv = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
-config.cacheVersion = crypto.createHash('sha256').update(publicEnv).digest('hex').slice(0, 16);
+// The Babel config is keyed too: a change of its plugins must reach every file again.
+const babelConfig = fs.readFileSync(path.join(__dirname, 'babel.config.js'), 'utf8');
+config.cacheVersion = crypto.createHash('sha256').update(publicEnv).update(babelConfig).digest('hex').slice(0, 16);
 
 // Fonts in the web build are WOFF2 files made from the TTF faces before the build
 // (scripts/web-fonts.ts); where none was made, the TTF is used.

@@ -326,6 +326,8 @@ async function oneAnalysis(browser: Browser, stack: { webUrl: string; cloudUrl: 
     };
     await context.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(`lumora\\${key}`, value);
+      // The consent form was answered (everything accepted) on this installation: it does not cover the screens.
+      localStorage.setItem('crv_cmp_consent', JSON.stringify({ analytics: true, marketing: true }));
     }, state);
     const page = await context.newPage();
     await page.addInitScript({ content: probeScript(['shape-insights-screen', 'facescore-screen']) });
