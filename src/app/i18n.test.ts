@@ -274,6 +274,13 @@ describe('createTableLoader', () => {
     expect(added).toEqual(tables);
   });
 
+  it('takes a table that is there at once without waiting', () => {
+    const added: string[] = [];
+    const load = createTableLoader({ tr: () => ({ code: 'tr' }) }, (code) => added.push(code));
+    expect(load('tr-TR')).toBeNull();
+    expect(added).toEqual(['tr']);
+  });
+
   it('answers null once nothing is left to fetch, and fetches a table once for callers at the same time', async () => {
     const { load, calls } = setup();
     expect(load('en')).toBeNull();

@@ -14,7 +14,7 @@ import {
 import { I18nextProvider } from 'react-i18next';
 import { I18nManager } from 'react-native';
 
-import { english, tableLoaders, type TextCatalogue } from '../texts';
+import { english, tableLoaders, type TableLoader, type TextCatalogue } from '../texts';
 import { storage, StorageKeys } from './storage';
 
 /** Placeholder values by name, plus the text to show when no table has the key. */
@@ -117,37 +117,47 @@ export function createTranslator(tables: Readonly<Record<string, TextCatalogue>>
 }
 
 /**
- * Fetches the tables that a language code reads (its own and its language part's, "pt" for
- * "pt-BR") and hands each to `addTable` once. Gives null when nothing is left to fetch, so a
- * caller can switch at once; a table that cannot be fetched leaves English in its place.
+ * Takes up the tables that a language code reads (its own and its language part's, "pt" for
+ * "pt-BR") and hands each to `addTable` once. Gives null when nothing is left to wait for (the
+ * tables were there, or came at once), so a caller can switch at once; a table that cannot be
+ * fetched leaves English in its place.
  */
 export function createTableLoader(
-  loaders: Readonly<Record<string, () => Promise<TextCatalogue>>>,
+  loaders: Readonly<Record<string, TableLoader>>,
   addTable: (code: string, table: TextCatalogue) => void,
 ) {
   const done = new Set<string>();
   const pending = new Map<string, Promise<void>>();
-  const fetchTable = (code: string) => {
-    let loading = pending.get(code);
-    if (!loading) {
-      loading = loaders[code]().then(
-        (table) => {
-          addTable(code, table);
-          done.add(code);
-        },
-        (error: unknown) => {
-          console.warn(`[i18n] The "${code}" texts could not be loaded; English stands in:`, error);
-          pending.delete(code);
-        },
-      );
-      pending.set(code, loading);
+  const take = (code: string, table: TextCatalogue) => {
+    addTable(code, table);
+    done.add(code);
+  };
+  const fetchTable = (code: string): Promise<void> | null => {
+    const waiting = pending.get(code);
+    if (waiting) return waiting;
+    const table = loaders[code]();
+    if (!(table instanceof Promise)) {
+      take(code, table);
+      return null;
     }
+    const loading = table.then(
+      (fetched) => {
+        take(code, fetched);
+        pending.delete(code);
+      },
+      (error: unknown) => {
+        console.warn(`[i18n] The "${code}" texts could not be loaded; English stands in:`, error);
+        pending.delete(code);
+      },
+    );
+    pending.set(code, loading);
     return loading;
   };
   return (code: string): Promise<void> | null => {
     const tag = currentLanguageTag(code);
     const codes = [...new Set([tag, tag.split('-')[0]])].filter((c) => c in loaders && !done.has(c));
-    return codes.length ? Promise.all(codes.map(fetchTable)).then(() => undefined) : null;
+    const waits = codes.map(fetchTable).filter((wait): wait is Promise<void> => wait !== null);
+    return waits.length ? Promise.all(waits).then(() => undefined) : null;
   };
 }
 

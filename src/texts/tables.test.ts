@@ -59,10 +59,10 @@ describe('registry', () => {
     expect(MISSING_KEYS[code].filter((key) => !TEXT_KEYS.includes(key))).toEqual([]);
   });
 
-  it('comes with English and fetches every other table, the same table, when it is asked for', async () => {
+  it('comes with English and takes up every other table, the same table, when it is asked for', async () => {
     expect(english).toBe(en);
     expect(Object.keys(tableLoaders).sort()).toEqual([...languages].sort());
-    for (const code of Object.keys(tableLoaders)) await expect(tableLoaders[code]()).resolves.toBe(tables[code]);
+    for (const code of Object.keys(tableLoaders)) expect(await tableLoaders[code]()).toBe(tables[code]);
   });
 });
 

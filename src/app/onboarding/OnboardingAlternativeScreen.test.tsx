@@ -286,8 +286,6 @@ describe('language choice on the welcome page', () => {
     expect(screen.getByTestId('language-list')).toBeTruthy();
 
     tap(`language-${code}`);
-    // The chosen language's table is fetched before the switch.
-    await act(async () => {});
     expect(screen.queryByTestId('language-list')).toBeNull();
     expect(activeDot()).toBe(1);
     expect(buttonLabel()).toBe(nextLabel);
