@@ -22,6 +22,7 @@ export async function buildWeb(outDir = 'dist'): Promise<void> {
     throw new Error(`web build failed (exit ${result.status})`);
   }
   fillStartPicture(outDir);
+  runScriptsAfterFirstPaint(outDir);
 }
 
 /**
@@ -45,6 +46,29 @@ export function fillStartPicture(outDir: string): void {
     return `src="/assets/assets/${match}"`;
   });
   fs.writeFileSync(file, filled);
+}
+
+/**
+ * The page's scripts are fetched at once but run only after the page has painted its start
+ * picture: a script that has arrived by the time the page is parsed would otherwise run (for a
+ * large bundle, a long task) before the first frame, and hold the picture back.
+ */
+export function runScriptsAfterFirstPaint(outDir: string): void {
+  const file = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  const scripts: string[] = [];
+  const stripped = html.replace(/<script src="([^"]+)" defer><\/script>/g, (_, src: string) => {
+    scripts.push(src);
+    return '';
+  });
+  if (!scripts.length) throw new Error('the page names no script to run');
+  const preload = scripts.map((src) => `<link rel="preload" as="script" href="${src}" />`).join('');
+  const start =
+    `<script>(function(){var s=${JSON.stringify(scripts)};function run(){s.forEach(function(src){` +
+    `var e=document.createElement('script');e.src=src;e.async=false;document.body.appendChild(e);});}` +
+    `function later(){requestAnimationFrame(function(){setTimeout(run,0);});}` +
+    `if(document.readyState==='loading')document.addEventListener('DOMContentLoaded',later);else later();})();</script>`;
+  fs.writeFileSync(file, stripped.replace('</head>', `${preload}</head>`).replace('</body>', `${start}</body>`));
 }
 
 if (require.main === module) {
