@@ -1,4 +1,5 @@
-// Makes WOFF2 copies of the app's font faces for the web build (a third of the TTF's size);
+// Makes WOFF2 copies of the app's font faces and of the icon sets it imports for the web build
+// (a third to a half of the TTF's size);
 // Metro's resolver picks them up for the web in place of the TTF files (metro.config.js).
 // Copies are kept between builds and remade only when missing or older than their source.
 import fs from 'node:fs';
@@ -16,19 +17,48 @@ export function faceFile(face: string): string {
   return path.join(pkg, face.slice(family.length + 1), `${family}_${style}.ttf`);
 }
 
-export async function makeWebFonts(faces: readonly string[] = Object.values(fonts)): Promise<string[]> {
+/** The icon sets the app's code imports one by one (`@expo/vector-icons/<Set>`). */
+export function iconSetsUsed(root = path.resolve('src')): string[] {
+  const sets = new Set<string>();
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (/\.tsx?$/.test(entry.name)) {
+        for (const m of fs.readFileSync(full, 'utf8').matchAll(/['"]@expo\/vector-icons\/(\w+)['"]/g)) sets.add(m[1]);
+      }
+    }
+  };
+  walk(root);
+  return [...sets].sort();
+}
+
+/** The TTF file of an icon set. */
+export function iconSetFile(set: string): string {
+  const pkg = path.dirname(require.resolve('@expo/vector-icons/package.json'));
+  return path.join(pkg, 'build/vendor/react-native-vector-icons/Fonts', `${set}.ttf`);
+}
+
+export async function makeWebFonts(
+  faces: readonly string[] = Object.values(fonts),
+  iconSets: readonly string[] = iconSetsUsed(),
+): Promise<string[]> {
   fs.mkdirSync(WEB_FONTS_DIR, { recursive: true });
   const made: string[] = [];
-  for (const face of faces) {
-    const source = faceFile(face);
-    const target = path.join(WEB_FONTS_DIR, `${face}.woff2`);
+  const files = [
+    ...faces.map((face) => [face, faceFile(face)] as const),
+    ...iconSets.map((set) => [set, iconSetFile(set)] as const),
+  ];
+  for (const [name, source] of files) {
+    if (!fs.existsSync(source)) continue;
+    const target = path.join(WEB_FONTS_DIR, `${name}.woff2`);
     if (fs.existsSync(target) && fs.statSync(target).mtimeMs >= fs.statSync(source).mtimeMs) continue;
     const woff2 = await compress(fs.readFileSync(source));
     fs.writeFileSync(target, woff2);
     made.push(target);
   }
   if (made.length)
-    console.log(`[fonts] ${made.length} WOFF2 face(s) made in ${path.relative(process.cwd(), WEB_FONTS_DIR)}`);
+    console.log(`[fonts] ${made.length} WOFF2 font(s) made in ${path.relative(process.cwd(), WEB_FONTS_DIR)}`);
   return made;
 }
 
