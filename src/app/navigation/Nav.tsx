@@ -29,6 +29,7 @@ import { LinkingConfiguration } from './LinkingConfiguration';
 import { askNotificationPermission } from './notificationPermission';
 import { MIN_START_PICTURE_MS, startWait } from './startWait';
 import { UpdateDialog } from './UpdateDialog';
+import { logger } from '@/platform/log';
 
 export { MIN_START_PICTURE_MS };
 
@@ -79,7 +80,7 @@ function NavRoot({ configValues, fontsReady = true }: NavProps) {
     askNotificationPermission().catch((error: unknown) => recordError(error, { step: 'notificationPermission' }));
     messaging
       .requestPermission()
-      .catch((error: unknown) => console.log('[Messaging] Permission request failed:', error));
+      .catch((error: unknown) => logger.log('[Messaging] Permission request failed:', error));
     setIsStartupReady(true);
     void notificationService.manageNotifications();
     const unsubscribe = getCloud().auth.onAuthStateChanged((account) => setUser(account));
