@@ -1,4 +1,5 @@
 import { readPreferredLocale } from '../platform/device/locale';
+import { logger } from '../platform/log';
 import { createInstance, type i18n as I18n, type InitOptions } from 'i18next';
 import {
   createContext,
@@ -146,7 +147,7 @@ export function createTableLoader(
         pending.delete(code);
       },
       (error: unknown) => {
-        console.warn(`[i18n] The "${code}" texts could not be loaded; English stands in:`, error);
+        logger.warn(`[i18n] The "${code}" texts could not be loaded; English stands in:`, error);
         pending.delete(code);
       },
     );
