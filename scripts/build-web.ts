@@ -13,6 +13,11 @@ export async function buildWeb(outDir = 'dist'): Promise<void> {
     env: {
       ...process.env,
       EXPO_PUBLIC_FOLDER: WEB_PUBLIC_FOLDER,
+      // WEB_TREE_SHAKING=1 builds with Expo's (still unstable) tree shaking: smaller chunks, to be
+      // taken as the default once every test passes on it.
+      ...(process.env.WEB_TREE_SHAKING === '1'
+        ? { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' }
+        : {}),
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       CI: process.env.CI ?? '1',
