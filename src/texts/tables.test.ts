@@ -3,8 +3,9 @@ import { createElement, type ReactNode } from 'react';
 
 import { createTranslator, LanguageProvider, translator, useLanguage } from '../app/i18n';
 import { ABSENT_KEYS, leafTexts, placeholdersOf, TEXT_KEYS } from '../test/textKeys';
+import { tables } from './all';
 import en from './en';
-import { tables } from './index';
+import { english, tableLoaders } from './index';
 
 const GROUPS = ['tabbar', 'notifications', 'onboarding', 'editor', 'profile', 'analysisList', 'infoanalysis'];
 
@@ -24,6 +25,12 @@ describe('registry', () => {
 
   it.each(languages)('"%s" lists only keys of the key set as missing', (code) => {
     expect(ABSENT_KEYS[code].filter((key) => !TEXT_KEYS.includes(key))).toEqual([]);
+  });
+
+  it('comes with English and takes up every other table, the same table, when it is asked for', async () => {
+    expect(english).toBe(en);
+    expect(Object.keys(tableLoaders).sort()).toEqual([...languages].sort());
+    for (const code of Object.keys(tableLoaders)) expect(await tableLoaders[code]()).toBe(tables[code]);
   });
 });
 

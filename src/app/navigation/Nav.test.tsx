@@ -28,9 +28,18 @@ jest.mock('./AppStack', () => {
   const { Text } = require('react-native');
   return { AppStack: () => <Text testID="app-stack">app</Text> };
 });
+const mockStackMounts = { auth: 0 };
 jest.mock('./AuthStack', () => {
   const { Text } = require('react-native');
-  return { AuthStack: () => <Text testID="auth-stack">onboarding</Text> };
+  const { useEffect } = require('react');
+  return {
+    AuthStack: () => {
+      useEffect(() => {
+        mockStackMounts.auth += 1;
+      }, []);
+      return <Text testID="auth-stack">onboarding</Text>;
+    },
+  };
 });
 
 /** Auth reports under the test's control, with a count of who is listening. */
@@ -124,6 +133,22 @@ describe('start-up gate', () => {
     expect(screen.getByTestId('auth-stack')).toBeTruthy();
     expect(SplashScreen.setOptions).toHaveBeenCalledWith(expect.objectContaining({ fade: true }));
     expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('lays the first screen out beneath the start picture, hidden, and keeps that same screen when the gate opens', async () => {
+    mockStackMounts.auth = 0;
+    render(<Harness />);
+    await advance(100);
+    expect(screen.getByTestId('fallback-view')).toBeTruthy();
+    // There, but out of sight and out of reach of screen readers.
+    expect(screen.queryByTestId('auth-stack')).toBeNull();
+    expect(screen.getByTestId('auth-stack', { includeHiddenElements: true })).toBeTruthy();
+    expect(mockStackMounts.auth).toBe(1);
+
+    await advance(1300);
+    expect(screen.getByTestId('auth-stack')).toBeTruthy();
+    expect(screen.queryByTestId('fallback-view')).toBeNull();
+    expect(mockStackMounts.auth).toBe(1);
   });
 
   it('holds the screens for fonts still loading, but not the start picture', async () => {

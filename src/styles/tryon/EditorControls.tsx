@@ -2,7 +2,7 @@
  * The try-on editor's controls: each draws only what its properties say. They lie over the
  * preview at fixed places; "bottom + N" is N points above the bottom safe-area edge.
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useState } from 'react';
 import {
