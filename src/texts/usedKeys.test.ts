@@ -3,7 +3,7 @@ import * as path from 'path';
 
 import { ABSENT_KEYS, leafTexts, TEXT_KEYS } from '../test/textKeys';
 import { KeyReader, type KeyUse } from '../test/usedTextKeys';
-import { tables } from './index';
+import { tables } from './all';
 
 const srcRoot = path.resolve(__dirname, '..');
 
