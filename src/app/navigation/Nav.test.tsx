@@ -19,6 +19,9 @@ jest.mock('../../platform/permissions', () => require('../../test/fakes/startup'
 jest.mock('../reminders/notificationService', () => ({
   notificationService: { manageNotifications: jest.fn(() => Promise.resolve()) },
 }));
+// The opening language's texts: there at once unless a test holds them back.
+const mockTexts = { ready: true };
+jest.mock('../i18n', () => ({ ...jest.requireActual('../i18n'), useTextsReady: () => mockTexts.ready }));
 jest.mock('../../platform/device', () => ({
   __esModule: true,
   default: { getAppVersion: () => '18.6.3' },
@@ -167,6 +170,23 @@ describe('start-up gate', () => {
     expect(permissions.hasPostNotifications).toHaveBeenCalled();
     expect(notificationService.manageNotifications).toHaveBeenCalledTimes(1);
     expect(auth.listeners.size).toBe(1);
+  });
+
+  it('writes the reminders only once the texts of the opening language are there', async () => {
+    mockTexts.ready = false;
+    try {
+      const { rerender } = render(<Harness />);
+      await advance(3000);
+      expect(notificationService.manageNotifications).not.toHaveBeenCalled();
+      mockTexts.ready = true;
+      rerender(<Harness />);
+      await advance(0);
+      rerender(<Harness />);
+      await advance(0);
+      expect(notificationService.manageNotifications).toHaveBeenCalledTimes(1);
+    } finally {
+      mockTexts.ready = true;
+    }
   });
 
   it('restarts the wait when the root mounts again', async () => {

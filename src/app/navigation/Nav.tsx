@@ -1,5 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View, type ViewStyle } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 
@@ -82,7 +82,6 @@ function NavRoot({ configValues, fontsReady = true }: NavProps) {
       .requestPermission()
       .catch((error: unknown) => logger.log('[Messaging] Permission request failed:', error));
     setIsStartupReady(true);
-    void notificationService.manageNotifications();
     const unsubscribe = getCloud().auth.onAuthStateChanged((account) => setUser(account));
     return () => {
       clearTimeout(timer);
@@ -91,6 +90,16 @@ function NavRoot({ configValues, fontsReady = true }: NavProps) {
     // Mount steps: they run again only when the root is mounted again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Reminders are written in the language the app opens in, so they wait for its texts (on Android
+  // they are there from the start and this runs in the mount's turn).
+  const remindersScheduled = useRef(false);
+  useEffect(() => {
+    if (textsReady && !remindersScheduled.current) {
+      remindersScheduled.current = true;
+      void notificationService.manageNotifications();
+    }
+  }, [textsReady]);
 
   // The screens render beneath the start picture as soon as their fonts and texts are there, so the
   // first one is laid out when the picture goes.
