@@ -157,7 +157,8 @@ export function ExploreScreen() {
       faceShape,
     });
     trackSafely('ExploreFeatureClicked', { feature: `${categoryOf(item)} Styles` });
-    navigation.navigate('DETAIL', { item, faceShape, language: 'en', userUID: userId });
+    // The detail shows the style's title and description in the language the user reads the app in.
+    navigation.navigate('DETAIL', { item, faceShape, language: translator.locale, userUID: userId });
   };
 
   const side = sideOf(gender);
