@@ -135,6 +135,13 @@ it('a new face shape brings its own rows at once, not the stored ones of the ear
   expect(screen.getAllByText('No beard styles found for your face shape')).toHaveLength(1);
 });
 
+it('names the face shape in the language in use', async () => {
+  setCloud(watched(await seededCloud()).cloud);
+  storage.set('language', 'de');
+  renderExplore({ faceShape: 'diamond', gender: 'female' });
+  expect(await screen.findByText('Empfohlen für Ihr Raute-Gesicht')).toBeTruthy();
+});
+
 it('only the newest fetch is shown when an older one answers later', async () => {
   const w = watched(await seededCloud());
   setCloud(w.cloud);

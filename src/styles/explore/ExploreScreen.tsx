@@ -290,7 +290,9 @@ export function ExploreScreen() {
     faceShape ? (
       <View testID="recommended-section">
         <Text style={styles.sectionTitle}>
-          {t('profile.recommendedForYourFaceShapeTitle', { faceShape: capitalise(faceShape) })}
+          {t('profile.recommendedForYourFaceShapeTitle', {
+            faceShape: t(faceShape.toLowerCase(), { defaultValue: capitalise(faceShape) }),
+          })}
         </Text>
         <Text style={[styles.sectionSubtitle, { color: colors.text }]}>
           {t('profile.recommendedForYourFaceShapeDescription')}
