@@ -428,7 +428,9 @@ export function CategoryList({
 }: ComponentProps['categoryListProps']) {
   const insets = useSafeAreaInsets();
   const label = (category: Category) =>
-    category === 'Advices' && faceShape ? `${t('face')} (${capitalize(faceShape)})` : t(category);
+    category === 'Advices' && faceShape
+      ? `${t('face')} (${t(faceShape.toLowerCase(), { defaultValue: capitalize(faceShape) })})`
+      : t(category);
   return (
     <View style={[styles.categoryWrap, { bottom: insets.bottom + 118 }]}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.categoryRow}>
