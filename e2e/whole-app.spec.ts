@@ -339,11 +339,15 @@ async function walk(road: Road): Promise<void> {
       await tapSettled(detail.getByRole('button', { name: 'Share', exact: true }));
       assert.match((await download).suggestedFilename(), /\.jpg$/);
     }
+    // A long description opens collapsed behind "read more"; a short one is shown whole.
     const readMore = detail.getByText(tx('readMore'), { exact: true });
-    await reach(readMore, 40);
-    await tapSettled(readMore);
-    await page.waitForTimeout(400);
-    await screen('style-read-more');
+    await page.getByTestId('style-description').first().waitFor();
+    if (road.full || (await readMore.count()) > 0) {
+      await reach(readMore, 40);
+      await tapSettled(readMore);
+      await page.waitForTimeout(400);
+    } else await reach(page.getByTestId('style-description').first(), 40);
+    await screen('style-description');
     await page.goBack();
     await page.getByTestId('explore-screen').waitFor({ state: 'visible' });
 
@@ -608,11 +612,30 @@ const roadOf = (i: number): Road => ({
   consent: i % 2 === 0 ? 'accept' : 'reject',
 });
 
+/** Runs the roads at most `limit` at a time. */
+function pool(limit: number) {
+  const waiting: (() => void)[] = [];
+  let running = 0;
+  return async <T>(run: () => Promise<T>): Promise<T> => {
+    // A finished road hands its slot straight to the next one waiting.
+    if (running >= limit) await new Promise<void>((resolve) => waiting.push(resolve));
+    else running++;
+    try {
+      return await run();
+    } finally {
+      const next = waiting.shift();
+      if (next) next();
+      else running--;
+    }
+  };
+}
+
 // English walks every step; the others share the machine, four browsers at a time.
-test('a new user walks the whole app, in each of the eight languages', { concurrency: 4 }, async (t) => {
+test('a new user walks the whole app, in each of the eight languages', async (t) => {
+  const slot = pool(4);
   await Promise.all(
     LANGUAGES.map((language, i) =>
-      t.test(`the road in ${language.code}${i === 0 ? ', every interaction' : ''}`, () => walk(roadOf(i))),
+      t.test(`the road in ${language.code}${i === 0 ? ', every interaction' : ''}`, () => slot(() => walk(roadOf(i)))),
     ),
   );
 });
