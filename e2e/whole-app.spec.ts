@@ -631,7 +631,7 @@ function pool(limit: number) {
 }
 
 // English walks every step; the others share the machine, four browsers at a time.
-test('a new user walks the whole app, in each of the eight languages', async (t) => {
+test('a new user walks the whole app, in each of the eight languages', { concurrency: true }, async (t) => {
   const slot = pool(4);
   await Promise.all(
     LANGUAGES.map((language, i) =>
