@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMixpanel } from '@/app/analytics/MixpanelProvider';
@@ -16,9 +16,11 @@ import { useUser } from '@/app/user/UserContext';
 import { getCloud } from '@/platform/cloud/current';
 import files from '@/platform/files';
 import { haptic } from '@/platform/haptics';
+import photoStore from '@/platform/photoStore';
 import { Entrance } from './Entrance';
 import { FaceShapeProbabilities } from './FaceShapeProbabilities';
 import { type DetectionResults, RemapItems } from '@/analysis/formats';
+import { useBackConsumed } from '@/analysis/navigation/useBackConsumed';
 import {
   analysisPhoto,
   HARMONY_TIME_LIMIT_MS,
@@ -33,6 +35,7 @@ import type { ShareChannel } from '@/analysis/share/resultShare';
 import { SocialMediaRender } from '@/analysis/share/SocialMediaRender';
 import { useResultShare } from '@/analysis/share/useResultShare';
 import { useHarmonyProgress } from './useHarmonyProgress';
+import { logger } from '@/platform/log';
 
 const PICTURE_SIZE = 150;
 
@@ -92,6 +95,20 @@ function ScoringView({ picture, progress }: { picture: string; progress: number 
   );
 }
 
+/**
+ * The carousel's face picture: a stored analysis's address as it is; a fresh scan's thumbnail
+ * (Base64 bytes) kept in the photo store, so the route carries its short address only.
+ */
+async function carouselPicture(type: 'unscoredAnalysis' | 'shapeInsights', thumbnail: string | null | undefined) {
+  if (!thumbnail || type === 'unscoredAnalysis') return thumbnail ?? '';
+  try {
+    return await photoStore.keep(`data:image/png;base64,${thumbnail}`);
+  } catch (error) {
+    logger.log('The face picture could not be kept:', error);
+    return thumbnail;
+  }
+}
+
 /** The face-shape result of one analysis, with the way on to its face score. */
 export function ShapeInsightsScreen() {
   const navigation = useNavigation();
@@ -123,12 +140,7 @@ export function ShapeInsightsScreen() {
   }, []);
 
   // The screen is left through its own controls only.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
+  useBackConsumed(navigation);
   useEffect(() => {
     navigation.setOptions({ gestureEnabled: false });
   }, [navigation]);
@@ -145,7 +157,7 @@ export function ShapeInsightsScreen() {
         await updateUserAnalysis(getCloud(), { recordId, userId, result });
         void getUser();
       } catch (error) {
-        console.log('Error updating user analysis:', error);
+        logger.log('Error updating user analysis:', error);
         showError(
           t('scoresNotSavedTitle', { defaultValue: 'Scores not saved' }),
           t('scoresNotSavedMessage', {
@@ -172,7 +184,7 @@ export function ShapeInsightsScreen() {
       try {
         imageBase64 = await files.readAsBase64(photo);
       } catch (error) {
-        console.log('Error converting URL to base64:', error);
+        logger.log('Error converting URL to base64:', error);
         throw error;
       }
       return requestHarmony(getCloud(), { imageBase64, age, gender: harmonyGender(gender) });
@@ -190,16 +202,17 @@ export function ShapeInsightsScreen() {
       }
       stopProgress();
       if (mounted.current) {
+        const type = results?.type === 'unscoredAnalysis' ? 'unscoredAnalysis' : 'shapeInsights';
         navigation.navigate('FACESCORE', {
-          type: results?.type === 'unscoredAnalysis' ? 'unscoredAnalysis' : 'shapeInsights',
+          type,
           results: result,
-          markedPhoto: item.thumbnail ?? '',
+          markedPhoto: await carouselPicture(type, item.thumbnail),
           userAge: age,
         });
       }
       await storeScores(result);
     } catch (error) {
-      console.log('Error in analysis:', error);
+      logger.log('Error in analysis:', error);
     } finally {
       endScoring();
     }

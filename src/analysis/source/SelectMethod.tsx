@@ -14,7 +14,9 @@ import { totalSize, wid } from '@/app/ui/sizing';
 import { useUser } from '@/app/user/UserContext';
 import { recordError } from '@/platform/crash';
 import imagePicker, { type CroppedImageOptions } from '@/platform/imagePicker';
+import photoStore from '@/platform/photoStore';
 import { type ShootingTip, ShootingTips } from './ShootingTips';
+import { logger } from '@/platform/log';
 
 const examplePictures = {
   female: require('../../../assets/images/example_woman.png'),
@@ -62,12 +64,12 @@ export function SelectMethod({ navigation }: AppStackScreenProps<'FACEMET'>) {
         ...galleryCrop(theme.isPoorCountries),
         colors: { active: colors.primary, toolbarWidget: colors.text, statusBar: colors.background },
       });
-      navigation.navigate('CAMERAPREVIEW', { newImage: image.path });
+      navigation.navigate('CAMERAPREVIEW', { newImage: await photoStore.keep(image.path) });
       mixpanel.track('faceDetectionMethod', { variant: 'Gallery' });
     } catch (error) {
       const code = (error as { code?: unknown } | null)?.code;
       if (code === 'E_PICKER_CANCELLED') {
-        console.log('E_PICKER_CANCELLED');
+        logger.log('E_PICKER_CANCELLED');
         mixpanel.track('Gallery Cancelled');
       } else if (code === 'E_NO_IMAGE_DATA_FOUND') {
         showFormatAlert();

@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
 import { t, useLanguage } from '../../app/i18n';
 import type { AppStackScreenProps } from '../../app/navigation/types';
-import { readSetting } from '../../app/settings';
+import { getSetting } from '../../app/settings';
 import { useAppTheme } from '../../app/theme';
 import { fonts } from '../../app/ui/fonts';
 import { hei, wid } from '../../app/ui/sizing';
@@ -30,6 +30,7 @@ import type { StoryCard } from './parseMessage';
 import { startProgress } from './progressTicker';
 import { shareGeneral, shareInstaStory } from './storyShares';
 import { buildStoryRequest, cardsOfAnswer, getRandomBackgroundUrl } from './storyRequest';
+import { logger } from '@/platform/log';
 
 const waitingPicture = require('../../../assets/facestory/face_story_b3.jpg');
 const logo = require('../../../assets/bootsplash_logo.png');
@@ -64,7 +65,7 @@ export function StoryScreen({ route, navigation }: AppStackScreenProps<'STORY'>)
   const client = useMemo(
     () =>
       createChatCompletionClient({
-        apiKey: theme.apiKey || readSetting('OPENAI_API_KEY') || '',
+        apiKey: theme.apiKey || getSetting('OPENAI_API_KEY') || '',
         baseUrl: theme.chatApiUrl,
       }),
     // Built once for the screen.
@@ -92,7 +93,7 @@ export function StoryScreen({ route, navigation }: AppStackScreenProps<'STORY'>)
           gender: gender ?? null,
           platform,
         })
-        .catch((error) => console.log('Error writing document: ', error)),
+        .catch((error) => logger.log('Error writing document: ', error)),
     [userId, profilePhoto, gender, platform],
   );
 
@@ -108,7 +109,7 @@ export function StoryScreen({ route, navigation }: AppStackScreenProps<'STORY'>)
       void saveStorytoDb(kept);
       setPhase(kept.length > 0 ? 'cards' : 'failed');
     } catch (error) {
-      console.log('fetchCharacteristics error:', error instanceof Error ? error.message : error);
+      logger.log('fetchCharacteristics error:', error instanceof Error ? error.message : error);
       setPhase('failed');
     }
   }, [client, gender, faceShape, birthDate, language, saveStorytoDb]);
@@ -141,7 +142,7 @@ export function StoryScreen({ route, navigation }: AppStackScreenProps<'STORY'>)
       try {
         file = await viewShot.capture(captureArea, { fileName: 'Lumora - FaceStory', format: 'jpg', quality: 0.9 });
       } catch (error) {
-        console.log('Ekran görüntüsü alınamadı: ', error);
+        logger.log('Ekran görüntüsü alınamadı: ', error);
         setCapturing(false);
         return;
       }
