@@ -324,7 +324,9 @@ async function walk(road: Road): Promise<void> {
       { timeout: 15000 },
     );
     await screen('explore-styles');
-    await tapSettled(hairRow.getByRole('button').first());
+    // The card's middle must stand clear of the tab bar, or the finger lands on the bar.
+    const firstStyle = hairRow.getByRole('button').first();
+    await reachAndTap(firstStyle, 120);
     const detail = page.getByTestId('style-detail');
     await detail.waitFor({ state: 'visible', timeout: 15000 });
     await page.waitForTimeout(500);
