@@ -30,6 +30,8 @@ describe('picture host', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/jpeg');
     expect(Buffer.from(await res.arrayBuffer())).toEqual(Buffer.from([0xff, 0xd8, 0xff, 1, 2]));
+    // Cached per origin: an <img>'s copy is not handed to a page's fetch, which needs its CORS answer.
+    expect(res.headers.get('vary')).toMatch(/Origin/);
 
     const png = await fetch(`${cloud.url}/host/app/sticker.png`, { method: 'HEAD' });
     expect(png.status).toBe(200);

@@ -50,6 +50,9 @@ export function pictureHost(folder: string = DEFAULT_PICTURE_FOLDER): CloudPlugi
           'Cache-Control': 'public, max-age=3600',
           'X-Content-Type-Options': 'nosniff',
           'Cross-Origin-Resource-Policy': 'cross-origin',
+          // A picture first loaded by an <img> (no Origin) must not be reused from the browser's cache
+          // for a page's fetch of it, which needs the answer carrying its origin.
+          Vary: 'Origin',
         });
         if (method === 'HEAD') {
           res.end();

@@ -44,7 +44,7 @@ export function MessageCard({ item, index, onPress }: { item: MessageIdea; index
         onPressIn={() => press(0.97, 6)}
         onPressOut={() => press(1, 2)}
       >
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={2}>
           {t(item.title)}
         </Text>
         <Text style={styles.text} numberOfLines={3}>

@@ -17,6 +17,18 @@ describe('the description shown', () => {
       'tr',
       { markdown: true, text: 'English' },
     ],
+    [
+      "the plain one in the reader's language before a markdown one only in English",
+      { desc_n: { en: 'markdown' }, desc: { en: 'plain', de: 'schlicht' } },
+      'de',
+      { markdown: false, text: 'Schlicht' },
+    ],
+    [
+      'English markdown when neither is in the language',
+      { desc_n: { en: 'markdown' }, desc: { en: 'plain' } },
+      'de',
+      { markdown: true, text: 'Markdown' },
+    ],
     ['the plain one without markdown', { desc: { en: 'plain text' } }, 'fr', { markdown: false, text: 'Plain text' }],
     [
       'the plain one when the markdown map has no usable entry',

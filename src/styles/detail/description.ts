@@ -16,15 +16,19 @@ export function capitalize<T>(text: T): T {
 export type Description = { markdown: boolean; text: string };
 
 /**
- * The description to show in `language`: the markdown one when the record has
- * it, else the plain one; capitalised before its leading blanks are removed,
- * as stored otherwise. Null when there is none.
+ * The description to show in `language`: the reader's own language comes first, in markdown
+ * when the record has it there, else plain; only then the English one, again markdown first.
+ * Capitalised before its leading blanks are removed, as stored otherwise. Null when there is none.
  */
 export function descriptionOf(item: StyleItem, language: string): Description | null {
+  const own = (map: unknown) => pickLanguage(map, language) !== pickLanguage(map, 'en') || language === 'en';
+  const shown = (markdown: boolean, text: string): Description => ({ markdown, text: capitalize(text).trimStart() });
   const markdown = pickLanguage(item.desc_n, language);
-  if (markdown !== undefined) return { markdown: true, text: capitalize(markdown).trimStart() };
   const plain = pickLanguage(item.desc, language);
-  return plain === undefined ? null : { markdown: false, text: capitalize(plain).trimStart() };
+  if (markdown !== undefined && own(item.desc_n)) return shown(true, markdown);
+  if (plain !== undefined && own(item.desc)) return shown(false, plain);
+  if (markdown !== undefined) return shown(true, markdown);
+  return plain === undefined ? null : shown(false, plain);
 }
 
 export const isCollapsible = (text: string) => text.trim().length > COLLAPSE_AFTER;

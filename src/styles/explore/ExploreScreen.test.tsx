@@ -94,7 +94,7 @@ it('without a face shape shows the two features only and asks the cloud nothing'
   expect(w.queried).toEqual([]);
 });
 
-it('fills the three rows, keeps them for a day, and opens a style with the English texts', async () => {
+it('fills the three rows, keeps them for a day, and opens a style in the language in use', async () => {
   const w = watched(await seededCloud());
   setCloud(w.cloud);
   storage.set('language', 'tr');
@@ -121,7 +121,7 @@ it('fills the three rows, keeps them for a day, and opens a style with the Engli
     ['ExploreFeatureClicked', { feature: 'hair Styles' }],
   ]);
   expect(await screen.findByTestId('probe-DETAIL')).toBeTruthy();
-  expect(probeParams('DETAIL')).toMatchObject({ item: { id: 'h1' }, faceShape: 'oval', language: 'en', userUID: 'u1' });
+  expect(probeParams('DETAIL')).toMatchObject({ item: { id: 'h1' }, faceShape: 'oval', language: 'tr', userUID: 'u1' });
 });
 
 it('a new face shape brings its own rows at once, not the stored ones of the earlier shape', async () => {
@@ -133,6 +133,13 @@ it('a new face shape brings its own rows at once, not the stored ones of the ear
   expect(await screen.findByText('Textured Quiff')).toBeTruthy();
   expect(screen.queryByText('Side Part')).toBeNull();
   expect(screen.getAllByText('No beard styles found for your face shape')).toHaveLength(1);
+});
+
+it('names the face shape in the language in use', async () => {
+  setCloud(watched(await seededCloud()).cloud);
+  storage.set('language', 'de');
+  renderExplore({ faceShape: 'diamond', gender: 'female' });
+  expect(await screen.findByText('Empfohlen für Ihr Raute-Gesicht')).toBeTruthy();
 });
 
 it('only the newest fetch is shown when an older one answers later', async () => {

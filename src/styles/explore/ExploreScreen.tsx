@@ -157,7 +157,8 @@ export function ExploreScreen() {
       faceShape,
     });
     trackSafely('ExploreFeatureClicked', { feature: `${categoryOf(item)} Styles` });
-    navigation.navigate('DETAIL', { item, faceShape, language: 'en', userUID: userId });
+    // The detail shows the style's title and description in the language the user reads the app in.
+    navigation.navigate('DETAIL', { item, faceShape, language: translator.locale, userUID: userId });
   };
 
   const side = sideOf(gender);
@@ -289,7 +290,9 @@ export function ExploreScreen() {
     faceShape ? (
       <View testID="recommended-section">
         <Text style={styles.sectionTitle}>
-          {t('profile.recommendedForYourFaceShapeTitle', { faceShape: capitalise(faceShape) })}
+          {t('profile.recommendedForYourFaceShapeTitle', {
+            faceShape: t(faceShape.toLowerCase(), { defaultValue: capitalise(faceShape) }),
+          })}
         </Text>
         <Text style={[styles.sectionSubtitle, { color: colors.text }]}>
           {t('profile.recommendedForYourFaceShapeDescription')}

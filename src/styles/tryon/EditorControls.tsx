@@ -431,7 +431,9 @@ export function CategoryList({
   const insets = useSafeAreaInsets();
   // The advice tab is named after the face shape; without one it keeps its plain name.
   const label = (category: Category) =>
-    category === 'Advices' && faceShape ? `${t('face')} (${capitalize(faceShape)})` : t(CATEGORY_KEYS[category]);
+    category === 'Advices' && faceShape
+      ? `${t('face')} (${t(faceShape.toLowerCase(), { defaultValue: capitalize(faceShape) })})`
+      : t(CATEGORY_KEYS[category]);
   return (
     <View style={[styles.categoryWrap, { bottom: insets.bottom + 118 }]}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.categoryRow}>

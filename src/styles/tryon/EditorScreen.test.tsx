@@ -233,6 +233,13 @@ describe('try-on editor categories and captions', () => {
     expect(within(screen.getByTestId('tryon-option-bob')).getByText('İnce bob')).toBeTruthy();
     expect(within(screen.getByTestId('tryon-option-lob')).getByText('Long bob')).toBeTruthy();
   });
+
+  it('names the face shape of its category in the language in use', async () => {
+    storage.set('language', 'de');
+    mockUser.faceShape = 'diamond';
+    await openEditor();
+    expect(within(screen.getByTestId('tryon-category-Advices')).getByText('Gesicht (Raute)')).toBeTruthy();
+  });
 });
 
 describe('try-on editor error dialog', () => {
