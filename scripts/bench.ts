@@ -1,7 +1,7 @@
 // npm run bench — figures of the web build in headless Chromium: start-up
 // against an empty Expo app of the same SDK, the main bundle's size, the face
-// analysis round trip with the local stand-ins, and the JavaScript heap after
-// that road. Prints figures only; nothing here passes or fails on a time.
+// analysis round trip with the local stand-ins, the JavaScript heap after
+// that road, and the whole road's tabs and round trips (scripts/bench-road.ts). Prints figures only; nothing here passes or fails on a time.
 //
 //   BENCH_SKIP_BUILD=1   use the existing dist/ (as E2E_SKIP_BUILD does)
 //   --runs N             loads and analyses per figure (default 10)
@@ -16,6 +16,7 @@ import { makeFaceVideo } from '../e2e/faceVideo';
 import { buildWeb } from './build-web';
 import { findChromium } from './chromium';
 import { serveWeb } from './serve';
+import { measureRoad, printRoadFigures } from './bench-road';
 import { startStack, type Stack } from './stack';
 
 const runsArg = process.argv.indexOf('--runs');
@@ -551,6 +552,16 @@ async function main() {
       analysis = (error as Error).message.split('\n')[0];
     }
 
+    // The rest of the app: tabs, round trips against every stand-in, the heap after the whole road.
+    const roadRuns = Math.min(RUNS, 3);
+    console.log(`measuring the whole road: ${roadRuns} new users…`);
+    let road: Awaited<ReturnType<typeof measureRoad>> | string;
+    try {
+      road = await measureRoad({ ...stack, chromiumPath, runs: roadRuns });
+    } catch (error) {
+      road = (error as Error).message.split('\n')[0];
+    }
+
     const own = mainBundle('dist');
     const bare = mainBundle(path.join(emptyDir, 'dist'));
     // The empty app's first paint is its whole start: every time is set against it.
@@ -636,6 +647,8 @@ async function main() {
       }
       if (a.heapNote) console.log(a.heapNote);
     }
+    if (typeof road === 'string') console.log(`\nThe whole road: not measured: ${road}`);
+    else printRoadFigures(road.runs, road.version);
   } finally {
     if (browser.isConnected()) await browser.close();
     await emptyWeb.close();
