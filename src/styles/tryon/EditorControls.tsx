@@ -616,7 +616,8 @@ const styles = StyleSheet.create({
   thumb: { width: 86, borderRadius: 12 },
   caption: { marginTop: 4, fontSize: 12, width: 96, textAlign: 'center' },
   categoryWrap: { position: 'absolute', zIndex: 20, left: 0, right: 0 },
-  categoryRow: { paddingHorizontal: 10, gap: 8 },
+  // The undo and redo buttons stand over the row's right end: the last chip can be scrolled out from under them.
+  categoryRow: { paddingLeft: 10, paddingRight: 12 + 2 * 40 + 8 + 10, gap: 8 },
   categoryChip: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 16 },
   categoryText: { color: '#fff', fontSize: 13 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
