@@ -184,6 +184,12 @@ function rateFemininity({ g, px, maleProbability, gender }: Inputs): QuickRating
   );
 }
 
+// A hairline that cannot be seen (hair the colour of the skin, a shaved head, a picture cut off
+// above the brows) says nothing about the face: it is rated at the middle of the "Balanced" band,
+// about where measured hairlines sit, and left out of the overall score, so an unseen hair edge
+// neither becomes the first advice of the glow-up plan nor pulls the overall score down.
+const UNMEASURED_HAIRLINE = Math.sqrt((72 - 40) / 55);
+
 function rateHairline({ px }: Inputs): QuickRating {
   const measured = 'the forehead height from the brows to the hair edge, above both brows and the middle';
   const tip = 'A hairstyle that frames the forehead balances its height.';
@@ -192,7 +198,12 @@ function rateHairline({ px }: Inputs): QuickRating {
       px.hairlineSearch === 'picture-edge'
         ? 'The picture ends above the brows before a hair edge shows.'
         : 'No hair edge found within 2.2 eye distances above the brows.';
-    return rating(0.5, measured, [where, 'The hairline could not be measured, so it is rated neutral.'], tip);
+    return rating(
+      UNMEASURED_HAIRLINE,
+      measured,
+      [where, 'The hairline could not be measured, so it is rated neutral.'],
+      tip,
+    );
   }
   const observations = [`Forehead height: ${fixed(px.foreheadToMiddleThird)}× the middle third of the face.`];
   const parts: [number, number][] = [[closeness(px.foreheadToMiddleThird, 0.8, 0.25), 0.7]];
@@ -264,14 +275,14 @@ export function scoreFace(
       [r('cheekbones'), 0.1],
       [r('jawline'), 0.15],
       [r('skin'), 0.15],
-      [r('hairline'), 0.1],
+      [r('hairline'), px.foreheadToMiddleThird === null ? 0 : 0.1],
       [r(gender === 'male' ? 'masculinity' : 'femininity'), 0.15],
     ]),
   );
   // What care can change: skin, hair, jawline definition and the eye area.
   const room = weighted([
     [100 - r('skin'), 0.4],
-    [100 - r('hairline'), 0.2],
+    [100 - r('hairline'), px.foreheadToMiddleThird === null ? 0 : 0.2],
     [100 - r('jawline'), 0.2],
     [100 - r('eyes'), 0.2],
   ]);

@@ -99,17 +99,87 @@ export function crop(image: RgbImage, rect: Rect): RgbImage {
   return resizeArea(image, r, r.width, r.height);
 }
 
-/** A square of `side` picture pixels centred on (cx, cy), scaled to `size`; outside the picture its edges repeat. */
-export function cropSquare(image: RgbImage, cx: number, cy: number, side: number, size: number): RgbImage {
+export type Colour = [number, number, number];
+
+/**
+ * A square of `side` picture pixels centred on (cx, cy), scaled to `size`; outside the picture
+ * its edges repeat, or it shows the `fill` colour when one is given.
+ */
+export function cropSquare(
+  image: RgbImage,
+  cx: number,
+  cy: number,
+  side: number,
+  size: number,
+  fill?: Colour,
+): RgbImage {
   const left = cx - side / 2;
   const top = cy - side / 2;
   const inside = left >= 0 && top >= 0 && left + side <= image.width && top + side <= image.height;
   if (inside && side >= size) return resizeArea(image, { x: left, y: top, width: side, height: side }, size, size);
   const out = new Uint8Array(size * size * 3);
   const step = side / size;
+  // A square reaching past the edge is reduced as one inside would be: the part of the picture
+  // under it is first shrunk by area averaging, then sampled with its edges repeated, so a
+  // face near the edge reads the same as in a copy of the picture with a frame around it.
+  let source = image;
+  let kx = 1;
+  let ky = 1;
+  let ox = 0;
+  let oy = 0;
+  if (side > size * 1.25) {
+    const r = clampRect({ x: left, y: top, width: side, height: side }, image);
+    const w = Math.max(1, Math.round(r.width / step));
+    const h = Math.max(1, Math.round(r.height / step));
+    source = resizeArea(image, r, w, h);
+    kx = w / r.width;
+    ky = h / r.height;
+    ox = r.x;
+    oy = r.y;
+  }
+  for (let y = 0; y < size; y++) {
+    const iy = top + (y + 0.5) * step;
+    for (let x = 0; x < size; x++) {
+      const ix = left + (x + 0.5) * step;
+      const at = (y * size + x) * 3;
+      if (fill && (ix < 0 || iy < 0 || ix >= image.width || iy >= image.height)) out.set(fill, at);
+      else sampleInto(source, (ix - ox) * kx - 0.5, (iy - oy) * ky - 0.5, out, at);
+    }
+  }
+  return { width: size, height: size, data: out };
+}
+
+/**
+ * A square of `side` picture pixels centred on (cx, cy) and turned by `angle` radians (its x axis
+ * runs along that direction in the picture), scaled to `size`; outside the picture as cropSquare.
+ * Big faces are first shrunk by area averaging, so the turned sampling does not alias.
+ */
+export function cropTurned(
+  image: RgbImage,
+  cx: number,
+  cy: number,
+  side: number,
+  size: number,
+  angle: number,
+  fill?: Colour,
+): RgbImage {
+  if (Math.abs(angle) < 1e-6) return cropSquare(image, cx, cy, side, size, fill);
+  const cos = Math.cos(angle);
+  const sin = Math.sin(angle);
+  // The upright square that holds the turned one, at about the crop's own resolution.
+  const reach = side * (Math.abs(cos) + Math.abs(sin));
+  const outer = Math.ceil(size * (Math.abs(cos) + Math.abs(sin))) + 2;
+  const shrink = Math.min(1, outer / reach);
+  const source = cropSquare(image, cx, cy, reach, Math.max(1, Math.round(reach * shrink)), fill);
+  const k = source.width / reach;
+  const centre = source.width / 2;
+  const out = new Uint8Array(size * size * 3);
+  const step = side / size;
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
-      sampleInto(image, left + (x + 0.5) * step - 0.5, top + (y + 0.5) * step - 0.5, out, (y * size + x) * 3);
+      const u = ((x + 0.5) * step - side / 2) * k;
+      const v = ((y + 0.5) * step - side / 2) * k;
+      sampleInto(source, centre + u * cos - v * sin - 0.5, centre + u * sin + v * cos - 0.5, out, (y * size + x) * 3);
     }
   }
   return { width: size, height: size, data: out };
