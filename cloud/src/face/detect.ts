@@ -42,6 +42,10 @@ const CROP_SIZE = 160;
 // does in a copy with a frame around it, and no smeared edge pixels look like a jaw or hair.
 const OUTSIDE: [number, number, number] = [128, 128, 128];
 const CROP_SIDES = [1.9, 2.2];
+// The one framing of a face in the background.
+const QUICK_SIDE = 2;
+// The region the final crops are cut from, in eye-to-chin spans: the largest crop, shifted and turned.
+const REGION_SIDE = 2.2 * 1.1 * Math.SQRT2;
 // Above this tilt (radians) the first reading, on an upright crop, is too rough to place the final crops.
 const RELEVEL_ANGLE = 0.25;
 const CROP_SHIFTS = [
@@ -162,7 +166,7 @@ function placement(points: Point[]): { cx: number; cy: number; span: number; ang
  * so the eyes are level, at a few sizes and small shifts: it stays put where the detector's
  * box wobbles with the picture's size, border or mirror image, and where the head is tilted.
  */
-async function stableLandmarks(image: RgbImage, box: DetectedFace['box']): Promise<Point[]> {
+async function stableLandmarks(image: RgbImage, box: DetectedFace['box'], thorough: boolean): Promise<Point[]> {
   const side = Math.max(box.width, box.height) * 1.4;
   const first = await averagedLandmarks(image, box.x + box.width / 2, box.y + box.height / 2, 0, [
     { dx: 0, dy: 0, side },
@@ -175,11 +179,25 @@ async function stableLandmarks(image: RgbImage, box: DetectedFace['box']): Promi
     );
   }
   const { cx, cy, span, angle } = place;
-  const framings: Framing[] = [];
-  for (const size of CROP_SIDES) {
-    for (const [sx, sy] of CROP_SHIFTS) framings.push({ dx: sx * span, dy: sy * span, side: span * size });
-  }
-  return averagedLandmarks(image, cx, cy, angle, framings);
+  // Every final crop comes from one copy of the region around the face, reduced once to twice
+  // the crops' resolution: a big face is not averaged down pixel by pixel for each framing.
+  const regionSide = span * REGION_SIDE;
+  const k = Math.min(1, (2 * CROP_SIZE) / (span * CROP_SIDES[0]));
+  const region = cropSquare(image, cx, cy, regionSide, Math.max(1, Math.round(regionSide * k)), OUTSIDE);
+  const toRegion = region.width / regionSide;
+  const framings: Framing[] = thorough
+    ? CROP_SIDES.flatMap((size) =>
+        CROP_SHIFTS.map(([sx, sy]) => ({
+          dx: sx * span * toRegion,
+          dy: sy * span * toRegion,
+          side: span * size * toRegion,
+        })),
+      )
+    : [{ dx: 0, dy: 0, side: span * QUICK_SIDE * toRegion }];
+  const local = await averagedLandmarks(region, region.width / 2, region.height / 2, angle, framings);
+  const left = cx - regionSide / 2;
+  const top = cy - regionSide / 2;
+  return local.map((p) => ({ x: left + p.x / toRegion, y: top + p.y / toRegion }));
 }
 
 async function detectBoxes(image: RgbImage) {
@@ -234,10 +252,12 @@ export async function detectFaces(image: RgbImage): Promise<DetectedFace[]> {
     }
   }
   const faces: DetectedFace[] = [];
-  for (const detection of detections) {
+  const largestFirst = [...detections].sort((a, b) => b.box.area - a.box.area || b.score - a.score);
+  for (const [index, detection] of largestFirst.entries()) {
     const b = detection.box;
     const box = { x: (b.x - pad) * back, y: (b.y - pad) * back, width: b.width * back, height: b.height * back };
-    const landmarks = await stableLandmarks(image, box);
+    // The selfie's own face gets every framing; people in the background one each.
+    const landmarks = await stableLandmarks(image, box, index === 0);
     // Age and gender on a crop centred on the landmarks, and on its mirror image.
     const xs = landmarks.map((p) => p.x);
     const ys = landmarks.map((p) => p.y);

@@ -5,7 +5,7 @@ import { loadFaceModels } from './models';
 import type { Point } from './detect';
 import { MIN_FACE_WIDTH_PX } from './readable';
 import { samplePictures } from './testPictures';
-import { addBorder, cropSquare, mirror, scale } from './transforms';
+import { addBorder, cropSquare, mirror, rotate, scale } from './transforms';
 
 jest.setTimeout(180_000);
 
@@ -75,5 +75,12 @@ describe('the stored shape of harmless copies', () => {
     expect(shape).toBeTruthy();
     const copies = [mirror(face), scale(face, 0.5), addBorder(face, 0.15, [128, 128, 128])];
     expect(await Promise.all(copies.map(shapeOf))).toEqual([shape, shape, shape]);
+  });
+
+  // Faces whose best shape leads clearly (a near-tie, as sample 0's oval and oblong, may go either way).
+  it.each([3, 5])('is the same with the head tilted by 10° either way (sample %i)', async (index) => {
+    const face = await portrait(index);
+    const shape = await shapeOf(face);
+    expect(await Promise.all([rotate(face, 10), rotate(face, -10)].map(shapeOf))).toEqual([shape, shape]);
   });
 });
