@@ -155,4 +155,10 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The app's lines go through the logger, which also leaves them as crash breadcrumbs.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/log/**', 'src/platform/crash/**', 'src/test/**', ...TESTS],
+    rules: { 'no-console': ['error'] },
+  },
 ]);

@@ -45,6 +45,7 @@ module.exports = {
       // *.node.test.ts talk to a real local cloud: they run in the plain Node project below.
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/src/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns: [`node_modules/(?!(${untranspiled}))`],
       cacheDirectory: require('os').tmpdir() + '/lumora-jest',

@@ -2,83 +2,7 @@
 // choice procedurally (stylised faces and glyphs), so every picture the app
 // ships has a known origin. Run: node scripts/make-analysis-images.mjs
 import fs from 'node:fs';
-import jpeg from 'jpeg-js';
-import { PNG } from 'pngjs';
-
-const clamp01 = (v) => Math.max(0, Math.min(1, v));
-const hex = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16) / 255);
-const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
-
-// Signed distances in pixels (negative inside).
-const sd = {
-  ellipse: (cx, cy, rx, ry) => (x, y) => (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry),
-  circle: (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r,
-  box: (cx, cy, hw, hh, r = 0) => (x, y) => {
-    const qx = Math.abs(x - cx) - hw + r, qy = Math.abs(y - cy) - hh + r;
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-  },
-  segment: (ax, ay, bx, by, r) => (x, y) => {
-    const px = x - ax, py = y - ay, dx = bx - ax, dy = by - ay;
-    const t = clamp01((px * dx + py * dy) / (dx * dx + dy * dy));
-    return Math.hypot(px - dx * t, py - dy * t) - r;
-  },
-  // A ring segment: centre, radius, half thickness, from angle a0 to a1 (radians, clockwise from +x).
-  arc: (cx, cy, r, half, a0, a1) => (x, y) => {
-    let a = Math.atan2(y - cy, x - cx);
-    if (a < a0) a += Math.PI * 2;
-    if (a >= a0 && a <= a1) return Math.abs(Math.hypot(x - cx, y - cy) - r) - half;
-    const end = (ang) => Math.hypot(x - (cx + r * Math.cos(ang)), y - (cy + r * Math.sin(ang))) - half;
-    return Math.min(end(a0), end(a1));
-  },
-  union: (...fs) => (x, y) => Math.min(...fs.map((f) => f(x, y))),
-  intersect: (...fs) => (x, y) => Math.max(...fs.map((f) => f(x, y))),
-  subtract: (a, b) => (x, y) => Math.max(a(x, y), -b(x, y)),
-};
-
-class Canvas {
-  constructor(w, h) {
-    this.w = w;
-    this.h = h;
-    this.px = new Float32Array(w * h * 4); // premultiplied
-  }
-  /** Paints `color` (rgb 0..1, or a function of x, y) where `dist` is inside, with a soft edge of `blur` px. */
-  fill(dist, color, { opacity = 1, blur = 0.75, bounds } = {}) {
-    const [x0, y0, x1, y1] = bounds ?? [0, 0, this.w, this.h];
-    for (let y = Math.max(0, Math.floor(y0)); y < Math.min(this.h, Math.ceil(y1)); y++) {
-      for (let x = Math.max(0, Math.floor(x0)); x < Math.min(this.w, Math.ceil(x1)); x++) {
-        const d = dist(x + 0.5, y + 0.5);
-        const cover = clamp01(0.5 - d / (2 * blur));
-        if (cover <= 0) continue;
-        const a = cover * opacity;
-        const c = typeof color === 'function' ? color(x + 0.5, y + 0.5) : color;
-        const i = (y * this.w + x) * 4;
-        for (let k = 0; k < 3; k++) this.px[i + k] = c[k] * a + this.px[i + k] * (1 - a);
-        this.px[i + 3] = a + this.px[i + 3] * (1 - a);
-      }
-    }
-  }
-  rgba() {
-    const out = Buffer.alloc(this.w * this.h * 4);
-    for (let i = 0; i < this.w * this.h; i++) {
-      const a = this.px[i * 4 + 3];
-      for (let k = 0; k < 3; k++) out[i * 4 + k] = Math.round(clamp01(a > 0 ? this.px[i * 4 + k] / a : 0) * 255);
-      out[i * 4 + 3] = Math.round(a * 255);
-    }
-    return out;
-  }
-  jpeg(quality = 88) {
-    return jpeg.encode({ data: this.rgba(), width: this.w, height: this.h }, quality).data;
-  }
-  png() {
-    const png = new PNG({ width: this.w, height: this.h });
-    this.rgba().copy(png.data);
-    return PNG.sync.write(png);
-  }
-}
-
-function rng(seed) {
-  return () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
-}
+import { Canvas, clamp01, hex, mix, rng, sd } from './draw.mjs';
 
 const CYAN = hex('#35E0FF');
 
@@ -212,7 +136,7 @@ function scanPicture(female, skin) {
     c.fill(sd.box(320, 330, 200, 2), CYAN, { opacity: 0.9 });
     c.fill(sd.box(320, 318, 200, 14), CYAN, { opacity: 0.18, blur: 10 });
   }
-  return c.jpeg();
+  return c.jpeg(88);
 }
 
 function examplePicture(female) {
@@ -283,17 +207,6 @@ function genderIcon(kind) {
   return c.png();
 }
 
-/** The profile picture of a user without a photo: a grey bust on a dark ground. */
-function defaultUser() {
-  const s = 256;
-  const c = new Canvas(s, s);
-  c.fill(() => -1, (x, y) => mix(hex('#1B2430'), hex('#26313F'), y / s));
-  const grey = hex('#5B6878');
-  c.fill(sd.circle(128, 100, 46), grey);
-  c.fill(sd.subtract(sd.ellipse(128, 250, 92, 84), sd.circle(128, 100, 56)), grey);
-  return c.jpeg(90);
-}
-
 fs.mkdirSync('assets/images', { recursive: true });
 const out = (name, data) => fs.writeFileSync(`assets/images/${name}`, data);
 out('face-scan-placeholder-1.jpg', scanPicture(false, 'problem'));
@@ -306,5 +219,4 @@ fs.mkdirSync('assets/images/routine', { recursive: true });
 out('routine/banner_woman.jpg', bannerPicture(true));
 out('routine/banner_man.jpg', bannerPicture(false));
 for (const kind of ['women', 'men', 'nonbin', 'notsay']) out(`${kind}_gicon.png`, genderIcon(kind));
-out('default-user-dark.jpg', defaultUser());
 console.log('analysis pictures written');

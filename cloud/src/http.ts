@@ -1,5 +1,7 @@
 /** Small HTTP helpers shared by the server and the routes plugged into it. */
+import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { CloudError } from './protocol';
 
 const STATUS: Record<string, number> = {
@@ -19,14 +21,25 @@ const STATUS: Record<string, number> = {
   'deadline-exceeded': 504,
 };
 
+const digest = (value: string) => createHash('sha256').update(value).digest();
+
+/** Whether a key given with a request is the expected one, compared in constant time; no expected key admits nobody. */
+export function sameSecret(given: string | null | undefined, expected: string | null | undefined): given is string {
+  if (!expected || !given) return false;
+  return timingSafeEqual(digest(given), digest(expected));
+}
+
 export const statusOf = (code: string) => STATUS[code] ?? 500;
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+/** A JSON answer that is never cached; a reply already under way is left alone. */
+export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
+  if (res.headersSent) return;
   const text = JSON.stringify(body);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
+    ...headers,
   });
   res.end(text);
 }

@@ -42,6 +42,7 @@ import {
   type ReasonGroup,
   scrollsOnChoice,
 } from './deletion';
+import { logger } from '@/platform/log';
 
 /** The app starts afresh this long after the account is gone. */
 export const DELETION_RESTART_MS = 1000;
@@ -146,7 +147,7 @@ export function DeleteAccount() {
     try {
       await getCloud().db.collection(DELETION_REQUESTS).add(record);
     } catch (error) {
-      console.log('delet error', error);
+      logger.log('delet error', error);
       deleting.current = false;
       setLoading(false);
       Toast.show({ type: 'error', text1: t('deleteAccountFailed'), position: 'top', swipeable: true });
@@ -170,7 +171,7 @@ export function DeleteAccount() {
     // Finished before the restart, so the next start cannot find the old session.
     await getCloud()
       .auth.signOut()
-      .catch((error: unknown) => console.log('Sign-out after deletion failed:', error));
+      .catch((error: unknown) => logger.log('Sign-out after deletion failed:', error));
     storage.set(StorageKeys.IS_DELETED_USER, 'true');
     trackUserInteraction('DeleteUserProfile', {
       reason,

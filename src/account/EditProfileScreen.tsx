@@ -19,6 +19,7 @@ import { recordError } from '../platform/crash';
 import imagePicker, { type CroppedImageOptions } from '../platform/imagePicker';
 import { BottomSheet, type BottomSheetHandle } from './BottomSheet';
 import { buildStoredName, handlePickerError } from './pickedPhoto';
+import { logger } from '@/platform/log';
 
 const defaultPicture = require('../../assets/images/default-user-dark.jpg');
 const RULE = '#192029';
@@ -104,7 +105,7 @@ export function EditProfileScreen() {
       await files.uploadFile(objectPath, path, 'image/jpeg');
       return await files.getDownloadURL(objectPath);
     } catch (error) {
-      console.log('Profile photo upload failed:', error);
+      logger.log('Profile photo upload failed:', error);
       return null;
     }
   };

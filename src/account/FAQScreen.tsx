@@ -32,6 +32,7 @@ import {
   type LocalizedText,
   sortCategories,
 } from './faqData';
+import { logger } from '@/platform/log';
 
 const useNative = Platform.OS !== 'web';
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
@@ -165,7 +166,7 @@ export function FAQScreen() {
         setEntries(groupEntries(entrySnap.docs.map((d) => ({ id: d.id, data: d.data() ?? {} }))));
         setLoading(false);
       } catch (e) {
-        console.log('Error fetching FAQ data:', e);
+        logger.log('Error fetching FAQ data:', e);
         if (!alive) return;
         setError(e instanceof Error ? e.message : String(e));
         setLoading(false);

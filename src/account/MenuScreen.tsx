@@ -11,6 +11,7 @@ import { isAvailable, requestReview } from '../platform/storeReview';
 import { Appear } from './Appear';
 import { menuLinks } from './menuLinks';
 import { SettingsItem } from './SettingsItem';
+import { logger } from '@/platform/log';
 
 type Row = {
   label: string;
@@ -26,7 +27,7 @@ export async function reviewApp(track: (event: string) => void): Promise<void> {
     track('Menu Review App Clicked');
     if (await requestReview()) track('Menu Review App Completed');
   } catch (error) {
-    console.log('Review request failed:', error);
+    logger.log('Review request failed:', error);
   }
 }
 

@@ -6,6 +6,7 @@ import { USERS_COLLECTION } from '../app/user/userDocument';
 import { useUser } from '../app/user/UserContext';
 import { getCloud } from '../platform/cloud/current';
 import { accountRowStyles } from './PrivacyScreen';
+import { logger } from '@/platform/log';
 
 /** The new-styles preference, kept in the user document. */
 export function NotificationSettingsScreen() {
@@ -20,7 +21,7 @@ export function NotificationSettingsScreen() {
       .db.collection(USERS_COLLECTION)
       .doc(userId)
       .update({ isNotifyStyles: value })
-      .catch((error: unknown) => console.log('Notification preference not saved:', error));
+      .catch((error: unknown) => logger.log('Notification preference not saved:', error));
   };
 
   const toggle = () => {

@@ -30,6 +30,7 @@ import { Timestamp } from '../platform/cloud/types';
 import device from '../platform/device';
 import imagePicker from '../platform/imagePicker';
 import { buildStoredName, handlePickerError } from './pickedPhoto';
+import { logger } from '@/platform/log';
 
 export const MIN_DESCRIPTION = 12;
 export const MAX_DESCRIPTION = 500;
@@ -122,7 +123,7 @@ export function ReportProblemScreen() {
       await storage.uploadFile(path, picture, 'image/jpeg');
       return await storage.getDownloadURL(path);
     } catch (error) {
-      console.log('Screenshot upload failed:', error);
+      logger.log('Screenshot upload failed:', error);
       throw new ScreenshotUploadError('The screenshot could not be uploaded');
     }
   };
@@ -174,7 +175,7 @@ export function ReportProblemScreen() {
     try {
       await getCloud().db.collection(BUG_REPORTS).add(record);
     } catch (error) {
-      console.log('Problem report not sent:', error);
+      logger.log('Problem report not sent:', error);
       finishSending();
       showAlert(t('errorTitle'), t('errorMessage'), [{ text: t('ok') }]);
       return;

@@ -1,5 +1,6 @@
 import { showFormatAlert } from '../app/ui/showFormatAlert';
 import { recordError } from '../platform/crash';
+import { logger } from '@/platform/log';
 
 /**
  * The stored file name of a picked photo: its own name with the time in epoch milliseconds
@@ -21,7 +22,7 @@ export function buildStoredName(localPath: string, nowMs: number): string {
 export function handlePickerError(error: unknown, where: string): void {
   const code = (error as { code?: unknown } | null)?.code;
   if (code === 'E_PICKER_CANCELLED' || code === 'E_NO_CAMERA_PERMISSION') {
-    console.log(code);
+    logger.log(code);
   } else if (code === 'E_NO_IMAGE_DATA_FOUND') {
     showFormatAlert();
   } else {

@@ -1,10 +1,10 @@
-import { readSetting } from './settings';
+import { getSetting, getUrlSetting } from './settings';
 
 /** The app's download link, which share messages end with: the product's web address + "/download"; empty without one. */
 export function downloadLink(): string {
-  const web = readSetting('WEB_URL');
-  return web ? `${web.replace(/\/+$/, '')}/download` : '';
+  const web = getUrlSetting('WEB_URL');
+  return web ? `${web}/download` : '';
 }
 
 /** The makers' app id on the social network, credited by Instagram Stories shares. */
-export const socialAppId = (): string | undefined => readSetting('SOCIAL_APP_ID');
+export const socialAppId = (): string | undefined => getSetting('SOCIAL_APP_ID');

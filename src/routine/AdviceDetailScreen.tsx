@@ -28,6 +28,7 @@ import { nextAdvice, nextIndex } from './adviceNext';
 import { adviceCategory, type RoutineItem } from './LumoraRoutine';
 import { CAPTURE_WAIT, openShareSheet, openStory, SHARE_FAILURE_LOG } from './routineShare';
 import { useLater } from './useLater';
+import { logger } from '@/platform/log';
 
 const ACCENT = '#48FF8E';
 const CAPTURE = { fileName: 'Lumora - AdviceDetail', format: 'jpg', quality: 0.9 } as const;
@@ -131,7 +132,7 @@ export function AdviceDetailScreen({ navigation, route }: AppStackScreenProps<'A
           then(picture);
         })
         .catch((error: unknown) => {
-          console.log('Ekran görüntüsü alınamadı: ', error);
+          logger.log('Ekran görüntüsü alınamadı: ', error);
           if (isOpen()) setActionsHidden(false);
         });
     });
@@ -149,7 +150,7 @@ export function AdviceDetailScreen({ navigation, route }: AppStackScreenProps<'A
           }
           if (isOpen()) mixpanel.track('GeneralShare', { channel: 'adviceDetailScreen' });
         })
-        .catch((error: unknown) => console.log(SHARE_FAILURE_LOG, error));
+        .catch((error: unknown) => logger.log(SHARE_FAILURE_LOG, error));
     });
   };
 
@@ -160,10 +161,10 @@ export function AdviceDetailScreen({ navigation, route }: AppStackScreenProps<'A
         if (isOpen()) mixpanel.track('InstaStoryShare', { channel: 'AdviceDetailScreen' });
       })
       .catch((error: unknown) => {
-        console.log(SHARE_FAILURE_LOG, error);
+        logger.log(SHARE_FAILURE_LOG, error);
         if (error instanceof StoriesUnavailableError && isOpen()) {
           showInfo(t('shareStoriesUnavailableTitle'), t('shareStoriesUnavailableMessage'));
-          openShareSheet(picture, 'Lumora app: ').catch((e: unknown) => console.log(SHARE_FAILURE_LOG, e));
+          openShareSheet(picture, 'Lumora app: ').catch((e: unknown) => logger.log(SHARE_FAILURE_LOG, e));
         }
       });
   };
@@ -172,14 +173,14 @@ export function AdviceDetailScreen({ navigation, route }: AppStackScreenProps<'A
     setActionsHidden(true);
     try {
       if (!pageRef.current) {
-        console.log('Captured view is not mounted');
+        logger.log('Captured view is not mounted');
         setActionsHidden(false);
         return;
       }
       // The picture shows the hero and the title.
       pageRef.current.scrollTo({ y: 0, animated: true });
     } catch (error) {
-      console.error('Instagram paylaşımı sırasında hata:', error);
+      logger.error('Instagram paylaşımı sırasında hata:', error);
       mixpanel.track('Instagram Share Failed', {
         content_title: title,
         error: error instanceof Error ? error.message : String(error),

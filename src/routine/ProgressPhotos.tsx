@@ -20,6 +20,7 @@ import { compareProgress, nextPhotoDate, type ProgressPhoto, toProgressPhoto } f
 import { CAPTURE_WAIT, openShareSheet, openStory, SHARE_FAILURE_LOG } from './routineShare';
 import { useLater } from './useLater';
 import { useStreak } from './useStreak';
+import { logger } from '@/platform/log';
 
 /** Every analysis of the user, newest first, read once. */
 async function fetchAnalyses(cloud: Cloud, uid: string) {
@@ -67,17 +68,17 @@ export function ProgressPhotos({ navigation, viewShotRef }: Props) {
 
   useEffect(() => {
     const fetchPhotos = async () => {
-      console.log('fetching photos');
+      logger.log('fetching photos');
       try {
         const uid = getCloud().auth.currentUser?.uid;
         if (!uid) {
-          console.log('Kullanıcı oturum açmamış');
+          logger.log('Kullanıcı oturum açmamış');
           return;
         }
         const records = await fetchAnalyses(getCloud(), uid);
         if (!isOpen()) return;
         if (records.length === 0) {
-          console.log('Kullanıcının analizi bulunamadı');
+          logger.log('Kullanıcının analizi bulunamadı');
           return;
         }
         // A record without a readable time is left out; the others still make the timeline.
@@ -88,7 +89,7 @@ export function ProgressPhotos({ navigation, viewShotRef }: Props) {
         setNextDate(next);
         setCanAddPhoto(Date.now() >= next.getTime());
       } catch (error) {
-        console.error('Analizler çekilirken hata:', error);
+        logger.error('Analizler çekilirken hata:', error);
       } finally {
         if (isOpen()) setLoading(false);
       }
@@ -112,7 +113,7 @@ export function ProgressPhotos({ navigation, viewShotRef }: Props) {
       navigation.navigate('FaceAnalysis');
       mixpanel.track('GoFaceAnalysisforUploadProgressPhoto', { streak });
     } catch (error) {
-      console.log('Fotoğraf yüklenirken hata:', error);
+      logger.log('Fotoğraf yüklenirken hata:', error);
     }
   };
 
@@ -144,12 +145,12 @@ export function ProgressPhotos({ navigation, viewShotRef }: Props) {
             }
             const outcome = await openShareSheet(picture, 'Check this Lumora Progress Comparison: ');
             if (outcome === 'copied') showInfo(t('shareLinkCopiedTitle'), t('shareLinkCopiedMessage'));
-            else if (outcome === 'dismissed') console.log(SHARE_FAILURE_LOG, outcome);
+            else if (outcome === 'dismissed') logger.log(SHARE_FAILURE_LOG, outcome);
             else if (isOpen()) mixpanel.track('GeneralShare', { channel: 'progressComparison' });
           },
-          (error: unknown) => console.log('Ekran görüntüsü alınamadı: ', error),
+          (error: unknown) => logger.log('Ekran görüntüsü alınamadı: ', error),
         )
-        .catch((error: unknown) => console.log(SHARE_FAILURE_LOG, error));
+        .catch((error: unknown) => logger.log(SHARE_FAILURE_LOG, error));
     });
   };
 

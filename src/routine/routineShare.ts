@@ -1,4 +1,4 @@
-import { getSetting, getUrlSetting } from '../app/settings';
+import { downloadLink, socialAppId } from '../app/shareSettings';
 import instagramStories from '../platform/instagramStories';
 import shareSheet, { type ShareOutcome } from '../platform/share';
 
@@ -8,12 +8,6 @@ export const SHARE_TYPE = 'image/jpeg';
 /** The product name and one blank, as the story's title. */
 export const STORY_TITLE = 'Lumora ';
 export const CAPTURE_WAIT = 300;
-
-/** The app's download link on the product's web address; empty when that is not set. */
-function downloadLink(): string {
-  const web = getUrlSetting('WEB_URL');
-  return web ? `${web}/download` : '';
-}
 
 /** The share sheet with a picture and a message that ends with the app's download link. */
 export function openShareSheet(picture: string, message: string): Promise<ShareOutcome> {
@@ -26,6 +20,6 @@ export function openStory(picture: string): Promise<void> {
     title: STORY_TITLE,
     type: SHARE_TYPE,
     backgroundImage: picture,
-    appId: getSetting('SOCIAL_APP_ID'),
+    appId: socialAppId(),
   });
 }

@@ -5,9 +5,9 @@
  * one word at a time, ending in "data: [DONE]". Failures in the service's
  * JSON form {error: {message, type, param, code}}.
  */
-import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { sameSecret, sendJson } from '../http';
 import { readAnswerRequest, writeAnswer } from './answer';
 import { ChatRequestError, checkRequest, type WireRequest } from './protocol';
 import { readStoryRequest, writeStory } from './story';
@@ -31,23 +31,9 @@ export interface ChatHandler {
   activeStreams(): number;
 }
 
-const digest = (v: string) => createHash('sha256').update(v).digest();
-
 function keyOf(req: IncomingMessage): string | null {
   const m = /^Bearer (.+)$/.exec(req.headers.authorization ?? '');
   return m ? m[1] : null;
-}
-
-function sendJson(res: ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}) {
-  if (res.headersSent) return;
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-    'Cache-Control': 'no-store',
-    ...extra,
-  });
-  res.end(text);
 }
 
 const errorBody = (e: ChatRequestError) => ({
@@ -132,7 +118,7 @@ export function createChatHandler(options: ChatHandlerOptions): ChatHandler {
       }
       const expected = options.apiKey();
       const given = keyOf(req);
-      if (!expected || !given || !timingSafeEqual(digest(given), digest(expected))) {
+      if (!sameSecret(given, expected)) {
         req.resume();
         throw new ChatRequestError(
           401,

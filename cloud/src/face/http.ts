@@ -1,8 +1,8 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import busboy from 'busboy';
 
+import { sameSecret, sendJson } from '../http';
 import { detectFaceShape } from './detectFaceShape';
 import { ImageDecodeError } from './image';
 import { FaceBusyError, FaceJobAbortedError } from './pool';
@@ -22,29 +22,12 @@ export type FaceShapeHandlerOptions = {
 
 type ErrorBody = { status_code: string; message: string };
 
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  if (res.headersSent) return;
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-  });
-  res.end(text);
-}
-
 const failure = (status_code: string, message: string): ErrorBody => ({ status_code, message });
-
-function digest(value: string): Buffer {
-  return createHash('sha256').update(value).digest();
-}
 
 /** Constant-time check of "Authorization: Bearer <key>". No configured key admits nobody. */
 function hasValidKey(req: IncomingMessage, expected: string | undefined): boolean {
-  if (!expected) return false;
-  const header = req.headers.authorization ?? '';
-  const match = /^Bearer (.+)$/.exec(header);
-  if (!match) return false;
-  return timingSafeEqual(digest(match[1]), digest(expected));
+  const match = /^Bearer (.+)$/.exec(req.headers.authorization ?? '');
+  return sameSecret(match?.[1], expected);
 }
 
 /** Replies once the request body has been read, so the client never sees its upload cut off. */

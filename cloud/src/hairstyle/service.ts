@@ -9,11 +9,12 @@
  * cloud), 3 failed (with error_code and message). Failures of a request answer
  * { error_code, error_code_str, message } with an HTTP error status.
  */
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import busboy from 'busboy';
 
+import { sameSecret, sendJson } from '../http';
 import type { CloudHost } from '../server';
 import { hairPaint } from './colors';
 import type { Renderer } from './pool';
@@ -37,16 +38,6 @@ type ErrorBody = { error_code: number; error_code_str: string; message: string; 
 
 const requestId = () => randomBytes(8).toString('hex');
 
-function send(res: ServerResponse, status: number, body: unknown): void {
-  if (res.headersSent) return;
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-  });
-  res.end(text);
-}
-
 const errorBody = (status: number, code: string, message: string): ErrorBody => ({
   error_code: status,
   error_code_str: code,
@@ -55,7 +46,7 @@ const errorBody = (status: number, code: string, message: string): ErrorBody => 
 });
 
 function fail(req: IncomingMessage, res: ServerResponse, status: number, code: string, message: string): void {
-  const reply = () => send(res, status, errorBody(status, code, message));
+  const reply = () => sendJson(res, status, errorBody(status, code, message));
   // Answer once the upload is read, so the client never sees its request cut off.
   if (req.readableEnded) reply();
   else {
@@ -64,12 +55,9 @@ function fail(req: IncomingMessage, res: ServerResponse, status: number, code: s
   }
 }
 
-const digest = (value: string) => createHash('sha256').update(value).digest();
-
 function keyMatches(req: IncomingMessage, expected: string): boolean {
   const given = req.headers[KEY_HEADER];
-  if (!expected || typeof given !== 'string' || !given) return false;
-  return timingSafeEqual(digest(given), digest(expected));
+  return typeof given === 'string' && sameSecret(given, expected);
 }
 
 type Form = { fields: Record<string, string>; image: Buffer | null; tooLarge: boolean };
@@ -169,7 +157,7 @@ export function createHairstyleService(host: CloudHost, { renderer, now = Date.n
     const taskId = randomBytes(16).toString('hex');
     tasks.set(taskId, { status: 0, at: now() });
     void run(taskId, form.image, hairStyle, color);
-    send(res, 200, { error_code: 0, request_id: requestId(), task_type: 'async', task_id: taskId });
+    sendJson(res, 200, { error_code: 0, request_id: requestId(), task_type: 'async', task_id: taskId });
   }
 
   function query(req: IncomingMessage, res: ServerResponse, url: URL): void {
@@ -180,9 +168,9 @@ export function createHairstyleService(host: CloudHost, { renderer, now = Date.n
     const task = tasks.get(taskId);
     if (!task) return fail(req, res, 404, 'task_not_found', 'No task with this task_id');
     const base = { error_code: 0, request_id: requestId(), task_status: task.status };
-    if (task.status === 2) return send(res, 200, { ...base, data: { images: [task.image] } });
-    if (task.status === 3) return send(res, 200, { ...base, error_code_str: task.code, message: task.message });
-    send(res, 200, base);
+    if (task.status === 2) return sendJson(res, 200, { ...base, data: { images: [task.image] } });
+    if (task.status === 3) return sendJson(res, 200, { ...base, error_code_str: task.code, message: task.message });
+    sendJson(res, 200, base);
   }
 
   return { create, query, tasks };

@@ -20,6 +20,7 @@ import {
   styleOptions,
 } from '@/app/onboarding/onboardingData';
 import { languageTopic, STYLE_TOPIC } from './genderChoice';
+import { logger } from '@/platform/log';
 
 const TILE = wid * 0.36;
 
@@ -29,7 +30,7 @@ async function subscribeTopic(topic: string) {
     await messaging.subscribeToTopic(STYLE_TOPIC);
     await messaging.subscribeToTopic(topic);
   } catch (error) {
-    console.log('Subscribe to topic error:', error);
+    logger.log('Subscribe to topic error:', error);
   }
 }
 
@@ -39,7 +40,7 @@ async function requestUserNotifyPermission(topic: string) {
   try {
     status = await messaging.requestPermission();
   } catch (error) {
-    console.log('notification error', error);
+    logger.log('notification error', error);
     return;
   }
   if (status === 'authorized') await subscribeTopic(topic);

@@ -33,6 +33,7 @@ import type { ShareChannel } from '@/analysis/share/resultShare';
 import { SocialMediaRender } from '@/analysis/share/SocialMediaRender';
 import { useResultShare } from '@/analysis/share/useResultShare';
 import { useHarmonyProgress } from './useHarmonyProgress';
+import { logger } from '@/platform/log';
 
 const PICTURE_SIZE = 150;
 
@@ -145,7 +146,7 @@ export function ShapeInsightsScreen() {
         await updateUserAnalysis(getCloud(), { recordId, userId, result });
         void getUser();
       } catch (error) {
-        console.log('Error updating user analysis:', error);
+        logger.log('Error updating user analysis:', error);
         showError(
           t('scoresNotSavedTitle', { defaultValue: 'Scores not saved' }),
           t('scoresNotSavedMessage', {
@@ -172,7 +173,7 @@ export function ShapeInsightsScreen() {
       try {
         imageBase64 = await files.readAsBase64(photo);
       } catch (error) {
-        console.log('Error converting URL to base64:', error);
+        logger.log('Error converting URL to base64:', error);
         throw error;
       }
       return requestHarmony(getCloud(), { imageBase64, age, gender: harmonyGender(gender) });
@@ -199,7 +200,7 @@ export function ShapeInsightsScreen() {
       }
       await storeScores(result);
     } catch (error) {
-      console.log('Error in analysis:', error);
+      logger.log('Error in analysis:', error);
     } finally {
       endScoring();
     }

@@ -17,6 +17,7 @@ import analyticsService from '@/platform/analytics';
 import { haptic } from '@/platform/haptics';
 import { DetectError } from './DetectError';
 import { useImageHandler } from './useImageHandler';
+import { logger } from '@/platform/log';
 
 export const STEP_KEYS = ['analysisStep1', 'analysisStep2', 'analysisStep3', 'analysisStep4', 'analysisStep5'] as const;
 /** The steps appear over this span, one every STEP_INTERVAL_MS. */
@@ -185,13 +186,13 @@ export function CameraPreviewPage({ navigation, route }: AppStackScreenProps<'CA
   const handleDetectionNavigation = async () => {
     setAnalysing(true);
     setStepCount(1);
-    handleImageUpload(newImage).catch((error) => console.log('Error during analysis:', error));
+    handleImageUpload(newImage).catch((error) => logger.log('Error during analysis:', error));
     try {
       mixpanel.track('Submit For Analysis');
-      analyticsService.logEvent('Submit_For_Analysis').catch((error) => console.log('Error during analysis:', error));
+      analyticsService.logEvent('Submit_For_Analysis').catch((error) => logger.log('Error during analysis:', error));
       await scheduleAnalysisReminders(gender);
     } catch (error) {
-      console.log('Error during analysis:', error);
+      logger.log('Error during analysis:', error);
     }
   };
 

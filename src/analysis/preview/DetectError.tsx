@@ -11,6 +11,7 @@ import { fonts } from '@/app/ui/fonts';
 import { FormButton } from '@/app/ui/FormButton';
 import { getResponsiveFontSize, wid } from '@/app/ui/sizing';
 import type { DetectionError } from '@/analysis/formats';
+import { logger } from '@/platform/log';
 
 export const FACE_SHAPE_FAILED = 'USER_FACE_SHAPE_DETECTION_FAILED';
 const TIP_KEYS = ['detecterrorLighting', 'detecterrorQuality', 'detecterrorPosition', 'detecterrorBackground'] as const;
@@ -64,7 +65,7 @@ export function DetectError({ navigation, errorMessage, colors, I18nn }: DetectE
   const watchTutorial = () => {
     mixpanel.track('Watch_Tutorial_Video', { source: 'error_screen', error_code: errorMessage.code });
     Linking.openURL(tutorialVideo || FALLBACK_VIDEO).catch((error) =>
-      console.log('Cannot open the tutorial video:', error),
+      logger.log('Cannot open the tutorial video:', error),
     );
   };
 

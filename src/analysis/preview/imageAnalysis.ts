@@ -17,6 +17,7 @@ import {
   requestFaceShape,
 } from './faceShapeService';
 import type { DetectionError, DetectionResults, FacePayload, FaceShapeName, FaceShapeUpdate } from '@/analysis/formats';
+import { logger } from '@/platform/log';
 
 export const ANALYSIS_COLLECTION = 'analysis';
 export const COMPRESSION_QUALITY = 0.9;
@@ -162,7 +163,7 @@ export function createImageAnalysis(
     try {
       return await services.files.exists(address.replace('file://', ''));
     } catch (error) {
-      console.log('Error checking file:', error);
+      logger.log('Error checking file:', error);
       return false;
     }
   }
@@ -183,11 +184,11 @@ export function createImageAnalysis(
     context.analytics.track('Face_Analysis_Failed', { error: summary });
     const entry = errorEntryFor(failure);
     if (entry === ERROR_CATALOGUE.NETWORK.REQUEST_FAILED) {
-      console.log('error.response', summary);
+      logger.log('error.response', summary);
     } else if (failure.kind === 'no-answer' || failure.kind === 'timed-out') {
-      console.log('API Error Request:', summary);
+      logger.log('API Error Request:', summary);
     } else if (failure.kind === 'not-sent') {
-      console.log('API Error:', failure.reason);
+      logger.log('API Error:', failure.reason);
     }
     const error = detectionError(entry, t);
     state.setErrorMessage(error);
@@ -240,7 +241,7 @@ export function createImageAnalysis(
       }
       return await storage.getDownloadURL(path);
     } catch (error) {
-      console.log('Error uploading to Firebase:', error);
+      logger.log('Error uploading to Firebase:', error);
       const entry = ERROR_CATALOGUE.SYSTEM.FIREBASE_UPLOAD_FAILED;
       // Held back until the analysis ends, so the user sees one outcome.
       state.setUploadWarning(detectionError(entry, t));
@@ -263,7 +264,7 @@ export function createImageAnalysis(
       await ref.set(newAnalysisRecord(id, root.faces[0], shape, photo, thumbnail, context, db.serverTimestamp()));
       return ref.id;
     } catch (error) {
-      console.log('Error adding analysis to Firebase:', error);
+      logger.log('Error adding analysis to Firebase:', error);
       services.recordError(error, { code: ERROR_CATALOGUE.SYSTEM.FIREBASE_UPLOAD_FAILED.code });
       return undefined;
     }
@@ -327,7 +328,7 @@ export function createImageAnalysis(
       if (!detected) return;
       await process(context, detected.root, compressed, detected.shape, run);
     } catch (error) {
-      console.log('Error analysing the photo:', messageOf(error));
+      logger.log('Error analysing the photo:', messageOf(error));
       services.recordError(error, { code: ERROR_CATALOGUE.UNKNOWN.UNEXPECTED_ERROR.code });
       if (run.delivered) state.setLoading(false);
       else fail(ERROR_CATALOGUE.UNKNOWN.UNEXPECTED_ERROR);
@@ -352,7 +353,7 @@ export function createImageAnalysis(
       }
       running = analyse(context, address, { delivered: false });
     } catch (error) {
-      console.log('Error starting analysis:', messageOf(error));
+      logger.log('Error starting analysis:', messageOf(error));
       state.setErrorMessage(uploadError(t));
       state.setLoading(false);
     }

@@ -1,7 +1,9 @@
 import { t } from '../../app/i18n';
 import { getSetting } from '../../app/settings';
+import { downloadLink } from '../../app/shareSettings';
 import instagramStories, { StoriesUnavailableError } from '../../platform/instagramStories';
 import shareSheet, { type ShareOutcome } from '../../platform/share';
+import { logger } from '@/platform/log';
 
 export type ShareChannel = 'instagram' | 'twitter' | 'tiktok' | 'snapchat' | 'whatsapp' | 'save';
 
@@ -26,12 +28,6 @@ const STICKER_PATHS = {
 };
 
 const withoutTrailingSlash = (address: string) => address.replace(/\/+$/, '');
-
-/** The app's download link on the product's web address; empty when that is not set. */
-export function downloadLink(): string {
-  const web = getSetting('WEB_URL');
-  return web ? `${withoutTrailingSlash(web)}/download` : '';
-}
 
 /** The white sticker for women, the black one for everyone else; none without a picture host. */
 export function stickerImage(gender: string | null | undefined): string | undefined {
@@ -105,8 +101,8 @@ export async function shareSocialMedia(
     }
     const outcome = await openSheet(picture);
     if (outcome === 'dismissed') {
-      if (deps.logShareFailure) console.log(SHARE_FAILURE_LOG, outcome);
-      console.log('user did not share');
+      if (deps.logShareFailure) logger.log(SHARE_FAILURE_LOG, outcome);
+      logger.log('user did not share');
       return;
     }
     if (outcome === 'copied') {
@@ -116,7 +112,7 @@ export async function shareSocialMedia(
     }
     deps.track('shareFaceShapeSS', { channel: channel || 'none' });
   } catch (error) {
-    if (deps.logShareFailure) console.log(SHARE_FAILURE_LOG, error);
-    console.log('user did not share', error);
+    if (deps.logShareFailure) logger.log(SHARE_FAILURE_LOG, error);
+    logger.log('user did not share', error);
   }
 }

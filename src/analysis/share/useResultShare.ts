@@ -7,6 +7,7 @@ import { useNotification } from '../../app/ui/NotificationProvider';
 import viewShot from '../../platform/viewShot';
 import { SHARE_CAPTURE_OPTIONS, type ShareChannel, shareSocialMedia } from './resultShare';
 import { isWeb } from '../../platform/runtime';
+import { logger } from '@/platform/log';
 
 /** Gives the screen time to settle (press feedback, layout) before it is captured. */
 export const CAPTURE_DELAY_MS = 300;
@@ -44,7 +45,7 @@ export function useResultShare(
       try {
         picture = await viewShot.capture(captureArea, SHARE_CAPTURE_OPTIONS);
       } catch (error) {
-        console.log('Ekran görüntüsü alınamadı: ', error);
+        logger.log('Ekran görüntüsü alınamadı: ', error);
         if (!isWeb()) return;
         // A browser that cannot draw the page still shares the link.
         picture = null;

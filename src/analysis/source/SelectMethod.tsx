@@ -15,6 +15,7 @@ import { useUser } from '@/app/user/UserContext';
 import { recordError } from '@/platform/crash';
 import imagePicker, { type CroppedImageOptions } from '@/platform/imagePicker';
 import { type ShootingTip, ShootingTips } from './ShootingTips';
+import { logger } from '@/platform/log';
 
 const examplePictures = {
   female: require('../../../assets/images/example_woman.png'),
@@ -67,7 +68,7 @@ export function SelectMethod({ navigation }: AppStackScreenProps<'FACEMET'>) {
     } catch (error) {
       const code = (error as { code?: unknown } | null)?.code;
       if (code === 'E_PICKER_CANCELLED') {
-        console.log('E_PICKER_CANCELLED');
+        logger.log('E_PICKER_CANCELLED');
         mixpanel.track('Gallery Cancelled');
       } else if (code === 'E_NO_IMAGE_DATA_FOUND') {
         showFormatAlert();

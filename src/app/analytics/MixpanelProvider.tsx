@@ -7,6 +7,7 @@ import {
   mixpanelSink,
   readMixpanelToken,
 } from './analyticsClient';
+import { logger } from '@/platform/log';
 
 export type { AnalyticsClient, EventProperties } from './analyticsClient';
 
@@ -24,7 +25,7 @@ export function MixpanelProvider({ children }: { children?: ReactNode }) {
   const [{ client, attach }] = useState(createAnalyticsClient);
   useEffect(() => {
     const token = readMixpanelToken();
-    if (!token && __DEV__) console.log('[Mixpanel] No project token set; records are not sent');
+    if (!token && __DEV__) logger.log('[Mixpanel] No project token set; records are not sent');
     attach(token ? mixpanelSink(token) : consoleSink);
   }, [attach]);
   return <MixpanelContext.Provider value={client}>{children}</MixpanelContext.Provider>;

@@ -1,5 +1,6 @@
 import { createMixpanel, type Mixpanel } from '../../platform/productAnalytics';
 import { getSetting } from '../settings';
+import { logger } from '@/platform/log';
 
 export type EventProperties = Record<string, unknown>;
 
@@ -30,11 +31,11 @@ function deliver(sink: AnalyticsSink, call: Call) {
   try {
     const result: unknown = (sink[call.op] as (...args: unknown[]) => unknown)(...call.args);
     if (result && typeof (result as Promise<unknown>).catch === 'function') {
-      (result as Promise<unknown>).catch((error) => console.warn(TAG, `${call.op} failed:`, error));
+      (result as Promise<unknown>).catch((error) => logger.warn(TAG, `${call.op} failed:`, error));
     }
   } catch (error) {
     // A bad record must never break the screen that made it.
-    console.warn(TAG, `${call.op} failed:`, error);
+    logger.warn(TAG, `${call.op} failed:`, error);
   }
 }
 
@@ -75,13 +76,13 @@ export function createAnalyticsClient() {
 /** Without a project token nothing is sent; development builds show the records in the console. */
 export const consoleSink: AnalyticsSink = {
   track(eventName, properties) {
-    if (__DEV__) console.log(TAG, 'track', eventName, properties ?? {});
+    if (__DEV__) logger.log(TAG, 'track', eventName, properties ?? {});
   },
   set(prop, value) {
-    if (__DEV__) console.log(TAG, 'people.set', prop, value);
+    if (__DEV__) logger.log(TAG, 'people.set', prop, value);
   },
   setOnce(prop, value) {
-    if (__DEV__) console.log(TAG, 'people.setOnce', prop, value);
+    if (__DEV__) logger.log(TAG, 'people.setOnce', prop, value);
   },
 };
 
@@ -93,7 +94,7 @@ let shared: { token: string; mixpanel: Mixpanel } | null = null;
 export function mixpanelSink(token: string): AnalyticsSink {
   if (!shared || shared.token !== token) {
     const mixpanel = createMixpanel(token);
-    mixpanel.init().catch((error: unknown) => console.warn(TAG, 'init failed:', error));
+    mixpanel.init().catch((error: unknown) => logger.warn(TAG, 'init failed:', error));
     shared = { token, mixpanel };
   }
   const { mixpanel } = shared;

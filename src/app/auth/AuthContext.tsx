@@ -22,6 +22,7 @@ import type { ConfigValues } from '../config';
 import { t } from '../i18n';
 import { storage, StorageKeys } from '../storage';
 import { createUserRecord, creationWrite, type UserCreationRecord, USERS_COLLECTION } from '../user/userDocument';
+import { logger } from '@/platform/log';
 
 /** Onboarding flag as stored: the parse of "@OPWALL", or false. */
 export type OnboardFlag = unknown;
@@ -85,7 +86,7 @@ function readOnboardFlag(): OnboardFlag {
   try {
     return JSON.parse(raw) || false;
   } catch (error) {
-    console.log('[Auth] Could not read the onboarding flag:', error);
+    logger.log('[Auth] Could not read the onboarding flag:', error);
     return false;
   }
 }
@@ -117,7 +118,7 @@ async function writeUserDocument(record: UserCreationRecord, isDeletedUser: unkn
     const write = creationWrite(existing.exists ? existing.data() : undefined, record);
     if (write) await ref.set(write.data, { merge: write.merge });
   } catch (error) {
-    console.log('[Auth] anonymousLogin firestore error:', error);
+    logger.log('[Auth] anonymousLogin firestore error:', error);
     recordError(error, { function: 'anonymousLogin' });
     showAlert(
       'Got error: ' + errorText(error),
@@ -170,7 +171,7 @@ export function AuthProvider({ children }: AuthProviderProps) {
         storage.set(StorageKeys.DEVICE_UNIQUE_ID, id);
         if (live) setDeviceUID(id);
       })
-      .catch((error) => console.log('[Auth] Device id not available:', error));
+      .catch((error) => logger.log('[Auth] Device id not available:', error));
     return () => {
       live = false;
     };
@@ -203,7 +204,7 @@ export function AuthProvider({ children }: AuthProviderProps) {
       setHasSeenAIS(visited);
       return !visited;
     } catch (error) {
-      console.log('Error checking AIS visit:', error);
+      logger.log('Error checking AIS visit:', error);
       return false;
     }
   }, []);
@@ -211,10 +212,10 @@ export function AuthProvider({ children }: AuthProviderProps) {
   const markAISVisited = useCallback(async () => {
     try {
       storage.set(StorageKeys.HAS_VISITED_AIS, 'true');
-      console.log('markAISVisited');
+      logger.log('markAISVisited');
       setHasSeenAIS(true);
     } catch (error) {
-      console.log('Error saving AIS visit:', error);
+      logger.log('Error saving AIS visit:', error);
     }
   }, []);
 

@@ -1,4 +1,5 @@
 import { cloudUrl, getSetting, getUrlSetting } from '../settings';
+import { logger } from '@/platform/log';
 
 /**
  * Remotely tunable settings with built-in fallbacks, and the merge of the
@@ -127,12 +128,12 @@ type ReadValues = {
 
 function readHairColors(getString: RemoteConfigGetters['getString']): HairColor[] {
   const raw = getString('hair_colors');
-  console.log(`${TAG} 🎨 hair_colors raw length:`, raw ? raw.length : 0);
+  logger.log(`${TAG} 🎨 hair_colors raw length:`, raw ? raw.length : 0);
   try {
     const parsed: unknown = JSON.parse(raw || '[]');
     return Array.isArray(parsed) && parsed.length > 0 ? (parsed as HairColor[]) : [...DEFAULT_HAIR_COLORS];
   } catch (error) {
-    console.warn(`${TAG} ⚠️ Error parsing hair_colors:`, error);
+    logger.warn(`${TAG} ⚠️ Error parsing hair_colors:`, error);
     return [...DEFAULT_HAIR_COLORS];
   }
 }
@@ -141,7 +142,7 @@ const presence = (value: unknown) => (typeof value === 'string' && value !== '' 
 
 /** Reads every remote key once, in table order. Throws when a getter throws. */
 export function readAllValues({ getString, getBoolean }: RemoteConfigGetters): ReadValues {
-  console.log(`${TAG} 📖 Reading all values...`);
+  logger.log(`${TAG} 📖 Reading all values...`);
   const values: ReadValues = {
     privacyUrl: getString('privacy_url'),
     termsUrl: getString('terms_url'),
@@ -157,7 +158,7 @@ export function readAllValues({ getString, getBoolean }: RemoteConfigGetters): R
     hairColors: readHairColors(getString),
   };
   // Service keys are secrets: only whether they are there is logged.
-  console.log(`${TAG} ✅ Values loaded:`, {
+  logger.log(`${TAG} ✅ Values loaded:`, {
     privacyUrl: values.privacyUrl,
     termsUrl: values.termsUrl,
     tutorialVideo: values.tutorialVideo,
@@ -181,14 +182,14 @@ const hasValue = (value: unknown) => value !== '' && value !== null && value !==
  * addresses came back, otherwise the fallbacks with every answered field laid over them.
  */
 export function loadConfigValues(getters: RemoteConfigGetters): ConfigValues {
-  console.log(`${TAG} 🚀 Reading remote config values...`);
+  logger.log(`${TAG} 🚀 Reading remote config values...`);
   let result: ConfigValues;
   try {
     const read = readAllValues(getters);
     if (hasValue(read.faceShapeApiUrl) && hasValue(read.faceEndPoint)) {
       result = read as ConfigValues;
     } else {
-      console.warn(`${TAG} ⚠️ Some API values missing, using fallback`);
+      logger.warn(`${TAG} ⚠️ Some API values missing, using fallback`);
       const merged: Record<string, unknown> = { ...fallbackConfigValues };
       for (const [field, value] of Object.entries(read)) {
         if (hasValue(value)) merged[field] = value;
@@ -196,9 +197,9 @@ export function loadConfigValues(getters: RemoteConfigGetters): ConfigValues {
       result = merged as ConfigValues;
     }
   } catch (error) {
-    console.error(`${TAG} ❌ Complete failure:`, error);
+    logger.error(`${TAG} ❌ Complete failure:`, error);
     result = { ...fallbackConfigValues };
   }
-  console.log(`${TAG} 🏁 Done, isLoading = false`);
+  logger.log(`${TAG} 🏁 Done, isLoading = false`);
   return result;
 }

@@ -25,10 +25,11 @@ import { EditorScreen } from '../../styles/tryon/EditorScreen';
 import { ExploreScreen } from '../../styles/explore/ExploreScreen';
 import { FaceStoryScreen } from '../../styles/faceStory/FaceStoryScreen';
 import { StoryScreen } from '../../styles/faceStory/StoryScreen';
-import { t } from '../i18n';
+import { t, useLanguage } from '../i18n';
 import type { AppTheme } from '../theme';
 import { HomeStack } from './HomeStack';
 import type { AppStackParamList } from './types';
+import { followsLanguage } from './followsLanguage';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
@@ -40,8 +41,9 @@ const slideLeft = 'slide_from_right' as const;
 /** The app's stack: the tabs first, every other screen pushed over them. */
 export function AppStack() {
   const { colors } = useTheme() as unknown as AppTheme;
+  // The header titles are built at each render; the screens follow the language by themselves.
+  useLanguage();
 
-  // Built at each render, so titles follow the language in use.
   const plainHeader = (titleKey: string): NativeStackNavigationOptions => ({
     headerShown: true,
     title: t(titleKey),
@@ -73,12 +75,12 @@ export function AppStack() {
 
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={noHeader}>
-      <Stack.Screen name="Home" component={HomeStack} options={{ animation: 'default' }} />
-      <Stack.Screen name="Explore" component={ExploreScreen} options={{ headerShown: true }} />
-      <Stack.Screen name="EditorScreen" component={EditorScreen} options={{ animation: slideUp }} />
+      <Stack.Screen name="Home" component={followsLanguage(HomeStack)} options={{ animation: 'default' }} />
+      <Stack.Screen name="Explore" component={followsLanguage(ExploreScreen)} options={{ headerShown: true }} />
+      <Stack.Screen name="EditorScreen" component={followsLanguage(EditorScreen)} options={{ animation: slideUp }} />
       <Stack.Screen
         name="EditProfile"
-        component={EditProfileScreen}
+        component={followsLanguage(EditProfileScreen)}
         options={{
           headerShown: true,
           title: t('editprofile'),
@@ -88,35 +90,47 @@ export function AppStack() {
           animation: fade,
         }}
       />
-      <Stack.Screen name="FACESTORY" component={FaceStoryScreen} options={{ animation: fade }} />
-      <Stack.Screen name="STORY" component={StoryScreen} options={{ animation: fade }} />
+      <Stack.Screen name="FACESTORY" component={followsLanguage(FaceStoryScreen)} options={{ animation: fade }} />
+      <Stack.Screen name="STORY" component={followsLanguage(StoryScreen)} options={{ animation: fade }} />
       <Stack.Screen
         name="MENUSCREEN"
-        component={MenuScreen}
+        component={followsLanguage(MenuScreen)}
         options={{ ...plainHeader('settings'), animation: fade }}
       />
       <Stack.Screen
         name="ManageScreen"
-        component={ManageScreen}
+        component={followsLanguage(ManageScreen)}
         options={{ ...plainHeader('manageaccount'), animation: fade }}
       />
-      <Stack.Screen name="Privacy" component={PrivacyScreen} options={{ ...plainHeader('privacy'), animation: fade }} />
+      <Stack.Screen
+        name="Privacy"
+        component={followsLanguage(PrivacyScreen)}
+        options={{ ...plainHeader('privacy'), animation: fade }}
+      />
       <Stack.Screen
         name="NotificationSettings"
-        component={NotificationSettingsScreen}
+        component={followsLanguage(NotificationSettingsScreen)}
         options={{ ...plainHeader('notificationsettings'), animation: fade }}
       />
-      <Stack.Screen name="LANG" component={LanguageScreen} options={{ animation: fade }} />
-      <Stack.Screen name="FAQ" component={FAQScreen} options={{ ...plainHeader('faq'), animation: 'default' }} />
+      <Stack.Screen name="LANG" component={followsLanguage(LanguageScreen)} options={{ animation: fade }} />
+      <Stack.Screen
+        name="FAQ"
+        component={followsLanguage(FAQScreen)}
+        options={{ ...plainHeader('faq'), animation: 'default' }}
+      />
       <Stack.Screen
         name="DeleteAcc"
-        component={DeleteAccount}
+        component={followsLanguage(DeleteAccount)}
         options={{ ...plainHeader('deleteprofile'), animation: fade }}
       />
-      <Stack.Screen name="ReportProblem" component={ReportProblemScreen} options={{ animation: fade }} />
+      <Stack.Screen
+        name="ReportProblem"
+        component={followsLanguage(ReportProblemScreen)}
+        options={{ animation: fade }}
+      />
       <Stack.Screen
         name="MYDETAIL"
-        component={ContentDetail}
+        component={followsLanguage(ContentDetail)}
         options={{
           ...floatingHeader(),
           animation: fade,
@@ -128,21 +142,41 @@ export function AppStack() {
           ),
         }}
       />
-      <Stack.Screen name="FACESCORE" component={FaceScoreScreen} options={bareHeader} />
-      <Stack.Screen name="ShapeInsights" component={ShapeInsightsScreen} options={{ animation: slideUp }} />
-      <Stack.Screen name="AISCREEN" component={AssistantScreen} options={bareHeader} />
-      <Stack.Screen name="AdviceDetail" component={AdviceDetailScreen} options={{ animation: 'default' }} />
-      <Stack.Screen name="DETAIL" component={ContentDetail} options={{ ...floatingHeader(), animation: fade }} />
-      <Stack.Screen name="GENDER" component={GenderPage} options={{ ...floatingHeader(), animation: 'default' }} />
+      <Stack.Screen name="FACESCORE" component={followsLanguage(FaceScoreScreen)} options={bareHeader} />
+      <Stack.Screen
+        name="ShapeInsights"
+        component={followsLanguage(ShapeInsightsScreen)}
+        options={{ animation: slideUp }}
+      />
+      <Stack.Screen name="AISCREEN" component={followsLanguage(AssistantScreen)} options={bareHeader} />
+      <Stack.Screen
+        name="AdviceDetail"
+        component={followsLanguage(AdviceDetailScreen)}
+        options={{ animation: 'default' }}
+      />
+      <Stack.Screen
+        name="DETAIL"
+        component={followsLanguage(ContentDetail)}
+        options={{ ...floatingHeader(), animation: fade }}
+      />
+      <Stack.Screen
+        name="GENDER"
+        component={followsLanguage(GenderPage)}
+        options={{ ...floatingHeader(), animation: 'default' }}
+      />
       <Stack.Screen
         name="FACEMET"
-        component={SelectMethod}
+        component={followsLanguage(SelectMethod)}
         options={{ ...floatingHeader(t('learnfaceshape')), animation: fade }}
       />
-      <Stack.Screen name="CAMERA" component={CameraPage} options={{ ...floatingHeader(), animation: slideLeft }} />
+      <Stack.Screen
+        name="CAMERA"
+        component={followsLanguage(CameraPage)}
+        options={{ ...floatingHeader(), animation: slideLeft }}
+      />
       <Stack.Screen
         name="CAMERAPREVIEW"
-        component={CameraPreviewPage}
+        component={followsLanguage(CameraPreviewPage)}
         options={{ ...floatingHeader(), animation: slideLeft }}
       />
     </Stack.Navigator>

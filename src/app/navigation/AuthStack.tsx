@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { OnboardingAlternativeScreen } from '../onboarding/OnboardingAlternativeScreen';
 import type { AuthStackParamList } from './types';
+import { followsLanguage } from './followsLanguage';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -9,7 +10,7 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 export function AuthStack() {
   return (
     <Stack.Navigator initialRouteName="OnboardingRevolutionAlternative" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="OnboardingRevolutionAlternative" component={OnboardingAlternativeScreen} />
+      <Stack.Screen name="OnboardingRevolutionAlternative" component={followsLanguage(OnboardingAlternativeScreen)} />
     </Stack.Navigator>
   );
 }

@@ -17,6 +17,8 @@ import type { AppTheme } from '../theme';
 import { totalSize } from '../ui/sizing';
 import { TabButton } from './TabButton';
 import type { AppStackScreenProps, HomeTabParamList } from './types';
+import { followsLanguage } from './followsLanguage';
+import { logger } from '@/platform/log';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -35,7 +37,7 @@ export function HomeStack({ navigation }: AppStackScreenProps<'Home'>) {
   const mixpanel = useMixpanel();
 
   useEffect(() => {
-    shouldShowAISInfo().catch((error: unknown) => console.error('Error checking AIS status:', error));
+    shouldShowAISInfo().catch((error: unknown) => logger.error('Error checking AIS status:', error));
     // Once per mount: the stored flag does not change behind the session's back.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -97,23 +99,23 @@ export function HomeStack({ navigation }: AppStackScreenProps<'Home'>) {
     >
       <Tab.Screen
         name="FaceAnalysis"
-        component={FaceAnalysis}
+        component={followsLanguage(FaceAnalysis)}
         options={{ tabBarLabel: t('tabbar.analysis'), tabBarIcon: tabIcon('scan-outline') }}
       />
       <Tab.Screen
         name="Explore"
-        component={ExploreScreen}
+        component={followsLanguage(ExploreScreen)}
         options={{ ...homeHeader, tabBarLabel: t('tabbar.explore'), tabBarIcon: tabIcon('compass-outline') }}
       />
       <Tab.Screen
         name="ROUTINE"
-        component={RoutineScreen}
+        component={followsLanguage(RoutineScreen)}
         options={{ ...homeHeader, tabBarLabel: t('tabbar.daily'), tabBarIcon: tabIcon('compass-outline') }}
       />
       {hasSeenAIS ? (
-        <Tab.Screen name="AISCREEN" component={AssistantScreen} options={fourthTab} />
+        <Tab.Screen name="AISCREEN" component={followsLanguage(AssistantScreen)} options={fourthTab} />
       ) : (
-        <Tab.Screen name="AIS" component={InfoAIScreen} options={fourthTab} />
+        <Tab.Screen name="AIS" component={followsLanguage(InfoAIScreen)} options={fourthTab} />
       )}
     </Tab.Navigator>
   );

@@ -28,6 +28,7 @@ import { chooseStack } from './chooseStack';
 import { LinkingConfiguration } from './LinkingConfiguration';
 import { askNotificationPermission } from './notificationPermission';
 import { UpdateDialog } from './UpdateDialog';
+import { logger } from '@/platform/log';
 
 /** The shortest time the start picture stays up. */
 export const MIN_START_PICTURE_MS = 1400;
@@ -70,7 +71,7 @@ function NavRoot({ configValues, fontsReady = true }: NavProps) {
     askNotificationPermission().catch((error: unknown) => recordError(error, { step: 'notificationPermission' }));
     messaging
       .requestPermission()
-      .catch((error: unknown) => console.log('[Messaging] Permission request failed:', error));
+      .catch((error: unknown) => logger.log('[Messaging] Permission request failed:', error));
     setIsStartupReady(true);
     void notificationService.manageNotifications();
     const unsubscribe = getCloud().auth.onAuthStateChanged((account) => setUser(account));

@@ -7,6 +7,7 @@ import { languageOptions, t, useLanguage } from '../i18n';
 import { fonts } from '../ui/fonts';
 import { hei, wid } from '../ui/sizing';
 import type { CarouselHandle } from './carousel';
+import { logger } from '@/platform/log';
 
 /** The language pill of the welcome page and its list of the app's languages. */
 export function LanguageSelector({ carouselRef }: { carouselRef: RefObject<CarouselHandle | null> }) {
@@ -16,7 +17,7 @@ export function LanguageSelector({ carouselRef }: { carouselRef: RefObject<Carou
   const current = languageOptions.find((o) => o.code === language) ?? languageOptions[0];
 
   const handleLanguageChange = (code: string) => {
-    changeLanguage(code).catch((error) => console.log('Language change failed:', error));
+    changeLanguage(code).catch((error) => logger.log('Language change failed:', error));
     setOpen(false);
     carouselRef.current?.next();
     mixpanel.track('Language Changed', { language: code, screen: 'Onboarding' });

@@ -3,6 +3,7 @@ import { storage, StorageKeys } from '../storage';
 import notifications from '../../platform/notifications';
 import type { NotificationChannelOptions } from '../../platform/notifications/types';
 import { reportException } from './crashReport';
+import { logger } from '@/platform/log';
 
 /** Reminder types; each id is the notification's id and the key of its schedule entry. */
 export const NotificationType = {
@@ -111,7 +112,7 @@ function saveStoredNotifications(map: ScheduledNotificationMap): boolean {
     storage.set(StorageKeys.SCHEDULED_NOTIF, JSON.stringify(map));
     return true;
   } catch (error) {
-    console.error('Bildirim kaydetme hatası:', error);
+    logger.error('Bildirim kaydetme hatası:', error);
     return false;
   }
 }
@@ -133,7 +134,7 @@ async function saveScheduledNotification(type: NotificationTypeId, scheduledFor:
       tags: tags('saveScheduledNotification'),
       extra: { notificationType: type, triggerTime: scheduledFor },
     });
-    console.log('Bildirim kaydetme hatası:', error);
+    logger.log('Bildirim kaydetme hatası:', error);
   }
 }
 
@@ -172,12 +173,12 @@ async function cancelNotificationByType(type: string): Promise<void> {
   try {
     const entry = getStoredNotifications()[type];
     if (!entry) {
-      console.log('İptal edilecek bildirim bulunamadı:', type);
+      logger.log('İptal edilecek bildirim bulunamadı:', type);
       return;
     }
     await cancelEntry(type, entry);
   } catch (error) {
-    console.error('Bildirim iptal hatası:', error);
+    logger.error('Bildirim iptal hatası:', error);
   }
 }
 
@@ -191,7 +192,7 @@ async function cancelAllExcept(keep: readonly string[]): Promise<void> {
       if (!keep.includes(id)) await notifications.cancelNotification(id);
     }
   } catch (error) {
-    console.error('Bildirim iptal hatası:', error);
+    logger.error('Bildirim iptal hatası:', error);
   }
 }
 
@@ -206,7 +207,7 @@ async function cancelNotificationByCategory(category: string): Promise<void> {
       tags: tags('cancelNotificationByCategory'),
       extra: { category, notificationType: category },
     });
-    console.error('Kategori bazlı bildirim iptali hatası:', error);
+    logger.error('Kategori bazlı bildirim iptali hatası:', error);
   }
 }
 
@@ -215,7 +216,7 @@ async function createNotificationChannel(): Promise<string | undefined> {
     return await notifications.createChannel(CHANNEL);
   } catch (error) {
     reportException(error, { tags: tags('createNotificationChannel') });
-    console.error('Kanal oluşturma hatası:', error);
+    logger.error('Kanal oluşturma hatası:', error);
     return undefined;
   }
 }
@@ -225,7 +226,7 @@ async function checkNotificationPermissions(): Promise<unknown> {
     return await notifications.requestPermission();
   } catch (error) {
     reportException(error, { tags: tags('checkNotificationPermissions') });
-    console.error('Bildirim izni hatası:', error);
+    logger.error('Bildirim izni hatası:', error);
     return false;
   }
 }
@@ -238,7 +239,7 @@ async function checkInactivity(): Promise<void> {
     saveLastLoginDate();
   } catch (error) {
     reportException(error, { tags: tags('checkInactivity') });
-    console.error('checkInactivity hatası:', error);
+    logger.error('checkInactivity hatası:', error);
   }
 }
 
@@ -252,7 +253,7 @@ async function manageNotifications(): Promise<void> {
   } catch (error) {
     const hasPermission = await checkNotificationPermissions();
     reportException(error, { tags: tags('manageNotifications'), extra: { hasPermission } });
-    console.log('Bildirim yönetimi hatası:', error);
+    logger.log('Bildirim yönetimi hatası:', error);
   }
 }
 
@@ -262,7 +263,7 @@ function quietPlan(type: NotificationTypeId, message: string) {
     try {
       await plan(type, { skipWhenActive: true });
     } catch (error) {
-      console.log(message, error);
+      logger.log(message, error);
     }
   };
 }

@@ -370,6 +370,48 @@ describe('onFaceShape', () => {
   });
 });
 
+describe('partial changes', () => {
+  it('a setter or a face-data update changes its own members and keeps every other', async () => {
+    cloud.seed(
+      'users3',
+      uid,
+      creation({ email: 'a@b.c', overallScore: 78, percentile: 'Top 5%', username: 'ana', photo: 'https://p/a.jpg' }),
+    );
+    const s = await signedInSession();
+    const before = { ...s.profile() };
+    act(() => s.profile().setIsRated(true));
+    act(() => s.profile().setStylesNotify((on) => !on));
+    act(() =>
+      s.profile().onFaceShape({
+        facePayload: payload(),
+        selectionFaceShape: 'heart',
+        userPhotoUrl: null,
+        userThumbUrl: 'https://p/t.jpg',
+      }),
+    );
+    const changed = ['isRated', 'stylesNotify', 'faceShape', 'jaw', 'faceLength', 'bmi', 'faceImage'];
+    const after = s.profile() as unknown as Record<string, unknown>;
+    expect(pick(after, changed)).toEqual({
+      isRated: true,
+      stylesNotify: false,
+      faceShape: 'heart',
+      jaw: 'Soft',
+      faceLength: 'Medium',
+      bmi: 'Normal',
+      faceImage: 'https://p/t.jpg',
+    });
+    const kept = Object.keys(before).filter((k) => !changed.includes(k) && typeof after[k] !== 'function');
+    expect(pick(after, kept)).toEqual(pick(before, kept));
+    expect(pick(after, ['email', 'userOverallScore', 'userPercentile', 'username', 'profilePhoto'])).toEqual({
+      email: 'a@b.c',
+      userOverallScore: 78,
+      userPercentile: 'Top 5%',
+      username: 'ana',
+      profilePhoto: 'https://p/a.jpg',
+    });
+  });
+});
+
 describe('onGender', () => {
   it('before the sign-in keeps the gender locally and writes nothing', async () => {
     const s = renderSession(cloud);

@@ -21,6 +21,7 @@ import device from '../../platform/device';
 import { currentLang, useAuth } from '../auth/AuthContext';
 import { storage, StorageKeys } from '../storage';
 import { USERS_COLLECTION, type UserDocument } from './userDocument';
+import { logger } from '@/platform/log';
 
 type Setter<T> = Dispatch<SetStateAction<T>>;
 
@@ -88,12 +89,6 @@ function storeValue(key: string, value: unknown) {
   storage.set(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
 }
 
-/** Puts the stored value back into its member, where there is one. */
-function restoreStored(key: string, set: (value: string) => void) {
-  const value = storage.getNonEmptyString(key);
-  if (value) set(value);
-}
-
 /** A member setter that stores the value too; null and undefined change nothing. */
 function storingSetter(set: (value: string) => void, key: string) {
   return (value: unknown) => {
@@ -158,28 +153,74 @@ export function faceDataUpdate(
 
 type Session = { user: CloudUser | null; userId: string | null; gender: string | null };
 
+/** What the provider holds itself: the user document and the members read from it or set since. */
+type Profile = Pick<
+  UserContextValue,
+  | 'faceShape'
+  | 'profilePhoto'
+  | 'faceImage'
+  | 'userData'
+  | 'email'
+  | 'age'
+  | 'username'
+  | 'jaw'
+  | 'faceLength'
+  | 'bmi'
+  | 'faceshapeProbs'
+  | 'stylesNotify'
+  | 'userOverallScore'
+  | 'userPotentialScore'
+  | 'userPercentile'
+  | 'isRated'
+  | 'likeUpdated'
+  | 'location'
+>;
+
+const EMPTY_PROFILE: Profile = {
+  faceShape: null,
+  profilePhoto: null,
+  faceImage: null,
+  userData: null,
+  email: null,
+  age: null,
+  username: '',
+  jaw: null,
+  faceLength: null,
+  bmi: null,
+  faceshapeProbs: null,
+  stylesNotify: true,
+  userOverallScore: null,
+  userPotentialScore: null,
+  userPercentile: null,
+  isRated: false,
+  likeUpdated: false,
+  location: null,
+};
+
 export function UserContextProvider({ children }: { children?: ReactNode }) {
   const auth = useAuth();
   const { user, userId, deviceUID, gender, setGender } = auth;
 
-  const [faceShape, setFaceShape] = useState<string | null>(null);
-  const [profilePhoto, setProfilePhoto] = useState<string | null>(null);
-  const [faceImage, setFaceImage] = useState<string | null>(null);
-  const [userData, setUserData] = useState<UserDocument | null>(null);
-  const [email, setEmail] = useState<string | null>(null);
-  const [age, setAge] = useState<number | null>(null);
-  const [username, setUsername] = useState('');
-  const [jaw, setJaw] = useState<string | null>(null);
-  const [faceLength, setFaceLength] = useState<string | null>(null);
-  const [bmi, setBmi] = useState<string | null>(null);
-  const [faceshapeProbs, setFaceshapeProbs] = useState<number[] | null>(null);
-  const [stylesNotify, setStylesNotify] = useState(true);
-  const [userOverallScore, setUserOverallScore] = useState<number | null>(null);
-  const [userPotentialScore, setUserPotentialScore] = useState<number | null>(null);
-  const [userPercentile, setUserPercentile] = useState<string | null>(null);
-  const [isRated, setIsRated] = useState(false);
-  const [likeUpdated, setLikeUpdated] = useState(false);
-  const [location, setLocation] = useState<string | null>(null);
+  const [profile, setProfile] = useState<Profile>(EMPTY_PROFILE);
+  const patch = useCallback((changes: Partial<Profile>) => setProfile((p) => ({ ...p, ...changes })), []);
+  const setters = useMemo(() => {
+    const field =
+      <K extends keyof Profile>(key: K): Setter<Profile[K]> =>
+      (action) =>
+        setProfile((p) => {
+          const next = typeof action === 'function' ? (action as (prev: Profile[K]) => Profile[K])(p[key]) : action;
+          return Object.is(next, p[key]) ? p : { ...p, [key]: next };
+        });
+    return {
+      setUserData: field('userData'),
+      setFaceShape: field('faceShape'),
+      setProfilePhoto: field('profilePhoto'),
+      setFaceImage: field('faceImage'),
+      setStylesNotify: field('stylesNotify'),
+      setIsRated: field('isRated'),
+      setLikeUpdated: field('likeUpdated'),
+    };
+  }, []);
   const [appVersion] = useState(readAppVersion);
 
   // Operations may run from an older render's closure; they act on the session of now.
@@ -189,16 +230,21 @@ export function UserContextProvider({ children }: { children?: ReactNode }) {
   });
   const signedIn = () => !!(session.current.user && session.current.userId);
 
-  const setFaceShapeWithStorage = useCallback((value: unknown) => {
-    if (!nonEmptyText(value)) return;
-    const lower = value.toLowerCase();
-    setFaceShape(lower);
-    storeValue(StorageKeys.FACE_SHAPE, lower);
-  }, []);
+  const setFaceShapeWithStorage = useCallback(
+    (value: unknown) => {
+      if (!nonEmptyText(value)) return;
+      const lower = value.toLowerCase();
+      patch({ faceShape: lower });
+      storeValue(StorageKeys.FACE_SHAPE, lower);
+    },
+    [patch],
+  );
 
   const setGenderWithStorage = useMemo(() => storingSetter(setGender, StorageKeys.GENDER), [setGender]);
-  const setProfilePhotoWithStorage = useMemo(() => storingSetter(setProfilePhoto, StorageKeys.PROFILE_PHOTO), []);
-  const setUsernameWithStorage = useMemo(() => storingSetter(setUsername, StorageKeys.USERNAME), []);
+  const setProfilePhotoWithStorage = useMemo(
+    () => storingSetter((profilePhoto) => patch({ profilePhoto }), StorageKeys.PROFILE_PHOTO),
+    [patch],
+  );
 
   const userDoc = () =>
     getCloud()
@@ -213,53 +259,67 @@ export function UserContextProvider({ children }: { children?: ReactNode }) {
     const seq = ++readSeq.current;
     let doc: Record<string, unknown> | undefined;
     let exists: boolean;
+    const stored = (key: string) => storage.getNonEmptyString(key);
     try {
       const snap = await userDoc().get();
       exists = snap.exists;
       doc = snap.data();
     } catch (error) {
       if (seq !== readSeq.current) return;
-      console.log('Error fetching user data:', error);
+      logger.log('Error fetching user data:', error);
       recordError(error, { function: 'getUser' });
-      restoreStored(StorageKeys.PROFILE_PHOTO, setProfilePhoto);
-      restoreStored(StorageKeys.USERNAME, setUsername);
-      restoreStored(StorageKeys.FACE_SHAPE, setFaceShape);
-      restoreStored(StorageKeys.GENDER, setGender);
+      // Each member with a stored value takes it back; the others keep what they hold.
+      const kept: Partial<Profile> = {};
+      const photo = stored(StorageKeys.PROFILE_PHOTO);
+      const username = stored(StorageKeys.USERNAME);
+      const faceShape = stored(StorageKeys.FACE_SHAPE);
+      if (photo) kept.profilePhoto = photo;
+      if (username) kept.username = username;
+      if (faceShape) kept.faceShape = faceShape;
+      patch(kept);
+      const gender = stored(StorageKeys.GENDER);
+      if (gender) setGender(gender);
       return;
     }
     if (seq !== readSeq.current) return;
     if (!exists || !doc) {
-      console.log('User document does not exist');
+      logger.log('User document does not exist');
       return;
     }
 
-    setUserData(doc as unknown as UserDocument);
+    // A non-empty document value wins and is stored; otherwise the stored value, if any, stays in use.
+    const docOrStored = (field: unknown, key: string, transform: (v: string) => string = (v) => v) => {
+      if (nonEmptyText(field)) {
+        const value = transform(field);
+        storeValue(key, value);
+        return value;
+      }
+      return stored(key);
+    };
+    const next: Partial<Profile> = {
+      userData: doc as unknown as UserDocument,
+      email: orNull(doc.email),
+      faceImage: orNull(doc.thumbnail),
+      jaw: orNull(doc.jaw),
+      faceLength: orNull(doc.faceLength),
+      bmi: orNull(doc.bmi),
+      age: orNull(doc.age),
+      faceshapeProbs: orNull(doc.faceshapeProbVector),
+      userOverallScore: orNull(doc.overallScore),
+      userPotentialScore: orNull(doc.potentialScore),
+      userPercentile: orNull(doc.percentile),
+      stylesNotify: typeof doc.isNotifyStyles === 'boolean' ? doc.isNotifyStyles : true,
+      username: docOrStored(doc.username, StorageKeys.USERNAME) ?? '',
+    };
+    const faceShape = docOrStored(doc.faceshape, StorageKeys.FACE_SHAPE, (v) => v.toLowerCase());
+    const photo = docOrStored(doc.photo, StorageKeys.PROFILE_PHOTO);
+    if (faceShape) next.faceShape = faceShape;
+    if (photo) next.profilePhoto = photo;
+    patch(next);
 
-    if (nonEmptyText(doc.faceshape)) setFaceShapeWithStorage(doc.faceshape);
-    else restoreStored(StorageKeys.FACE_SHAPE, setFaceShape);
-
-    if (nonEmptyText(doc.gender)) setGenderWithStorage(lowerGender(doc.gender));
-    else restoreStored(StorageKeys.GENDER, setGender);
-
-    if (nonEmptyText(doc.photo)) setProfilePhotoWithStorage(doc.photo);
-    else restoreStored(StorageKeys.PROFILE_PHOTO, setProfilePhoto);
-
-    setEmail(orNull(doc.email));
-    setFaceImage(orNull(doc.thumbnail));
-    setJaw(orNull(doc.jaw));
-    setFaceLength(orNull(doc.faceLength));
-    setBmi(orNull(doc.bmi));
-    setAge(orNull(doc.age));
-    setFaceshapeProbs(orNull(doc.faceshapeProbVector));
-    setUserOverallScore(orNull(doc.overallScore));
-    setUserPotentialScore(orNull(doc.potentialScore));
-    setUserPercentile(orNull(doc.percentile));
-
-    setStylesNotify(typeof doc.isNotifyStyles === 'boolean' ? doc.isNotifyStyles : true);
-
-    if (nonEmptyText(doc.username)) setUsernameWithStorage(doc.username);
-    else setUsername(storage.getNonEmptyString(StorageKeys.USERNAME) ?? '');
-  }, [setFaceShapeWithStorage, setGenderWithStorage, setProfilePhotoWithStorage, setUsernameWithStorage, setGender]);
+    const gender = docOrStored(doc.gender, StorageKeys.GENDER, (v) => v.toLowerCase());
+    if (gender) setGender(gender);
+  }, [patch, setGender]);
 
   const updateUserField = useCallback(async (field: string, value: unknown): Promise<boolean> => {
     if (!signedIn()) return false;
@@ -274,7 +334,7 @@ export function UserContextProvider({ children }: { children?: ReactNode }) {
 
   const onGender = useCallback(
     async (value: string | null | undefined) => {
-      console.log('Function onGender:', value);
+      logger.log('Function onGender:', value);
       setGenderWithStorage(value);
       if (value !== null && value !== undefined && signedIn()) {
         await updateUserField('gender', value);
@@ -295,10 +355,12 @@ export function UserContextProvider({ children }: { children?: ReactNode }) {
         if (signedIn()) void updateUserField('faceshape', selectionFaceShape);
         return;
       }
-      setJaw(textOrNull(facePayload.jaw));
-      setFaceLength(textOrNull(facePayload.facelength));
-      setBmi(textOrNull(facePayload.bmi));
-      setFaceImage(userThumbUrl ?? null);
+      patch({
+        jaw: textOrNull(facePayload.jaw),
+        faceLength: textOrNull(facePayload.facelength),
+        bmi: textOrNull(facePayload.bmi),
+        faceImage: userThumbUrl ?? null,
+      });
       if (userPhotoUrl) setProfilePhotoWithStorage(userPhotoUrl);
       if (!signedIn()) return;
       try {
@@ -316,19 +378,20 @@ export function UserContextProvider({ children }: { children?: ReactNode }) {
         recordError(error, { function: 'onFaceShape' });
       }
     },
-    [setFaceShapeWithStorage, setProfilePhotoWithStorage, updateUserField],
+    [patch, setFaceShapeWithStorage, setProfilePhotoWithStorage, updateUserField],
   );
 
   // Location: the device's country, looked at again when the profile or the account changes.
+  const { faceShape } = profile;
   useEffect(() => {
     try {
       const country = device.getCountryCode();
       // eslint-disable-next-line react-hooks/set-state-in-effect -- a read of the device at mount and on change
-      setLocation(nonEmptyText(country) ? country : 'notDetected');
+      patch({ location: nonEmptyText(country) ? country : 'notDetected' });
     } catch (error) {
-      console.log('Error fetching local data:', error);
+      logger.log('Error fetching local data:', error);
     }
-  }, [faceShape, user, userId]);
+  }, [patch, faceShape, user, userId]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the read sets state only when its answer arrives
@@ -337,27 +400,11 @@ export function UserContextProvider({ children }: { children?: ReactNode }) {
 
   const value = useMemo<UserContextValue>(
     () => ({
+      ...profile,
+      ...setters,
       userId,
       deviceUID,
       gender,
-      faceShape,
-      profilePhoto,
-      faceImage,
-      userData,
-      email,
-      age,
-      username,
-      jaw,
-      faceLength,
-      bmi,
-      faceshapeProbs,
-      stylesNotify,
-      userOverallScore,
-      userPotentialScore,
-      userPercentile,
-      isRated,
-      likeUpdated,
-      location,
       platform,
       appVersion,
       currentLang,
@@ -365,37 +412,14 @@ export function UserContextProvider({ children }: { children?: ReactNode }) {
       onGender,
       onFaceShape,
       setProfilePhotoWithStorage,
-      setUserData,
       setGender,
-      setFaceShape,
-      setProfilePhoto,
-      setFaceImage,
-      setStylesNotify,
-      setIsRated,
-      setLikeUpdated,
     }),
     [
+      profile,
+      setters,
       userId,
       deviceUID,
       gender,
-      faceShape,
-      profilePhoto,
-      faceImage,
-      userData,
-      email,
-      age,
-      username,
-      jaw,
-      faceLength,
-      bmi,
-      faceshapeProbs,
-      stylesNotify,
-      userOverallScore,
-      userPotentialScore,
-      userPercentile,
-      isRated,
-      likeUpdated,
-      location,
       appVersion,
       getUser,
       onGender,

@@ -1,6 +1,7 @@
 import appIdentity from '../../platform/appIdentity';
 import { corvaneSettings } from '../settings';
 import { CRVServerConfigDecrypt } from './decrypt';
+import { logger } from '@/platform/log';
 
 export type CRVDatadogConfig = {
   implementation: boolean;
@@ -144,7 +145,7 @@ async function normalizeServiceConfiguration<T>(
   try {
     return await normalize(block);
   } catch (error) {
-    console.warn(`[Corvane][ServerConfig] Invalid ${displayName} configuration. Disabling this service.`, error);
+    logger.warn(`[Corvane][ServerConfig] Invalid ${displayName} configuration. Disabling this service.`, error);
     return empty();
   }
 }
@@ -224,7 +225,7 @@ async function getJson(url: string): Promise<unknown> {
 async function fetchServerConfiguration(): Promise<CRVServerConfig> {
   const bundleId = getBundleIdSafe();
   if (!bundleId) {
-    console.warn('[Corvane][ServerConfig] Unable to resolve bundle id. Returning an empty config.');
+    logger.warn('[Corvane][ServerConfig] Unable to resolve bundle id. Returning an empty config.');
     return emptyServerConfiguration();
   }
   try {
@@ -232,7 +233,7 @@ async function fetchServerConfiguration(): Promise<CRVServerConfig> {
     const answer = await getJson(`${base}/api/public/config?bundle_id=${encodeURIComponent(bundleId)}`);
     return await normalizeServerConfiguration(answer);
   } catch (error) {
-    console.warn('[Corvane][ServerConfig] Failed to fetch the server configuration.', error);
+    logger.warn('[Corvane][ServerConfig] Failed to fetch the server configuration.', error);
     return emptyServerConfiguration(bundleId);
   }
 }

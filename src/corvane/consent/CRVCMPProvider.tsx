@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useCallback, useContext, useMemo, useSta
 
 import { lookupVendor } from '../services/vendors';
 import { CRVCMPGetConsentStatus, mergeConsentStatus, type CRVCMPConsentStatus } from './consentStatus';
+import { logger } from '@/platform/log';
 
 export type CRVCMPConsentContextValue = {
   cmpConsentStatus: CRVCMPConsentStatus;
@@ -14,7 +15,7 @@ const ConsentContext = createContext<CRVCMPConsentContextValue | null>(null);
 export function CRVCMPProvider({ children }: { children?: ReactNode }) {
   const [status, setStatus] = useState<CRVCMPConsentStatus>(CRVCMPGetConsentStatus);
   if (!lookupVendor('trackingTransparency')) {
-    console.warn('[Corvane][TrackingTransparency] Optional dependency not installed. Skipping init.');
+    logger.warn('[Corvane][TrackingTransparency] Optional dependency not installed. Skipping init.');
   }
   const setCmpConsentStatus = useCallback((partial: Partial<CRVCMPConsentStatus>) => {
     // Merged at once over the latest record, so two calls in one event both count and code

@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { type ConsentAnswer, ConsentForm, loadConsentAnswer, saveConsentAnswer } from '../../platform/consent';
 import type { CRVCMPConsentStatus } from './consentStatus';
 import { useCRVCMPConsentContext } from './CRVCMPProvider';
+import { logger } from '@/platform/log';
 
 /**
  * The status an answer stands for. Android has no tracking-transparency prompt: tracking counts
@@ -58,7 +59,7 @@ export function useCRVCMPInitialize(_testDevices?: readonly string[]): ReactNode
       setAsking(false);
       setPrevious(answer);
       setCmpConsentStatus(statusForAnswer(answer));
-      saveConsentAnswer(answer).catch((error) => console.warn('[Corvane][CMP] Could not keep the answer.', error));
+      saveConsentAnswer(answer).catch((error) => logger.warn('[Corvane][CMP] Could not keep the answer.', error));
     },
     [setCmpConsentStatus],
   );

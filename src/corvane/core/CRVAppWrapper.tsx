@@ -6,6 +6,7 @@ import { useCRVCMPInitialize } from '../consent/useCRVCMPInitialize';
 import { CRVDatadogWrapper } from '../services/datadog';
 import { CRVSingularInitialize } from '../services/singular';
 import { CRVCoreInitializeServicesAfterConsent } from './startup';
+import { logger } from '@/platform/log';
 
 export type CRVAppWrapperProps = {
   children?: ReactNode;
@@ -50,7 +51,7 @@ export function CRVAppWrapperServices({ children, onAfterServicesInit, onSingula
         const callback = latestCallback.current;
         if (callback) await callback(status);
       } catch (error) {
-        console.error(error);
+        logger.error(error);
       }
     })();
   }, [status]);

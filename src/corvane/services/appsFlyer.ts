@@ -1,14 +1,9 @@
 import type { AppsFlyerInitOptions, AppsFlyerSdk } from '../../platform/vendors/types';
 import type { CRVCMPConsentStatus } from '../consent/consentStatus';
 import { applyDeviceIdAfterServiceInit, hasServiceInitContext } from '../consent/deviceId';
-import {
-  CRVServerConfigInitialize,
-  CRVServerConfigIsServiceEnabled,
-  CRVServerConfigSetRuntimeServiceEnabled,
-} from '../config/serverConfig';
 import { allowsMarketing, logNoConsent } from './consentGate';
-import { CRVLogServiceStatusOnce } from './statusLines';
-import { lookupVendor } from './vendors';
+import { serviceAdapter } from './serviceAdapter';
+import { logger } from '@/platform/log';
 
 export type CRVAppsFlyerInitOptions = {
   devKey?: string;
@@ -26,8 +21,8 @@ export type CRVAppsFlyerInitOptions = {
   cmpConsentStatus?: CRVCMPConsentStatus;
 };
 
-const SERVICE = 'AppsFlyer';
-const SWITCH = 'appsFlyer';
+const adapter = serviceAdapter('AppsFlyer', 'appsFlyer');
+const { state, status } = adapter;
 const RECORD_DEFAULTS: CRVAppsFlyerInitOptions = {
   shouldUseServerConfig: true,
   isDebug: false,
@@ -36,13 +31,8 @@ const RECORD_DEFAULTS: CRVAppsFlyerInitOptions = {
   timeToWaitForATTUserAuthorization: 60,
 };
 
-let lastKey = '';
-let lastDeviceId = '';
 let started = false;
 let stopped = false;
-
-const status = (key: string, message: string, level?: string, payload?: Record<string, unknown>) =>
-  CRVLogServiceStatusOnce({ service: SERVICE, key, message, level, payload });
 
 function normalizeInitializeOptions(argument?: string | CRVAppsFlyerInitOptions): CRVAppsFlyerInitOptions {
   const options: CRVAppsFlyerInitOptions =
@@ -55,9 +45,9 @@ function normalizeInitializeOptions(argument?: string | CRVAppsFlyerInitOptions)
 
 /** Stops all measurement once the user has withdrawn the marketing grant. */
 export function withholdAppsFlyer(): void {
-  CRVServerConfigSetRuntimeServiceEnabled(SWITCH, false);
-  const sdk = lookupVendor('appsFlyer');
-  if (sdk && lastKey && !stopped && sdk.stop) {
+  adapter.setEnabled(false);
+  const sdk = adapter.sdk();
+  if (sdk && state.lastKey && !stopped && sdk.stop) {
     sdk.stop(true);
     stopped = true;
   }
@@ -71,7 +61,7 @@ function resume(sdk: AppsFlyerSdk) {
 }
 
 function setAppsFlyerCustomerUserId(sdk: AppsFlyerSdk, id: string): Promise<void> {
-  if (id === lastDeviceId) return Promise.resolve();
+  if (id === state.lastDeviceId) return Promise.resolve();
   if (!sdk.setCustomerUserId) {
     status(
       'device-id:skipped:missing-customer-user-id-api',
@@ -83,12 +73,11 @@ function setAppsFlyerCustomerUserId(sdk: AppsFlyerSdk, id: string): Promise<void
   return new Promise((resolve) => {
     try {
       sdk.setCustomerUserId!(id, () => {
-        lastDeviceId = id;
-        status(`device-id:set:${id}`, 'Device id configured successfully.');
+        adapter.deviceIdSet(id);
         resolve();
       });
     } catch (error) {
-      console.error('[Corvane][AppsFlyer] Failed to set device id:', error);
+      logger.error('[Corvane][AppsFlyer] Failed to set device id:', error);
       resolve();
     }
   });
@@ -100,36 +89,27 @@ export async function CRVAppsFlyerInitialize(
 ): Promise<AppsFlyerSdk | null> {
   const options = normalizeInitializeOptions(argument);
   const customerId = options.deviceId ?? options.customerUserId;
-  const source = options.shouldUseServerConfig ? 'server-config' : 'local-options';
+  const source = adapter.source(options.shouldUseServerConfig);
   let devKey = options.devKey;
   let appId = options.appId;
   if (options.shouldUseServerConfig) {
-    const block = (await CRVServerConfigInitialize()).appsFlyer;
-    if (!block.implementation) {
-      CRVServerConfigSetRuntimeServiceEnabled(SWITCH, false);
-      status(
-        'skipped:disabled:server-config',
-        'Initialization skipped because the service is disabled by server config.',
-      );
-      return null;
-    }
+    const block = await adapter.serverBlock();
+    if (!block) return null;
     devKey = block.devKey ?? undefined;
     appId = block.appId ?? undefined;
   }
   if (!allowsMarketing(options.cmpConsentStatus)) {
     withholdAppsFlyer();
-    logNoConsent(SERVICE);
+    logNoConsent('AppsFlyer');
     return null;
   }
   if (!devKey) {
-    CRVServerConfigSetRuntimeServiceEnabled(SWITCH, false);
-    status(`skipped:missing-dev-key:${source}`, 'Missing dev key. Skipping initialization.', 'warn', { source });
+    adapter.skipMissing('dev key', 'dev-key', source);
     return null;
   }
-  const sdk = lookupVendor('appsFlyer');
+  const sdk = adapter.sdk();
   if (!sdk) {
-    CRVServerConfigSetRuntimeServiceEnabled(SWITCH, false);
-    status('skipped:missing-module', 'Optional dependency not installed. Skipping initialization.', 'warn');
+    adapter.skipMissingModule();
     return null;
   }
   resume(sdk);
@@ -137,8 +117,8 @@ export async function CRVAppsFlyerInitialize(
   const shouldStart = typeof options.shouldStart === 'boolean' ? options.shouldStart : true;
   const withDeviceId = hasServiceInitContext(options);
 
-  if (credentialKey === lastKey) {
-    CRVServerConfigSetRuntimeServiceEnabled(SWITCH, true);
+  if (credentialKey === state.lastKey) {
+    adapter.setEnabled(true);
     if (customerId !== undefined) await setAppsFlyerCustomerUserId(sdk, customerId);
     if (shouldStart) CRVAppsFlyerStart();
     status(`already-initialized:${credentialKey}`, 'Already initialized. Reusing existing instance.', 'log', {
@@ -152,7 +132,7 @@ export async function CRVAppsFlyerInitialize(
     try {
       sdk.setSharingFilterForPartners(options.sharingFilterForPartners);
     } catch (error) {
-      console.error('[Corvane][AppsFlyer] Failed to set sharing filter:', error);
+      logger.error('[Corvane][AppsFlyer] Failed to set sharing filter:', error);
     }
   }
   if (customerId !== undefined) await setAppsFlyerCustomerUserId(sdk, customerId);
@@ -172,25 +152,19 @@ export async function CRVAppsFlyerInitialize(
     sdk.initSdk(
       vendorOptions,
       (response) => {
-        lastKey = credentialKey;
         started = options.manualStart !== true;
-        CRVServerConfigSetRuntimeServiceEnabled(SWITCH, true);
-        status(`initialized:${credentialKey}`, 'Initialized successfully.', 'log', {
-          source,
-          manualStart: options.manualStart === true,
-          response,
-        });
+        adapter.started(credentialKey, { source, manualStart: options.manualStart === true, response });
         if (!withDeviceId) {
           resolve(sdk);
           return;
         }
         applyDeviceIdAfterServiceInit(CRVAppsFlyerSetDeviceId, options)
-          .catch((error) => console.error('[Corvane][AppsFlyer] Failed to set device id after init:', error))
+          .catch((error) => logger.error('[Corvane][AppsFlyer] Failed to set device id after init:', error))
           .then(() => resolve(sdk));
       },
       (error) => {
-        CRVServerConfigSetRuntimeServiceEnabled(SWITCH, false);
-        console.error('[Corvane][AppsFlyer] Failed to initialize:', error);
+        adapter.setEnabled(false);
+        logger.error('[Corvane][AppsFlyer] Failed to initialize:', error);
         resolve(null);
       },
     );
@@ -200,8 +174,9 @@ export async function CRVAppsFlyerInitialize(
 }
 
 export function CRVAppsFlyerStart(): void {
-  if (!CRVServerConfigIsServiceEnabled(SWITCH)) return;
-  const sdk = lookupVendor('appsFlyer');
+  if (!adapter.isEnabled()) return;
+  const sdk = adapter.sdk();
+  const { lastKey } = state;
   if (!sdk || !lastKey || !sdk.startSdk) return;
   if (started) {
     status(`start:already-started:${lastKey}`, 'Start skipped because AppsFlyer SDK is already started.');
@@ -212,7 +187,7 @@ export function CRVAppsFlyerStart(): void {
     started = true;
     status(`start:completed:${lastKey}`, 'AppsFlyer SDK started successfully.');
   } catch (error) {
-    console.error('[Corvane][AppsFlyer] Failed to start SDK:', error);
+    logger.error('[Corvane][AppsFlyer] Failed to start SDK:', error);
   }
 }
 
@@ -229,12 +204,12 @@ export function CRVAppsFlyerInitializeAttribution(
 const prefixed = (name: string) => (name.startsWith('af_') ? name : `af_${name}`);
 
 export function CRVAppsFlyerLogEvent(event: string, params: Record<string, unknown> = {}): void {
-  if (!CRVServerConfigIsServiceEnabled(SWITCH)) return;
-  const sdk = lookupVendor('appsFlyer');
+  if (!adapter.isEnabled()) return;
+  const sdk = adapter.sdk();
   if (!sdk) return;
   const values: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(params)) values[prefixed(key)] = value;
-  const fail = (error: unknown) => console.error('[Corvane][AppsFlyer] Failed to log event:', error);
+  const fail = (error: unknown) => logger.error('[Corvane][AppsFlyer] Failed to log event:', error);
   try {
     sdk.logEvent(prefixed(event), values, () => {}, fail);
   } catch (error) {
@@ -243,24 +218,8 @@ export function CRVAppsFlyerLogEvent(event: string, params: Record<string, unkno
 }
 
 export async function CRVAppsFlyerSetDeviceId(id: string): Promise<void> {
-  if (!CRVServerConfigIsServiceEnabled(SWITCH)) {
-    status('device-id:skipped:disabled', 'Device id setup skipped because the service is disabled.');
-    return;
-  }
-  const sdk = lookupVendor('appsFlyer');
-  if (!sdk) {
-    status('device-id:skipped:missing-module', 'Unable to set device id because the SDK is not installed.', 'warn');
-    return;
-  }
-  if (!lastKey) {
-    status('device-id:skipped:not-initialized', 'Device id setup skipped because the SDK is not initialized yet.');
-    return;
-  }
-  if (id === lastDeviceId) {
-    status(`device-id:already-set:${id}`, 'Device id already configured.');
-    return;
-  }
-  await setAppsFlyerCustomerUserId(sdk, id);
+  const sdk = adapter.deviceIdTarget(id);
+  if (sdk) await setAppsFlyerCustomerUserId(sdk, id);
 }
 
 export async function CRVAppsFlyerConfigureTrackingIdentifiers(options: {

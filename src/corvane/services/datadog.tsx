@@ -12,6 +12,7 @@ import {
 import { allowsAnalytics, logNoConsent } from './consentGate';
 import { CRVLogServiceStatusOnce } from './statusLines';
 import { lookupVendor } from './vendors';
+import { logger } from '@/platform/log';
 
 export type CRVDatadogWrapperProps = {
   children?: ReactNode;
@@ -108,7 +109,7 @@ export function CRVDatadogWrapper({
     const vendor = lookupVendor('datadog');
     if (isActive && settings && vendor) {
       started ??= Promise.resolve(vendor.start(settings)).catch((error) =>
-        console.error('[Corvane][Datadog] Failed to start:', error),
+        logger.error('[Corvane][Datadog] Failed to start:', error),
       );
       if (consentWithheld) {
         consentWithheld = false;
@@ -179,7 +180,7 @@ export function CRVDatadogDeviceIdSync({ consentStatus }: { consentStatus?: CRVC
     active = true;
     if (consentStatus) {
       applyDeviceIdAfterServiceInit(CRVDatadogSetDeviceId, { cmpConsentStatus: consentStatus }).catch((error) =>
-        console.error('[Corvane][Datadog] Failed to set device id after provider init:', error),
+        logger.error('[Corvane][Datadog] Failed to set device id after provider init:', error),
       );
     }
     return () => {
@@ -215,6 +216,6 @@ export async function CRVDatadogSetDeviceId(id: string): Promise<void> {
     lastDeviceId = id;
     status(`device-id:set:${id}`, 'Device id configured successfully.');
   } catch (error) {
-    console.error('[Corvane][Datadog] Failed to set device id:', error);
+    logger.error('[Corvane][Datadog] Failed to set device id:', error);
   }
 }

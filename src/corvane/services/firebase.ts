@@ -2,6 +2,7 @@ import type { PerformanceTrace } from '../../platform/vendors/types';
 import { CRVCMPGetConsentStatus } from '../consent/consentStatus';
 import { CRVgetPersistentDeviceId } from '../consent/deviceId';
 import { lookupVendor } from './vendors';
+import { logger } from '@/platform/log';
 
 /**
  * Sends a routed event to Firebase Analytics; returns at once. Events go out only while the
@@ -12,7 +13,7 @@ export function CRVFirebaseAnalyticsLogEvent(event: string, params: Record<strin
   const sdk = lookupVendor('firebaseAnalytics');
   if (!sdk) return;
   if (!CRVCMPGetConsentStatus().canCollectAnalytics) return;
-  const report = (error: unknown) => console.error('[Corvane][FirebaseAnalytics] logEvent error:', error);
+  const report = (error: unknown) => logger.error('[Corvane][FirebaseAnalytics] logEvent error:', error);
   try {
     Promise.resolve(sdk.logEvent(event, params)).catch(report);
   } catch (error) {
@@ -24,14 +25,14 @@ export function CRVFirebaseAnalyticsLogEvent(event: string, params: Record<strin
 export async function CRVCrashlyticsSetupUserId(id?: string | null): Promise<void> {
   const sdk = lookupVendor('crashlytics');
   if (!sdk) {
-    console.warn('[Corvane][Crashlytics] Optional dependency not installed. Skipping init.');
+    logger.warn('[Corvane][Crashlytics] Optional dependency not installed. Skipping init.');
     return;
   }
   try {
     const userId = id === undefined || id === null ? await CRVgetPersistentDeviceId() : id;
     await sdk.setUserId(userId);
   } catch (error) {
-    console.error('[Corvane][Crashlytics] Failed to set userId:', error);
+    logger.error('[Corvane][Crashlytics] Failed to set userId:', error);
   }
 }
 
@@ -41,7 +42,7 @@ export const CRVFirebasePerformance = {
   startTrace(name: string): void {
     const sdk = lookupVendor('performance');
     if (!sdk) {
-      console.warn('[Corvane][FirebasePerformance] Optional dependency not installed. Skipping startTrace.');
+      logger.warn('[Corvane][FirebasePerformance] Optional dependency not installed. Skipping startTrace.');
       return;
     }
     const trace = sdk.newTrace(name);
@@ -51,7 +52,7 @@ export const CRVFirebasePerformance = {
   stopTrace(name: string): void {
     const sdk = lookupVendor('performance');
     if (!sdk) {
-      console.warn('[Corvane][FirebasePerformance] Optional dependency not installed. Skipping stopTrace.');
+      logger.warn('[Corvane][FirebasePerformance] Optional dependency not installed. Skipping stopTrace.');
       return;
     }
     const trace = traces.get(name);

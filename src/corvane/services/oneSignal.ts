@@ -1,24 +1,12 @@
 import { applyDeviceIdAfterServiceInit, hasServiceInitContext, type ServiceInitContext } from '../consent/deviceId';
-import {
-  CRVServerConfigInitialize,
-  CRVServerConfigIsServiceEnabled,
-  CRVServerConfigSetRuntimeServiceEnabled,
-} from '../config/serverConfig';
-import { CRVLogServiceStatusOnce } from './statusLines';
-import { lookupVendor } from './vendors';
+import { serviceAdapter } from './serviceAdapter';
 
 export type CRVOneSignalInitOptions = ServiceInitContext & { appId?: string; shouldUseServerConfig?: boolean };
 
-const SERVICE = 'OneSignal';
-const SWITCH = 'oneSignal';
-
-let lastKey = '';
-let lastDeviceId = '';
+const adapter = serviceAdapter('OneSignal', 'oneSignal');
+const { state } = adapter;
 let foregroundListener = false;
 let clickListener = false;
-
-const status = (key: string, message: string, level?: string, payload?: Record<string, unknown>) =>
-  CRVLogServiceStatusOnce({ service: SERVICE, key, message, level, payload });
 
 /**
  * Starts push messaging. It needs no tracking consent: the install id (its only tracking
@@ -29,39 +17,27 @@ export async function CRVOneSignalInitialize(argument?: string | CRVOneSignalIni
     typeof argument === 'string'
       ? { appId: argument, shouldUseServerConfig: false }
       : { ...argument, shouldUseServerConfig: argument?.shouldUseServerConfig ?? true };
-  const sdk = lookupVendor('oneSignal');
-  const source = options.shouldUseServerConfig ? 'server-config' : 'local-options';
+  const sdk = adapter.sdk();
+  const source = adapter.source(options.shouldUseServerConfig);
   if (!sdk) {
-    CRVServerConfigSetRuntimeServiceEnabled(SWITCH, false);
-    status('skipped:missing-module', 'Optional dependency not installed. Skipping initialization.', 'warn');
+    adapter.skipMissingModule();
     return;
   }
   let appId = options.appId;
   if (options.shouldUseServerConfig) {
-    const block = (await CRVServerConfigInitialize()).oneSignal;
-    if (!block.implementation) {
-      CRVServerConfigSetRuntimeServiceEnabled(SWITCH, false);
-      status(
-        'skipped:disabled:server-config',
-        'Initialization skipped because the service is disabled by server config.',
-      );
-      return;
-    }
+    const block = await adapter.serverBlock();
+    if (!block) return;
     appId = block.appId ?? undefined;
   }
   if (!appId) {
-    CRVServerConfigSetRuntimeServiceEnabled(SWITCH, false);
-    status(`skipped:missing-app-id:${source}`, 'Missing app id. Skipping initialization.', 'warn', { source });
+    adapter.skipMissing('app id', 'app-id', source);
     return;
   }
-  if (appId === lastKey) {
-    CRVServerConfigSetRuntimeServiceEnabled(SWITCH, true);
-    status(`already-initialized:${appId}`, 'Already initialized. Reusing existing instance.', 'log', { source });
+  if (appId === state.lastKey) {
+    adapter.reused(appId, { source });
   } else {
     sdk.initialize(appId);
-    lastKey = appId;
-    CRVServerConfigSetRuntimeServiceEnabled(SWITCH, true);
-    status(`initialized:${appId}`, 'Initialized successfully.', 'log', { source });
+    adapter.started(appId, { source });
     void Promise.resolve(sdk.Notifications.requestPermission(true)).catch(() => {});
   }
   // Each listener counts as registered only once it is in place, so a registration that failed is
@@ -79,29 +55,5 @@ export async function CRVOneSignalInitialize(argument?: string | CRVOneSignalIni
   if (hasServiceInitContext(options)) await applyDeviceIdAfterServiceInit(CRVOneSignalSetDeviceId, options);
 }
 
-export async function CRVOneSignalSetDeviceId(id: string): Promise<void> {
-  if (!CRVServerConfigIsServiceEnabled(SWITCH)) {
-    status('device-id:skipped:disabled', 'Device id setup skipped because the service is disabled.');
-    return;
-  }
-  const sdk = lookupVendor('oneSignal');
-  if (!sdk) {
-    status('device-id:skipped:missing-module', 'Unable to set device id because the SDK is not installed.', 'warn');
-    return;
-  }
-  if (!lastKey) {
-    status('device-id:skipped:not-initialized', 'Device id setup skipped because the SDK is not initialized yet.');
-    return;
-  }
-  if (id === lastDeviceId) {
-    status(`device-id:already-set:${id}`, 'Device id already configured.');
-    return;
-  }
-  try {
-    sdk.login(id);
-    lastDeviceId = id;
-    status(`device-id:set:${id}`, 'Device id configured successfully.');
-  } catch (error) {
-    console.error('[Corvane][OneSignal] Failed to set device id:', error);
-  }
-}
+export const CRVOneSignalSetDeviceId = (id: string): Promise<void> =>
+  adapter.setDeviceId(id, (sdk, deviceId) => sdk.login(deviceId));

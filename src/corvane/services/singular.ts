@@ -3,15 +3,11 @@ import { useEffect, useRef } from 'react';
 import type { SingularLinkParams, SingularSdk } from '../../platform/vendors/types';
 import type { CRVCMPConsentStatus } from '../consent/consentStatus';
 import { applyDeviceIdAfterServiceInit } from '../consent/deviceId';
-import {
-  CRVServerConfigInitialize,
-  CRVServerConfigIsServiceEnabled,
-  CRVServerConfigSetRuntimeServiceEnabled,
-} from '../config/serverConfig';
+import { CRVServerConfigInitialize } from '../config/serverConfig';
 import { corvaneSettings } from '../settings';
 import { allowsMarketing, logNoConsent } from './consentGate';
-import { CRVLogServiceStatusOnce } from './statusLines';
-import { lookupVendor } from './vendors';
+import { serviceAdapter } from './serviceAdapter';
+import { logger } from '@/platform/log';
 
 export type CRVSingularInitializeInputs = {
   consentStatus?: CRVCMPConsentStatus;
@@ -21,15 +17,9 @@ export type CRVSingularInitializeInputs = {
   shouldUseServerConfig?: boolean;
 };
 
-const SERVICE = 'Singular';
-const SWITCH = 'singular';
-
-let lastKey = '';
-let lastDeviceId = '';
+const adapter = serviceAdapter('Singular', 'singular');
+const { state, status } = adapter;
 let stopped = false;
-
-const status = (key: string, message: string, level?: string, payload?: Record<string, unknown>) =>
-  CRVLogServiceStatusOnce({ service: SERVICE, key, message, level, payload });
 
 /** The parsed pass-through of an opened link, handed on when it holds something. */
 export function handleSingularLink(params: SingularLinkParams, onDynamicLink?: (value: unknown) => void): void {
@@ -44,9 +34,9 @@ export function handleSingularLink(params: SingularLinkParams, onDynamicLink?: (
 
 /** Stops all tracking once the user has withdrawn the marketing grant. */
 export function withholdSingular(): void {
-  CRVServerConfigSetRuntimeServiceEnabled(SWITCH, false);
-  const sdk = lookupVendor('singular');
-  if (sdk && lastKey && !stopped) {
+  adapter.setEnabled(false);
+  const sdk = adapter.sdk();
+  if (sdk && state.lastKey && !stopped) {
     sdk.stopAllTracking();
     stopped = true;
   }
@@ -58,7 +48,7 @@ async function startSingular(
   isCurrent: () => boolean,
 ): Promise<void> {
   const useServer = inputs.shouldUseServerConfig ?? true;
-  const source = useServer ? 'server-config' : 'local-options';
+  const source = adapter.source(useServer);
   let key = inputs.sdkKey ?? corvaneSettings.singularApiKey();
   let secret = inputs.sdkSecret ?? corvaneSettings.singularSecret();
   try {
@@ -66,11 +56,7 @@ async function startSingular(
       const block = (await CRVServerConfigInitialize()).singular;
       if (!isCurrent()) return;
       if (!block.implementation) {
-        CRVServerConfigSetRuntimeServiceEnabled(SWITCH, false);
-        status(
-          'skipped:disabled:server-config',
-          'Initialization skipped because the service is disabled by server config.',
-        );
+        adapter.skipDisabledByServer();
         return;
       }
       key = block.sdkKey ?? '';
@@ -78,14 +64,11 @@ async function startSingular(
     }
     if (!allowsMarketing(inputs.consentStatus)) {
       withholdSingular();
-      logNoConsent(SERVICE);
+      logNoConsent('Singular');
       return;
     }
     if (!key || !secret) {
-      CRVServerConfigSetRuntimeServiceEnabled(SWITCH, false);
-      status(`skipped:missing-credentials:${source}`, 'Missing credentials. Skipping initialization.', 'warn', {
-        source,
-      });
+      adapter.skipMissing('credentials', 'credentials', source);
       return;
     }
     const credentialKey = `${key}:${secret}`;
@@ -93,11 +76,8 @@ async function startSingular(
       sdk.resumeAllTracking();
       stopped = false;
     }
-    if (credentialKey === lastKey) {
-      CRVServerConfigSetRuntimeServiceEnabled(SWITCH, true);
-      status(`already-initialized:${credentialKey}`, 'Already initialized. Reusing existing instance.', 'log', {
-        source,
-      });
+    if (credentialKey === state.lastKey) {
+      adapter.reused(credentialKey, { source });
     } else {
       const onDynamicLink = inputs.onDynamicLink;
       const config = sdk
@@ -107,28 +87,23 @@ async function startSingular(
         .withWaitForTrackingAuthorizationWithTimeoutInterval(60);
       config.enableOdmWithTimeoutInterval = 5;
       sdk.init(config);
-      lastKey = credentialKey;
-      CRVServerConfigSetRuntimeServiceEnabled(SWITCH, true);
-      status(`initialized:${credentialKey}`, 'Initialized successfully.', 'log', { source });
+      adapter.started(credentialKey, { source });
     }
     if (inputs.consentStatus) {
       await applyDeviceIdAfterServiceInit(CRVSingularSetDeviceId, { cmpConsentStatus: inputs.consentStatus });
     }
   } catch (error) {
-    CRVServerConfigSetRuntimeServiceEnabled(SWITCH, false);
-    console.error('[Corvane][Singular] Failed to initialize:', error);
+    adapter.setEnabled(false);
+    logger.error('[Corvane][Singular] Failed to initialize:', error);
   }
 }
 
 /** Run on every render of the app wrapper: starts Singular once consent is answered, again on each change. */
 export function CRVSingularInitialize(inputs: CRVSingularInitializeInputs = {}): void {
-  const sdk = lookupVendor('singular');
+  const sdk = adapter.sdk();
   const deferred = useRef(false);
   const { consentStatus, onDynamicLink, sdkKey, sdkSecret, shouldUseServerConfig } = inputs;
-  if (!sdk) {
-    CRVServerConfigSetRuntimeServiceEnabled(SWITCH, false);
-    status('skipped:missing-module', 'Optional dependency not installed. Skipping initialization.', 'warn');
-  }
+  if (!sdk) adapter.skipMissingModule();
   useEffect(() => {
     let current = true;
     if (!sdk) return;
@@ -148,42 +123,18 @@ export function CRVSingularInitialize(inputs: CRVSingularInitializeInputs = {}):
 }
 
 export function CRVSingularLogEvent(event: string, params: Record<string, unknown> = {}): void {
-  if (!CRVServerConfigIsServiceEnabled(SWITCH)) return;
-  const sdk = lookupVendor('singular');
+  if (!adapter.isEnabled()) return;
+  const sdk = adapter.sdk();
   if (!sdk) return;
   try {
     sdk.eventWithArgs(event, params);
   } catch (error) {
-    console.error('[Corvane][Singular] Failed to log event:', error);
+    logger.error('[Corvane][Singular] Failed to log event:', error);
   }
 }
 
-export async function CRVSingularSetDeviceId(id: string): Promise<void> {
-  if (!CRVServerConfigIsServiceEnabled(SWITCH)) {
-    status('device-id:skipped:disabled', 'Device id setup skipped because the service is disabled.');
-    return;
-  }
-  const sdk = lookupVendor('singular');
-  if (!sdk) {
-    status('device-id:skipped:missing-module', 'Unable to set device id because the SDK is not installed.', 'warn');
-    return;
-  }
-  if (!lastKey) {
-    status('device-id:skipped:not-initialized', 'Device id setup skipped because the SDK is not initialized yet.');
-    return;
-  }
-  if (id === lastDeviceId) {
-    status(`device-id:already-set:${id}`, 'Device id already configured.');
-    return;
-  }
-  try {
-    sdk.setDeviceCustomUserId(id);
-    lastDeviceId = id;
-    status(`device-id:set:${id}`, 'Device id configured successfully.');
-  } catch (error) {
-    console.error('[Corvane][Singular] Failed to set device id:', error);
-  }
-}
+export const CRVSingularSetDeviceId = (id: string): Promise<void> =>
+  adapter.setDeviceId(id, (sdk, deviceId) => sdk.setDeviceCustomUserId(deviceId));
 
 export function CRVSingularCreateShortDynamicLink(
   baseLink: unknown,
@@ -191,9 +142,9 @@ export function CRVSingularCreateShortDynamicLink(
   referrerId: unknown,
   passthroughParams: unknown,
 ): Promise<string> {
-  const sdk = lookupVendor('singular');
+  const sdk = adapter.sdk();
   if (!sdk) {
-    console.warn('[Corvane][Singular] Optional dependency not installed. Skipping create short link.');
+    logger.warn('[Corvane][Singular] Optional dependency not installed. Skipping create short link.');
     return Promise.resolve('');
   }
   return new Promise((resolve, reject) => {

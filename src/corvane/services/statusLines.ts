@@ -1,3 +1,5 @@
+import { type LogLevel, logger } from '@/platform/log';
+
 export type CRVServiceStatusEntry = {
   service: string;
   /** Names the outcome; may carry a credential or an id, so it is never printed. */
@@ -16,7 +18,7 @@ export function CRVLogServiceStatusOnce(entry: CRVServiceStatusEntry): void {
   if (printed.has(dedupe)) return;
   printed.add(dedupe);
   const level = entry.level && LEVELS.has(entry.level) ? entry.level : 'log';
-  const print = console[level as 'log'];
+  const print = logger[level as LogLevel];
   const line = `[Corvane][${entry.service}] ${entry.message}`;
   if (entry.payload !== undefined) print(line, entry.payload);
   else print(line);

@@ -1,4 +1,5 @@
 import type { AnalyticsEventParams, AnalyticsService } from './types';
+import { logger } from '@/platform/log';
 
 export type { AnalyticsEventParams, AnalyticsService } from './types';
 
@@ -12,7 +13,7 @@ const analytics: AnalyticsService = {
   async logEvent(name: string, _params?: AnalyticsEventParams) {
     if (warned) return;
     warned = true;
-    console.warn(`[Analytics] No analytics SDK in this build; "${name}" and later events are not sent`);
+    logger.warn(`[Analytics] No analytics SDK in this build; "${name}" and later events are not sent`);
   },
 };
 

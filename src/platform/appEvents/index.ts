@@ -1,4 +1,5 @@
 import type { AppEventParams, AppEventsLogger } from './types';
+import { logger } from '@/platform/log';
 
 export type { AppEventParams, AppEventsLogger } from './types';
 
@@ -12,7 +13,7 @@ const appEvents: AppEventsLogger = {
   logEvent(name: string, _params?: AppEventParams) {
     if (warned) return;
     warned = true;
-    console.warn(`[AppEvents] No app-events SDK in this build; "${name}" and later events are not sent`);
+    logger.warn(`[AppEvents] No app-events SDK in this build; "${name}" and later events are not sent`);
   },
 };
 

@@ -12,6 +12,7 @@ import type {
 } from './types';
 import { startFaceDetection } from './webFaceDetector';
 import { useLatest } from '../runtime';
+import { logger } from '@/platform/log';
 
 export type * from './types';
 
@@ -153,7 +154,7 @@ function WebCameraView({
         await video.play().catch(() => undefined);
         if (!cancelled) setPlaying(true);
       })
-      .catch((error) => console.warn(TAG, 'Could not start the camera:', error));
+      .catch((error) => logger.warn(TAG, 'Could not start the camera:', error));
     return () => {
       cancelled = true;
       stream?.getTracks().forEach((t) => t.stop());

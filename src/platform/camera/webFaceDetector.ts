@@ -6,6 +6,7 @@ import type * as FaceApiModule from '@vladmandic/face-api';
 
 import { coverBoxToWindow } from './coverMapping';
 import type { DetectedFace, FaceDetectorOptions } from './types';
+import { logger } from '@/platform/log';
 
 type FaceApi = typeof FaceApiModule;
 
@@ -20,7 +21,7 @@ let warned = false;
 function warnOnce(message: string, error?: unknown) {
   if (warned) return;
   warned = true;
-  console.warn(TAG, message, error ?? '');
+  logger.warn(TAG, message, error ?? '');
 }
 
 function loadScript(src: string): Promise<void> {

@@ -12,6 +12,7 @@ import shareSheet from '../../platform/share';
 import { SafeMarkdown } from '../shared/SafeMarkdown';
 import { convertMarkdownToPlainText } from './convertMarkdownToPlainText';
 import { TypingIndicator } from './TypingIndicator';
+import { logger } from '@/platform/log';
 
 const native = Platform.OS !== 'web';
 const ASSISTANT_PICTURE = require('../../../assets/images/lumora_ai.png');
@@ -91,13 +92,13 @@ export function ChatMessage({
   const copy = () => {
     copyText(plain)
       .then(() => haptic('impactLight'))
-      .catch((error) => console.log('Copy failed:', error));
+      .catch((error) => logger.log('Copy failed:', error));
   };
   const share = () => {
     shareSheet
       .open({ title: 'Lumora', message: plain, picture: null, type: 'text/plain' })
       .then(() => haptic('impactLight'))
-      .catch((error) => console.log('Share error:', error));
+      .catch((error) => logger.log('Share error:', error));
   };
   const like = () => {
     setLiked((v) => !v);

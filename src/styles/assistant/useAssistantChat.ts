@@ -6,6 +6,7 @@ import { Timestamp } from '../../platform/cloud/types';
 import { CHAT_DELTA_EVENT, type ChatCompletionClient, type ChatDeltaPayload } from '../../platform/chat';
 import { haptic } from '../../platform/haptics';
 import { GPT_VERSION, type PromptProfile, questionRequest } from './systemPrompt';
+import { logger } from '@/platform/log';
 
 /**
  * One message on screen: role 0 is the user's question, 1 the assistant's
@@ -93,7 +94,7 @@ export function useAssistantChat(client: ChatCompletionClient, profile: Assistan
           platform: p.platform,
         });
     } catch (error) {
-      console.log('Error writing document: ', error);
+      logger.log('Error writing document: ', error);
     }
   }, []);
 
@@ -126,7 +127,7 @@ export function useAssistantChat(client: ChatCompletionClient, profile: Assistan
       try {
         run = client.streamChatCompletion(questionRequest(question, latest.current), { signal: ctrl.signal });
       } catch (error) {
-        console.log('Error generating response:', error);
+        logger.log('Error generating response:', error);
         finish(false);
         return;
       }
@@ -134,8 +135,8 @@ export function useAssistantChat(client: ChatCompletionClient, profile: Assistan
       run.then(
         () => finish(true),
         (error: { name?: string }) => {
-          if (error?.name === 'AbortError') console.log('Generation cancelled');
-          else console.log('Error generating response:', error);
+          if (error?.name === 'AbortError') logger.log('Generation cancelled');
+          else logger.log('Error generating response:', error);
           finish(false);
         },
       );

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
-import { t, useLanguage } from '../../app/i18n';
+import { t } from '../../app/i18n';
 import type { AppStackScreenProps } from '../../app/navigation/types';
 import { notificationService } from '../../app/reminders/notificationService';
 import { useAppTheme } from '../../app/theme';
@@ -32,6 +32,7 @@ import { FeaturedCard } from './FeaturedCard';
 import { fetchRelated } from './relatedQuery';
 import { RenderMessages } from './RenderMessages';
 import { reviewApp } from './reviewApp';
+import { logger } from '@/platform/log';
 
 type Props = AppStackScreenProps<'DETAIL'> | AppStackScreenProps<'MYDETAIL'>;
 type Related = { state: 'loading' } | { state: 'failed' } | { state: 'done'; items: StyleItem[] };
@@ -95,7 +96,6 @@ function StyleDetail({
   navigation: Props['navigation'];
 }) {
   const { colors } = useAppTheme();
-  useLanguage(); // the section title and the toggle follow the UI language
   const { gender, isRated, setIsRated } = useUser();
   const mixpanel = useMixpanel();
   const language = params.language || 'en';
@@ -153,7 +153,7 @@ function StyleDetail({
         try {
           await raiseLikes(getCloud(), item.id);
         } catch (error) {
-          console.log('Error in likeStyle:', error);
+          logger.log('Error in likeStyle:', error);
           recordError(error);
           return;
         }

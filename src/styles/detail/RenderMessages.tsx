@@ -1,64 +1,37 @@
-import Markdown, { type RenderRules } from '@ronradtke/react-native-markdown-display';
 import { Ionicons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { MarkedStyles } from 'react-native-marked';
 
 import { t } from '../../app/i18n';
 import type { AppColors } from '../../app/theme';
 import { fonts } from '../../app/ui/fonts';
+import { SafeMarkdown } from '../shared/SafeMarkdown';
 import { isCollapsible, shownSegments } from './description';
 
-const strong = { color: '#F2F2F2', fontFamily: fonts.bold, fontSize: 15 } as const;
-const blockLook = (colors: AppColors) =>
-  ({ color: colors.secondText, fontFamily: fonts.regular, fontSize: 15, lineHeight: 22, textAlign: 'left' }) as const;
-
-/** The text looks the rules' children inherit, so a heading's words are no larger than body text. */
-const inheritedLooks = (colors: AppColors) => ({
-  body: blockLook(colors),
-  heading3: strong,
-  strong,
-  blockquote: { ...blockLook(colors), color: '#8A94A3' },
-});
-
-/** The looks of our own: the rest of the markdown keeps the renderer's defaults. */
-function rulesFor(colors: AppColors): RenderRules {
-  const block = blockLook(colors);
+/** Body-sized text throughout: a heading is bold, not larger; block spacing is one rhythm of 10. */
+function looksFor(colors: AppColors): MarkedStyles {
+  const body = { color: colors.secondText, fontFamily: fonts.regular, fontSize: 15, lineHeight: 22 } as const;
+  const strong = {
+    color: '#F2F2F2',
+    fontFamily: fonts.bold,
+    fontSize: 15,
+    lineHeight: 22,
+    fontWeight: 'normal',
+  } as const;
   return {
-    paragraph: (node, children) => (
-      <Text key={node.key} style={[block, styles.spaced]}>
-        {children}
-      </Text>
-    ),
-    list_item: (node, children) => (
-      <Text key={node.key} style={[block, styles.spaced]}>
-        {children}
-      </Text>
-    ),
-    ordered_list: (node, children) => (
-      <View key={node.key} style={styles.spaced}>
-        {children}
-      </View>
-    ),
-    bullet_list: (node, children) => (
-      <View key={node.key} style={styles.spaced}>
-        {children}
-      </View>
-    ),
-    blockquote: (node, children) => (
-      <Text key={node.key} style={[block, styles.spaced, { color: '#8A94A3' }]}>
-        {children}
-      </Text>
-    ),
-    strong: (node, children) => (
-      <Text key={node.key} style={strong}>
-        {children}
-      </Text>
-    ),
-    heading3: (node, children) => (
-      <Text key={node.key} style={[strong, styles.heading]}>
-        {children}
-      </Text>
-    ),
+    text: body,
+    li: body,
+    em: { ...body, fontStyle: 'italic' },
+    strong,
+    h1: { ...strong, marginTop: 4, marginBottom: 4 },
+    h2: { ...strong, marginTop: 4, marginBottom: 4 },
+    h3: { ...strong, marginTop: 4, marginBottom: 4 },
+    h4: { ...strong, marginTop: 4, marginBottom: 4 },
+    paragraph: { paddingVertical: 0, marginBottom: 10 },
+    list: { marginBottom: 10 },
+    blockquote: { marginBottom: 10, borderLeftColor: '#8A94A3', borderLeftWidth: 3, paddingLeft: 10 },
+    link: { color: colors.primary, fontStyle: 'normal' },
   };
 }
 
@@ -69,14 +42,11 @@ function rulesFor(colors: AppColors): RenderRules {
 export function RenderMessages({ text, colors }: { text: string; colors: AppColors }) {
   const [expanded, setExpanded] = useState(false);
   const collapsible = isCollapsible(text);
-  const rules = rulesFor(colors);
-  const looks = inheritedLooks(colors);
+  const looks = useMemo(() => looksFor(colors), [colors]);
   return (
     <View testID="style-description">
       {shownSegments(text, expanded).map((segment, i) => (
-        <Markdown key={i} rules={rules} style={looks}>
-          {segment}
-        </Markdown>
+        <SafeMarkdown key={i} value={segment} styles={looks} />
       ))}
       {collapsible ? (
         <Pressable accessibilityRole="button" onPress={() => setExpanded((e) => !e)} style={styles.toggle}>
@@ -89,8 +59,6 @@ export function RenderMessages({ text, colors }: { text: string; colors: AppColo
 }
 
 const styles = StyleSheet.create({
-  spaced: { marginBottom: 10 },
-  heading: { marginTop: 4, marginBottom: 4 },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
   toggleText: { fontFamily: fonts.semiBold, fontSize: 14 },
 });

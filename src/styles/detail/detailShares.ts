@@ -6,6 +6,7 @@ import shareSheet from '../../platform/share';
 import { pickLanguage } from '../shared/languageMap';
 import { categoryOf, englishTitle, styleImage, type StyleItem } from '../shared/styleItem';
 import { cacheFileName } from './relatedQuery';
+import { logger } from '@/platform/log';
 
 export const SHARE_TYPE = 'image/jpeg';
 export const STORY_TITLE = 'Lumora FaceStory';
@@ -14,20 +15,19 @@ export const STORY_TITLE = 'Lumora FaceStory';
 export const stickerFor = (gender: unknown) =>
   pictureUrl(gender === 'female' ? '/app/styled_by_white_trans_v2.png' : '/app/styled_by_black_trans_v2.png');
 
+/** The share sheet with the style's picture, its title and the download link. */
+const openSheet = (title: string, picture: string) =>
+  shareSheet.open({ title, message: `${title} Check this out: ${downloadLink()}`, picture, type: SHARE_TYPE });
+
 /** The style's picture through the share sheet, with its title and the download link. No event is recorded. */
 export async function handleShare(item: StyleItem, language: string): Promise<void> {
   try {
     const title = pickLanguage(item.title, language) ?? '';
     // The file is named by the document id: a title must never choose a path.
     const picture = await files.saveToCache(styleImage(item), cacheFileName('', item.id));
-    await shareSheet.open({
-      title,
-      message: `${title} Check this out: ${downloadLink()}`,
-      picture,
-      type: SHARE_TYPE,
-    });
+    await openSheet(title, picture);
   } catch (error) {
-    console.log('Fotoğraf indirme veya paylaşma hatası', error);
+    logger.log('Fotoğraf indirme veya paylaşma hatası', error);
   }
 }
 
@@ -48,18 +48,12 @@ export async function sharePhoto(item: StyleItem, track: (name: string, props: R
         appId: socialAppId(),
       });
       track('InstaStoryShare', { channel: `ContentDetail_${categoryOf(item)}` });
-      console.log('Share Response', response);
+      logger.log('Share Response', response);
     } catch (error) {
       if (!(error instanceof StoriesUnavailableError)) throw error;
-      const title = englishTitle(item);
-      await shareSheet.open({
-        title,
-        message: `${title} Check this out: ${downloadLink()}`,
-        picture,
-        type: SHARE_TYPE,
-      });
+      await openSheet(englishTitle(item), picture);
     }
   } catch (error) {
-    console.log('Paylaşım hatası:', error);
+    logger.log('Paylaşım hatası:', error);
   }
 }

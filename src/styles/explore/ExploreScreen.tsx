@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
-import { t, translator, useLanguage } from '../../app/i18n';
+import { t, translator } from '../../app/i18n';
 import { pictureUrl } from '../../app/pictureHost';
 import { storage } from '../../app/storage';
 import { useAppTheme } from '../../app/theme';
@@ -23,6 +23,7 @@ import {
   storeRecommendations,
   type Recommendations,
 } from './recommendations';
+import { logger } from '@/platform/log';
 
 const faceStoryPicture = require('../../../assets/images/face-story.jpg');
 
@@ -90,7 +91,6 @@ export function ExploreScreen() {
   const navigation = useNavigation();
   const { colors } = useAppTheme();
   const { faceShape, gender, userId } = useUser();
-  useLanguage(); // a language change draws the page again
   const mixpanel = useMixpanel();
   const [recommended, setRecommended] = useState<Recommendations>(EMPTY_RECOMMENDATIONS);
   const [loading, setLoading] = useState(true);
@@ -110,7 +110,7 @@ export function ExploreScreen() {
       // A row that failed is not kept as a true empty answer: the next visit asks again.
       if (complete) storeRecommendations(storage, forGender, forShape, recommendations, Date.now());
     } catch (error) {
-      console.log('Error fetching recommended styles:', error);
+      logger.log('Error fetching recommended styles:', error);
       recordError(error);
     } finally {
       if (ticket === latest.current) setLoading(false);
@@ -124,7 +124,7 @@ export function ExploreScreen() {
     try {
       stored = readStoredRecommendations(storage, gender, faceShape, Date.now());
     } catch (error) {
-      console.log('Error loading cached styles:', error);
+      logger.log('Error loading cached styles:', error);
     }
     if (stored) {
       // The stored rows replace the shown ones at once, without the placeholders of a fetch.

@@ -1,6 +1,7 @@
 import { PatternKeys } from '../../app/storage';
 import type { Cloud } from '../../platform/cloud/types';
 import { CONTENT_COLLECTION, styleFromDoc, type StyleItem } from '../shared/styleItem';
+import { logger } from '@/platform/log';
 
 export interface Recommendations {
   hairstyles: StyleItem[];
@@ -102,7 +103,7 @@ export async function fetchRecommendations(
       result[row.key] = snap.docs.map(styleFromDoc);
     } catch (error) {
       complete = false;
-      console.log(row.log, error);
+      logger.log(row.log, error);
       recordError(error, { section: row.section, gender: queryGender, face_shape: faceShape });
     }
   }

@@ -18,6 +18,7 @@ import { Timestamp } from '../../platform/cloud/types';
 import { haptic } from '../../platform/haptics';
 import { datePickerLocale } from './datePickerLocale';
 import { OBBButton } from './OBBButton';
+import { logger } from '@/platform/log';
 
 const pictures = [
   require('../../../assets/facestory/face_story_b1.jpg'),
@@ -106,7 +107,7 @@ export function FaceStoryScreen({ navigation }: AppStackScreenProps<'FACESTORY'>
         .update({ birthDate: Timestamp.fromDate(date) });
       setBirthDate(birthDateText(date));
     } catch (error) {
-      console.log('Error writing date to Firestore: ', error);
+      logger.log('Error writing date to Firestore: ', error);
       // The date was not kept: say so, so that an empty field does not look like a slip of the picker.
       showAlert(t('birthDateNotSavedTitle'), t('birthDateNotSavedMessage'));
     } finally {

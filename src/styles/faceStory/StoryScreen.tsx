@@ -30,6 +30,7 @@ import type { StoryCard } from './parseMessage';
 import { startProgress } from './progressTicker';
 import { shareGeneral, shareInstaStory } from './storyShares';
 import { buildStoryRequest, cardsOfAnswer, getRandomBackgroundUrl } from './storyRequest';
+import { logger } from '@/platform/log';
 
 const waitingPicture = require('../../../assets/facestory/face_story_b3.jpg');
 const logo = require('../../../assets/bootsplash_logo.png');
@@ -92,7 +93,7 @@ export function StoryScreen({ route, navigation }: AppStackScreenProps<'STORY'>)
           gender: gender ?? null,
           platform,
         })
-        .catch((error) => console.log('Error writing document: ', error)),
+        .catch((error) => logger.log('Error writing document: ', error)),
     [userId, profilePhoto, gender, platform],
   );
 
@@ -108,7 +109,7 @@ export function StoryScreen({ route, navigation }: AppStackScreenProps<'STORY'>)
       void saveStorytoDb(kept);
       setPhase(kept.length > 0 ? 'cards' : 'failed');
     } catch (error) {
-      console.log('fetchCharacteristics error:', error instanceof Error ? error.message : error);
+      logger.log('fetchCharacteristics error:', error instanceof Error ? error.message : error);
       setPhase('failed');
     }
   }, [client, gender, faceShape, birthDate, language, saveStorytoDb]);
@@ -141,7 +142,7 @@ export function StoryScreen({ route, navigation }: AppStackScreenProps<'STORY'>)
       try {
         file = await viewShot.capture(captureArea, { fileName: 'Lumora - FaceStory', format: 'jpg', quality: 0.9 });
       } catch (error) {
-        console.log('Ekran görüntüsü alınamadı: ', error);
+        logger.log('Ekran görüntüsü alınamadı: ', error);
         setCapturing(false);
         return;
       }

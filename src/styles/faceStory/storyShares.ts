@@ -2,6 +2,7 @@ import { pictureUrl } from '../../app/pictureHost';
 import { downloadLink, socialAppId } from '../../app/shareSettings';
 import instagramStories, { StoriesUnavailableError } from '../../platform/instagramStories';
 import shareSheet from '../../platform/share';
+import { logger } from '@/platform/log';
 
 type Track = (name: string, properties: Record<string, unknown>) => void;
 
@@ -23,7 +24,7 @@ export async function shareGeneral(file: string, data: string, track: Track): Pr
     const outcome = await openSheet(file);
     if (outcome === 'shared') track('GeneralShare', { channel: 'faceStory', data });
   } catch (error) {
-    console.log('Fotoğraf indirme veya paylaşma hatası', error);
+    logger.log('Fotoğraf indirme veya paylaşma hatası', error);
   }
 }
 
@@ -45,6 +46,6 @@ export async function shareInstaStory(file: string, data: string, gender: string
     track('InstaStoryShare', { channel: 'faceStory', data });
   } catch (error) {
     if (error instanceof StoriesUnavailableError) return shareGeneral(file, data, track);
-    console.log('Fotoğraf indirme veya paylaşma hatası', error);
+    logger.log('Fotoğraf indirme veya paylaşma hatası', error);
   }
 }

@@ -4,6 +4,7 @@ import { type MarkedStyles, Renderer, useMarkdown } from 'react-native-marked';
 
 import { t } from '../../app/i18n';
 import { showAlert } from '../../platform/alert';
+import { logger } from '@/platform/log';
 
 const OPENABLE = /^(https?:|mailto:)/i;
 
@@ -15,7 +16,7 @@ export function confirmOpenLink(href: string): void {
     {
       text: t('openLink'),
       onPress: () => {
-        Linking.openURL(href.trim()).catch((error) => console.log('Link could not be opened:', error));
+        Linking.openURL(href.trim()).catch((error) => logger.log('Link could not be opened:', error));
       },
     },
   ]);

@@ -23,12 +23,6 @@ export function hostPicture(address: string): string {
   return pictureUrl(address);
 }
 
-/** The app's download link on the product's web address (path "/download"); empty when that is not set. */
-export function downloadLink(): string {
-  const web = readSetting('WEB_URL');
-  return web ? `${withoutTrailingSlash(web)}/download` : '';
-}
-
 export const DEFAULT_PHOTOS = {
   FEMALE: hostPicture('app/filters/women/hairstyles/v2/referance_woman_extented_tiny.jpg'),
   MALE: hostPicture('app/filters/man/hairstyles/v2/referance_man_extented.jpg'),

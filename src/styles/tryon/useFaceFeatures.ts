@@ -8,6 +8,7 @@ import notificationService from '../../app/reminders/notificationService';
 import { PatternKeys, storage } from '../../app/storage';
 import { getCloud } from '../../platform/cloud/current';
 import { type HairstyleOption, optionsOfCategory } from './catalogue';
+import { logger } from '@/platform/log';
 
 export const CATALOGUE_TTL_MS = 604_800_000;
 const FIELDS = ['description', 'rank', 'gender', 'hairStyle', 'icon', 'photos', 'type', 'faceShapes'] as const;
@@ -37,7 +38,7 @@ export function purgeOldCopies(now = Date.now()): void {
     if (copy === undefined) continue;
     if (copy === null || !isFresh(copy, now)) {
       storage.delete(key);
-      console.log('Cleaned up old cache:', key);
+      logger.log('Cleaned up old cache:', key);
     }
   }
 }
@@ -72,7 +73,7 @@ export function useFaceFeatures({ gender, api_version }: { gender: string | null
       try {
         const copy = readCopy(key);
         if (copy && isFresh(copy, timestamp)) {
-          console.log('Using cached faceEditorAI data');
+          logger.log('Using cached faceEditorAI data');
           if (!settled()) return;
           setFaceFeatures(copy.data);
           setFilteredFeatures(optionsOfCategory('Style', copy.data, null));
@@ -95,7 +96,7 @@ export function useFaceFeatures({ gender, api_version }: { gender: string | null
         // An empty answer is not worth keeping for a week: the next visit asks again.
         if (data.length > 0) {
           storage.set(key, JSON.stringify({ data, timestamp }));
-          console.log('Cached new faceEditorAI data');
+          logger.log('Cached new faceEditorAI data');
         }
         if (settled()) {
           setFaceFeatures(data);
@@ -104,7 +105,7 @@ export function useFaceFeatures({ gender, api_version }: { gender: string | null
         }
         await notificationService.cancelNotificationByType('hairstylesTryOn');
       } catch (error) {
-        console.log('fetchFaceParams error:', error instanceof Error ? error.message : error);
+        logger.log('fetchFaceParams error:', error instanceof Error ? error.message : error);
         if (settled()) setIsPageLoading(false);
       }
     };
@@ -112,7 +113,7 @@ export function useFaceFeatures({ gender, api_version }: { gender: string | null
     try {
       purgeOldCopies(timestamp);
     } catch (error) {
-      console.log('Cache cleanup error:', error instanceof Error ? error.message : error);
+      logger.log('Cache cleanup error:', error instanceof Error ? error.message : error);
     }
     return () => {
       current = false;

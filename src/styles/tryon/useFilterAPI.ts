@@ -8,12 +8,14 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
 import { t } from '../../app/i18n';
 import { readSetting } from '../../app/settings';
+import { downloadLink } from '../../app/shareSettings';
 import { getCloud } from '../../platform/cloud/current';
 import instagramStories, { StoriesUnavailableError } from '../../platform/instagramStories';
 import defaultPictureCache, { type PictureCache } from '../../platform/pictureCache';
 import defaultShareSheet, { type ShareSheet } from '../../platform/share';
-import { downloadLink, hairstyleServiceUrl, STICKERS } from './constants';
+import { hairstyleServiceUrl, STICKERS } from './constants';
 import { createTask, type FailureKind, type FetchLike, queryTask, readPicture, TryOnError } from './hairstyleService';
+import { logger } from '@/platform/log';
 
 export const POLL_INTERVAL_MS = 3000;
 /** A task that is not done after this many queries, or this long, is given up. */
@@ -185,7 +187,7 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
             version: task.appVersion,
           });
       } catch (failure) {
-        console.log('Error writing document: ', failure instanceof Error ? failure.message : failure);
+        logger.log('Error writing document: ', failure instanceof Error ? failure.message : failure);
       }
     },
     [],
@@ -339,7 +341,7 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
         });
         latest.current.analytics.track('GeneralShare', { channel: SHARE_CHANNEL, data: address });
       } catch (failure) {
-        console.log('Save error:', failure instanceof Error ? failure.message : failure);
+        logger.log('Save error:', failure instanceof Error ? failure.message : failure);
       }
     },
     [cachePicture],
@@ -373,7 +375,7 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
         }
         latest.current.analytics.track('InstaStoryShare', { channel: SHARE_CHANNEL, data: address });
       } catch (failure) {
-        console.log('Share error:', failure instanceof Error ? failure.message : failure);
+        logger.log('Share error:', failure instanceof Error ? failure.message : failure);
       }
     },
     [cachePicture],

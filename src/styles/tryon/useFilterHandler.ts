@@ -5,6 +5,7 @@ import { useMixpanel } from '../../app/analytics/MixpanelProvider';
 import { haptic } from '../../platform/haptics';
 import type { HairstyleOption } from './catalogue';
 import type { FilterHistoryEntry } from './useFilterHistory';
+import { logger } from '@/platform/log';
 
 export type FilterHandlerParams = {
   profilePhoto: string | null;
@@ -55,7 +56,7 @@ export function useFilterHandler(params: FilterHandlerParams) {
         if (index < p.filterHistory.length - 1) p.setFilterHistory((old) => old.slice(0, index + 1));
         p.setHairStyle(style);
       } catch (error) {
-        console.log('Edit handler error:', error instanceof Error ? error.message : error);
+        logger.log('Edit handler error:', error instanceof Error ? error.message : error);
       }
     },
     [analytics, toggleResetImage],
