@@ -185,9 +185,11 @@ function rateFemininity({ g, px, maleProbability, gender }: Inputs): QuickRating
 }
 
 // A hairline that cannot be seen (hair the colour of the skin, a shaved head, a picture cut off
-// above the brows) says nothing about the face: it is rated at the middle of the "Balanced" band,
-// about where measured hairlines sit, and left out of the overall score, so an unseen hair edge
-// neither becomes the first advice of the glow-up plan nor pulls the overall score down.
+// above the brows) says nothing about the face: it is rated 72, in the middle of the "Balanced"
+// band, and left out of the overall score and the potential. Measured hairlines of the calibration
+// people scored 50-92 (median 83), so the neutral rating claims no strength it cannot see; at the
+// former 54 an unseen hair edge was the lowest rating, and so the first glow-up advice, for 14 of
+// 33 people, at 72 for 3 of 28 (13 of them had no hair edge found).
 const UNMEASURED_HAIRLINE = Math.sqrt((72 - 40) / 55);
 
 function rateHairline({ px }: Inputs): QuickRating {
