@@ -5,8 +5,7 @@ import type { Page } from 'playwright-core';
 import { baseUrl, openApp, swipeLeft } from './browser';
 import { waitForSlide } from './screens';
 import { cloud, presetStore, signedInStore, signIn } from './state';
-
-const viewport = { width: 390, height: 844 };
+import { bringIntoView, tap } from './touch';
 
 const rating = (score: number, observations: string[]) => ({
   score,
@@ -83,79 +82,91 @@ async function currentSlide(page: Page): Promise<number> {
   });
 }
 
-test('a stored analysis opens the face-score carousel, which swipes and steps through ten slides to the routine tab', async () => {
-  const { session, id } = await storedAnalysis();
-  const s = await openApp(viewport);
-  try {
-    await presetStore(s.context, signedInStore(session, 'male'));
-    await s.page.goto(baseUrl);
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  const size = `${viewport.width}x${viewport.height}`;
+  test(`at ${size} a stored analysis opens the face-score carousel, which swipes and steps through ten slides to the routine tab`, async () => {
+    const { session, id } = await storedAnalysis();
+    const s = await openApp(viewport);
+    try {
+      await presetStore(s.context, signedInStore(session, 'male'));
+      await s.page.goto(baseUrl);
 
-    // The history lists the analysis; its insights lead on to the carousel.
-    await s.page.getByText('Results', { exact: true }).click({ timeout: 30000 });
-    await s.page.getByTestId(`view-analysis-${id}`).click({ timeout: 15000 });
-    await s.page.getByTestId('shape-insights-screen').waitFor({ timeout: 15000 });
-    await s.page.getByText('Discover Your Facial Potential').click();
+      // The history lists the analysis; its insights lead on to the carousel.
+      await tap(s.page.getByText('Results', { exact: true }));
+      await tap(s.page.getByTestId(`view-analysis-${id}`));
+      await s.page.getByTestId('shape-insights-screen').waitFor({ timeout: 15000 });
+      await s.page.waitForTimeout(600);
+      await tap(s.page.getByText('Discover Your Facial Potential'));
 
-    const screen = s.page.getByTestId('facescore-screen');
-    await screen.waitFor({ timeout: 15000 });
-    assert.equal(await currentSlide(s.page), 0);
-    const slide0 = s.page.getByTestId('facescore-slide-0');
-    await slide0.getByText('Score: 68').waitFor();
-    await slide0.getByText('Top 30% of men').waitFor();
-    // The bars come to rest at the user's own scores.
-    await s.page.waitForFunction(
-      () => {
-        const fill = document.querySelector('[data-testid="overall-bar-fill"]') as HTMLElement | null;
-        const track = fill?.parentElement;
-        if (!fill || !track) return false;
-        return Math.abs(fill.getBoundingClientRect().width / track.getBoundingClientRect().width - 0.68) < 0.01;
-      },
-      undefined,
-      { timeout: 5000 },
-    );
-    await s.page.waitForTimeout(400);
-    await s.shot('facescore-slide-0');
+      const screen = s.page.getByTestId('facescore-screen');
+      await screen.waitFor({ timeout: 15000 });
+      assert.equal(await currentSlide(s.page), 0);
+      const slide0 = s.page.getByTestId('facescore-slide-0');
+      await slide0.getByText('Score: 68').waitFor();
+      await slide0.getByText('Top 30% of men').waitFor();
+      // The bars come to rest at the user's own scores.
+      await s.page.waitForFunction(
+        () => {
+          const fill = document.querySelector('[data-testid="overall-bar-fill"]') as HTMLElement | null;
+          const track = fill?.parentElement;
+          if (!fill || !track) return false;
+          return Math.abs(fill.getBoundingClientRect().width / track.getBoundingClientRect().width - 0.68) < 0.01;
+        },
+        undefined,
+        { timeout: 5000 },
+      );
+      await s.page.waitForTimeout(400);
+      await s.shot(`facescore-${size}-slide-0`);
 
-    await swipeLeft(s.page, viewport);
-    await waitForSlide(s.page, 1, viewport.width);
-    await s.page.getByTestId('facescore-slide-1').getByText('Masculinity').waitFor();
-    await s.shot('facescore-slide-1');
+      await swipeLeft(s.page, viewport);
+      await waitForSlide(s.page, 1, viewport.width);
+      await s.page.getByTestId('facescore-slide-1').getByText('Masculinity').waitFor();
+      await s.shot(`facescore-${size}-slide-1`);
 
-    const next = s.page.getByTestId('facescore-footer').getByRole('button', { name: /next/i });
-    await next.click();
-    await waitForSlide(s.page, 2, viewport.width);
-    await s.page.waitForTimeout(300);
-    await s.page.getByTestId('facescore-slide-2').getByText('Slightly receding temples').waitFor();
-    await s.shot('facescore-slide-2');
+      const next = s.page.getByTestId('facescore-footer').getByRole('button', { name: /next/i });
+      await tap(next);
+      await waitForSlide(s.page, 2, viewport.width);
+      await s.page.waitForTimeout(300);
+      await s.page.getByTestId('facescore-slide-2').getByText('Slightly receding temples').waitFor();
+      await s.shot(`facescore-${size}-slide-2`);
 
-    // Swipes and taps mixed on the way to the glow-up plan.
-    for (let i = 3; i <= 9; i++) {
-      if (i % 2 === 1) await swipeLeft(s.page, viewport);
-      else await next.click();
-      await waitForSlide(s.page, i, viewport.width);
+      // Swipes and taps mixed on the way to the glow-up plan.
+      for (let i = 3; i <= 9; i++) {
+        if (i % 2 === 1) await swipeLeft(s.page, viewport);
+        else await tap(next);
+        await waitForSlide(s.page, i, viewport.width);
+      }
+      assert.equal(await s.page.getByTestId('facescore-footer').count(), 0, 'no footer on the last slide');
+      const plan = s.page.getByTestId('glowup-plan');
+      await plan.getByText('Areas of Improvement').waitFor();
+      for (const area of ['area-femininity', 'area-hairline', 'area-cheekbones', 'area-jawline']) {
+        await plan.getByTestId(area).waitFor();
+      }
+      await plan.getByText('18 Points').waitFor();
+      await s.page.waitForTimeout(1200);
+      await s.shot(`facescore-${size}-slide-9`);
+
+      // The plan is taller than the window: a finger drags its button clear of the bottom edge.
+      const routineButton = s.page.getByTestId('glowup-routine-button');
+      await bringIntoView(routineButton, 16);
+      await s.shot(`facescore-${size}-slide-9-end`);
+      await tap(routineButton);
+      const routineTab = s.page.getByRole('tab', { name: /daily/i });
+      await routineTab.waitFor({ timeout: 10000 });
+      await s.page.waitForFunction(
+        () =>
+          document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.toLowerCase().includes('daily'),
+        undefined,
+        { timeout: 10000 },
+      );
+      assert.equal(await s.page.getByTestId('facescore-screen').count(), 0, 'the carousel has closed');
+      await s.shot(`facescore-${size}-routine`);
+      assert.deepEqual(s.problems, []);
+    } finally {
+      await s.close();
     }
-    assert.equal(await s.page.getByTestId('facescore-footer').count(), 0, 'no footer on the last slide');
-    const plan = s.page.getByTestId('glowup-plan');
-    await plan.getByText('Areas of Improvement').waitFor();
-    for (const area of ['area-femininity', 'area-hairline', 'area-cheekbones', 'area-jawline']) {
-      await plan.getByTestId(area).waitFor();
-    }
-    await plan.getByText('18 Points').waitFor();
-    await s.page.waitForTimeout(1200);
-    await s.shot('facescore-slide-9');
-
-    await s.page.getByTestId('glowup-routine-button').click();
-    const routineTab = s.page.getByRole('tab', { name: /daily/i });
-    await routineTab.waitFor({ timeout: 10000 });
-    await s.page.waitForFunction(
-      () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.toLowerCase().includes('daily'),
-      undefined,
-      { timeout: 10000 },
-    );
-    assert.equal(await s.page.getByTestId('facescore-screen').count(), 0, 'the carousel has closed');
-    await s.shot('facescore-routine');
-    assert.deepEqual(s.problems, []);
-  } finally {
-    await s.close();
-  }
-});
+  });
+}

@@ -48,6 +48,15 @@ test('a fresh analysis leads through Discover more to the face score, with the s
     await s.page.waitForTimeout(1800);
     await s.shot('insights-fresh');
 
+    // The browser's back button keeps the insights: the submitted preview below them never returns.
+    for (let i = 0; i < 2; i++) {
+      await s.page.goBack({ waitUntil: 'commit' }).catch(() => null);
+      await s.page.waitForTimeout(800);
+      assert.ok(await insights.isVisible(), 'the insights stay after the browser’s back');
+      assert.equal(await s.page.getByText('Submit for Analysis').isVisible(), false, 'no live Submit behind them');
+    }
+    await s.shot('insights-after-back');
+
     // "Save" opens the share sheet with the captured screen as a JPEG.
     await s.page.getByTestId('share-save').click();
     await s.page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length > 0, undefined, {
@@ -67,6 +76,8 @@ test('a fresh analysis leads through Discover more to the face score, with the s
       .locator('[data-testid="facescore-screen"], [data-testid="screen-FACESCORE"]')
       .first()
       .waitFor({ state: 'visible', timeout: 60000 });
+    // The carousel's face picture is the kept thumbnail, shown from its short address.
+    await waitForPicture(s.page, '[data-testid="facescore-slide-0"] [data-testid="face-picture-image"] img');
     await s.shot('insights-facescore');
 
     // The record of this analysis and the user document carry the scores.
@@ -90,6 +101,14 @@ test('a fresh analysis leads through Discover more to the face score, with the s
     assert.equal(user.overallScore, faceScore.overall_score);
     assert.equal(user.potentialScore, faceScore.potential_score);
     assert.equal(user.percentile, faceScore.percentile);
+
+    // A reload on the carousel of this fresh scan: its address names the kept thumbnail, not its
+    // bytes, so the page is answered (a whole picture in the address was refused with HTTP 431).
+    assert.ok(s.page.url().length < 300, `a short address: ${s.page.url().slice(0, 120)}…`);
+    const reloaded = await s.page.reload();
+    assert.equal(reloaded?.status(), 200);
+    await s.page.getByText('Start Face Scan').waitFor({ state: 'visible', timeout: 30000 });
+    await s.shot('insights-facescore-reloaded');
     assert.deepEqual(s.problems, []);
   } finally {
     await s.close();

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { baseUrl, openApp } from './browser';
 import { makeFaceVideo, removeFaceVideo } from './faceVideo';
+import { waitForPicture } from './screens';
 import { cloud, eventually, presetStore, readUserDocument, signedInStore, signIn, writeUserDocument } from './state';
+import { tap } from './touch';
 
 const viewport = { width: 390, height: 844 };
 const SHAPES = ['round', 'oval', 'square', 'oblong', 'heart', 'triangle', 'diamond'];
@@ -34,23 +36,33 @@ test('the camera photo is submitted, analysed by the local service, opens the in
       { timeout: 30000 },
     );
     await s.page.reload();
-    await s.page.getByText('Start Face Scan').click({ timeout: 30000 });
-    await s.page.getByText('Take a Selfie').click({ timeout: 15000 });
-    await s.page.getByText('Your face is properly aligned. You can take a photo').waitFor({ timeout: 30000 });
-    await s.page.mouse.click(viewport.width / 2, viewport.height * 0.5);
 
-    // The preview: the photo from the camera, the tip, and (after the reduced-image delay) the buttons.
-    await s.page.getByText('Make sure your face is well-lit', { exact: false }).waitFor({ timeout: 15000 });
-    const photo = await s.page.waitForFunction(
-      () => Array.from(document.querySelectorAll('img')).find((img) => /^(data|blob):/.test(img.src))?.src,
-      undefined,
-      { timeout: 10000 },
-    );
-    assert.match((await photo.jsonValue()) as string, /^(data:image\/jpeg|blob:)/);
+    const toPreview = async () => {
+      await tap(s.page.getByText('Start Face Scan'));
+      await tap(s.page.getByText('Take a Selfie'));
+      await s.page.getByText('Your face is properly aligned. You can take a photo').waitFor({ timeout: 30000 });
+      await tap(s.page.getByTestId('camera-page'));
+      // The preview: the photo from the camera, the tip, and (after the reduced-image delay) the buttons.
+      await s.page.getByText('Make sure your face is well-lit', { exact: false }).waitFor({ timeout: 15000 });
+      await waitForPicture(s.page, '[data-testid="preview-photo"] img');
+    };
+    await toPreview();
+    const photo = await s.page.locator('[data-testid="preview-photo"] img').getAttribute('src');
+    assert.match(photo ?? '', /^(data:image\/jpeg|blob:)/);
+    await s.page.getByText('Submit for Analysis').waitFor({ state: 'visible', timeout: 10000 });
+    await s.shot('preview-photo');
+
+    // The address names the kept photo, not its bytes, so a reload is answered (a whole photo in
+    // the address was refused with HTTP 431) and the app starts again on the analysis tab.
+    assert.ok(s.page.url().length < 200, `a short address: ${s.page.url().slice(0, 120)}…`);
+    const reloaded = await s.page.reload();
+    assert.equal(reloaded?.status(), 200);
+    await s.page.getByText('Start Face Scan').waitFor({ state: 'visible', timeout: 30000 });
+    await s.shot('preview-reloaded');
+    await toPreview();
     const submit = s.page.getByText('Submit for Analysis');
     await submit.waitFor({ state: 'visible', timeout: 10000 });
-    await s.shot('preview-photo');
-    await submit.click();
+    await tap(submit);
 
     // The analysing view, then the insights of this scan.
     await s.page.getByText('Face Analysis in Progress...').waitFor({ timeout: 5000 });
@@ -88,8 +100,9 @@ test('the camera photo is submitted, analysed by the local service, opens the in
     });
 
     // Back at the hub, the analysis is in the history.
-    await s.page.getByTestId('insights-close').click();
-    await s.page.getByRole('tab', { name: 'Results' }).click({ timeout: 15000 });
+    await s.page.waitForTimeout(1800);
+    await tap(s.page.getByTestId('insights-close'));
+    await tap(s.page.getByRole('tab', { name: 'Results' }));
     await s.page.getByTestId(`analysis-slide-${id}`).waitFor({ state: 'visible', timeout: 15000 });
     await s.shot('preview-history');
     assert.deepEqual(s.problems, []);

@@ -1,4 +1,4 @@
-// The whole road of a new user, at two phone sizes: start picture, onboarding,
+// The whole road of a new user, at two phone sizes and by touch alone (taps and drags): start picture, onboarding,
 // sign-in, a guided selfie of a real face, the face-shape insights, the harmony
 // score carousel and the routine tab; then a reload finds the analysis in the
 // history and opens its stored scores without asking the service again.
@@ -7,7 +7,8 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { baseUrl, cloudUrl, openApp, swipeLeft, type Session } from './browser';
 import { makeFaceVideo, removeFaceVideo } from './faceVideo';
-import { answerConsent, waitForOnboardingPage, waitForPicture, waitForRest, waitForSlide } from './screens';
+import { waitForOnboardingPage, waitForPicture, waitForRest, waitForSlide } from './screens';
+import { bringIntoView, tap } from './touch';
 import { cloud, crashEvents, eventually, readUserDocument, storeKey, vendorRecords, type CloudSession } from './state';
 
 type Viewport = { width: number; height: number };
@@ -34,7 +35,7 @@ async function onboard(
   const next = page.getByTestId('onboarding-next');
   await waitForOnboardingPage(page, 0);
   await shot('onboarding-welcome');
-  await next.click();
+  await tap(next);
   await waitForOnboardingPage(page, 1);
   const subtitle = await page
     .getByTestId('onboarding-page-1')
@@ -46,23 +47,23 @@ async function onboard(
     'the review text is not hidden by the button',
   );
   await shot('onboarding-review');
-  await next.click();
+  await tap(next);
   await waitForOnboardingPage(page, 2);
-  await page.getByTestId(`goal-${choice.goal}`).click();
+  await tap(page.getByTestId(`goal-${choice.goal}`));
   await page.waitForTimeout(300);
   await shot('onboarding-goal');
-  await next.click();
+  await tap(next);
   await waitForOnboardingPage(page, 3);
-  await page.getByTestId(`gender-${choice.gender}`).click();
-  if (choice.style) await page.getByTestId(`style-${choice.style}`).click();
+  await tap(page.getByTestId(`gender-${choice.gender}`));
+  if (choice.style) await tap(page.getByTestId(`style-${choice.style}`));
   await page.waitForTimeout(300);
   await shot('onboarding-gender');
-  await next.click();
+  await tap(next);
   await waitForOnboardingPage(page, 4);
   // the chart plays for 1.7 s after its page is reached
   await page.waitForTimeout(1800);
   await shot('onboarding-results');
-  await next.click();
+  await tap(next);
 }
 
 const roads: { viewport: Viewport; choice: { goal: string; gender: string; style?: string }; expected: string }[] = [
@@ -95,7 +96,11 @@ for (const { viewport, choice, expected } of roads) {
       await page.getByTestId('fallback-view').waitFor({ state: 'visible', timeout: 20000 });
       await shot('start-picture');
       // The consent question comes first; this user refuses everything.
-      await answerConsent(page, 'reject');
+      const reject = page.getByTestId('consent-reject-all');
+      await reject.waitFor({ state: 'visible', timeout: 15000 });
+      await shot('consent');
+      await tap(reject);
+      await page.getByTestId('consent-form').waitFor({ state: 'detached', timeout: 5000 });
       await onboard(s, shot, choice);
 
       // Signed in, on the analysis tab.
@@ -117,28 +122,33 @@ for (const { viewport, choice, expected } of roads) {
 
       // Start Face Scan: the gender was chosen in the onboarding, so the gender step only shows
       // if the profile lost it; it is handled either way.
-      await page.getByText('Start Face Scan').click();
+      await tap(page.getByText('Start Face Scan'));
       const selfie = page.getByText('Take a Selfie');
       const genderStep = page.getByText('Choose Your Style Experience');
       await selfie.or(genderStep).first().waitFor({ state: 'visible', timeout: 15000 });
       if (await genderStep.isVisible()) {
         await shot('gender-step');
-        await page.getByText(expected === 'female' ? 'Female' : 'Male', { exact: true }).click();
-        await page.getByText('Next', { exact: true }).click();
+        await tap(page.getByText(expected === 'female' ? 'Female' : 'Male', { exact: true }));
+        await tap(page.getByText('Next', { exact: true }));
       }
       await selfie.waitFor({ state: 'visible', timeout: 15000 });
       await page.waitForTimeout(400);
       await assertOnScreen(page, page.getByRole('button', { name: 'Take a Selfie' }), 'Take a Selfie');
       await assertOnScreen(page, page.getByRole('button', { name: 'Choose From Library' }), 'Choose From Library');
       await shot('photo-source');
-      await selfie.click();
+      await tap(selfie);
 
       // The guided selfie: the face is found, fits the oval, a tap starts the countdown.
       await page.getByTestId('camera-page').waitFor({ timeout: 15000 });
       await page.getByText('Your face is properly aligned. You can take a photo').waitFor({ timeout: 30000 });
       await page.waitForTimeout(300);
+      // One line of guidance: a fitting face gets no distance hint beside it.
+      for (const hint of ['Please move a bit closer', 'Please step back a little']) {
+        assert.equal(await page.getByText(hint).count(), 0, `"${hint}" beside a fitting face`);
+      }
       await shot('camera-face-fits');
-      await page.mouse.click(viewport.width / 2, viewport.height * 0.5);
+      // a tap in the middle of the screen starts the countdown while the face fits
+      await tap(page.getByTestId('camera-page'));
       await page.getByTestId('camera-countdown').waitFor();
       await shot('camera-countdown');
 
@@ -147,12 +157,17 @@ for (const { viewport, choice, expected } of roads) {
       const submit = page.getByText('Submit for Analysis');
       await submit.waitFor({ state: 'visible', timeout: 30000 });
       await waitForPicture(page, '[data-testid="preview-photo"] img');
+      // The photo is taken in the preview's own shape, so the preview shows all of it, forehead included.
+      const [photoWidth, photoHeight] = await page
+        .locator('[data-testid="preview-photo"] img')
+        .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+      assert.ok(Math.abs(photoWidth / photoHeight - 8 / 9) < 0.01, `a photo of ${photoWidth}x${photoHeight}`);
       // the buttons spring into place after the photo
       await waitForRest(page, '[data-testid="preview-buttons"]');
       await assertOnScreen(page, page.getByRole('button', { name: 'Submit for Analysis' }), 'Submit');
       await assertOnScreen(page, page.getByRole('button', { name: 'Retake' }), 'Retake');
       await shot('preview');
-      await submit.click();
+      await tap(submit);
       await page.getByText('Face Analysis in Progress...').waitFor({ timeout: 5000 });
       await shot('preview-analysing');
 
@@ -169,7 +184,7 @@ for (const { viewport, choice, expected } of roads) {
       assert.equal(harmonyCalls.length, 0, 'no harmony request before Discover more');
 
       // Discover more: one harmony request, then the carousel.
-      await page.getByText('Discover Your Facial Potential').click();
+      await tap(page.getByText('Discover Your Facial Potential'));
       const facescore = page.getByTestId('facescore-screen');
       await facescore.waitFor({ state: 'visible', timeout: 60000 });
       assert.equal(harmonyCalls.length, 1, 'one harmony request');
@@ -182,7 +197,7 @@ for (const { viewport, choice, expected } of roads) {
       const next = page.getByTestId('facescore-footer').getByRole('button', { name: /next/i });
       for (let i = 1; i <= 9; i++) {
         if (i % 2 === 1) await swipeLeft(page, viewport);
-        else await next.click();
+        else await tap(next);
         await waitForSlide(page, i, viewport.width);
         // the slide's rings and texts play in on arrival
         await page.waitForTimeout(1200);
@@ -191,7 +206,11 @@ for (const { viewport, choice, expected } of roads) {
       assert.equal(await page.getByTestId('facescore-footer').count(), 0, 'no footer on the last slide');
 
       // The glow-up plan leads into the routine tab.
-      await page.getByTestId('glowup-routine-button').click();
+      // The plan is taller than the window: a finger drags its button up into reach.
+      const routineButton = page.getByTestId('glowup-routine-button');
+      await bringIntoView(routineButton, 16);
+      await shot('facescore-slide-9-end');
+      await tap(routineButton);
       await page.waitForFunction(
         () =>
           document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.toLowerCase().includes('daily'),
@@ -225,18 +244,18 @@ for (const { viewport, choice, expected } of roads) {
       await page.getByText('Start Face Scan').waitFor({ state: 'visible', timeout: 30000 });
       assert.equal(await page.getByRole('tab', { name: /analysis/i }).getAttribute('aria-selected'), 'true');
       await shot('reload-analysis-tab');
-      await page.getByRole('tab', { name: 'Results' }).click();
+      await tap(page.getByRole('tab', { name: 'Results' }));
       const slide = page.getByTestId(`analysis-slide-${record.id}`);
       await slide.waitFor({ state: 'visible', timeout: 15000 });
       await slide.getByText(`${faceScore.overall_score}`, { exact: true }).first().waitFor();
       await waitForPicture(page, `[data-testid="analysis-slide-${record.id}"] img`);
       await shot('reload-history');
 
-      await page.getByTestId(`view-analysis-${record.id}`).click();
+      await tap(page.getByTestId(`view-analysis-${record.id}`));
       await insights.waitFor({ state: 'visible', timeout: 15000 });
       await page.waitForTimeout(1800);
       await shot('reload-insights');
-      await page.getByText('Discover Your Facial Potential').click();
+      await tap(page.getByText('Discover Your Facial Potential'));
       await facescore.waitFor({ state: 'visible', timeout: 15000 });
       await page.getByTestId('facescore-slide-0').getByText(`Score: ${faceScore.overall_score}`).waitFor();
       await page.waitForTimeout(1500);

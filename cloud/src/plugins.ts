@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { accountDeletion } from './accountDeletion';
 import { corvaneServices } from './corvane';
 import { crashReports } from './crashReports';
+import { legalPages } from './legalPages';
 import { downloadPage, pictureHost } from './pictureHost';
 import type { CloudPlugin } from './server';
 
@@ -70,7 +71,7 @@ export const chatService: CloudPlugin = (host) => {
 export function defaultPlugins(): CloudPlugin[] {
   const hasFace = ['index.ts', 'index.js'].some((f) => fs.existsSync(path.join(__dirname, 'face', f)));
   const plugins: CloudPlugin[] = hasFace ? [faceServices] : [];
-  plugins.push(pictureHost(), downloadPage);
+  plugins.push(pictureHost(), downloadPage, legalPages());
   plugins.push(chatService);
   plugins.push(crashReports);
   plugins.push(accountDeletion);

@@ -1,2 +1,2 @@
 // The shell's view of the installation settings; they live in the platform layer.
-export { cloudUrl, getSetting, getUrlSetting, readSetting, type SettingName } from '../platform/settings';
+export { cloudUrl, getSetting, getUrlSetting, type SettingName } from '../platform/settings';

@@ -1,4 +1,4 @@
-import { readSetting } from '../platform/settings';
+import { getSetting } from '../platform/settings';
 
 /**
  * The SDK's settings; none has a built-in value. A web page may carry them at run time; an
@@ -6,9 +6,9 @@ import { readSetting } from '../platform/settings';
  */
 export const corvaneSettings = {
   /** Base address of the configuration server. */
-  configServerUrl: () => readSetting('CORVANE_CONFIG_URL') ?? process.env.EXPO_PUBLIC_CORVANE_CONFIG_URL ?? '',
+  configServerUrl: () => getSetting('CORVANE_CONFIG_URL') ?? '',
   /** Base64 key of the configuration's encrypted values. */
-  configKey: () => readSetting('CORVANE_CONFIG_KEY') ?? process.env.EXPO_PUBLIC_CORVANE_CONFIG_KEY ?? '',
-  singularApiKey: () => readSetting('CRV_SINGULAR_API_KEY') ?? process.env.EXPO_PUBLIC_CRV_SINGULAR_API_KEY ?? '',
-  singularSecret: () => readSetting('CRV_SINGULAR_SECRET') ?? process.env.EXPO_PUBLIC_CRV_SINGULAR_SECRET ?? '',
+  configKey: () => getSetting('CORVANE_CONFIG_KEY') ?? '',
+  singularApiKey: () => getSetting('CRV_SINGULAR_API_KEY') ?? '',
+  singularSecret: () => getSetting('CRV_SINGULAR_SECRET') ?? '',
 };

@@ -346,6 +346,10 @@ const de = {
   createMyRoutine: 'Meine Routine Erstellen',
 
   // Sharing a result
+  shareSavedTitle: 'Bild gespeichert',
+  shareSavedMessage: 'Teilen ist hier nicht möglich, daher wurde das Bild auf Ihrem Gerät gespeichert.',
+  previewPhotoMissing:
+    'Dieses Foto ist nicht mehr verfügbar. Bitte nehmen Sie es neu auf oder wählen Sie es erneut aus.',
   shareLinkCopiedTitle: 'Link kopiert',
   shareLinkCopiedMessage: 'Teilen ist hier nicht möglich, daher wurde der Link in Ihre Zwischenablage kopiert.',
   shareStoriesUnavailableTitle: 'Instagram Stories nicht verfügbar',

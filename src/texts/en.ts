@@ -361,6 +361,9 @@ const en = {
   createMyRoutine: 'Create My Routine',
 
   // Sharing a result
+  shareSavedTitle: 'Picture saved',
+  shareSavedMessage: "Sharing isn't available here, so the picture was saved to your device.",
+  previewPhotoMissing: 'This photo is no longer here. Please take or choose it again.',
   shareLinkCopiedTitle: 'Link copied',
   shareLinkCopiedMessage: "Sharing isn't available here, so the link was copied to your clipboard.",
   shareStoriesUnavailableTitle: 'Instagram Stories unavailable',

@@ -358,6 +358,9 @@ const es = {
   createMyRoutine: 'Crear mi rutina',
 
   // Sharing a result
+  shareSavedTitle: 'Imagen guardada',
+  shareSavedMessage: 'Aquí no se puede compartir, así que la imagen se ha guardado en tu dispositivo.',
+  previewPhotoMissing: 'Esta foto ya no está disponible. Vuelve a hacerla o a elegirla.',
   shareLinkCopiedTitle: 'Enlace copiado',
   shareLinkCopiedMessage: 'Aquí no se puede compartir, así que el enlace se ha copiado en tu portapapeles.',
   shareStoriesUnavailableTitle: 'Historias de Instagram no disponibles',

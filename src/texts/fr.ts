@@ -364,6 +364,9 @@ const fr = {
   createMyRoutine: 'Créer ma routine',
 
   // Sharing a result
+  shareSavedTitle: 'Image enregistrée',
+  shareSavedMessage: "Le partage n'est pas disponible ici, l'image a donc été enregistrée sur votre appareil.",
+  previewPhotoMissing: "Cette photo n'est plus disponible. Reprenez-la ou choisissez-la à nouveau.",
   shareLinkCopiedTitle: 'Lien copié',
   shareLinkCopiedMessage: "Le partage n'est pas disponible ici, le lien a donc été copié dans votre presse-papiers.",
   shareStoriesUnavailableTitle: 'Stories Instagram indisponibles',

@@ -360,6 +360,9 @@ const id = {
   createMyRoutine: 'Buat Rutinitas Saya',
 
   // Sharing a result
+  shareSavedTitle: 'Gambar Disimpan',
+  shareSavedMessage: 'Fitur berbagi tidak tersedia di sini, jadi gambar telah disimpan ke perangkat Anda.',
+  previewPhotoMissing: 'Foto ini sudah tidak tersedia. Silakan ambil atau pilih lagi.',
   shareLinkCopiedTitle: 'Tautan Disalin',
   shareLinkCopiedMessage: 'Fitur berbagi tidak tersedia di sini, jadi tautan telah disalin ke papan klip Anda.',
   shareStoriesUnavailableTitle: 'Instagram Stories Tidak Tersedia',

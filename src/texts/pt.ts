@@ -360,6 +360,9 @@ const pt = {
   createMyRoutine: 'Criar Minha Rotina',
 
   // Sharing a result
+  shareSavedTitle: 'Imagem salva',
+  shareSavedMessage: 'Não é possível compartilhar aqui, então a imagem foi salva no seu dispositivo.',
+  previewPhotoMissing: 'Esta foto não está mais disponível. Tire ou escolha a foto novamente.',
   shareLinkCopiedTitle: 'Link copiado',
   shareLinkCopiedMessage:
     'O compartilhamento não está disponível aqui, então o link foi copiado para sua área de transferência.',

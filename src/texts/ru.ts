@@ -357,6 +357,9 @@ const ru = {
   createMyRoutine: 'Создать мою программу',
 
   // Sharing a result
+  shareSavedTitle: 'Изображение сохранено',
+  shareSavedMessage: 'Здесь нельзя поделиться, поэтому изображение сохранено на устройстве.',
+  previewPhotoMissing: 'Это фото больше недоступно. Сделайте или выберите его снова.',
   shareLinkCopiedTitle: 'Ссылка скопирована',
   shareLinkCopiedMessage: 'Здесь нельзя поделиться, поэтому ссылка скопирована в буфер обмена.',
   shareStoriesUnavailableTitle: 'Истории Инстаграма недоступны',

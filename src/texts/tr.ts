@@ -361,6 +361,9 @@ const tr = {
   createMyRoutine: 'Rutinimi Oluştur',
 
   // Sharing a result
+  shareSavedTitle: 'Görsel Kaydedildi',
+  shareSavedMessage: 'Burada paylaşım kullanılamıyor, bu yüzden görsel cihazınıza kaydedildi.',
+  previewPhotoMissing: 'Bu fotoğraf artık mevcut değil. Lütfen yeniden çekin veya seçin.',
   shareLinkCopiedTitle: 'Bağlantı Kopyalandı',
   shareLinkCopiedMessage: 'Burada paylaşım kullanılamıyor, bu yüzden bağlantı panonuza kopyalandı.',
   shareStoriesUnavailableTitle: 'Instagram Hikayeleri Kullanılamıyor',

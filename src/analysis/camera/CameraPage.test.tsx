@@ -11,8 +11,11 @@ import { recordError } from '../../platform/crash';
 import { fakeCamera } from '../../test/fakes/camera';
 import { renderWithProviders } from '../../test/render';
 import { CameraPage } from './CameraPage';
-import { guideOval } from './guide';
+import { guideOval, photoFrame } from './guide';
 
+import { fakePhotoStore } from '@/test/fakes/photoStore';
+
+jest.mock('@/platform/photoStore', () => require('@/test/fakes/photoStore').fakePhotoStoreModule);
 jest.mock('../../platform/camera', () => require('../../test/fakes/camera').fakeCameraModule);
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/crash', () => ({ recordError: jest.fn() }));
@@ -119,6 +122,29 @@ describe('CameraPage views', () => {
 });
 
 describe('CameraPage guide', () => {
+  /** A face of `ratio` times the target size, centred in the oval. */
+  const sized = (ratio: number) => {
+    const side = oval.target * ratio;
+    return [{ bounds: { x: oval.cx - side / 2, y: oval.cy - side / 2, width: side, height: side } }];
+  };
+
+  it.each([
+    [0.7, 'Please move a bit closer'],
+    [0.85, 'Your face is properly aligned. You can take a photo'],
+    [1.1, 'Your face is properly aligned. You can take a photo'],
+    [1.3, 'Please step back a little'],
+  ])('a centred face of %p times the size gets the one line "%s" in the info box', async (ratio, line) => {
+    jest.useFakeTimers();
+    await renderCamera();
+    faces(sized(ratio));
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByTestId('camera-info-text')).toHaveTextContent(line);
+    // No second message elsewhere on the screen.
+    for (const other of ['Please move a bit closer', 'Please step back a little', 'properly aligned']) {
+      if (!line.includes(other)) expect(screen.queryByText(other, { exact: false })).toBeNull();
+    }
+  });
+
   it('goes from red to orange to green with the face, and only a fitting face enables the button', async () => {
     jest.useFakeTimers();
     await renderCamera();
@@ -172,10 +198,13 @@ describe('CameraPage countdown', () => {
     expect(fakeCamera.photoRequests).toHaveLength(0);
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('camera-countdown')).toBeNull();
-    expect(fakeCamera.photoRequests).toEqual([{ qualityPrioritization: 'balanced' }]);
+    // The photo keeps the window's part around the oval, in the preview's shape.
+    expect(fakeCamera.photoRequests).toEqual([
+      { qualityPrioritization: 'balanced', crop: photoFrame(guideOval(wid, hei), wid, hei) },
+    ]);
     expect(mockTrack).toHaveBeenCalledWith('Camera Take Picture');
     expect(Haptics.impactAsync).toHaveBeenCalledWith('light');
-    expect(screen.getByTestId('preview').props.children).toBe('file:///data/photo-1.jpg');
+    expect(screen.getByTestId('preview').props.children).toBe(fakePhotoStore.keptFor('file:///data/photo-1.jpg'));
     // The preview covers the camera, which stops.
     expect(fakeCamera.view).toBeNull();
   });
@@ -247,6 +276,6 @@ describe('CameraPage countdown', () => {
     fireEvent.press(captureButton());
     expect(screen.getByTestId('camera-countdown').props.children).toBe(3);
     await act(async () => jest.advanceTimersByTime(3000));
-    expect(screen.getByTestId('preview').props.children).toBe('file:///data/photo-2.jpg');
+    expect(screen.getByTestId('preview').props.children).toBe(fakePhotoStore.keptFor('file:///data/photo-2.jpg'));
   });
 });

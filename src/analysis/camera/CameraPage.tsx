@@ -12,6 +12,7 @@ import camera from '../../platform/camera';
 import { showAlert } from '../../platform/alert';
 import { recordError } from '../../platform/crash';
 import { haptic } from '../../platform/haptics';
+import photoStore from '../../platform/photoStore';
 import type {
   CameraPermissionStatus,
   CameraViewHandle,
@@ -22,7 +23,7 @@ import { AnimatedCaptureButton } from './AnimatedCaptureButton';
 import { chooseFormat } from './cameraFormat';
 import { CircleMask } from './CircleMask';
 import { CountdownDisplay } from './CountdownDisplay';
-import { evaluateGuide, type FaceMetrics, guideOval } from './guide';
+import { evaluateGuide, type FaceMetrics, guideOval, photoFrame } from './guide';
 import { InfoBox } from './InfoBox';
 
 const COUNTDOWN_FROM = 3;
@@ -117,9 +118,11 @@ export function CameraPage() {
       // The camera view is unmounted while the screen has no focus: then there is nothing to take.
       if (view && focusedRef.current) {
         const blurs = blursRef.current;
-        const photo = await view.takePhoto({ qualityPrioritization: 'balanced' });
+        const photo = await view.takePhoto({ qualityPrioritization: 'balanced', crop: photoFrame(oval, wid, hei) });
+        // The preview gets the kept photo's short address, never the picture itself.
+        const kept = await photoStore.keep(photo.uri);
         if (focusedRef.current && blursRef.current === blurs) {
-          navigation.navigate('CAMERAPREVIEW', { newImage: photo.uri });
+          navigation.navigate('CAMERAPREVIEW', { newImage: kept });
         }
       }
     } catch (error) {
@@ -129,7 +132,7 @@ export function CameraPage() {
       busyRef.current = false;
       setIsTakingPhoto(false);
     }
-  }, [mixpanel, navigation]);
+  }, [mixpanel, navigation, oval]);
 
   const stopCountdown = useCallback(() => {
     if (timerRef.current) clearInterval(timerRef.current);
@@ -214,7 +217,7 @@ export function CameraPage() {
         <AnimatedCaptureButton isContained={isContained} onPress={startCountdown} disabled={capturing} />
       ) : null}
       {countdown !== null ? <CountdownDisplay count={countdown} /> : null}
-      <InfoBox isContained={isContained} countdown={countdown} />
+      <InfoBox isContained={isContained} countdown={countdown} distanceHint={faceMetrics?.distanceMessage ?? ''} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import Svg, { Ellipse, Line, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Ellipse, Line, Path } from 'react-native-svg';
 
 import { hei, wid } from '../../app/ui/sizing';
 import type { FaceMetrics, GuideOval } from './guide';
@@ -86,19 +86,6 @@ export function CircleMask({
       <Path d={dimmingPath(oval)} fill="#000000" fillOpacity={0.5} fillRule="evenodd" />
       {faceMetrics ? (
         <>
-          {faceMetrics.distanceMessage ? (
-            <SvgText
-              testID="camera-distance-hint"
-              x={cx}
-              y={cy - ry - 40}
-              fill={colour}
-              fontSize={16}
-              fontWeight="bold"
-              textAnchor="middle"
-            >
-              {faceMetrics.distanceMessage}
-            </SvgText>
-          ) : null}
           {faceMetrics.arrows.map(({ path: { start, end } }, i) => (
             <Line
               key={i}

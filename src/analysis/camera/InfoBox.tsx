@@ -6,12 +6,23 @@ import { fonts } from '../../app/ui/fonts';
 import { totalSize } from '../../app/ui/sizing';
 import { nativeDriver } from '../../platform/runtime';
 
-export function infoTextKey(isContained: boolean, countdown: number | null) {
-  if (countdown !== null) return 'dontMove';
-  return isContained ? 'facealignTrue' : 'cameratutorial';
+/** The one line of guidance: the countdown's, the fit's, the distance hint, or the general tip. */
+export function infoText(isContained: boolean, countdown: number | null, distanceHint: string) {
+  if (countdown !== null) return t('dontMove');
+  if (isContained) return t('facealignTrue');
+  return distanceHint || t('cameratutorial');
 }
 
-export function InfoBox({ isContained, countdown }: { isContained: boolean; countdown: number | null }) {
+export function InfoBox({
+  isContained,
+  countdown,
+  distanceHint,
+}: {
+  isContained: boolean;
+  countdown: number | null;
+  /** Text of the distance hint; empty while the size is right. */
+  distanceHint: string;
+}) {
   const [offset] = useState(() => new Animated.Value(20));
   const [opacity] = useState(() => new Animated.Value(0));
 
@@ -27,7 +38,9 @@ export function InfoBox({ isContained, countdown }: { isContained: boolean; coun
   return (
     <Animated.View testID="camera-info" style={[styles.box, { opacity, transform: [{ translateY: offset }] }]}>
       <View testID="camera-info-dot" style={[styles.dot, { backgroundColor: isContained ? '#00FF6C' : '#FF0000' }]} />
-      <Text style={styles.text}>{t(infoTextKey(isContained, countdown))}</Text>
+      <Text style={styles.text} testID="camera-info-text">
+        {infoText(isContained, countdown, distanceHint)}
+      </Text>
     </Animated.View>
   );
 }

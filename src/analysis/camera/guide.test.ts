@@ -1,4 +1,4 @@
-import { evaluateGuide, type GuideOval, guideOval } from './guide';
+import { evaluateGuide, type GuideOval, guideOval, PHOTO_ASPECT, photoFrame } from './guide';
 
 // Round numbers so that 0.15 of each radius and 0.2 of the target are exact.
 const oval: GuideOval = { cx: 200, cy: 300, rx: 100, ry: 200, target: 200 };
@@ -34,12 +34,13 @@ describe('evaluateGuide', () => {
 
   it.each`
     size   | hint              | contained
+    ${150} | ${'<moveCloser>'} | ${false}
     ${160} | ${'<moveCloser>'} | ${false}
-    ${170} | ${'<moveCloser>'} | ${true}
-    ${180} | ${''}             | ${true}
+    ${161} | ${''}             | ${true}
+    ${170} | ${''}             | ${true}
     ${200} | ${''}             | ${true}
     ${239} | ${''}             | ${true}
-    ${240} | ${''}             | ${false}
+    ${240} | ${'<moveBack>'}   | ${false}
     ${242} | ${'<moveBack>'}   | ${false}
   `('a centred face of ratio $size/200 gives hint "$hint", contained $contained', ({ size, hint, contained }) => {
     const result = evaluateGuide([face(200, 300, size)], oval, text);
@@ -50,7 +51,7 @@ describe('evaluateGuide', () => {
   it('sizes a face by the larger side of its box', () => {
     expect(evaluateGuide([face(200, 300, 100, 170)], oval, text)).toMatchObject({
       isContained: true,
-      faceMetrics: { distanceMessage: '<moveCloser>' },
+      faceMetrics: { distanceMessage: '' },
     });
   });
 
@@ -80,5 +81,28 @@ describe('evaluateGuide', () => {
     const result = evaluateGuide([face(600, 300), face(200, 300)], oval, text);
     expect(result.isContained).toBe(false);
     expect(result.faceMetrics).not.toBeNull();
+  });
+});
+
+describe('photoFrame', () => {
+  it.each([
+    [360, 640],
+    [390, 844],
+    [412, 915],
+    // a window wider than high: the frame is as high as the window
+    [800, 500],
+  ])('in a %p x %p window keeps the preview shape, lies inside the window and holds the whole oval', (w, h) => {
+    const ring = guideOval(w, h);
+    const frame = photoFrame(ring, w, h);
+    expect(frame.width / frame.height).toBeCloseTo(PHOTO_ASPECT);
+    expect(frame.x).toBeGreaterThanOrEqual(0);
+    expect(frame.y).toBeGreaterThanOrEqual(0);
+    expect(frame.x + frame.width).toBeLessThanOrEqual(w + 1e-9);
+    expect(frame.y + frame.height).toBeLessThanOrEqual(h + 1e-9);
+    if (h >= w) {
+      expect(frame.width).toBeCloseTo(w);
+      expect(frame.y).toBeLessThanOrEqual(ring.cy - ring.ry);
+      expect(frame.y + frame.height).toBeGreaterThanOrEqual(ring.cy + ring.ry);
+    }
   });
 });

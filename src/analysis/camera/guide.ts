@@ -34,8 +34,6 @@ export interface GuideResult {
 export type DistanceHintKey = 'moveCloser' | 'moveBack';
 
 const MARK_THRESHOLD = 0.15;
-const CLOSER_BELOW = 0.9;
-const BACK_ABOVE = 1.2;
 const SIZE_TOLERANCE = 0.2;
 
 export function guideOval(windowWidth: number, windowHeight: number): GuideOval {
@@ -43,15 +41,34 @@ export function guideOval(windowWidth: number, windowHeight: number): GuideOval 
   return { cx: 0.5 * windowWidth, cy: 0.35 * windowHeight, rx, ry: 1.3 * rx, target: 2 * rx };
 }
 
+/** Width to height of the photo as the preview shows it. */
+export const PHOTO_ASPECT = 8 / 9;
+
+/**
+ * The part of the window the photo keeps: as wide as the window, as high as the preview's shape
+ * asks, centred on the oval so the whole head is in it, and moved inside the window where needed.
+ */
+export function photoFrame(oval: GuideOval, windowWidth: number, windowHeight: number) {
+  const height = Math.min(windowHeight, windowWidth / PHOTO_ASPECT);
+  const width = height * PHOTO_ASPECT;
+  const y = Math.min(Math.max(0, oval.cy - height / 2), windowHeight - height);
+  return { x: (windowWidth - width) / 2, y, width, height };
+}
+
+/**
+ * The hint for a face whose size keeps it out of the oval; none while the size fits, so the hint
+ * never contradicts a face that fits.
+ */
 export function distanceHint(ratio: number): DistanceHintKey | null {
-  if (ratio < CLOSER_BELOW) return 'moveCloser';
-  if (ratio > BACK_ABOVE) return 'moveBack';
+  if (ratio <= 1 - SIZE_TOLERANCE) return 'moveCloser';
+  if (ratio >= 1 + SIZE_TOLERANCE) return 'moveBack';
   return null;
 }
 
 /**
- * Judges the first face of a processed frame against the oval. Centre, size
- * and direction marks are independent: a face can fit while a hint still shows.
+ * Judges the first face of a processed frame against the oval. A face fits when its centre is in
+ * the oval and its size is within the tolerance of the target; the distance hint names what keeps
+ * the size out, and the direction marks where the centre is off.
  */
 export function evaluateGuide(
   faces: readonly DetectedFace[],
@@ -82,7 +99,7 @@ export function evaluateGuide(
   }
 
   return {
-    isContained: inside && Math.abs(size - target) < SIZE_TOLERANCE * target,
+    isContained: inside && hint === null,
     faceMetrics: { distanceMessage: hint ? text(hint) : '', arrows },
   };
 }

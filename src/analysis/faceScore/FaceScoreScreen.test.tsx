@@ -13,6 +13,7 @@ import { RouteProbe } from '@/test/routeProbe';
 import { areasOfImprovement, getAreaStyle } from './faceScore';
 import { FaceScoreScreen } from './FaceScoreScreen';
 
+jest.mock('@/platform/photoStore', () => require('@/test/fakes/photoStore').fakePhotoStoreModule);
 jest.mock('@/app/analytics/MixpanelProvider', () => require('@/test/fakes/analytics').fakeMixpanelModule);
 jest.mock('@/platform/viewShot', () => ({ __esModule: true, default: { capture: jest.fn() } }));
 jest.mock('@/platform/share', () => ({ __esModule: true, default: { open: jest.fn() } }));
@@ -160,6 +161,15 @@ describe('FaceScoreScreen', () => {
     expect(screen.getByTestId('glowup-description')).toHaveTextContent('potential score of 95', { exact: false });
   });
 
+  it('shows the glow-up description as the text table holds it, its outer spaces kept', () => {
+    jest.useFakeTimers();
+    renderCarousel(paramsOf('shapeInsights'));
+    nextTo(9);
+    const text = screen.getByTestId('glowup-description').props.children as string;
+    expect(text).toMatch(/^ {2}Lumora AI has analyzed/);
+    expect(text).toMatch(/reach a potential score of 95\. {2}$/);
+  });
+
   it('colours the grid bars by score and shows each feature with its ring and observations', () => {
     jest.useFakeTimers();
     renderCarousel(paramsOf('shapeInsights'));
@@ -199,6 +209,9 @@ describe('FaceScoreScreen', () => {
     expect(screen.queryByTestId('share-instagram')).toBeNull();
 
     act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(nav.getCurrentRoute()?.name).toBe('FACESCORE');
+    // the browser's back arrives as a back action
+    act(() => nav.goBack());
     expect(nav.getCurrentRoute()?.name).toBe('FACESCORE');
   });
 

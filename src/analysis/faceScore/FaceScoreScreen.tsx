@@ -1,7 +1,6 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  BackHandler,
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -33,6 +32,8 @@ import {
 import { FadeInOnMount } from './FaceScoreParts';
 import { FeatureSlide, GlowupPlan, RatingsGrid } from './FaceScoreSlides';
 import { PotentialSection } from './PotentialSection';
+import { useBackConsumed } from '@/analysis/navigation/useBackConsumed';
+import { useKeptPhoto } from '@/analysis/useKeptPhoto';
 import type { ShareChannel } from '@/analysis/share/resultShare';
 import { SocialMediaRender } from '@/analysis/share/SocialMediaRender';
 import { useResultShare } from '@/analysis/share/useResultShare';
@@ -76,6 +77,7 @@ export function useShowPotential(index: number): boolean {
 }
 
 const PAGE_SNAP_TOLERANCE = 2;
+const LAST_SLIDE_BOTTOM = 32;
 // A Next move that has not arrived by then was interrupted; later rests are snaps again.
 const NEXT_MOVE_MS = 1000;
 
@@ -117,10 +119,12 @@ function SlidePage({
   children: ReactNode;
 }) {
   const { scaleHeight } = useResponsiveScale();
+  const insets = useSafeAreaInsets();
   const tall = hei > 850;
   const topSpace = slideIndex === 0 || slideIndex === 8 ? 0 : scaleHeight(tall ? 60 : 24);
-  // The footer covers the bottom of every slide but the last.
-  const bottomSpace = slideIndex === LAST_SLIDE ? (tall ? scaleHeight(24) : 0) : 150;
+  // The footer covers the bottom of every slide but the last; the last one's button stays clear of
+  // the window's edge and the system's gesture area once scrolled to the end.
+  const bottomSpace = slideIndex === LAST_SLIDE ? insets.bottom + LAST_SLIDE_BOTTOM : 150;
   // Content is drawn once its slide is on screen or next to it, so entering
   // animations and the glow-up rings play when the user gets there.
   const near = Math.abs(index - slideIndex) <= 1;
@@ -149,7 +153,7 @@ export function FaceScoreScreen({ navigation, route }: AppStackScreenProps<'FACE
   const appNavigation = useNavigation();
 
   const score = faceScoreOf(params);
-  const userImage = userImageOf(params);
+  const userImage = useKeptPhoto(userImageOf(params)).address;
   const slides = featureSlides(gender);
 
   const listRef = useRef<FlatList<SlideType>>(null);
@@ -169,12 +173,7 @@ export function FaceScoreScreen({ navigation, route }: AppStackScreenProps<'FACE
   }, [navigation]);
 
   // The screen is left only through the last slide's button.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
+  useBackConsumed(navigation);
 
   const goTo = useCallback((next: number) => {
     if (next === indexRef.current) return;

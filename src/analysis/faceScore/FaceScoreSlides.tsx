@@ -180,7 +180,7 @@ export function GlowupPlan({
     percentile: hasText(score?.percentile) ? score?.percentile : '',
     potential_score: scoreText(score?.potential_score),
     gender: t(isFemale(gender) ? 'infoanalysis.female' : 'infoanalysis.male'),
-  }).trim();
+  });
   return (
     <View style={styles.column} testID="glowup-plan">
       <FacePicture uri={userImage} />

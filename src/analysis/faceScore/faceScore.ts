@@ -32,14 +32,16 @@ export function faceScoreOf(params: Partial<FaceScoreParams> | undefined): FaceS
 }
 
 /**
- * The face picture: stored analyses hand over an address, a fresh scan the bare
- * Base64 text of the thumbnail. No thumbnail gives no picture rather than an empty data address.
+ * The face picture: stored analyses hand over an address, a fresh scan the kept thumbnail's
+ * address (or, where it could not be kept, the bare Base64 text of the thumbnail). No thumbnail
+ * gives no picture rather than an empty data address.
  */
 export function userImageOf(params: Partial<FaceScoreParams> | undefined): string | null {
   const photo = params?.markedPhoto;
   if (!photo) return null;
   if (params?.type === 'unscoredAnalysis' || params?.type === 'showAnalysis') return photo;
-  return `data:image/png;base64,${photo}`;
+  // Base64 text holds no colon; an address starts with its scheme.
+  return /^[a-z][a-z0-9+.-]*:/i.test(photo) ? photo : `data:image/png;base64,${photo}`;
 }
 
 export const isScoreValue = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);

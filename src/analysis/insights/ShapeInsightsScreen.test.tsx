@@ -16,6 +16,9 @@ import type { DetectionResults, FacePayload, HarmonyResult, StoredAnalysis } fro
 import { HARMONY_TIME_LIMIT_MS } from './harmonyRequest';
 import { ShapeInsightsScreen } from './ShapeInsightsScreen';
 
+import { fakePhotoStore } from '@/test/fakes/photoStore';
+
+jest.mock('@/platform/photoStore', () => require('@/test/fakes/photoStore').fakePhotoStoreModule);
 jest.mock('@/app/analytics/MixpanelProvider', () => require('@/test/fakes/analytics').fakeMixpanelModule);
 jest.mock('@/platform/files', () => ({ __esModule: true, default: { readAsBase64: jest.fn() } }));
 
@@ -131,7 +134,7 @@ describe('ShapeInsightsScreen', () => {
     expect(probeParams('FACESCORE')).toEqual({
       type: 'shapeInsights',
       results: ANSWER,
-      markedPhoto: 'THUMB',
+      markedPhoto: fakePhotoStore.keptFor('data:image/png;base64,THUMB'),
       userAge: 31,
     });
 
@@ -238,12 +241,14 @@ describe('ShapeInsightsScreen', () => {
     expect(console.log).toHaveBeenCalledWith('Error updating user analysis:', expect.any(Error));
   });
 
-  it('closes to the hub’s results and ignores the back key', async () => {
+  it('closes to the hub’s results and ignores the back key and a back action (the browser’s back)', async () => {
     const back = jest.spyOn(BackHandler, 'addEventListener');
     const { uid } = await setUp();
     const { nav } = renderScreen(fresh(), { uid });
     const onBack = back.mock.calls.find(([name]) => name === 'hardwareBackPress')?.[1] as (() => unknown) | undefined;
     expect(onBack?.()).toBe(true);
+    act(() => nav.goBack());
+    expect(nav.getCurrentRoute()?.name).toBe('ShapeInsights');
     expect(screen.getByTestId('shape-insights-screen')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('insights-close'));

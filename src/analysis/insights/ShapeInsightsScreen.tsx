@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMixpanel } from '@/app/analytics/MixpanelProvider';
@@ -16,9 +16,11 @@ import { useUser } from '@/app/user/UserContext';
 import { getCloud } from '@/platform/cloud/current';
 import files from '@/platform/files';
 import { haptic } from '@/platform/haptics';
+import photoStore from '@/platform/photoStore';
 import { Entrance } from './Entrance';
 import { FaceShapeProbabilities } from './FaceShapeProbabilities';
 import { type DetectionResults, RemapItems } from '@/analysis/formats';
+import { useBackConsumed } from '@/analysis/navigation/useBackConsumed';
 import {
   analysisPhoto,
   HARMONY_TIME_LIMIT_MS,
@@ -93,6 +95,20 @@ function ScoringView({ picture, progress }: { picture: string; progress: number 
   );
 }
 
+/**
+ * The carousel's face picture: a stored analysis's address as it is; a fresh scan's thumbnail
+ * (Base64 bytes) kept in the photo store, so the route carries its short address only.
+ */
+async function carouselPicture(type: 'unscoredAnalysis' | 'shapeInsights', thumbnail: string | null | undefined) {
+  if (!thumbnail || type === 'unscoredAnalysis') return thumbnail ?? '';
+  try {
+    return await photoStore.keep(`data:image/png;base64,${thumbnail}`);
+  } catch (error) {
+    logger.log('The face picture could not be kept:', error);
+    return thumbnail;
+  }
+}
+
 /** The face-shape result of one analysis, with the way on to its face score. */
 export function ShapeInsightsScreen() {
   const navigation = useNavigation();
@@ -124,12 +140,7 @@ export function ShapeInsightsScreen() {
   }, []);
 
   // The screen is left through its own controls only.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
+  useBackConsumed(navigation);
   useEffect(() => {
     navigation.setOptions({ gestureEnabled: false });
   }, [navigation]);
@@ -191,10 +202,11 @@ export function ShapeInsightsScreen() {
       }
       stopProgress();
       if (mounted.current) {
+        const type = results?.type === 'unscoredAnalysis' ? 'unscoredAnalysis' : 'shapeInsights';
         navigation.navigate('FACESCORE', {
-          type: results?.type === 'unscoredAnalysis' ? 'unscoredAnalysis' : 'shapeInsights',
+          type,
           results: result,
-          markedPhoto: item.thumbnail ?? '',
+          markedPhoto: await carouselPicture(type, item.thumbnail),
           userAge: age,
         });
       }

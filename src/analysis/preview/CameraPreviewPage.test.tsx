@@ -11,6 +11,9 @@ import { renderWithProviders } from '@/test/render';
 import { CameraPreviewPage } from './CameraPreviewPage';
 import type { DetectionError, DetectionResults } from '@/analysis/formats';
 
+import { fakePhotoStore } from '@/test/fakes/photoStore';
+
+jest.mock('@/platform/photoStore', () => require('@/test/fakes/photoStore').fakePhotoStoreModule);
 jest.mock('@/app/analytics/MixpanelProvider', () => require('@/test/fakes/analytics').fakeMixpanelModule);
 jest.mock('@/platform/analytics', () => ({ __esModule: true, default: { logEvent: jest.fn() } }));
 jest.mock('@/platform/haptics', () => ({ haptic: jest.fn() }));
@@ -64,12 +67,12 @@ const RESULTS = {
   faces: [{ faceshape: ['oval'], thumbnail: '/9j/abc', facePayload: {}, analysisId: 'a1' }],
 } as unknown as DetectionResults;
 
-function renderPreview({ isPoorCountries = false } = {}) {
+function renderPreview({ isPoorCountries = false, newImage = PHOTO } = {}) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   renderWithProviders(
     <CameraPreviewPage
       navigation={navigation as never}
-      route={{ key: 'CAMERAPREVIEW-1', name: 'CAMERAPREVIEW', params: { newImage: PHOTO } }}
+      route={{ key: 'CAMERAPREVIEW-1', name: 'CAMERAPREVIEW', params: { newImage } }}
     />,
     { configValues: { ...fallbackConfigValues, isPoorCountries } },
   );
@@ -114,6 +117,28 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation((...args) => void logs.push(args));
 });
 afterEach(() => jest.restoreAllMocks());
+
+describe('the photo', () => {
+  it('shows the kept photo its short address stands for, and Submit analyses that address', async () => {
+    const kept = await fakePhotoStore.keep(PHOTO);
+    renderPreview({ newImage: kept });
+    await act(async () => {});
+    expect(screen.getByTestId('preview-photo').props.source).toEqual({ uri: PHOTO });
+    await act(async () => fireEvent.press(submit()));
+    expect(mockAnalysis.handleImageUpload).toHaveBeenCalledWith(kept);
+  });
+
+  it('a kept photo that is gone leaves only the way to a new one', async () => {
+    const kept = await fakePhotoStore.keep(PHOTO);
+    fakePhotoStore.forget();
+    const navigation = renderPreview({ newImage: kept });
+    await act(async () => {});
+    expect(screen.getByText('This photo is no longer here. Please take or choose it again.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /submit for analysis/i })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /retake/i }));
+    expect(navigation.navigate).toHaveBeenCalledWith('FACEMET');
+  });
+});
 
 describe('Submit', () => {
   it('starts the analysis, records both events and swaps the reminders, in order', async () => {

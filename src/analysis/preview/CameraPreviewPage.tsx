@@ -15,6 +15,8 @@ import { getResponsiveFontSize, hei, wid } from '@/app/ui/sizing';
 import { useUser } from '@/app/user/UserContext';
 import analyticsService from '@/platform/analytics';
 import { haptic } from '@/platform/haptics';
+import { PHOTO_ASPECT } from '@/analysis/camera/guide';
+import { useKeptPhoto } from '@/analysis/useKeptPhoto';
 import { DetectError } from './DetectError';
 import { useImageHandler } from './useImageHandler';
 import { logger } from '@/platform/log';
@@ -36,7 +38,7 @@ const SWEEP_MS = 1800 / 1.8;
 
 // 8:9, sized by the window width; on short windows capped by the height so both buttons fit below.
 const PHOTO_HEIGHT = Math.min(wid * 0.9, hei * 0.45);
-const PHOTO_WIDTH = (PHOTO_HEIGHT * 8) / 9;
+const PHOTO_WIDTH = PHOTO_HEIGHT * PHOTO_ASPECT;
 
 /** A line typed out letter by letter (emoji count as one letter). */
 function TypedLine({ text, style }: { text: string; style: object }) {
@@ -91,6 +93,7 @@ function ScanSweep({ color }: { color: string }) {
 
 export function CameraPreviewPage({ navigation, route }: AppStackScreenProps<'CAMERAPREVIEW'>) {
   const { newImage } = route.params;
+  const kept = useKeptPhoto(newImage);
   const theme = useAppTheme();
   const { colors, isPoorCountries } = theme;
   const mixpanel = useMixpanel();
@@ -201,7 +204,34 @@ export function CameraPreviewPage({ navigation, route }: AppStackScreenProps<'CA
     navigation.goBack();
   };
 
-  const photo = <Image source={{ uri: newImage }} style={styles.photo} resizeMode="cover" testID="preview-photo" />;
+  // A photo no longer kept (a site's data cleared, say) leaves only the way to a new one.
+  if (kept.state === 'missing') {
+    return (
+      <LinearGradient colors={[colors.background, '#040405']} style={styles.screen}>
+        <View style={styles.missing} testID="preview-photo-missing">
+          <Ionicons name="image-outline" size={48} color={colors.secondText} />
+          <Text style={[styles.missingText, { color: colors.text }]}>{t('previewPhotoMissing')}</Text>
+          <View style={styles.buttons}>
+            <PrimaryButton
+              text={t('retake_photo')}
+              variant="gradient"
+              size="large"
+              onPress={() => navigation.navigate('FACEMET')}
+            />
+          </View>
+        </View>
+      </LinearGradient>
+    );
+  }
+
+  const photo = (
+    <Image
+      source={kept.address ? { uri: kept.address } : undefined}
+      style={styles.photo}
+      resizeMode="cover"
+      testID="preview-photo"
+    />
+  );
   const showAnalysing = analysing && !errorMessage.code;
 
   return (
@@ -291,6 +321,13 @@ const styles = StyleSheet.create({
   infoText: { flex: 1, marginLeft: 10, fontFamily: fonts.medium, fontSize: getResponsiveFontSize(13), lineHeight: 19 },
   buttons: { width: wid * 0.88, marginTop: 22, gap: 12 },
   analysing: { alignItems: 'center', width: '100%' },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
+  missingText: {
+    fontFamily: fonts.semiBold,
+    fontSize: getResponsiveFontSize(16),
+    lineHeight: 23,
+    textAlign: 'center',
+  },
   sweepHolder: { alignItems: 'center', justifyContent: 'center', opacity: 0.5 },
   sweepFrame: { overflow: 'hidden' },
   sweepBand: { height: 6, borderRadius: 3, width: '100%' },

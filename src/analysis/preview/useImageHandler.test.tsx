@@ -8,6 +8,10 @@ import { type Loopback, loopbackFetch, startLoopback } from '@/test/loopback';
 import { renderWithProviders } from '@/test/render';
 import { useImageHandler } from './useImageHandler';
 
+import { compressImage } from '@/platform/imageCompressor';
+import { fakePhotoStore } from '@/test/fakes/photoStore';
+
+jest.mock('@/platform/photoStore', () => require('@/test/fakes/photoStore').fakePhotoStoreModule);
 jest.mock('@/app/analytics/MixpanelProvider', () => require('@/test/fakes/analytics').fakeMixpanelModule);
 jest.mock('@/platform/localFiles', () => ({
   __esModule: true,
@@ -86,9 +90,12 @@ describe('useImageHandler', () => {
       errorMessage: { code: null, message: null, suggestion: null },
     });
 
-    await act(() => handler().handleImageUpload('file:///photos/me.jpg'));
+    // The route hands on the kept photo's short address; the photo itself is analysed.
+    const kept = await fakePhotoStore.keep('file:///photos/me.jpg');
+    await act(() => handler().handleImageUpload(kept));
     await waitFor(() => expect(handler().results).not.toBeNull());
 
+    expect(compressImage).toHaveBeenCalledWith('file:///photos/me.jpg', expect.anything());
     expect(authorization).toEqual(['Bearer configured-key']);
     expect(handler().loading).toBe(false);
     const [{ id, data }] = cloud.list('analysis');

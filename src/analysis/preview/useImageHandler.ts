@@ -10,6 +10,7 @@ import { getCloud } from '@/platform/cloud/current';
 import { recordError } from '@/platform/crash';
 import files from '@/platform/localFiles';
 import { compressImage } from '@/platform/imageCompressor';
+import photoStore from '@/platform/photoStore';
 import { NO_ERROR } from './detectionErrors';
 import type { DetectionError, DetectionResults } from '@/analysis/formats';
 import { type AnalysisContext, type AnalysisServices, createImageAnalysis } from './imageAnalysis';
@@ -64,5 +65,12 @@ export function useImageHandler() {
     }),
   );
 
-  return { ...analysis, results, loading, errorMessage, uploadWarning };
+  // The route hands on a kept photo's short address; the analysis reads the photo itself. A photo
+  // that is gone goes on as it is and ends in the analysis's own missing-photo error.
+  const [handleImageUpload] = useState(
+    () => async (address: string) =>
+      analysis.handleImageUpload((await photoStore.find(address).catch(() => null)) ?? address),
+  );
+
+  return { ...analysis, handleImageUpload, results, loading, errorMessage, uploadWarning };
 }

@@ -167,11 +167,14 @@ describe('the share row', () => {
     expect(fakeAnalytics.events()).toEqual([['shareFaceShapeSS', { channel: 'instagram' }]]);
   });
 
-  it('without a share sheet copies the link, says so and records no share', async () => {
-    shareSheet.open.mockResolvedValueOnce('copied');
+  it.each([
+    ['copied', 'Link copied'],
+    ['saved', 'Picture saved'],
+  ])('a share that ends %p says so and records no share', async (outcome, title) => {
+    shareSheet.open.mockResolvedValueOnce(outcome);
     press('twitter');
     await afterWait();
-    expect(screen.getByText('Link copied')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
     expect(fakeAnalytics.events()).toEqual([]);
   });
 

@@ -57,6 +57,13 @@ const copiedNotice = (): ShareNotice => ({
   }),
 });
 
+const savedNotice = (): ShareNotice => ({
+  title: t('shareSavedTitle', { defaultValue: 'Picture saved' }),
+  message: t('shareSavedMessage', {
+    defaultValue: "Sharing isn't available here, so the picture was saved to your device.",
+  }),
+});
+
 async function openSheet(picture: string | null): Promise<ShareOutcome> {
   return shareSheet.open({
     title: SHARE_TITLE,
@@ -105,9 +112,9 @@ export async function shareSocialMedia(
       logger.log('user did not share');
       return;
     }
-    if (outcome === 'copied') {
-      // Nothing was shared yet; the user pastes the link where they like.
-      deps.inform(copiedNotice());
+    if (outcome === 'copied' || outcome === 'saved') {
+      // Nothing was shared yet: the user pastes the link, or sends the saved picture, where they like.
+      deps.inform(outcome === 'copied' ? copiedNotice() : savedNotice());
       return;
     }
     deps.track('shareFaceShapeSS', { channel: channel || 'none' });

@@ -9,6 +9,9 @@ import { fakeAnalytics } from '@/test/fakes/analytics';
 import { renderWithProviders } from '@/test/render';
 import { SelectMethod } from './SelectMethod';
 
+import { fakePhotoStore } from '@/test/fakes/photoStore';
+
+jest.mock('@/platform/photoStore', () => require('@/test/fakes/photoStore').fakePhotoStoreModule);
 jest.mock('@/app/analytics/MixpanelProvider', () => jest.requireActual('@/test/fakes/analytics').fakeMixpanelModule);
 jest.mock('@/app/ui/showFormatAlert', () => ({ showFormatAlert: jest.fn() }));
 jest.mock('@/platform/crash', () => ({ recordError: jest.fn() }));
@@ -60,7 +63,9 @@ describe('the gallery', () => {
       await pressGallery();
 
       expect(openCroppedImage).toHaveBeenCalledWith(expect.objectContaining(crop));
-      expect(navigation.navigate).toHaveBeenCalledWith('CAMERAPREVIEW', { newImage: 'file:///cache/cropped.jpg' });
+      expect(navigation.navigate).toHaveBeenCalledWith('CAMERAPREVIEW', {
+        newImage: fakePhotoStore.keptFor('file:///cache/cropped.jpg'),
+      });
       expect(fakeAnalytics.events()).toEqual([
         ['Gallery Opened', undefined],
         ['faceDetectionMethod', { variant: 'Gallery' }],

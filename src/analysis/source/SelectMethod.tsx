@@ -14,6 +14,7 @@ import { totalSize, wid } from '@/app/ui/sizing';
 import { useUser } from '@/app/user/UserContext';
 import { recordError } from '@/platform/crash';
 import imagePicker, { type CroppedImageOptions } from '@/platform/imagePicker';
+import photoStore from '@/platform/photoStore';
 import { type ShootingTip, ShootingTips } from './ShootingTips';
 import { logger } from '@/platform/log';
 
@@ -63,7 +64,7 @@ export function SelectMethod({ navigation }: AppStackScreenProps<'FACEMET'>) {
         ...galleryCrop(theme.isPoorCountries),
         colors: { active: colors.primary, toolbarWidget: colors.text, statusBar: colors.background },
       });
-      navigation.navigate('CAMERAPREVIEW', { newImage: image.path });
+      navigation.navigate('CAMERAPREVIEW', { newImage: await photoStore.keep(image.path) });
       mixpanel.track('faceDetectionMethod', { variant: 'Gallery' });
     } catch (error) {
       const code = (error as { code?: unknown } | null)?.code;

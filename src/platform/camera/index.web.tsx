@@ -2,12 +2,14 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { windowRectToCover } from './coverMapping';
 import type {
   CameraDevice,
   CameraFormat,
   CameraPermissionStatus,
   CameraPlatform,
   CameraViewProps,
+  FaceBounds,
   QualityPrioritization,
 } from './types';
 import { startFaceDetection } from './webFaceDetector';
@@ -94,14 +96,26 @@ async function requestPermission(): Promise<CameraPermissionStatus> {
   }
 }
 
-function capturePhoto(video: HTMLVideoElement | null, quality: number): string {
+/** The frame as a JPEG; with `crop`, only the part of it that the window area showed. */
+function capturePhoto(
+  video: HTMLVideoElement | null,
+  quality: number,
+  mirrored: boolean,
+  crop: FaceBounds | undefined,
+): string {
   if (!video || video.videoWidth === 0) throw new Error('The camera has no picture yet');
+  const size = { width: video.videoWidth, height: video.videoHeight };
+  const { left, top, width, height } = video.getBoundingClientRect();
+  const part =
+    crop && width > 0 && height > 0
+      ? windowRectToCover(crop, size, { left, top, width, height }, mirrored)
+      : { x: 0, y: 0, ...size };
   const canvas = document.createElement('canvas');
-  canvas.width = video.videoWidth;
-  canvas.height = video.videoHeight;
+  canvas.width = Math.max(1, Math.round(part.width));
+  canvas.height = Math.max(1, Math.round(part.height));
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No drawing context for the photo');
-  context.drawImage(video, 0, 0);
+  context.drawImage(video, part.x, part.y, part.width, part.height, 0, 0, canvas.width, canvas.height);
   return canvas.toDataURL('image/jpeg', quality);
 }
 
@@ -126,11 +140,11 @@ function WebCameraView({
   useImperativeHandle(
     ref,
     () => ({
-      takePhoto: async ({ qualityPrioritization }) => ({
-        uri: capturePhoto(videoRef.current, JPEG_QUALITY[qualityPrioritization]),
+      takePhoto: async ({ qualityPrioritization, crop }) => ({
+        uri: capturePhoto(videoRef.current, JPEG_QUALITY[qualityPrioritization], mirrored, crop),
       }),
     }),
-    [],
+    [mirrored],
   );
 
   const width = format?.videoWidth;

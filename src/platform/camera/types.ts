@@ -46,8 +46,18 @@ export interface CapturedPhoto {
   uri: string;
 }
 
+export interface TakePhotoOptions {
+  qualityPrioritization: QualityPrioritization;
+  /**
+   * The part of the window (in points) the photo is to show, as the user saw it on the screen.
+   * The browser's camera frame takes the window's shape, so it is cut to this part; the phone's
+   * camera delivers its own sensor picture whole.
+   */
+  crop?: FaceBounds;
+}
+
 export interface CameraViewHandle {
-  takePhoto(options: { qualityPrioritization: QualityPrioritization }): Promise<CapturedPhoto>;
+  takePhoto(options: TakePhotoOptions): Promise<CapturedPhoto>;
 }
 
 export interface CameraViewProps {

@@ -1,4 +1,4 @@
-import { cloudUrl, getSetting, readSetting } from '.';
+import { cloudUrl, getSetting } from '.';
 
 const page = globalThis as { __LUMORA_SETTINGS__?: Record<string, string> };
 
@@ -29,20 +29,11 @@ describe('settings', () => {
     page.__LUMORA_SETTINGS__ = pageValues;
     Object.assign(process.env, env);
     expect(getSetting('STORE_URL')).toBe(expected);
-    expect(readSetting('STORE_URL')).toBe(expected);
   });
 
   it('gives the cloud address without trailing slashes, with a local default', () => {
     expect(cloudUrl()).toBe('http://127.0.0.1:8787');
     page.__LUMORA_SETTINGS__ = { CLOUD_URL: 'http://10.0.2.2:9000//' };
     expect(cloudUrl()).toBe('http://10.0.2.2:9000');
-  });
-
-  it('still reads a name that is not in the table, from the page or the environment', () => {
-    page.__LUMORA_SETTINGS__ = { SOMETHING_NEW: 'from-page' };
-    expect(readSetting('SOMETHING_NEW')).toBe('from-page');
-    delete page.__LUMORA_SETTINGS__;
-    process.env.EXPO_PUBLIC_SOMETHING_NEW = 'from-env';
-    expect(readSetting('SOMETHING_NEW')).toBe('from-env');
   });
 });

@@ -36,6 +36,13 @@ const BUILD_TIME = {
   CORVANE_CONFIG_KEY: () => process.env.EXPO_PUBLIC_CORVANE_CONFIG_KEY,
   CRV_SINGULAR_API_KEY: () => process.env.EXPO_PUBLIC_CRV_SINGULAR_API_KEY,
   CRV_SINGULAR_SECRET: () => process.env.EXPO_PUBLIC_CRV_SINGULAR_SECRET,
+  FACE_AI_API_URL: () => process.env.EXPO_PUBLIC_FACE_AI_API_URL,
+  JOIN_TEAM_URL: () => process.env.EXPO_PUBLIC_JOIN_TEAM_URL,
+  AMBASSADOR_URL: () => process.env.EXPO_PUBLIC_AMBASSADOR_URL,
+  INSTAGRAM_URL: () => process.env.EXPO_PUBLIC_INSTAGRAM_URL,
+  TIKTOK_URL: () => process.env.EXPO_PUBLIC_TIKTOK_URL,
+  TWITTER_URL: () => process.env.EXPO_PUBLIC_TWITTER_URL,
+  YOUTUBE_URL: () => process.env.EXPO_PUBLIC_YOUTUBE_URL,
 } satisfies Record<string, () => string | undefined>;
 
 export type SettingName = keyof typeof BUILD_TIME;
@@ -65,15 +72,4 @@ export function getUrlSetting(name: SettingName): string | undefined {
 /** The local cloud's address (its default when unset). */
 export function cloudUrl(): string {
   return getUrlSetting('CLOUD_URL') ?? 'http://127.0.0.1:8787';
-}
-
-const isSettingName = (name: string): name is SettingName => Object.hasOwn(BUILD_TIME, name);
-
-/**
- * Reads a setting by a name only known at run time. Prefer `getSetting`: a name
- * that is not in the table above is found only on the web page and in tests.
- */
-export function readSetting(name: string): string | undefined {
-  if (isSettingName(name)) return getSetting(name);
-  return present(runtimeBag()[name]) ?? present(process.env[`EXPO_PUBLIC_${name}`]);
 }

@@ -1,9 +1,8 @@
-import { readSetting } from '../settings';
+import { cloudUrl } from '../settings';
 
 /** Where the browser stand-ins deliver what the vendors would receive: the local cloud's vendor sink. */
 function sinkBase(): string {
-  const cloud = readSetting('CLOUD_URL') ?? process.env.EXPO_PUBLIC_CLOUD_URL ?? 'http://127.0.0.1:8787';
-  return `${cloud.replace(/\/+$/, '')}/vendor-sink`;
+  return `${cloudUrl()}/vendor-sink`;
 }
 
 /** Sends one record to the vendor's sink; resolves whether the sink took it (a wrong key is refused). */

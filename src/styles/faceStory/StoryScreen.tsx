@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
 import { t, useLanguage } from '../../app/i18n';
 import type { AppStackScreenProps } from '../../app/navigation/types';
-import { readSetting } from '../../app/settings';
+import { getSetting } from '../../app/settings';
 import { useAppTheme } from '../../app/theme';
 import { fonts } from '../../app/ui/fonts';
 import { hei, wid } from '../../app/ui/sizing';
@@ -65,7 +65,7 @@ export function StoryScreen({ route, navigation }: AppStackScreenProps<'STORY'>)
   const client = useMemo(
     () =>
       createChatCompletionClient({
-        apiKey: theme.apiKey || readSetting('OPENAI_API_KEY') || '',
+        apiKey: theme.apiKey || getSetting('OPENAI_API_KEY') || '',
         baseUrl: theme.chatApiUrl,
       }),
     // Built once for the screen.

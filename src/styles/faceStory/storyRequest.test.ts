@@ -2,7 +2,7 @@ import { startProgress } from './progressTicker';
 import { buildStoryRequest, cardsOfAnswer, getRandomBackgroundUrl } from './storyRequest';
 
 jest.mock('../../app/settings', () => ({
-  readSetting: (name: string) => (name === 'SHARE_PICTURE_HOST' ? 'http://pictures.test/host/' : undefined),
+  getSetting: (name: string) => (name === 'SHARE_PICTURE_HOST' ? 'http://pictures.test/host/' : undefined),
 }));
 
 describe('the reading request', () => {

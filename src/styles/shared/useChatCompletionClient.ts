@@ -1,13 +1,13 @@
 import { useState } from 'react';
 
 import { DEFAULT_OPENAI_API_URL } from '../../app/config/configValues';
-import { readSetting } from '../../app/settings';
+import { getSetting } from '../../app/settings';
 import { useAppTheme } from '../../app/theme';
 import { type ChatCompletionClient, createChatCompletionClient } from '../../platform/chat';
 
 /** The service key: the configured one, else the installation's setting. Never built in. */
 export function chatServiceKey(configuredKey: string): string {
-  return configuredKey || readSetting('OPENAI_API_KEY') || process.env.EXPO_PUBLIC_OPENAI_API_KEY || '';
+  return configuredKey || getSetting('OPENAI_API_KEY') || '';
 }
 
 /**

@@ -1,20 +1,15 @@
 /** The try-on editor's constants and the addresses it works with. */
 import { pictureUrl } from '../../app/pictureHost';
-import { readSetting } from '../../app/settings';
+import { cloudUrl, getUrlSetting } from '../../app/settings';
 
 export const API_VERSION = 2;
 export const LOADING_SPINNER_SIZE = 120;
 /** Vibration fallback on, the system's haptic setting respected. */
 export const VIBRATION_OPTIONS = { enableVibrateFallback: true, ignoreAndroidSystemSettings: false } as const;
 
-const withoutTrailingSlash = (address: string) => address.replace(/\/+$/, '');
-
-const cloudUrl = () =>
-  withoutTrailingSlash(readSetting('CLOUD_URL') || process.env.EXPO_PUBLIC_CLOUD_URL || 'http://127.0.0.1:8787');
-
 /** Base address of the hairstyle-editing service; the local cloud's stand-in unless set. */
 export function hairstyleServiceUrl(): string {
-  return withoutTrailingSlash(readSetting('FACE_AI_API_URL') || process.env.EXPO_PUBLIC_FACE_AI_API_URL || cloudUrl());
+  return getUrlSetting('FACE_AI_API_URL') ?? cloudUrl();
 }
 
 /** A picture of the picture host by its path (with or without the leading "/"); full addresses stay as they are. */

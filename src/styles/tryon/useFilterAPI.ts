@@ -7,7 +7,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
 import { t } from '../../app/i18n';
-import { readSetting } from '../../app/settings';
+import { getSetting } from '../../app/settings';
 import { downloadLink } from '../../app/shareSettings';
 import { getCloud } from '../../platform/cloud/current';
 import instagramStories, { StoriesUnavailableError } from '../../platform/instagramStories';
@@ -358,7 +358,7 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
             title: 'Lumora FaceStory',
             type: 'image/jpeg',
             backgroundImage: file,
-            appId: readSetting('SOCIAL_APP_ID'),
+            appId: getSetting('SOCIAL_APP_ID'),
             stickerImage: latest.current.params.gender === 'female' ? STICKERS.FEMALE : STICKERS.MALE,
           });
         } catch (failure) {

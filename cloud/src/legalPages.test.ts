@@ -1,0 +1,85 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { byteRange, DEFAULT_TUTORIAL_FILE, legalPages, PRIVACY_PATH, TERMS_PATH, TUTORIAL_PATH } from './legalPages';
+import { remoteConfigTemplate } from './remoteConfig';
+import { startTestCloud, type TestCloud } from './testing';
+
+let cloud: TestCloud;
+let missing: TestCloud;
+
+beforeAll(async () => {
+  cloud = await startTestCloud({ plugins: [legalPages()] });
+  missing = await startTestCloud({ plugins: [legalPages(path.join(os.tmpdir(), 'no-such-tutorial.mp4'))] });
+});
+afterAll(async () => {
+  await cloud.close();
+  await missing.close();
+});
+
+describe('legal pages', () => {
+  it.each([
+    [PRIVACY_PATH, 'Privacy Policy', ['face-shape detection service', 'consent', 'Delete your account']],
+    [TERMS_PATH, 'Terms of Use', ['not medical', 'photos of yourself']],
+  ])('%s is an HTML page of its own, without sign-in', async (route, title, phrases) => {
+    const res = await fetch(`${cloud.url}${route}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const html = await res.text();
+    expect(html).toContain(`<title>${title} · Lumora</title>`);
+    for (const phrase of phrases) expect(html).toContain(phrase);
+  });
+});
+
+it('the addresses the remote configuration hands the app are the ones served', async () => {
+  const template = remoteConfigTemplate(
+    cloud.url,
+    { faceShapeApiKey: '', openAIApiKey: '', faceAIApiKey: '' },
+    {} as NodeJS.ProcessEnv,
+  );
+  for (const key of ['privacy_url', 'terms_url', 'tutorial_video']) {
+    expect((await fetch(String(template[key]))).status).toBe(200);
+  }
+});
+
+describe('tutorial video', () => {
+  const bytes = fs.readFileSync(DEFAULT_TUTORIAL_FILE);
+
+  it('is an MP4 a browser plays, served whole', async () => {
+    const res = await fetch(`${cloud.url}${TUTORIAL_PATH}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('video/mp4');
+    expect(res.headers.get('accept-ranges')).toBe('bytes');
+    const body = Buffer.from(await res.arrayBuffer());
+    expect(body.equals(bytes)).toBe(true);
+    expect(body.subarray(4, 8).toString('latin1')).toBe('ftyp');
+  });
+
+  it('answers a part of it to a range request, and refuses a range past its end', async () => {
+    const part = await fetch(`${cloud.url}${TUTORIAL_PATH}`, { headers: { Range: 'bytes=100-199' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 100-199/${bytes.length}`);
+    expect(Buffer.from(await part.arrayBuffer()).equals(bytes.subarray(100, 200))).toBe(true);
+
+    const past = await fetch(`${cloud.url}${TUTORIAL_PATH}`, { headers: { Range: `bytes=${bytes.length}-` } });
+    expect(past.status).toBe(416);
+    expect(past.headers.get('content-range')).toBe(`bytes */${bytes.length}`);
+  });
+
+  it('a cloud without the file answers not found', async () => {
+    expect((await fetch(`${missing.url}${TUTORIAL_PATH}`)).status).toBe(404);
+  });
+
+  it.each([
+    ['bytes=0-99', 1000, { start: 0, end: 99 }],
+    ['bytes=900-', 1000, { start: 900, end: 999 }],
+    ['bytes=-100', 1000, { start: 900, end: 999 }],
+    ['bytes=990-5000', 1000, { start: 990, end: 999 }],
+    ['bytes=1000-', 1000, null],
+    ['bytes=50-10', 1000, null],
+    ['bytes=-', 1000, null],
+    ['items=0-1', 1000, null],
+  ])('reads the range %p of %p bytes as %p', (header, size, expected) => {
+    expect(byteRange(header, size)).toEqual(expected);
+  });
+});

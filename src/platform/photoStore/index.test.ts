@@ -1,0 +1,89 @@
+import { KEPT_PHOTOS } from './types';
+
+// The phone's files, in memory: enough of the file module for the store.
+const mockFiles = new Map<string, Uint8Array | string>();
+jest.mock('expo-file-system', () => {
+  const join = (...parts: (string | { uri: string })[]) =>
+    parts.map((p) => (typeof p === 'string' ? p : p.uri).replace(/\/$/, '')).join('/');
+  class Directory {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = join(...parts);
+    }
+    create() {}
+    list() {
+      return [...mockFiles.keys()].filter((uri) => uri.startsWith(`${this.uri}/`)).map((uri) => new File(uri));
+    }
+  }
+  class File {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = join(...parts);
+    }
+    get name() {
+      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
+    }
+    get exists() {
+      return mockFiles.has(this.uri);
+    }
+    write(content: string) {
+      mockFiles.set(this.uri, content);
+    }
+    copy(target: File) {
+      if (!mockFiles.has(this.uri)) throw new Error(`no file ${this.uri}`);
+      mockFiles.set(target.uri, mockFiles.get(this.uri)!);
+    }
+    delete() {
+      mockFiles.delete(this.uri);
+    }
+  }
+  return { Directory, File, Paths: { cache: { uri: 'file:///cache' } } };
+});
+
+const phone = () => jest.requireActual('./index').default as typeof import('./index').default;
+const browser = () => jest.requireActual('./index.web').default as typeof import('./index.web').default;
+
+beforeEach(() => mockFiles.clear());
+
+describe('photo store on the phone', () => {
+  it('keeps a copy of a camera file that outlives the original, and says when it is gone', async () => {
+    mockFiles.set('file:///tmp/camera/shot.jpg', 'jpeg bytes');
+    const kept = await phone().keep('/tmp/camera/shot.jpg');
+    expect(kept).toMatch(/^file:\/\/\/cache\/kept-photos\/.+\.jpg$/);
+    mockFiles.delete('file:///tmp/camera/shot.jpg');
+    expect(await phone().find(kept)).toBe(kept);
+    mockFiles.delete(kept);
+    expect(await phone().find(kept)).toBeNull();
+  });
+
+  it('writes a data address as a file, and keeps only the latest photos', async () => {
+    const kept: string[] = [];
+    for (let i = 0; i <= KEPT_PHOTOS; i++)
+      kept.push(await phone().keep(`data:image/jpeg;base64,${btoa(`photo ${i}`)}`));
+    expect(mockFiles.get(kept[KEPT_PHOTOS])).toBe(btoa(`photo ${KEPT_PHOTOS}`));
+    expect(await phone().find(kept[0])).toBeNull();
+    expect(await phone().find(kept[1])).toBe(kept[1]);
+  });
+
+  it('hands any other address back as it is', async () => {
+    expect(phone().isKept('https://cloud.example/photo.jpg')).toBe(false);
+    expect(await phone().find('https://cloud.example/photo.jpg')).toBe('https://cloud.example/photo.jpg');
+  });
+});
+
+describe('photo store in a browser without a database', () => {
+  it('keeps the photo for this page under a short address, and only the latest few', async () => {
+    const store = browser();
+    const photos = Array.from(
+      { length: KEPT_PHOTOS + 1 },
+      (_, i) => `data:image/jpeg;base64,${btoa(`p${i}`.repeat(50))}`,
+    );
+    const kept: string[] = [];
+    for (const photo of photos) kept.push(await store.keep(photo));
+    expect(kept.every((address) => address.length < 40 && store.isKept(address))).toBe(true);
+    expect(await store.find(kept[KEPT_PHOTOS])).toBe(photos[KEPT_PHOTOS]);
+    expect(await store.find(kept[0])).toBeNull();
+    expect(await store.find('kept-photo:never-kept')).toBeNull();
+    expect(await store.find(photos[0])).toBe(photos[0]);
+  });
+});
