@@ -1,8 +1,7 @@
 import { MIRROR_INDEX } from './geometry';
 import { faceapi } from './models';
 import type { RgbImage } from './image';
-import { resizeArea } from './pixels';
-import { addBorder, cropSquare, cropTurned, mirror } from './transforms';
+import { addBorder, cropSquare, cropTurned, mirror, resample } from './transforms';
 
 export type Point = { x: number; y: number };
 
@@ -44,8 +43,6 @@ const OUTSIDE: [number, number, number] = [128, 128, 128];
 const CROP_SIDES = [1.9, 2.2];
 // The one framing of a face in the background.
 const QUICK_SIDE = 2;
-// The region the final crops are cut from, in eye-to-chin spans: the largest crop, shifted and turned.
-const REGION_SIDE = 2.2 * 1.1 * Math.SQRT2;
 // Above this tilt (radians) the first reading, on an upright crop, is too rough to place the final crops.
 const RELEVEL_ANGLE = 0.25;
 const CROP_SHIFTS = [
@@ -67,15 +64,22 @@ export function imageTensor(image: RgbImage): Tensor3D {
 
 function meanColour(image: RgbImage): [number, number, number] {
   const sum = [0, 0, 0];
-  const step = Math.max(1, Math.floor(image.data.length / 3 / 4096)) * 3;
-  let n = 0;
-  for (let i = 0; i < image.data.length; i += step) {
+  for (let i = 0; i < image.data.length; i += 3) {
     sum[0] += image.data[i];
     sum[1] += image.data[i + 1];
     sum[2] += image.data[i + 2];
-    n++;
   }
+  const n = image.data.length / 3;
   return [sum[0] / n, sum[1] / n, sum[2] / n].map(Math.round) as [number, number, number];
+}
+
+/** The picture reduced so its longer side is at most `longest`, the same way from either side. */
+function reduced(image: RgbImage, longest: number): RgbImage {
+  if (Math.max(image.width, image.height) <= longest) return image;
+  const step = Math.max(image.width, image.height) / longest;
+  const width = Math.max(1, Math.round(image.width / step));
+  const height = Math.max(1, Math.round(image.height / step));
+  return resample(image, 0, 0, image.width / width, width, height);
 }
 
 async function landmarksIn(crop: RgbImage): Promise<Point[]> {
@@ -179,34 +183,70 @@ async function stableLandmarks(image: RgbImage, box: DetectedFace['box'], thorou
     );
   }
   const { cx, cy, span, angle } = place;
-  // Every final crop comes from one copy of the region around the face, reduced once to twice
-  // the crops' resolution: a big face is not averaged down pixel by pixel for each framing.
-  const regionSide = span * REGION_SIDE;
-  const k = Math.min(1, (2 * CROP_SIZE) / (span * CROP_SIDES[0]));
-  const region = cropSquare(image, cx, cy, regionSide, Math.max(1, Math.round(regionSide * k)), OUTSIDE);
-  const toRegion = region.width / regionSide;
   const framings: Framing[] = thorough
-    ? CROP_SIDES.flatMap((size) =>
-        CROP_SHIFTS.map(([sx, sy]) => ({
-          dx: sx * span * toRegion,
-          dy: sy * span * toRegion,
-          side: span * size * toRegion,
-        })),
-      )
-    : [{ dx: 0, dy: 0, side: span * QUICK_SIDE * toRegion }];
-  const local = await averagedLandmarks(region, region.width / 2, region.height / 2, angle, framings);
-  const left = cx - regionSide / 2;
-  const top = cy - regionSide / 2;
-  return local.map((p) => ({ x: left + p.x / toRegion, y: top + p.y / toRegion }));
+    ? CROP_SIDES.flatMap((size) => CROP_SHIFTS.map(([sx, sy]) => ({ dx: sx * span, dy: sy * span, side: span * size })))
+    : [{ dx: 0, dy: 0, side: span * QUICK_SIDE }];
+  return averagedLandmarks(image, cx, cy, angle, framings);
 }
 
-async function detectBoxes(image: RgbImage) {
+type Found = { box: { x: number; y: number; width: number; height: number }; score: number };
+
+async function detectBoxesOnce(image: RgbImage): Promise<Found[]> {
   const input = imageTensor(image);
   try {
-    return await faceapi.detectAllFaces(input, detectorOptions);
+    const detections = await faceapi.detectAllFaces(input, detectorOptions);
+    return detections.map((d) => ({
+      box: { x: d.box.x, y: d.box.y, width: d.box.width, height: d.box.height },
+      score: d.score,
+    }));
   } finally {
     input.dispose();
   }
+}
+
+const overlap = (a: Found['box'], b: Found['box']) => {
+  const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  if (w <= 0 || h <= 0) return 0;
+  return (w * h) / (a.width * a.height + b.width * b.height - w * h);
+};
+
+/**
+ * The detector's boxes on the picture and on its mirror image, the pairs that are one face
+ * averaged: the detector itself is not symmetric, and a face then starts from the same box
+ * whichever way round the photo was taken.
+ */
+async function detectBoxes(image: RgbImage): Promise<Found[]> {
+  const straight = await detectBoxesOnce(image);
+  const mirrored = (await detectBoxesOnce(mirror(image))).map(({ box, score }) => ({
+    box: { ...box, x: image.width - box.x - box.width },
+    score,
+  }));
+  const found: Found[] = [];
+  const paired = new Set<number>();
+  for (const a of straight) {
+    let best = -1;
+    for (const [j, b] of mirrored.entries()) {
+      if (paired.has(j) || overlap(a.box, b.box) < 0.5) continue;
+      if (best < 0 || overlap(a.box, b.box) > overlap(a.box, mirrored[best].box)) best = j;
+    }
+    if (best < 0) {
+      found.push(a);
+      continue;
+    }
+    paired.add(best);
+    const b = mirrored[best];
+    found.push({
+      box: {
+        x: (a.box.x + b.box.x) / 2,
+        y: (a.box.y + b.box.y) / 2,
+        width: (a.box.width + b.box.width) / 2,
+        height: (a.box.height + b.box.height) / 2,
+      },
+      score: (a.score + b.score) / 2,
+    });
+  }
+  return [...found, ...mirrored.filter((_, j) => !paired.has(j))];
 }
 
 /**
@@ -214,32 +254,14 @@ async function detectBoxes(image: RgbImage) {
  * (in a selfie that is the person who took it). Call it inside runExclusive.
  */
 export async function detectFaces(image: RgbImage): Promise<DetectedFace[]> {
-  const scale = Math.min(1, DETECTION_SIDE / Math.max(image.width, image.height));
-  const scaled =
-    scale < 1
-      ? resizeArea(
-          image,
-          { x: 0, y: 0, width: image.width, height: image.height },
-          Math.round(image.width * scale),
-          Math.round(image.height * scale),
-        )
-      : image;
+  const scaled = reduced(image, DETECTION_SIDE);
   // First as it is; only a picture with no face found gets a frame (a close-up, most often),
   // on a reduced copy: the detector looks at 512 pixels anyway.
-  let back = 1 / scale;
+  let back = image.width / scaled.width;
   let pad = 0;
   let detections = await detectBoxes(scaled);
   if (detections.length === 0) {
-    const reduce = Math.min(1, FRAMED_SIDE / Math.max(image.width, image.height));
-    const small =
-      reduce < 1
-        ? resizeArea(
-            image,
-            { x: 0, y: 0, width: image.width, height: image.height },
-            Math.max(1, Math.round(image.width * reduce)),
-            Math.max(1, Math.round(image.height * reduce)),
-          )
-        : image;
+    const small = reduced(image, FRAMED_SIDE);
     const colour = meanColour(small);
     for (const frame of DETECTION_FRAMES) {
       const framed = addBorder(small, frame, colour);
@@ -252,7 +274,8 @@ export async function detectFaces(image: RgbImage): Promise<DetectedFace[]> {
     }
   }
   const faces: DetectedFace[] = [];
-  const largestFirst = [...detections].sort((a, b) => b.box.area - a.box.area || b.score - a.score);
+  const area = (d: Found) => d.box.width * d.box.height;
+  const largestFirst = [...detections].sort((a, b) => area(b) - area(a) || b.score - a.score);
   for (const [index, detection] of largestFirst.entries()) {
     const b = detection.box;
     const box = { x: (b.x - pad) * back, y: (b.y - pad) * back, width: b.width * back, height: b.height * back };

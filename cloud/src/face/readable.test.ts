@@ -1,5 +1,7 @@
 import { detectFaces } from './detect';
 import { detectFaceShape } from './detectFaceShape';
+import { shapeScores } from './faceShape';
+import { MIRROR_INDEX, measureFace } from './geometry';
 import { decodeImage, encodeJpeg, type RgbImage } from './image';
 import { loadFaceModels } from './models';
 import type { Point } from './detect';
@@ -65,6 +67,23 @@ describe('faces that cannot be read', () => {
     const answer = await detectFaceShape(jpegOf(mask));
     expect(answer.faces).toEqual([]);
     expect(answer.refused?.reason).toBe('face_covered');
+  });
+});
+
+describe('a mirrored photo', () => {
+  it.each([0, 3, 5])('gives the mirror image of the landmarks and the same shape scores (sample %i)', async (index) => {
+    const face = await portrait(index);
+    const [straight] = await detectFaces(face);
+    const [mirrored] = await detectFaces(mirror(face));
+    // Point i seen in the mirror image is the face's point MIRROR_INDEX[i], from the other side.
+    const back = straight.landmarks.map((_, i) => {
+      const p = mirrored.landmarks[MIRROR_INDEX[i]];
+      return { x: face.width - p.x, y: p.y };
+    });
+    const worst = Math.max(...straight.landmarks.map((p, i) => Math.hypot(p.x - back[i].x, p.y - back[i].y)));
+    expect(worst).toBeLessThan(0.05);
+    const scores = shapeScores(measureFace(straight.landmarks));
+    shapeScores(measureFace(mirrored.landmarks)).forEach((score, i) => expect(score).toBeCloseTo(scores[i], 2));
   });
 });
 
