@@ -27,6 +27,7 @@ const DEVICE_AND_VENDOR = [
   'expo-localization',
   'expo-notifications',
   'expo-sharing',
+  'expo-splash-screen',
   'expo-store-review',
   'mixpanel-react-native',
   'react-native-view-shot',
@@ -95,7 +96,7 @@ const cloudFromApp = (except) =>
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'cloud/data/*', 'e2e/artifacts/*', 'node_modules/*', 'public/vendor/*', '*.json'] },
+  { ignores: ['dist/*', 'cloud/data/*', 'e2e/artifacts/*', 'node_modules/*', 'web/vendor/*', '*.json'] },
   {
     files: ['scripts/**/*.mjs'],
     languageOptions: { globals: { console: 'readonly', process: 'readonly', Buffer: 'readonly' } },

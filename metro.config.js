@@ -1,4 +1,6 @@
 const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -10,19 +12,36 @@ const publicEnv = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
-config.cacheVersion = crypto.createHash('sha256').update(publicEnv).digest('hex').slice(0, 16);
+// The Babel config is keyed too: a change of its plugins must reach every file again.
+const babelConfig = fs.readFileSync(path.join(__dirname, 'babel.config.js'), 'utf8');
+config.cacheVersion = crypto.createHash('sha256').update(publicEnv).update(babelConfig).digest('hex').slice(0, 16);
+
+// Fonts in the web build are WOFF2 files made from the TTF faces before the build
+// (scripts/web-fonts.ts); where none was made, the TTF is used.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+const WEB_FONTS = path.join(__dirname, 'assets/generated/fonts');
 
 // Vendor SDKs the app loads only where they are installed (the core services SDK reports a
 // missing one as absent): a native build without them resolves them to an empty module.
 const OPTIONAL = /^@react-native-firebase\//;
+// Packages that libraries reach for only when an app uses them: no code of ours does, so the
+// builds leave them out (the gesture library falls back to its own animations without them).
+const UNUSED = new Set(['react-native-reanimated']);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (UNUSED.has(moduleName)) return { type: 'empty' };
+  let resolution;
   try {
-    return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   } catch (error) {
     if (OPTIONAL.test(moduleName)) return { type: 'empty' };
     throw error;
   }
+  if (platform === 'web' && resolution.type === 'assetFiles' && moduleName.endsWith('.ttf')) {
+    const woff2 = path.join(WEB_FONTS, path.basename(moduleName, '.ttf') + '.woff2');
+    if (fs.existsSync(woff2)) return { type: 'assetFiles', filePaths: [woff2] };
+  }
+  return resolution;
 };
 
 module.exports = config;

@@ -37,7 +37,7 @@ test('a user with an analysis, a story and a like deletes the account and starts
   await writeUserDocument(session, 'female');
   await writeUserDocument(other, 'male');
   for (const who of [session, other]) {
-    await cloud(who, 'PUT', `/db/analysis/an-${who.uid}`, { data: { userId: who.uid, faceShape: 'oval' } });
+    await cloud(who, 'PUT', `/db/analysis/${who.uid}-an`, { data: { userId: who.uid, faceShape: 'oval' } });
     await cloud(who, 'POST', '/db/storyResults', { data: { userId: who.uid, story: 'A soft oval face.' } });
     await cloud(who, 'PUT', `/storage/object?path=trainingN/oval/${who.uid}/selfie.jpg`, undefined, {
       bytes: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),

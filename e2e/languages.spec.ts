@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import de from '../src/texts/de';
@@ -11,9 +11,11 @@ import pt from '../src/texts/pt';
 import ru from '../src/texts/ru';
 import tr from '../src/texts/tr';
 import type { TextCatalogue } from '../src/texts/types';
-import { baseUrl, cloudUrl, openApp } from './browser';
-import { waitForOnboardingPage } from './screens';
-import { storeKey } from './state';
+import { baseUrl, cloudUrl, openApp, swipeIntoView, swipeLeft } from './browser';
+import { makeFaceVideo, removeFaceVideo } from './faceVideo';
+import { assertClear, assertLaidOut, settled } from './layout';
+import { waitForOnboardingPage, waitForPicture, waitForRest, waitForSlide } from './screens';
+import { cloud, eventually, readUserDocument, storeKey, type CloudSession } from './state';
 
 /** The text of a dotted key in a table, or in English where the table leaves it out; the test fails on a key neither holds. */
 function text(table: TextCatalogue, path: string): string {
@@ -27,16 +29,6 @@ function text(table: TextCatalogue, path: string): string {
   const value = lookup(table) ?? lookup(en);
   assert.equal(typeof value, 'string', `no text for ${path}`);
   return value as string;
-}
-
-/** Asks until the answer is empty or the time is up, so a screen still moving into place is not judged. */
-async function settled(ask: () => Promise<string[]>, ms = 3000): Promise<string[]> {
-  const until = Date.now() + ms;
-  for (;;) {
-    const answer = await ask();
-    if (answer.length === 0 || Date.now() > until) return answer;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
 }
 
 /** The text stands inside the window (the carousel keeps the other pages beside it). */
@@ -97,180 +89,283 @@ async function assertAbove(upper: Locator, lower: Locator, what: string) {
   assert.ok(a && b && a.y + a.height <= b.y + 0.5, `${what}: ${JSON.stringify(a)} runs into ${JSON.stringify(b)}`);
 }
 
-/**
- * Texts in the window that are cut: running past a side of the window, wider than their own
- * box, or cut short to fewer lines than they need.
- */
-function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const cut: string[] = [];
-    const w = window.innerWidth;
-    const h = window.innerHeight;
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
-      const own = Array.from(el.childNodes)
-        .filter((n) => n.nodeType === Node.TEXT_NODE)
-        .map((n) => n.textContent ?? '')
-        .join('')
-        .trim();
-      if (!own) continue;
-      const r = el.getBoundingClientRect();
-      // Off screen: a neighbouring carousel page, or nothing drawn.
-      if (r.width === 0 || r.right <= 0 || r.left >= w || r.bottom <= 0 || r.top >= h) continue;
-      const style = getComputedStyle(el);
-      if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
-      const reasons: string[] = [];
-      // A chart label is cut where it leaves its drawing.
-      const canvas = el instanceof SVGElement ? el.ownerSVGElement?.getBoundingClientRect() : undefined;
-      if (canvas && (r.left < canvas.left - 0.5 || r.right > canvas.right + 0.5)) {
-        reasons.push(
-          `leaves its chart (${Math.round(r.left)}..${Math.round(r.right)} of ${Math.round(canvas.left)}..${Math.round(canvas.right)})`,
-        );
-      }
-      if (r.left < -0.5 || r.right > w + 0.5)
-        reasons.push(`runs past a side (${Math.round(r.left)}..${Math.round(r.right)})`);
-      if (!canvas && el.scrollWidth > el.clientWidth + 1)
-        reasons.push(`wider than its box (${el.scrollWidth} > ${el.clientWidth})`);
-      if (!canvas && el.scrollHeight > el.clientHeight + 1 && style.overflow !== 'visible') {
-        reasons.push(`cut to ${el.clientHeight}px of ${el.scrollHeight}px`);
-      }
-      if (reasons.length) cut.push(`"${own}": ${reasons.join(', ')}`);
-    }
-    return cut;
-  });
-}
+/** How far along the face-analysis road a language's test walks after the onboarding and the analysis tab. */
+type Road = 'tab' | 'preview' | 'routine';
 
-const LANGUAGES: [code: string, table: TextCatalogue][] = [
-  ['tr', tr],
-  ['pt', pt],
-  ['ru', ru],
-  ['de', de],
-  ['es', es],
-  ['fr', fr],
-  ['id', id],
+// Every language at the size of a small phone; the longer ones walk the whole road (English walks it in
+// the road test), the others as far as the screens where their texts once broke the layout.
+const LANGUAGES: [code: string, table: TextCatalogue, road: Road][] = [
+  ['de', de, 'routine'],
+  ['es', es, 'routine'],
+  ['fr', fr, 'routine'],
+  ['id', id, 'routine'],
+  ['tr', tr, 'preview'],
+  ['pt', pt, 'tab'],
+  ['ru', ru, 'tab'],
+  ['en', en, 'tab'],
 ];
 
-for (const [code, table] of LANGUAGES) {
-  test(`a new user picks "${code}" on the welcome page and sees it on the onboarding and the analysis tab`, async () => {
-    // The history is made to fail once, which the browser reports as a console error.
-    const s = await openApp({ width: 360, height: 640, touch: true, allowConsoleErrors: [/status of 503/] });
-    const { page } = s;
-    const tx = (path: string) => text(table, path);
-    const next = page.getByTestId('onboarding-next');
-    const screen = async (name: string) => {
-      assert.deepEqual(await settled(() => cutTexts(page)), [], `cut texts on ${name}`);
-      await s.shot(`languages-${code}-${name}`);
-    };
-    try {
-      await page.goto(baseUrl);
-      await page.getByTestId('onboarding-screen').waitFor({ state: 'visible', timeout: 20000 });
-      await waitForOnboardingPage(page, 0);
+const viewport = { width: 360, height: 640 };
 
-      // Picking a language moves the carousel on, in the new language.
-      await tap(page, page.getByTestId('language-button'));
-      await tap(page, page.getByTestId(`language-${code}`));
-      await waitForOnboardingPage(page, 1);
-      await assertShown(page, tx('onboarding.title2'));
-      await assertShown(page, tx('reviewSubtitle'));
-      assert.equal((await next.innerText()).trim(), tx('next'));
-      assert.equal(await page.evaluate((k) => localStorage.getItem(k), storeKey('language')), code);
+/** A pattern for a control's accessible name that holds the text (an icon's glyph may stand beside it). */
+const named = (shown: string) => new RegExp(shown.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'i');
 
-      // The choice is kept, so the restarted onboarding opens on its first page in that language.
-      await page.reload();
-      await page.getByTestId('onboarding-screen').waitFor({ state: 'visible', timeout: 20000 });
-      await waitForOnboardingPage(page, 0);
-      assert.equal(
-        (await page.getByTestId('language-button').innerText())
-          .replace(/\s+/g, ' ')
-          .trim()
-          .endsWith(code.toUpperCase()),
-        true,
-      );
-      await assertShown(page, tx('onboarding.title1'));
-      await assertShown(page, tx('onboarding.subtitle1'));
-      await assertShown(page, tx('onboarding.trustBadge'));
-      assert.equal((await next.innerText()).trim(), tx('get_started'));
-      const welcome = page.getByTestId('onboarding-page-0');
-      await assertAbove(
-        welcome.getByText(tx('onboarding.subtitle1'), { exact: true }),
-        page.getByTestId('trust-badge'),
-        'the welcome text and the trust badge',
-      );
-      await assertAbove(page.getByTestId('trust-badge'), next, 'the trust badge and the button');
-      await screen('1-welcome');
+// Two languages at a time, each in a browser of its own, keep the run short.
+describe('the app in every language at 360x640', { concurrency: 2 }, () => {
+  for (const [code, table, road] of LANGUAGES) {
+    const along = { tab: 'the analysis tab', preview: 'the selfie preview', routine: 'the whole face-analysis road' }[
+      road
+    ];
+    test(`a new user picks "${code}" on the welcome page and sees it from the onboarding to ${along} at 360x640`, async () => {
+      const video = road === 'tab' ? undefined : makeFaceVideo({ viewport });
+      // The history is made to fail once, which the browser reports as a console error.
+      const s = await openApp({ ...viewport, touch: true, fakeCamera: video, allowConsoleErrors: [/status of 503/] });
+      const { page } = s;
+      const tx = (path: string) => text(table, path);
+      const next = page.getByTestId('onboarding-next');
+      const screen = async (name: string) => {
+        await assertLaidOut(page, `${code} ${name}`);
+        await s.shot(`languages-${code}-${name}`);
+      };
+      try {
+        await page.goto(baseUrl);
+        await page.getByTestId('onboarding-screen').waitFor({ state: 'visible', timeout: 20000 });
+        await waitForOnboardingPage(page, 0);
 
-      await tap(page, next);
-      await waitForOnboardingPage(page, 1);
-      await assertAbove(
-        page.getByTestId('onboarding-page-1').getByText(tx('reviewSubtitle'), { exact: true }),
-        next,
-        'the review text and the button',
-      );
-      await screen('2-review');
+        // Picking a language moves the carousel on, in the new language.
+        await tap(page, page.getByTestId('language-button'));
+        await tap(page, page.getByTestId(`language-${code}`));
+        await waitForOnboardingPage(page, 1);
+        await assertShown(page, tx('onboarding.title2'));
+        await assertShown(page, tx('reviewSubtitle'));
+        assert.equal((await next.innerText()).trim(), tx('next'));
+        assert.equal(await page.evaluate((k) => localStorage.getItem(k), storeKey('language')), code);
 
-      await tap(page, next);
-      await waitForOnboardingPage(page, 2);
-      assert.equal((await next.innerText()).trim(), tx('onboarding.selectGoal'));
-      await assertShown(page, tx('onboarding.title3'));
-      await assertShown(page, tx('onboarding.faceAnalysisRoutine'));
-      await assertShown(page, tx('onboarding.hairstyleGroomingDescription'));
-      await tap(page, page.getByTestId('goal-skin'));
-      await screen('3-goal');
+        // The choice is kept, so the restarted onboarding opens on its first page in that language.
+        await page.reload();
+        await page.getByTestId('onboarding-screen').waitFor({ state: 'visible', timeout: 20000 });
+        await waitForOnboardingPage(page, 0);
+        assert.equal(
+          (await page.getByTestId('language-button').innerText())
+            .replace(/\s+/g, ' ')
+            .trim()
+            .endsWith(code.toUpperCase()),
+          true,
+        );
+        await assertShown(page, tx('onboarding.title1'));
+        await assertShown(page, tx('onboarding.subtitle1'));
+        await assertShown(page, tx('onboarding.trustBadge'));
+        assert.equal((await next.innerText()).trim(), tx('get_started'));
+        const welcome = page.getByTestId('onboarding-page-0');
+        await assertAbove(
+          welcome.getByText(tx('onboarding.subtitle1'), { exact: true }),
+          page.getByTestId('trust-badge'),
+          'the welcome text and the trust badge',
+        );
+        await assertAbove(page.getByTestId('trust-badge'), next, 'the trust badge and the button');
+        await assertClear(next, 'the welcome button');
+        await screen('01-welcome');
 
-      await tap(page, next);
-      await waitForOnboardingPage(page, 3);
-      await assertShown(page, tx('genderTitle'));
-      await assertShown(page, tx('gender_prefer_not_say'));
-      await tap(page, page.getByTestId('gender-female'));
-      await screen('4-gender');
+        await tap(page, next);
+        await waitForOnboardingPage(page, 1);
+        await assertAbove(
+          page.getByTestId('onboarding-page-1').getByText(tx('reviewSubtitle'), { exact: true }),
+          next,
+          'the review text and the button',
+        );
+        await screen('02-review');
 
-      await tap(page, next);
-      await waitForOnboardingPage(page, 4);
-      // the chart plays for 1.7 s after its page is reached
-      await page.waitForTimeout(1600);
-      await assertShown(page, tx('onboarding.graphTitle'));
-      await assertShown(page, tx('onboarding.withoutLumora'));
-      await screen('5-results');
-      // The page is longer than a small phone: a finger drags its end out from under the button.
-      await dragUp(page, 360);
-      await page.waitForTimeout(600);
-      await assertAbove(
-        page.getByTestId('onboarding-page-4').getByText(tx('onboarding.footnote'), { exact: true }),
-        next,
-        'the chart footnote and the button',
-      );
-      await screen('5-results-end');
+        await tap(page, next);
+        await waitForOnboardingPage(page, 2);
+        assert.equal((await next.innerText()).trim(), tx('onboarding.selectGoal'));
+        await assertShown(page, tx('onboarding.title3'));
+        await assertShown(page, tx('onboarding.faceAnalysisRoutine'));
+        await assertShown(page, tx('onboarding.hairstyleGroomingDescription'));
+        await tap(page, page.getByTestId('goal-skin'));
+        await assertClear(next, 'the goal page button');
+        await screen('03-goal');
 
-      await tap(page, next);
-      // The tab's name starts with its icon's glyph; the hub's own tabs carry capitalised names.
-      const analysisTab = page.getByRole('tab', { name: new RegExp(`${tx('tabbar.analysis')}$`) });
-      await analysisTab.waitFor({ state: 'visible', timeout: 20000 });
-      assert.equal(await analysisTab.getAttribute('aria-selected'), 'true');
-      await assertShown(page, tx('analysisList.findFaceShape'));
-      await assertShown(page, tx('analysisList.scanDescription'));
-      await assertShown(page, tx('analysisList.startFaceScan'));
-      await assertShown(page, tx('tabbar.explore'));
-      await screen('6-analysis-tab');
+        await tap(page, next);
+        await waitForOnboardingPage(page, 3);
+        await assertShown(page, tx('genderTitle'));
+        await assertShown(page, tx('gender_prefer_not_say'));
+        await tap(page, page.getByTestId('gender-female'));
+        await assertClear(next, 'the gender page button');
+        await screen('04-gender');
 
-      // The history fails once, then loads (empty) on the retry.
-      await page.route(`${cloudUrl}/query/analysis`, (route) =>
-        route.fulfill({
-          status: 503,
-          contentType: 'application/json',
-          body: JSON.stringify({ error: { code: 'unavailable', message: 'down for the test' } }),
-        }),
-      );
-      await tap(page, page.getByRole('tab', { name: tx('analysisList.results'), exact: true }));
-      await assertShown(page, tx('analysisList.loadFailed'));
-      await screen('7-history-failed');
-      await page.unroute(`${cloudUrl}/query/analysis`);
-      await tap(page, page.getByText(tx('tryagain'), { exact: true }));
-      await assertShown(page, tx('analysisList.noAnalysisYet'));
-      await assertShown(page, tx('analysisList.emptyState'));
-      await screen('8-history-empty');
+        await tap(page, next);
+        await waitForOnboardingPage(page, 4);
+        // the chart plays for 1.7 s after its page is reached
+        await page.waitForTimeout(1600);
+        await assertShown(page, tx('onboarding.graphTitle'));
+        await screen('05-results');
+        // The page is longer than a small phone: a finger drags its end out from under the button.
+        await dragUp(page, 360);
+        await page.waitForTimeout(600);
+        await assertShown(page, tx('onboarding.withoutLumora'));
+        for (const week of ['onboarding.week0', 'onboarding.week1', 'onboarding.week4', 'onboarding.week8']) {
+          await assertShown(page, tx(week));
+        }
+        await assertAbove(
+          page.getByTestId('onboarding-page-4').getByText(tx('onboarding.footnote'), { exact: true }),
+          next,
+          'the chart footnote and the button',
+        );
+        await screen('05-results-end');
 
-      assert.deepEqual(s.problems, []);
-    } finally {
-      await s.close();
-    }
-  });
+        // The last Next signs the new user in and opens the analysis tab.
+        await tap(page, next);
+        // The tab's name starts with its icon's glyph; the hub's own tabs carry capitalised names.
+        const analysisTab = page.getByRole('tab', { name: new RegExp(`${tx('tabbar.analysis')}$`) });
+        await analysisTab.waitFor({ state: 'visible', timeout: 20000 });
+        assert.equal(await analysisTab.getAttribute('aria-selected'), 'true');
+        await assertShown(page, tx('analysisList.findFaceShape'));
+        await assertShown(page, tx('analysisList.scanDescription'));
+        await assertShown(page, tx('tabbar.explore'));
+        const startScan = page.getByRole('button', { name: named(tx('analysisList.startFaceScan')) });
+        await assertClear(startScan, 'Start Face Scan');
+        await screen('06-analysis-tab');
+
+        // The history fails once, then loads (empty) on the retry.
+        await page.route(`${cloudUrl}/query/analysis`, (route) =>
+          route.fulfill({
+            status: 503,
+            contentType: 'application/json',
+            body: JSON.stringify({ error: { code: 'unavailable', message: 'down for the test' } }),
+          }),
+        );
+        await tap(page, page.getByRole('tab', { name: tx('analysisList.results'), exact: true }));
+        await assertShown(page, tx('analysisList.loadFailed'));
+        await screen('07-history-failed');
+        await page.unroute(`${cloudUrl}/query/analysis`);
+        await tap(page, page.getByText(tx('tryagain'), { exact: true }));
+        await assertShown(page, tx('analysisList.noAnalysisYet'));
+        await assertShown(page, tx('analysisList.emptyState'));
+        await screen('08-history-empty');
+
+        if (road !== 'tab') {
+          await walkTheRoad(s, code, tx, road, screen);
+        }
+        assert.deepEqual(s.problems, []);
+      } catch (error) {
+        await s.shot(`languages-${code}-failure`).catch(() => {});
+        throw error;
+      } finally {
+        await s.close();
+        if (video) removeFaceVideo(video);
+      }
+    });
+  }
+});
+
+/**
+ * From the analysis tab of a signed-in user on: the gender step, the photo source, the guided
+ * selfie and its preview; on the whole road also the analysis, the insights, every slide of the
+ * face-score carousel and the routine it leads to.
+ */
+async function walkTheRoad(
+  s: Awaited<ReturnType<typeof openApp>>,
+  code: string,
+  tx: (path: string) => string,
+  road: Road,
+  screen: (name: string) => Promise<void>,
+) {
+  const { page } = s;
+  await tap(page, page.getByRole('tab', { name: tx('analysisList.scan'), exact: true }));
+  const startScan = page.getByRole('button', { name: named(tx('analysisList.startFaceScan')) });
+
+  if (road === 'routine') {
+    // A profile without a gender (the user document lost it) asks for one before the photo.
+    const session = JSON.parse(
+      (await page.evaluate((k) => localStorage.getItem(k), storeKey('@cloudSession')))!,
+    ) as CloudSession;
+    await eventually(async () => assert.equal((await readUserDocument(session)).gender, 'female'));
+    await cloud(session, 'PUT', `/db/users3/${session.uid}`, { data: { uid: session.uid } });
+    await page.evaluate((k) => localStorage.removeItem(k), storeKey('@gender'));
+    await page.reload();
+    await startScan.waitFor({ state: 'visible', timeout: 20000 });
+    await assertClear(startScan, 'Start Face Scan');
+    await tap(page, startScan);
+    await assertShown(page, tx('genderTitle'));
+    await tap(page, page.getByText(tx('female'), { exact: true }));
+    await page.waitForTimeout(400);
+    const genderNext = page.getByRole('button', { name: named(tx('next')) });
+    await assertClear(genderNext, 'the gender step Next');
+    await screen('09-gender-step');
+    await tap(page, genderNext);
+  } else {
+    await tap(page, startScan);
+  }
+
+  // The photo source.
+  const selfie = page.getByRole('button', { name: named(tx('takeaselfie')) });
+  await selfie.waitFor({ state: 'visible', timeout: 15000 });
+  await page.waitForTimeout(400);
+  await assertClear(selfie, 'Take a Selfie');
+  await assertClear(page.getByRole('button', { name: named(tx('chooselibrary')) }), 'Choose From Library');
+  await screen('10-photo-source');
+  await tap(page, selfie);
+
+  // The guided selfie: the face fits the oval, a tap starts the countdown.
+  await page.getByTestId('camera-page').waitFor({ timeout: 15000 });
+  await page.getByText(tx('facealignTrue'), { exact: true }).waitFor({ timeout: 30000 });
+  await page.waitForTimeout(300);
+  await screen('11-camera');
+  await page.touchscreen.tap(viewport.width / 2, viewport.height * 0.5);
+  await page.getByTestId('camera-countdown').waitFor();
+
+  // The preview: the photo, then its buttons after their delay.
+  const submit = page.getByRole('button', { name: named(tx('submit_analysis')) });
+  await submit.waitFor({ state: 'visible', timeout: 30000 });
+  await waitForPicture(page, '[data-testid="preview-photo"] img');
+  await waitForRest(page, '[data-testid="preview-buttons"]');
+  await assertClear(submit, 'Submit for Analysis');
+  await assertClear(page.getByRole('button', { name: named(tx('retake_photo')) }), 'Retake');
+  await screen('12-preview');
+  if (road === 'preview') return;
+
+  await tap(page, submit);
+  await page.getByText(tx('faceAnalysisProgress'), { exact: true }).waitFor({ timeout: 5000 });
+  await s.shot(`languages-${code}-13-analysing`);
+
+  // The insights of this scan.
+  await page.getByTestId('shape-insights-screen').waitFor({ state: 'visible', timeout: 60000 });
+  await waitForPicture(page, '[data-testid="insights-picture"] img');
+  // the card's rows slide in one after another
+  await page.waitForTimeout(1800);
+  const footer = page.getByTestId('insights-footer');
+  const discover = footer.getByRole('button', { name: named(tx('discoverMore')) });
+  await assertClear(discover, 'Discover more');
+  await assertClear(footer.getByTestId('share-save'), 'the share row of the insights');
+  await screen('14-insights');
+
+  // The face-score carousel, slide by slide: swiped with a finger, or on with its Next.
+  await tap(page, discover);
+  await page.getByTestId('facescore-screen').waitFor({ state: 'visible', timeout: 60000 });
+  const carouselNext = page.getByTestId('facescore-footer').getByRole('button', { name: named(tx('next')) });
+  await page.waitForTimeout(1200);
+  await assertClear(carouselNext, 'the carousel Next');
+  await screen('15-facescore-0');
+  for (let i = 1; i <= 9; i++) {
+    if (i % 2 === 1) await swipeLeft(page, viewport);
+    else await tap(page, carouselNext);
+    await waitForSlide(page, i, viewport.width);
+    // the slide's rings and texts play in on arrival
+    await page.waitForTimeout(600);
+    if (i < 9) await assertClear(carouselNext, `the carousel Next on slide ${i}`);
+    await screen(`15-facescore-${i}`);
+  }
+
+  // The glow-up plan is longer than the window: a finger drags its button up and taps it.
+  const routineButton = page.getByTestId('glowup-routine-button');
+  await swipeIntoView(page, routineButton);
+  await assertClear(routineButton, 'Create My Routine');
+  await screen('15-facescore-9-end');
+  await tap(page, routineButton);
+  const dailyTab = page.getByRole('tab', { name: new RegExp(`${tx('tabbar.daily')}$`) });
+  await dailyTab.waitFor({ state: 'visible', timeout: 15000 });
+  await settled(async () => ((await dailyTab.getAttribute('aria-selected')) === 'true' ? [] : ['not yet']), 10000);
+  assert.equal(await dailyTab.getAttribute('aria-selected'), 'true');
+  await page.waitForTimeout(800);
+  await screen('16-routine');
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { baseUrl, openApp } from './browser';
+import { baseUrl, openApp, tapWhenShown } from './browser';
 import { cloud, eventually, presetStore, signedInStore, signIn } from './state';
 import { bringIntoView, tap, touch } from './touch';
 import { profilePortrait } from './tryonPhoto';
@@ -79,7 +79,8 @@ test('a user with a profile photo tries two styles and a colour, steps back and 
     const chip = s.page.getByTestId('tryon-color-blonde');
     await eventually(async () => assert.ok(((await chip.boundingBox())?.x ?? 360) < 300));
     await s.shot('tryon-palette');
-    await tap(chip);
+    // A finger waits for the palette to come to rest: a tap while it slides can land on its neighbour.
+    await tapWhenShown(s.page, chip);
     const blonde = await resultAfter(s.page, bangs);
     await s.shot('tryon-blonde');
     assert.equal(tasks.length, 3);

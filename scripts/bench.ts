@@ -67,26 +67,34 @@ function printTable(title: string, head: string[], rows: string[][]): void {
 
 /**
  * Runs in the page before its own code. Each animation frame it looks for the
- * watched elements: the first frame that finds one laid out is the frame that
- * paints it, and the time is taken as that frame's rendering begins (a task
- * posted for "after the paint" would also wait behind the app's own queued
- * work). Times are performance.now(), i.e. from navigation start.
+ * watched elements: the first frame that finds one laid out and visible is the
+ * frame that paints it, and the time is taken as that frame's rendering begins
+ * (a task posted for "after the paint" would also wait behind the app's own
+ * queued work). An element counts as interactive only once no start picture is
+ * visible over it. Times are performance.now(), i.e. from navigation start.
  */
 function probeScript(ids: string[]): string {
   return `(() => {
   const ids = ${JSON.stringify(ids)};
-  const b = (window.__bench = { painted: {}, pictures: {}, down: null });
+  const COVERS = '[data-testid="start-picture"], [data-testid="fallback-view"]';
+  const b = (window.__bench = { painted: {}, pictures: {}, interactive: {}, down: null });
   addEventListener('pointerdown', (e) => { if (b.down === null) b.down = e.timeStamp; }, true);
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+  };
   const frame = () => {
+    const now = performance.now();
+    const covered = Array.from(document.querySelectorAll(COVERS)).some(shown);
     for (const id of ids) {
-      const el = document.querySelector('[data-testid="' + id + '"]');
+      const el = Array.from(document.querySelectorAll('[data-testid="' + id + '"]')).find(shown);
       if (!el) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      if (!(id in b.painted)) b.painted[id] = performance.now();
+      if (!(id in b.painted)) b.painted[id] = now;
+      if (!covered && !(id in b.interactive)) b.interactive[id] = now;
       if (!(id in b.pictures)) {
         const imgs = Array.from(el.querySelectorAll('img'));
-        if (imgs.every((img) => img.complete && img.naturalWidth > 0)) b.pictures[id] = performance.now();
+        // No picture at all is no start picture.
+        if (imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0)) b.pictures[id] = now;
       }
     }
     requestAnimationFrame(frame);
@@ -95,7 +103,12 @@ function probeScript(ids: string[]): string {
 })();`;
 }
 
-type Marks = { painted: Record<string, number>; pictures: Record<string, number>; down: number | null };
+type Marks = {
+  painted: Record<string, number>;
+  pictures: Record<string, number>;
+  interactive: Record<string, number>;
+  down: number | null;
+};
 
 const readMarks = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
 
@@ -114,35 +127,61 @@ interface StartupFigures {
   picture?: Spread;
   pictureImages?: Spread;
   interactive?: Spread;
+  /** Bytes of the page's own files (the web server's) that arrived before the first interactive screen. */
+  bytesBefore?: Spread;
 }
 
-/** Cold loads, each in a fresh browser context (no cache, no storage). */
+async function waitForInteractive(page: Page, id: string, timeout: number): Promise<void> {
+  await page.waitForFunction(
+    (which) => (window as unknown as { __bench?: Marks }).__bench?.interactive[which] !== undefined,
+    id,
+    { timeout, polling: 50 },
+  );
+}
+
+/**
+ * Cold loads, each in a fresh browser context (no cache, no storage). The start picture is
+ * whichever of `pictures` paints first (the page's own, then the app's); `withImages` says it
+ * shows pictures, which must have loaded for the load to count.
+ */
 async function measureStartup(
   browser: Browser,
   url: string,
-  ids: { picture: string; interactive?: string },
+  ids: { pictures: string[]; withImages: boolean; interactive: string },
 ): Promise<StartupFigures> {
   const fcp: number[] = [];
   const picture: number[] = [];
   const pictureImages: number[] = [];
   const interactive: number[] = [];
+  const bytesBefore: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     try {
       const page = await context.newPage();
-      await page.addInitScript({ content: probeScript([ids.picture, ...(ids.interactive ? [ids.interactive] : [])]) });
+      await page.addInitScript({ content: probeScript([...new Set([...ids.pictures, ids.interactive])]) });
       await page.goto(url);
-      await waitForMark(page, ids.interactive ?? ids.picture, 30000);
-      await page.waitForFunction(
-        (which) => (window as unknown as { __bench: Marks }).__bench.pictures[which] !== undefined,
-        ids.picture,
-        { timeout: 10000, polling: 50 },
-      );
+      await waitForInteractive(page, ids.interactive, 30000);
       const marks = await readMarks(page);
+      const painted = ids.pictures.map((id) => marks.painted[id]).filter((t) => t !== undefined);
+      if (!painted.length) throw new Error(`no start picture (${ids.pictures.join(' or ')}) was painted at ${url}`);
+      const withImages = ids.pictures.map((id) => marks.pictures[id]).filter((t) => t !== undefined);
+      if (ids.withImages && !withImages.length) {
+        throw new Error(`the start picture at ${url} showed no loaded picture before the first screen`);
+      }
+      const end = marks.interactive[ids.interactive];
+      const origin = new URL(url).origin;
+      const arrived = (await page.evaluate(
+        ([until, own]) =>
+          [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+            .filter((e) => e.name.startsWith(own) && (e as PerformanceResourceTiming).responseEnd <= until)
+            .reduce((sum, e) => sum + (e as PerformanceResourceTiming).transferSize, 0),
+        [end, origin] as const,
+      )) as number;
       fcp.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN));
-      picture.push(marks.painted[ids.picture]);
-      pictureImages.push(marks.pictures[ids.picture]);
-      if (ids.interactive) interactive.push(marks.painted[ids.interactive]);
+      picture.push(Math.min(...painted));
+      if (withImages.length) pictureImages.push(Math.min(...withImages));
+      interactive.push(end);
+      bytesBefore.push(arrived);
     } finally {
       await context.close();
     }
@@ -152,6 +191,7 @@ async function measureStartup(
     picture: spread(picture),
     pictureImages: spread(pictureImages),
     interactive: spread(interactive),
+    bytesBefore: spread(bytesBefore),
   };
 }
 
@@ -209,15 +249,23 @@ function removeEmptyApp(dir: string): void {
 
 // ---------------------------------------------------------------- bundle
 
-function mainBundle(distDir: string): { name: string; raw: number; gzip: number } {
+/** The first script the page loads (the entry chunk; with a split build, the others come later). */
+function mainBundle(distDir: string): { name: string; raw: number; gzip: number; all: number; chunks: number } {
   const dir = path.join(distDir, '_expo/static/js/web');
   const scripts = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
-  // With single output the entry is the one index-<hash>.js; else the largest file.
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const named = /_expo\/static\/js\/web\/([^"']+\.js)/.exec(html)?.[1];
   const name =
-    scripts.find((f) => f.startsWith('index-')) ??
-    scripts.sort((a, b) => fs.statSync(path.join(dir, b)).size - fs.statSync(path.join(dir, a)).size)[0];
+    named ?? scripts.sort((a, b) => fs.statSync(path.join(dir, b)).size - fs.statSync(path.join(dir, a)).size)[0];
   const content = fs.readFileSync(path.join(dir, name));
-  return { name, raw: content.length, gzip: zlib.gzipSync(content, { level: 9 }).length };
+  const all = scripts.reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0);
+  return {
+    name,
+    raw: content.length,
+    gzip: zlib.gzipSync(content, { level: 9 }).length,
+    all,
+    chunks: scripts.length,
+  };
 }
 
 // ---------------------------------------------------------------- analysis road
@@ -278,6 +326,8 @@ async function oneAnalysis(browser: Browser, stack: { webUrl: string; cloudUrl: 
     };
     await context.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(`lumora\\${key}`, value);
+      // The consent form was answered (everything accepted) on this installation: it does not cover the screens.
+      localStorage.setItem('crv_cmp_consent', JSON.stringify({ analytics: true, marketing: true }));
     }, state);
     const page = await context.newPage();
     await page.addInitScript({ content: probeScript(['shape-insights-screen', 'facescore-screen']) });
@@ -469,7 +519,7 @@ async function main() {
     console.error('No Chromium found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
     process.exit(1);
   }
-  if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb();
+  if (process.env.BENCH_SKIP_BUILD !== '1') await buildWeb();
 
   console.log('\nbuilding the empty Expo web app…');
   const emptyDir = buildEmptyApp();
@@ -481,10 +531,16 @@ async function main() {
   try {
     console.log(`measuring start-up: ${RUNS} cold loads each…`);
     const app = await measureStartup(browser, stack.webUrl, {
-      picture: 'fallback-view',
+      // The page paints its own start picture; the app's own takes its place once its code runs.
+      pictures: ['start-picture', 'fallback-view'],
+      withImages: true,
       interactive: 'onboarding-screen',
     });
-    const empty = await measureStartup(browser, emptyWeb.url, { picture: 'empty-view' });
+    const empty = await measureStartup(browser, emptyWeb.url, {
+      pictures: ['empty-view'],
+      withImages: false,
+      interactive: 'empty-view',
+    });
     await browser.close();
 
     console.log(`measuring the analysis road: ${RUNS} runs…`);
@@ -497,11 +553,13 @@ async function main() {
 
     const own = mainBundle('dist');
     const bare = mainBundle(path.join(emptyDir, 'dist'));
+    // The empty app's first paint is its whole start: every time is set against it.
+    const emptyPaint = empty.picture?.median;
 
     console.log(`\nLumora web benchmark — headless Chromium ${version}, window ${VIEWPORT.width}×${VIEWPORT.height}`);
     console.log(`median (min–max) of ${RUNS}; times from navigation start, each load in a fresh browser context`);
     printTable(
-      'Web start-up',
+      'Web start-up (ratio: to the empty Expo app of the same SDK, built and measured in this run)',
       ['', 'Lumora', 'empty Expo app', 'ratio'],
       [
         ['first contentful paint', msSpread(app.fcp), msSpread(empty.fcp), ratio(app.fcp?.median, empty.fcp?.median)],
@@ -509,32 +567,44 @@ async function main() {
           'start picture painted',
           msSpread(app.picture),
           msSpread(empty.picture),
-          ratio(app.picture?.median, empty.picture?.median),
+          ratio(app.picture?.median, emptyPaint),
         ],
         [
           'start picture with its images',
           msSpread(app.pictureImages),
-          msSpread(empty.pictureImages),
-          ratio(app.pictureImages?.median, empty.pictureImages?.median),
+          `${msSpread(empty.picture)} (no picture)`,
+          ratio(app.pictureImages?.median, emptyPaint),
         ],
         [
           'first interactive screen',
           msSpread(app.interactive),
-          msSpread(empty.picture),
-          ratio(app.interactive?.median, empty.picture?.median),
+          msSpread(empty.interactive),
+          ratio(app.interactive?.median, empty.interactive?.median),
+        ],
+        [
+          'bytes before the first interactive screen',
+          app.bytesBefore ? bytes(app.bytesBefore.median) : '—',
+          empty.bytesBefore ? bytes(empty.bytesBefore.median) : '—',
+          ratio(app.bytesBefore?.median, empty.bytesBefore?.median),
         ],
       ],
     );
     console.log(
-      'first interactive screen: the onboarding, after the 1400 ms start gate; the empty app is interactive at its first paint',
+      "start picture: the page's own, painted before any script; first interactive screen: the onboarding, laid out beneath\n" +
+        'the start picture and uncovered by the 1400 ms gate counted from navigation; the empty app is interactive at its first paint',
+    );
+    console.log(
+      "targets: start picture ≤ 0.5× the empty app's first paint; first interactive screen ≤ 1500 ms; first chunk ≤ 600 kB gzip;\n" +
+        'bytes before the first interactive screen ≤ 2 MB',
     );
 
     printTable(
-      'Main JavaScript bundle (gzip level 9)',
-      ['', 'file', 'raw', 'gzip'],
+      'JavaScript (gzip level 9): the first chunk the page loads, and all chunks of the build',
+      ['', 'first chunk', 'raw', 'gzip', 'all chunks, raw'],
       [
-        ['Lumora', own.name, bytes(own.raw), bytes(own.gzip)],
-        ['empty Expo app', bare.name, bytes(bare.raw), bytes(bare.gzip)],
+        ['Lumora', own.name, bytes(own.raw), bytes(own.gzip), `${bytes(own.all)} in ${own.chunks}`],
+        ['empty Expo app', bare.name, bytes(bare.raw), bytes(bare.gzip), `${bytes(bare.all)} in ${bare.chunks}`],
+        ['ratio', '', ratio(own.raw, bare.raw), ratio(own.gzip, bare.gzip), ratio(own.all, bare.all)],
       ],
     );
 

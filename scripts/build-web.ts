@@ -1,16 +1,84 @@
 // Builds the web app into dist/ with Metro (offline, no telemetry).
 import { spawnSync } from 'node:child_process';
-import { copyWebVendor } from './copy-web-vendor';
+import fs from 'node:fs';
+import path from 'node:path';
+import { copyWebVendor, WEB_PUBLIC_FOLDER } from './copy-web-vendor';
+import { makeWebFonts } from './web-fonts';
 
-export function buildWeb(): void {
+export async function buildWeb(outDir = 'dist'): Promise<void> {
   copyWebVendor();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  await makeWebFonts();
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_FOLDER: WEB_PUBLIC_FOLDER,
+      // WEB_TREE_SHAKING=1 builds with Expo's (still unstable) tree shaking: smaller chunks, to be
+      // taken as the default once every test passes on it.
+      ...(process.env.WEB_TREE_SHAKING === '1'
+        ? { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' }
+        : {}),
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: process.env.CI ?? '1',
+    },
   });
   if (result.status !== 0) {
     throw new Error(`web build failed (exit ${result.status})`);
   }
+  fillStartPicture(outDir);
+  runScriptsAfterFirstPaint(outDir);
 }
 
-if (require.main === module) buildWeb();
+/**
+ * Points the page's own start picture at the built pictures: each `data-start-picture="NAME"`
+ * becomes the address of the hashed file the app itself loads for assets/NAME, so the browser
+ * fetches each picture once and the app's start picture finds it in its cache.
+ */
+export function fillStartPicture(outDir: string): void {
+  const file = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  const folder = path.join(outDir, 'assets/assets');
+  const built = fs.existsSync(folder) ? fs.readdirSync(folder) : [];
+  const filled = html.replace(/data-start-picture="([^"]+)"/g, (_, name: string) => {
+    const ext = path.extname(name);
+    const stem = name.slice(0, -ext.length);
+    const match = built.find(
+      (f) =>
+        f.startsWith(`${stem}.`) && f.endsWith(ext) && /^[0-9a-f]{32}$/.test(f.slice(stem.length + 1, -ext.length)),
+    );
+    if (!match) throw new Error(`the start picture's ${name} is not in the build`);
+    return `src="/assets/assets/${match}"`;
+  });
+  fs.writeFileSync(file, filled);
+}
+
+/**
+ * The page's scripts are fetched at once but run only after the page has painted its start
+ * picture: a script that has arrived by the time the page is parsed would otherwise run (for a
+ * large bundle, a long task) before the first frame, and hold the picture back.
+ */
+export function runScriptsAfterFirstPaint(outDir: string): void {
+  const file = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  const scripts: string[] = [];
+  const stripped = html.replace(/<script src="([^"]+)" defer><\/script>/g, (_, src: string) => {
+    scripts.push(src);
+    return '';
+  });
+  if (!scripts.length) throw new Error('the page names no script to run');
+  const preload = scripts.map((src) => `<link rel="preload" as="script" href="${src}" />`).join('');
+  const start =
+    `<script>(function(){var s=${JSON.stringify(scripts)};function run(){s.forEach(function(src){` +
+    `var e=document.createElement('script');e.src=src;e.async=false;document.body.appendChild(e);});}` +
+    `function later(){requestAnimationFrame(function(){setTimeout(run,0);});}` +
+    `if(document.readyState==='loading')document.addEventListener('DOMContentLoaded',later);else later();})();</script>`;
+  fs.writeFileSync(file, stripped.replace('</head>', `${preload}</head>`).replace('</body>', `${start}</body>`));
+}
+
+if (require.main === module) {
+  buildWeb().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

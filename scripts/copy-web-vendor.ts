@@ -1,11 +1,11 @@
 // Copies the browser build of the face detector and its tiny-detector weights
-// from node_modules into public/vendor/, which the web build serves as the
+// from node_modules into web/vendor/, which the web build serves as the
 // app's own files. Run before `expo export` (the folder is not committed).
 import fs from 'node:fs';
 import path from 'node:path';
 
 const source = path.dirname(require.resolve('@vladmandic/face-api/package.json'));
-const target = path.resolve('public/vendor/face-api');
+const target = path.resolve('web/vendor/face-api');
 
 const files: [from: string, to: string][] = [
   ['dist/face-api.js', 'face-api.js'],
@@ -22,5 +22,11 @@ export function copyWebVendor(): void {
   }
   console.log(`[vendor] face detector copied to ${path.relative(process.cwd(), target)}`);
 }
+
+/**
+ * The web build's own files (the page template and these copies) live in web/, which only web
+ * builds and the web dev server take as Expo's public folder: exports for Android leave them out.
+ */
+export const WEB_PUBLIC_FOLDER = 'web';
 
 if (require.main === module) copyWebVendor();

@@ -1,11 +1,13 @@
 // npm run dev: the local cloud plus Metro's web dev server, for working on screens with fast
 // refresh. The page gets the same settings as under `npm start`, as EXPO_PUBLIC_* variables.
 import { spawn } from 'node:child_process';
-import { copyWebVendor } from './copy-web-vendor';
+import { copyWebVendor, WEB_PUBLIC_FOLDER } from './copy-web-vendor';
+import { makeWebFonts } from './web-fonts';
 import { pageSettingsFor, startCloud } from './stack';
 
 async function main() {
   copyWebVendor();
+  await makeWebFonts();
   const port = Number(process.env.PORT ?? 8081);
   const cloud = await startCloud(Number(process.env.CLOUD_PORT ?? 8787));
   const settings = Object.fromEntries(
@@ -21,6 +23,7 @@ async function main() {
     env: {
       ...process.env,
       ...settings,
+      EXPO_PUBLIC_FOLDER: WEB_PUBLIC_FOLDER,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
     },

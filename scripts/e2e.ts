@@ -15,7 +15,7 @@ async function main() {
     );
     process.exit(1);
   }
-  if (process.env.E2E_SKIP_BUILD !== '1') buildWeb();
+  if (process.env.E2E_SKIP_BUILD !== '1') await buildWeb();
 
   const stack = await startStack({ webPort: 0, cloudPort: 0, fresh: true });
   const specs = fs

@@ -3,7 +3,7 @@ import { buildWeb } from './build-web';
 import { startStack } from './stack';
 
 async function main() {
-  buildWeb();
+  await buildWeb();
   const stack = await startStack({
     webPort: Number(process.env.PORT ?? 8081),
     cloudPort: Number(process.env.CLOUD_PORT ?? 8787),

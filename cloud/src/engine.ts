@@ -3,7 +3,7 @@
  * rules, and files. The HTTP server and the app's in-process test double both
  * drive this class, over SQLite and over memory respectively.
  */
-import { createHash, randomBytes } from 'crypto';
+import { createHash, randomBytes, randomFillSync } from 'crypto';
 import { CloudError } from './protocol';
 import type { WireData, WireTimestamp, WireValue } from './protocol';
 import { COLLECTIONS, isAllowed, mayWriteFile, type DocOp } from './rules';
@@ -44,15 +44,43 @@ const SESSION_CACHE_SIZE = 10_000;
 const UID_LENGTH = 28;
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
+// Random bytes drawn a page at a time: one call into the system per few hundred ids.
+const pool = Buffer.alloc(4096);
+let poolAt = pool.length;
+
+function randomByte(): number {
+  if (poolAt === pool.length) {
+    randomFillSync(pool);
+    poolAt = 0;
+  }
+  return pool[poolAt++];
+}
+
 export function randomId(length = 20): string {
   let out = '';
   while (out.length < length) {
-    for (const b of randomBytes(length * 2)) {
-      // 248 = 4 * 62: drop the top of the byte range so every letter is equally likely.
-      if (b < 248 && out.length < length) out += ALPHABET[b % 62];
-    }
+    const b = randomByte();
+    // 248 = 4 * 62: drop the top of the byte range so every letter is equally likely.
+    if (b < 248) out += ALPHABET[b % 62];
   }
   return out;
+}
+
+const ORDERED = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
+
+/**
+ * The id of a document the cloud names: 8 characters of the time, in an alphabet that sorts as
+ * it counts, then 12 random ones. New rows land side by side in the table, so a commit of many
+ * writes touches few pages.
+ */
+export function newDocId(ms: number): string {
+  let t = Math.max(0, Math.floor(ms));
+  let head = '';
+  for (let i = 0; i < 8; i++) {
+    head = ORDERED[t % 62] + head;
+    t = Math.floor(t / 62);
+  }
+  return head + randomId(12);
 }
 
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
@@ -220,7 +248,9 @@ export class CloudEngine {
   ) {
     if ('admin' in caller) return;
     if (!isAllowed(collection, { op, uid: caller.uid, ...req })) {
-      throw denied(`${op} on ${collection}${req.id ? `/${req.id}` : ''}`);
+      // "write", not "create" or "update": the refusal must not tell whether the record exists.
+      const shown = op === 'create' || op === 'update' ? 'write' : op;
+      throw denied(`${shown} on ${collection}${req.id ? `/${req.id}` : ''}`);
     }
   }
 
@@ -231,8 +261,9 @@ export class CloudEngine {
     before: WireData | undefined,
     after: WireData,
     request?: unknown,
+    idByCloud = false,
   ) {
-    this.authorize(caller, collection, before ? 'update' : 'create', { id, before, after, request });
+    this.authorize(caller, collection, before ? 'update' : 'create', { id, before, after, request, idByCloud });
     const json = JSON.stringify(after);
     // The limit is on the stored bytes, after every merge and increment.
     if (Buffer.byteLength(json, 'utf8') > MAX_DOC_BYTES) {
@@ -290,10 +321,10 @@ export class CloudEngine {
     checkCollection(collection);
     checkData(data);
     const { id, after } = this.store.transaction(() => {
-      let newId = randomId();
-      while (this.store.getDoc(collection, newId) !== undefined) newId = randomId();
+      let newId = newDocId(this.now());
+      while (this.store.getDoc(collection, newId) !== undefined) newId = newDocId(this.now());
       const resolved = resolveValue(data, undefined, this.serverTime()) as WireData;
-      this.write(caller, collection, newId, undefined, resolved, data);
+      this.write(caller, collection, newId, undefined, resolved, data, true);
       return { id: newId, after: resolved };
     });
     this.created(caller, collection, id, after);

@@ -53,37 +53,38 @@ export function sendError(res: ServerResponse, error: unknown): void {
   sendJson(res, 500, { error: { code: 'internal', message: 'Internal error' } });
 }
 
+const tooLarge = (limit: number) =>
+  new CloudError('payload-too-large', `Request body is larger than ${Math.round(limit / 1024)} KiB`);
+// A caller that goes away mid-body is not a fault of the cloud's: no answer, nothing logged.
+const cutShort = () => new CloudError('cancelled', 'The request was cut short');
+
 /** Reads a whole body, refusing more than `limit` bytes with "payload-too-large". */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
-    const tooLarge = () =>
-      new CloudError('payload-too-large', `Request body is larger than ${Math.round(limit / 1024)} KiB`);
     if (Number.isFinite(declared) && declared > limit) {
       req.resume(); // drain, so the client can read the answer
-      reject(tooLarge());
+      reject(tooLarge(limit));
       return;
     }
     const chunks: Buffer[] = [];
     let size = 0;
     let failed = false;
+    let ended = false;
     req.on('data', (chunk: Buffer) => {
       if (failed) return;
       size += chunk.length;
       if (size > limit) {
         failed = true;
         chunks.length = 0;
-        reject(tooLarge());
+        reject(tooLarge(limit));
         return;
       }
       chunks.push(chunk);
     });
-    let ended = false;
-    // A caller that goes away mid-body is not a fault of the cloud's: no answer, nothing logged.
-    const cutShort = () => new CloudError('cancelled', 'The request was cut short');
     req.on('end', () => {
       ended = true;
-      if (!failed) resolve(Buffer.concat(chunks));
+      if (!failed) resolve(chunks.length === 1 ? chunks[0] : Buffer.concat(chunks));
     });
     req.on('error', () => {
       if (!failed) reject(cutShort());

@@ -16,6 +16,8 @@ export interface AccessRequest {
   after?: WireData;
   /** The data of a write as the caller sent it (server times and increments unresolved). */
   request?: unknown;
+  /** A record being created under an id the cloud chose (an add), not the caller. */
+  idByCloud?: boolean;
   /** Equality filters of a query, field path as written. */
   filters?: { field: string; value: unknown }[];
 }
@@ -25,19 +27,28 @@ type Rule = Partial<Record<DocOp, (r: AccessRequest) => boolean>>;
 const anyone = () => true;
 
 /**
+ * A new record's id is the caller's own: one the cloud chose, or one that starts with the
+ * caller's account id. Account ids all have the same length, so no id can start with two of
+ * them: nobody can take an id another account means to write first, and every attempt on
+ * another's id is refused whether or not the record exists.
+ */
+const ownId = (r: AccessRequest) =>
+  r.idByCloud === true || (!!r.id && r.id.length > r.uid.length && r.id.startsWith(r.uid));
+
+/**
  * Records that belong to the account named in `field`. Another account's record and a missing
  * one are refused alike, so a refusal tells nobody whether a record exists.
  */
 const ownedBy = (field: string): Rule => ({
   get: (r) => !!r.before && r.before[field] === r.uid,
   list: (r) => !!r.filters?.some((f) => f.field === field && f.value === r.uid),
-  create: (r) => r.after?.[field] === r.uid,
+  create: (r) => r.after?.[field] === r.uid && ownId(r),
   update: (r) => r.before?.[field] === r.uid && r.after?.[field] === r.uid,
   delete: (r) => !!r.before && r.before[field] === r.uid,
 });
 
 /** Add-only records that carry their writer's account id. */
-const addedBy = (field: string): Rule => ({ create: (r) => r.after?.[field] === r.uid });
+const addedBy = (field: string): Rule => ({ create: (r) => r.after?.[field] === r.uid && ownId(r) });
 
 const readOnly: Rule = { get: anyone, list: anyone };
 
@@ -88,7 +99,8 @@ export const RULES: Record<string, Rule> = {
   bugsUser: addedBy('userId'),
   questions: addedBy('userId'),
   storyResults: addedBy('userId'),
-  // Written with a whole-document set under the task id; a second write of the same task replaces the first.
+  // Written with a whole-document set under the account id and the task id; a second write of
+  // the same task replaces the first.
   hairstyleResults: { ...addedBy('userId'), update: ownedBy('userId').update },
 };
 

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 // The timers module's own functions: a test that fakes the global timers must not stall commits.
-import { clearInterval, setImmediate, setInterval } from 'node:timers';
+import { setImmediate } from 'node:timers';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import type { BlobStore, FileMeta, ScanHint, Store } from './store';
 
@@ -60,39 +61,137 @@ const jsonPath = (segments: string[]) => '$' + segments.map((s) => `."${s}"`).jo
 export interface SqliteStoreOptions {
   /**
    * Group commit: writes made while the event loop turns go into one transaction, committed
-   * once the turn's I/O callbacks have run; `durable()` resolves when it is on disk. Without
-   * it (tools, tests driving the engine directly) every transaction commits at once.
+   * once the turn's I/O callbacks have run; the log is then synced off the main thread, and
+   * the writes of the next turns gather while it syncs. `durable()` resolves when a write is on
+   * disk. Without it (tools, tests driving the engine directly) every transaction is synced as
+   * it commits.
    */
   groupCommit?: boolean;
   /** How often the write-ahead log is folded into the database, off the request path. */
   checkpointEveryMs?: number;
+  /** Under writes that never pause, the log is folded in between two turns once this long. */
+  foldAtPages?: number;
 }
 
-type Batch = { promise: Promise<void>; resolve: () => void; reject: (e: unknown) => void; after: (() => void)[] };
+type Batch = {
+  promise: Promise<void>;
+  resolve: () => void;
+  reject: (e: unknown) => void;
+  after: (() => void)[];
+  settled: boolean;
+};
+
+function newBatch(): Batch {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  // Nobody may be waiting (writes of plug-ins, seeding); a failed sync is still reported to waiters.
+  promise.catch(() => undefined);
+  return { promise, resolve, reject, after: [], settled: false };
+}
+
+function settle(batch: Batch, error?: unknown) {
+  if (batch.settled) return;
+  batch.settled = true;
+  if (error) {
+    batch.reject(error);
+    return;
+  }
+  batch.resolve();
+  for (const fn of batch.after) fn();
+}
+
+const FOLD_AT_PAGES = 16_384; // 64 MiB of 4 KiB pages
+
+/**
+ * Folds the log into the database on its own connection and thread, so the copying and its
+ * syncs stay off the request path. Between bursts it catches up and the log starts again from
+ * its beginning. Under writes that never pause it cannot fold the last few pages; once the log
+ * is long it asks the store to fold them between two turns. Plain CommonJS: it runs without
+ * the TypeScript loader.
+ */
+const CHECKPOINT_WORKER = `
+const { workerData, parentPort } = require('node:worker_threads');
+const Database = require(workerData.driver);
+const db = new Database(workerData.file);
+db.pragma('busy_timeout = 5000');
+db.pragma('synchronous = FULL');
+const timer = setInterval(() => {
+  try {
+    let left = 0, log = 0;
+    for (let i = 0; i < 20; i++) {
+      const [r] = db.pragma('wal_checkpoint(PASSIVE)');
+      log = r.log;
+      left = r.log - r.checkpointed;
+      if (left < 256) break;
+    }
+    if (left > 0 && log >= workerData.foldAt) parentPort.postMessage('fold');
+  } catch {}
+}, workerData.everyMs);
+parentPort.on('message', () => {
+  clearInterval(timer);
+  try { db.close(); } catch {}
+  parentPort.close();
+});
+`;
 
 export class SqliteStore implements Store {
   private db: Database.Database;
+  private file: string;
   private stmt;
   private tx;
   private scanCache = new Map<number, Database.Statement>();
   private groupCommit: boolean;
+  /** The open transaction of this turn. */
   private batch: Batch | null = null;
-  private checkpointTimer: ReturnType<typeof setInterval> | undefined;
+  /** Committed batches waiting for the next sync of the log. */
+  private unsynced: Batch[] = [];
+  /** Batches whose sync is under way. */
+  private syncing: Batch[] | null = null;
+  private walFd: number | undefined;
+  private checkpointer: Worker | undefined;
+  /** The log is long: fold the rest of it in when no transaction is open. */
+  private foldWanted = false;
 
   constructor(file: string, options: SqliteStoreOptions = {}) {
+    this.file = file;
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
-    // Every acknowledged write survives a power loss: the log is synced at each commit.
-    this.db.pragma('synchronous = FULL');
     this.db.pragma('busy_timeout = 5000');
+    this.groupCommit = options.groupCommit ?? false;
+    // Every acknowledged write survives a power loss. Without group commit, SQLite syncs the log
+    // at each commit. With it, commits only write the log and the store syncs it itself before
+    // anyone hears of the write (SQLite's own syncs at checkpoints keep the file sound meanwhile).
+    this.db.pragma(this.groupCommit ? 'synchronous = NORMAL' : 'synchronous = FULL');
     this.db.exec(SCHEMA);
     const db = this.db;
-    this.groupCommit = options.groupCommit ?? false;
     if (this.groupCommit) {
-      // Checkpoints run on a timer between requests, not inside a commit.
       this.db.pragma('wal_autocheckpoint = 0');
-      this.checkpointTimer = setInterval(() => this.checkpoint(), options.checkpointEveryMs ?? 1000);
-      this.checkpointTimer.unref();
+      // A log longer than a fold's worth is cut back when it starts again; up to that its
+      // space stays allocated, so that syncing it writes no file-system metadata.
+      const foldAt = options.foldAtPages ?? FOLD_AT_PAGES;
+      this.db.pragma(`journal_size_limit = ${foldAt * 4096}`);
+      this.checkpointer = new Worker(CHECKPOINT_WORKER, {
+        eval: true,
+        workerData: {
+          driver: require.resolve('better-sqlite3'),
+          file,
+          everyMs: options.checkpointEveryMs ?? 1000,
+          foldAt,
+        },
+      });
+      this.checkpointer.unref();
+      // Without it the log only grows; the cloud still works, so this is said and not thrown.
+      this.checkpointer.on('error', (error) => {
+        if (this.db.open) console.error('[cloud] the checkpoint worker stopped:', error);
+      });
+      this.checkpointer.on('message', () => {
+        this.foldWanted = true;
+        if (!this.batch) this.foldLog();
+      });
     }
     this.tx = {
       begin: db.prepare('BEGIN IMMEDIATE'),
@@ -130,18 +229,11 @@ export class SqliteStore implements Store {
   private joinBatch() {
     if (!this.groupCommit || this.batch || this.db.inTransaction) return;
     this.tx.begin.run();
-    let resolve!: () => void;
-    let reject!: (e: unknown) => void;
-    const promise = new Promise<void>((res, rej) => {
-      resolve = res;
-      reject = rej;
-    });
-    // Nobody may be waiting (writes of plug-ins, seeding); a failed commit is still reported to waiters.
-    promise.catch(() => undefined);
-    this.batch = { promise, resolve, reject, after: [] };
+    this.batch = newBatch();
     setImmediate(() => this.commitBatch());
   }
 
+  /** Commits the turn's transaction into the log; its writers hear back once a sync has covered it. */
   private commitBatch() {
     const batch = this.batch;
     if (!batch) return;
@@ -150,31 +242,69 @@ export class SqliteStore implements Store {
       this.tx.commit.run();
     } catch (error) {
       if (this.db.inTransaction) this.tx.rollback.run();
-      batch.reject(error);
+      settle(batch, error);
       return;
     }
-    batch.resolve();
-    for (const fn of batch.after) fn();
+    this.unsynced.push(batch);
+    if (this.foldWanted) this.foldLog();
+    this.startSync();
   }
 
-  /** Resolves once every write made so far is committed to disk. */
-  durable(): Promise<void> {
-    return this.batch?.promise ?? Promise.resolve();
-  }
-
-  /** Runs `fn` once the writes made so far are committed (at once without an open batch). */
-  afterCommit(fn: () => void): void {
-    if (this.batch) this.batch.after.push(fn);
-    else fn();
-  }
-
-  private checkpoint() {
-    if (this.batch || !this.db.open) return;
+  /** The last pages of the log into the database (a short copy and two syncs). */
+  private foldLog() {
+    this.foldWanted = false;
+    if (!this.db.open || this.db.inTransaction) return;
     try {
       this.db.pragma('wal_checkpoint(PASSIVE)');
     } catch {
-      // Busy: the next tick tries again.
+      // Busy: the worker asks again.
     }
+  }
+
+  /** The log file, opened once it exists; its folder is synced then, so its name survives too. */
+  private log(): number {
+    if (this.walFd === undefined) {
+      this.walFd = fs.openSync(`${this.file}-wal`, 'r');
+      syncFolder(path.dirname(this.file));
+    }
+    return this.walFd;
+  }
+
+  /** One sync at a time, each covering every batch committed before it started. */
+  private startSync() {
+    if (this.syncing || this.unsynced.length === 0) return;
+    const batches = (this.syncing = this.unsynced);
+    this.unsynced = [];
+    let fd: number;
+    try {
+      fd = this.log();
+    } catch (error) {
+      this.syncing = null;
+      for (const b of batches) settle(b, error);
+      return;
+    }
+    fs.fdatasync(fd, (error) => {
+      this.syncing = null;
+      for (const b of batches) settle(b, error ?? undefined);
+      this.startSync();
+    });
+  }
+
+  /** The batch whose writer hears back last of those made so far. */
+  private latest(): Batch | undefined {
+    return this.batch ?? this.unsynced[this.unsynced.length - 1] ?? this.syncing?.[this.syncing.length - 1];
+  }
+
+  /** Resolves once every write made so far is on disk. */
+  durable(): Promise<void> {
+    return this.latest()?.promise ?? Promise.resolve();
+  }
+
+  /** Runs `fn` once the writes made so far are on disk (at once when all of them are). */
+  afterCommit(fn: () => void): void {
+    const last = this.latest();
+    if (last) last.after.push(fn);
+    else fn();
   }
 
   getDoc(collection: string, id: string) {
@@ -217,6 +347,7 @@ export class SqliteStore implements Store {
     this.stmt.deleteSession.run(tokenHash);
   }
   deleteSessionsOf(uid: string) {
+    this.joinBatch();
     this.stmt.deleteSessionsOf.run(uid);
   }
   listFiles() {
@@ -262,9 +393,30 @@ export class SqliteStore implements Store {
     }
   }
   close() {
-    clearInterval(this.checkpointTimer);
     this.commitBatch();
+    const waiting = [...(this.syncing ?? []), ...this.unsynced];
+    this.syncing = null;
+    this.unsynced = [];
+    let error: unknown;
+    try {
+      if (waiting.length > 0) fs.fdatasyncSync(this.log());
+    } catch (e) {
+      error = e;
+    }
+    for (const b of waiting) settle(b, error);
+    if (this.walFd !== undefined) fs.closeSync(this.walFd);
+    this.walFd = undefined;
+    this.checkpointer?.postMessage('close');
     if (this.db.open) this.db.close();
+  }
+}
+
+function syncFolder(dir: string) {
+  const fd = fs.openSync(dir, 'r');
+  try {
+    fs.fsyncSync(fd);
+  } finally {
+    fs.closeSync(fd);
   }
 }
 
@@ -289,12 +441,7 @@ export class DiskBlobStore implements BlobStore {
       fs.closeSync(fd);
     }
     fs.renameSync(tmp, target);
-    const dir = fs.openSync(this.dir, 'r');
-    try {
-      fs.fsyncSync(dir);
-    } finally {
-      fs.closeSync(dir);
-    }
+    syncFolder(this.dir);
   }
   get(blobId: string) {
     try {

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import type { TextCatalogue } from '../texts/types';
 import {
+  createTableLoader,
   createTranslator,
   languageOptions,
   LanguageProvider,
@@ -27,10 +28,10 @@ const setLocales = (locales: object[]) => require('expo-localization').setMockLo
 
 // The app's tables, with small German and Portuguese ones standing in for the real ones.
 jest.mock('../texts', () => ({
-  tables: {
-    en: jest.requireActual('../texts/en').default,
-    de: { tabbar: { daily: 'täglich' } },
-    pt: { tabbar: { daily: 'diário' } },
+  english: jest.requireActual('../texts/en').default,
+  tableLoaders: {
+    de: () => Promise.resolve({ tabbar: { daily: 'täglich' } }),
+    pt: () => Promise.resolve({ tabbar: { daily: 'diário' } }),
   },
 }));
 
@@ -241,5 +242,60 @@ describe('languageOptions', () => {
       'pt Português 🇵🇹',
       'ru Русский 🇷🇺',
     ]);
+  });
+});
+
+describe('createTableLoader', () => {
+  const setup = (fail: string[] = []) => {
+    const calls: string[] = [];
+    const added: string[] = [];
+    const loaders = Object.fromEntries(
+      ['pt', 'pt-BR', 'de'].map((code) => [
+        code,
+        () => {
+          calls.push(code);
+          return fail.includes(code) ? Promise.reject(new Error('offline')) : Promise.resolve({ code });
+        },
+      ]),
+    );
+    const load = createTableLoader(loaders, (code) => added.push(code));
+    return { load, calls, added };
+  };
+
+  it.each([
+    ['pt-BR', ['pt-BR', 'pt']],
+    ['pt', ['pt']],
+    ['in-ID', []],
+    ['de-AT', ['de']],
+  ])('"%s" fetches the tables %p', async (code, tables) => {
+    const { load, calls, added } = setup();
+    await load(code);
+    expect(calls).toEqual(tables);
+    expect(added).toEqual(tables);
+  });
+
+  it('takes a table that is there at once without waiting', () => {
+    const added: string[] = [];
+    const load = createTableLoader({ tr: () => ({ code: 'tr' }) }, (code) => added.push(code));
+    expect(load('tr-TR')).toBeNull();
+    expect(added).toEqual(['tr']);
+  });
+
+  it('answers null once nothing is left to fetch, and fetches a table once for callers at the same time', async () => {
+    const { load, calls } = setup();
+    expect(load('en')).toBeNull();
+    await Promise.all([load('pt'), load('pt-BR')]);
+    expect(calls).toEqual(['pt', 'pt-BR']);
+    expect(load('pt-BR')).toBeNull();
+  });
+
+  it('leaves English in place of a table that cannot be fetched, and tries again next time', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { load, calls, added } = setup(['de']);
+    await expect(load('de')).resolves.toBeUndefined();
+    expect(added).toEqual([]);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('"de" texts'), expect.any(Error));
+    await load('de');
+    expect(calls).toEqual(['de', 'de']);
   });
 });

@@ -1,4 +1,5 @@
 import { readPreferredLocale } from '../platform/device/locale';
+import { logger } from '../platform/log';
 import { createInstance, type i18n as I18n, type InitOptions } from 'i18next';
 import {
   createContext,
@@ -8,12 +9,13 @@ import {
   useEffect,
   useMemo,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { I18nManager } from 'react-native';
 
-import { tables as builtInTables, type TextCatalogue } from '../texts';
+import { english, tableLoaders, type TableLoader, type TextCatalogue } from '../texts';
 import { storage, StorageKeys } from './storage';
 
 /** Placeholder values by name, plus the text to show when no table has the key. */
@@ -107,11 +109,86 @@ export function createTranslator(tables: Readonly<Record<string, TextCatalogue>>
     void i18n.changeLanguage(code);
   }
 
-  return { translator, setLocale, i18n };
+  /** Adds a table fetched later; lookups in its language use it from now on. */
+  function addTable(code: string, table: TextCatalogue) {
+    i18n.addResourceBundle(code, 'translation', table, true, true);
+  }
+
+  return { translator, setLocale, addTable, i18n };
+}
+
+/**
+ * Takes up the tables that a language code reads (its own and its language part's, "pt" for
+ * "pt-BR") and hands each to `addTable` once. Gives null when nothing is left to wait for (the
+ * tables were there, or came at once), so a caller can switch at once; a table that cannot be
+ * fetched leaves English in its place.
+ */
+export function createTableLoader(
+  loaders: Readonly<Record<string, TableLoader>>,
+  addTable: (code: string, table: TextCatalogue) => void,
+) {
+  const done = new Set<string>();
+  const pending = new Map<string, Promise<void>>();
+  const take = (code: string, table: TextCatalogue) => {
+    addTable(code, table);
+    done.add(code);
+  };
+  const fetchTable = (code: string): Promise<void> | null => {
+    const waiting = pending.get(code);
+    if (waiting) return waiting;
+    const table = loaders[code]();
+    if (!(table instanceof Promise)) {
+      take(code, table);
+      return null;
+    }
+    const loading = table.then(
+      (fetched) => {
+        take(code, fetched);
+        pending.delete(code);
+      },
+      (error: unknown) => {
+        logger.warn(`[i18n] The "${code}" texts could not be loaded; English stands in:`, error);
+        pending.delete(code);
+      },
+    );
+    pending.set(code, loading);
+    return loading;
+  };
+  return (code: string): Promise<void> | null => {
+    const tag = currentLanguageTag(code);
+    const codes = [...new Set([tag, tag.split('-')[0]])].filter((c) => c in loaders && !done.has(c));
+    const waits = codes.map(fetchTable).filter((wait): wait is Promise<void> => wait !== null);
+    return waits.length ? Promise.all(waits).then(() => undefined) : null;
+  };
 }
 
 const device = readDeviceLocale();
-const app = createTranslator(builtInTables, device);
+const app = createTranslator({ en: english }, device);
+const loadTables = createTableLoader(tableLoaders, app.addTable);
+
+// The language the app opens in is fetched as the code loads; the screens wait for it.
+let startTextsReady = false;
+const startTextsListeners = new Set<() => void>();
+const firstTables = loadTables(storage.getString(StorageKeys.LANGUAGE) || device?.languageTag || 'en');
+if (firstTables) {
+  void firstTables.then(() => {
+    startTextsReady = true;
+    startTextsListeners.forEach((notify) => notify());
+  });
+} else {
+  startTextsReady = true;
+}
+
+/** True once the tables of the language the app opens in are there (English ones are from the start). */
+export function useTextsReady(): boolean {
+  return useSyncExternalStore(
+    (notify) => {
+      startTextsListeners.add(notify);
+      return () => startTextsListeners.delete(notify);
+    },
+    () => startTextsReady,
+  );
+}
 
 /** The app's one translator. */
 export const translator: Translator = app.translator;
@@ -158,20 +235,37 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
     const stored = storage.getString(StorageKeys.LANGUAGE);
     // The device's language is followed, not stored, so a later change of it is followed too.
     const code = stored || readDeviceLocale()?.languageCode || 'en';
+    const apply = () => {
+      setLanguage(code);
+      app.setLocale(code);
+    };
+    // Its table was fetched as the code loaded; where it is still on its way, the language follows it.
+    const loading = loadTables(code);
+    if (loading) {
+      void loading.then(apply);
+      return;
+    }
     // Readers are promised no language on the first render after a mount, so this cannot be the initial state.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    setLanguage(code);
-    app.setLocale(code);
+    apply();
   }, []);
 
   const changeLanguage = useCallback((code: string) => {
     if (typeof code !== 'string' || code.trim() === '') {
       return Promise.reject(new Error(`Not a language code: ${JSON.stringify(code)}`));
     }
-    setLanguage(code);
-    app.setLocale(code);
-    storage.set(StorageKeys.LANGUAGE, code);
-    return Promise.resolve();
+    const apply = () => {
+      setLanguage(code);
+      app.setLocale(code);
+      storage.set(StorageKeys.LANGUAGE, code);
+    };
+    // The table comes first, so the new language shows its own texts from its first render.
+    const loading = loadTables(code);
+    if (!loading) {
+      apply();
+      return Promise.resolve();
+    }
+    return loading.then(apply);
   }, []);
 
   const value = useMemo(() => ({ language, changeLanguage }), [language, changeLanguage]);

@@ -1,10 +1,15 @@
+/// <reference path="./paperThemes.d.ts" />
 import {
   DarkTheme as NavigationDarkTheme,
   DefaultTheme as NavigationDefaultTheme,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
-import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// The UI kit's themes and their type from their own modules: the kit's index would bring every
+// component of the kit into the first bundle (builds take its components one by one).
+import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
+import type { MD3Theme } from 'react-native-paper/lib/typescript/types';
 
 import { type ConfigValues, fallbackConfigValues, type HairColor } from './config/configValues';
 import { fonts } from './ui/fonts';

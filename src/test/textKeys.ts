@@ -494,6 +494,38 @@ export const ADDED_ENGLISH_KEYS: readonly string[] = [
   'tryOnErrorTimeout',
 ];
 
+// The keys each language's table leaves out on purpose; they show the English text, and `applyingLanguage`
+// (in no table) the caller's default. A language joins the checks by registering its table and adding its entry here.
+export const ABSENT_KEYS: Readonly<Record<string, readonly string[]>> = {
+  tr: ['noFaceShapeDataAvailable', 'applyingLanguage'],
+  pt: ['mediapermission', 'noFaceShapeDataAvailable', 'applyingLanguage'],
+  ru: ['mediapermission', 'noFaceShapeDataAvailable', 'applyingLanguage'],
+  // German shows the whole face-analysis tab in English.
+  de: [
+    'analysisList.scan',
+    'analysisList.results',
+    'analysisList.findFaceShape',
+    'analysisList.scanDescription',
+    'analysisList.startFaceScan',
+    'analysisList.viewAnalysis',
+    'analysisList.noAnalysisYet',
+    'analysisList.emptyState',
+    'analysisList.loadFailed',
+    'mediapermission',
+    'noFaceShapeDataAvailable',
+    'applyingLanguage',
+  ],
+  es: [
+    'faceAnalysisProgress',
+    'skinCareRoutineDescription',
+    'hairCareRoutineDescription',
+    'noFaceShapeDataAvailable',
+    'applyingLanguage',
+  ],
+  fr: ['noFaceShapeDataAvailable', 'applyingLanguage'],
+  id: ['noFaceShapeDataAvailable', 'applyingLanguage'],
+};
+
 // Keys that only the English table holds.
 export const ENGLISH_ONLY_KEYS: readonly string[] = ['noFaceShapeDataAvailable'];
 

@@ -7,7 +7,7 @@ import {
   TEXT_KEYS,
 } from '../test/textKeys';
 import en from './en';
-import { tables } from './index';
+import { tables } from './all';
 
 const leaves = leafTexts(en);
 

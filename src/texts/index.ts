@@ -1,26 +1,25 @@
-import de from './de';
 import en from './en';
-import es from './es';
-import fr from './fr';
-import id from './id';
-import pt from './pt';
-import ru from './ru';
-import tr from './tr';
 import type { TextCatalogue } from './types';
 
 export type { TextCatalogue } from './types';
 
+/** English: every lookup ends in it, so it comes with the app. */
+export const english: TextCatalogue = en;
+
+/** A table, at once or (where it is a file of its own) once fetched. */
+export type TableLoader = () => TextCatalogue | Promise<TextCatalogue>;
+
 /**
- * Every built-in text table by language code. A language joins the app by one import and one
- * entry here; a code without an entry shows English.
+ * The other built-in tables by language code, each taken up when its language is first needed
+ * (the web build fetches each as a file of its own: index.web.ts). A language joins the app by
+ * one entry here and there; a code without an entry shows English.
  */
-export const tables: Readonly<Record<string, TextCatalogue>> = {
-  en,
-  tr,
-  pt,
-  ru,
-  de,
-  es,
-  fr,
-  id,
+export const tableLoaders: Readonly<Record<string, TableLoader>> = {
+  tr: () => require('./tr').default,
+  pt: () => require('./pt').default,
+  ru: () => require('./ru').default,
+  de: () => require('./de').default,
+  es: () => require('./es').default,
+  fr: () => require('./fr').default,
+  id: () => require('./id').default,
 };

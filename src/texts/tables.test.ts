@@ -2,41 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
 import { createTranslator, LanguageProvider, translator, useLanguage } from '../app/i18n';
-import { leafTexts, placeholdersOf, TEXT_KEYS } from '../test/textKeys';
+import { ABSENT_KEYS, leafTexts, placeholdersOf, TEXT_KEYS } from '../test/textKeys';
+import { tables } from './all';
 import en from './en';
-import { tables } from './index';
-
-// The keys each language's table leaves out on purpose; they show the English text, and `applyingLanguage`
-// (in no table) the caller's default. A language joins this check by registering its table and adding its entry here.
-const MISSING_KEYS: Record<string, readonly string[]> = {
-  tr: ['noFaceShapeDataAvailable', 'applyingLanguage'],
-  pt: ['mediapermission', 'noFaceShapeDataAvailable', 'applyingLanguage'],
-  ru: ['mediapermission', 'noFaceShapeDataAvailable', 'applyingLanguage'],
-  // German shows the whole face-analysis tab in English.
-  de: [
-    'analysisList.scan',
-    'analysisList.results',
-    'analysisList.findFaceShape',
-    'analysisList.scanDescription',
-    'analysisList.startFaceScan',
-    'analysisList.viewAnalysis',
-    'analysisList.noAnalysisYet',
-    'analysisList.emptyState',
-    'analysisList.loadFailed',
-    'mediapermission',
-    'noFaceShapeDataAvailable',
-    'applyingLanguage',
-  ],
-  es: [
-    'faceAnalysisProgress',
-    'skinCareRoutineDescription',
-    'hairCareRoutineDescription',
-    'noFaceShapeDataAvailable',
-    'applyingLanguage',
-  ],
-  fr: ['noFaceShapeDataAvailable', 'applyingLanguage'],
-  id: ['noFaceShapeDataAvailable', 'applyingLanguage'],
-};
+import { english, tableLoaders } from './index';
 
 const GROUPS = ['tabbar', 'notifications', 'onboarding', 'editor', 'profile', 'analysisList', 'infoanalysis'];
 
@@ -51,17 +20,23 @@ const keysMatching = (code: string, pattern: RegExp) =>
 describe('registry', () => {
   it('holds the eight languages, each with its gaps listed here', () => {
     expect(Object.keys(tables).sort()).toEqual(['de', 'en', 'es', 'fr', 'id', 'pt', 'ru', 'tr']);
-    expect(languages.sort()).toEqual(Object.keys(MISSING_KEYS).sort());
+    expect(languages.sort()).toEqual(Object.keys(ABSENT_KEYS).sort());
   });
 
   it.each(languages)('"%s" lists only keys of the key set as missing', (code) => {
-    expect(MISSING_KEYS[code].filter((key) => !TEXT_KEYS.includes(key))).toEqual([]);
+    expect(ABSENT_KEYS[code].filter((key) => !TEXT_KEYS.includes(key))).toEqual([]);
+  });
+
+  it('comes with English and takes up every other table, the same table, when it is asked for', async () => {
+    expect(english).toBe(en);
+    expect(Object.keys(tableLoaders).sort()).toEqual([...languages].sort());
+    for (const code of Object.keys(tableLoaders)) expect(await tableLoaders[code]()).toBe(tables[code]);
   });
 });
 
 describe.each(languages)('"%s" table', (code) => {
   const leaves = leafTexts(tables[code]);
-  const missing = MISSING_KEYS[code];
+  const missing = ABSENT_KEYS[code];
 
   it('holds the key set less its listed gaps, and nothing else', () => {
     const expected = TEXT_KEYS.filter((key) => !missing.includes(key));
@@ -219,7 +194,7 @@ describe('lookup in a translated language', () => {
     createTranslator(tables, { languageTag: tag, languageCode: tag.split('-')[0], isRtl: false }).translator;
 
   const fallbackCases = languages.flatMap((code) =>
-    MISSING_KEYS[code]
+    ABSENT_KEYS[code]
       .filter((key) => typeof englishTexts.get(key) === 'string')
       .map((key) => [code, key, englishTexts.get(key) as string] as const),
   );

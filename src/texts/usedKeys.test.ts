@@ -1,41 +1,9 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
-import { leafTexts } from '../test/textKeys';
-import en from './en';
-
-type Use = { key: string; hasDefault: boolean; line: number };
-
-// A call of `t(` or `something.t(` whose first argument is a string literal without interpolation.
-const CALL = /(?<![\w$])t\(\s*(?:'([^'\\\n]*)'|"([^"\\\n]*)"|`([^`\\$]*)`)/g;
-
-/** The literal keys that a piece of code passes to the text lookup. */
-function usesIn(code: string): Use[] {
-  const uses: Use[] = [];
-  for (const m of code.matchAll(CALL)) {
-    const key = m[1] ?? m[2] ?? m[3];
-    uses.push({
-      key,
-      hasDefault: /\bdefaultValue\s*:/.test(restOfCall(code, m.index + m[0].length)),
-      line: code.slice(0, m.index).split('\n').length,
-    });
-  }
-  return uses;
-}
-
-/** The arguments after the key, up to the parenthesis that closes the call. */
-function restOfCall(code: string, from: number): string {
-  let depth = 0;
-  for (let i = from; i < code.length; i++) {
-    const c = code[i];
-    if (c === '(' || c === '{' || c === '[') depth++;
-    else if (c === ')' || c === '}' || c === ']') {
-      if (depth === 0) return code.slice(from, i);
-      depth--;
-    }
-  }
-  return code.slice(from);
-}
+import { ABSENT_KEYS, leafTexts, TEXT_KEYS } from '../test/textKeys';
+import { KeyReader, type KeyUse } from '../test/usedTextKeys';
+import { tables } from './all';
 
 const srcRoot = path.resolve(__dirname, '..');
 
@@ -48,39 +16,108 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-describe('text keys in the code', () => {
+const SHAPES = ['round', 'oval', 'square', 'rectangle', 'oblong', 'heart', 'triangle', 'diamond'];
+
+// Keys that reach a lookup from outside the code (the face-shape service's answer, the user's
+// document), by file and the expression they arrive in.
+const KEYS_FROM_OUTSIDE: Record<string, Record<string, string[]>> = {
+  'analysis/insights/FaceShapeProbabilities.tsx': { 'shape.toLowerCase()': SHAPES },
+  'styles/faceStory/FaceStoryScreen.tsx': { faceShape: SHAPES },
+};
+
+const keysOf = (code: string, file?: string) =>
+  new KeyReader(srcRoot)
+    .usesInCode(code, file)
+    .map((u) => ({ keys: u.keys, patterns: u.patterns, unknown: u.unknown }));
+
+describe('reading the keys a piece of code looks up', () => {
   it.each`
-    code                                                          | keys
-    ${`t('editprofile')`}                                         | ${['editprofile']}
-    ${`translator.t("notifications.inactivity.day3.title")`}      | ${['notifications.inactivity.day3.title']}
-    ${`{t(\n  'tabbar.genie',\n)}`}                               | ${['tabbar.genie']}
-    ${"title={t(`settings`)} label={t('lang')}"}                  | ${['settings', 'lang']}
-    ${'t(`notifications.${type}.title`)'}                         | ${[]}
-    ${'t(shape)'}                                                 | ${[]}
-    ${`it('runs'); set('x'); format('y'); const at = alert('z')`} | ${[]}
+    code                                                                                               | keys
+    ${`t('editprofile')`}                                                                              | ${['editprofile']}
+    ${`translator.t("notifications.inactivity.day3.title")`}                                           | ${['notifications.inactivity.day3.title']}
+    ${`{t(\n  'tabbar.genie',\n)}`}                                                                    | ${['tabbar.genie']}
+    ${`t(open ? 'readLess' : 'readMore')`}                                                             | ${['readLess', 'readMore']}
+    ${`t(shape ?? 'unknown')`}                                                                         | ${['unknown']}
+    ${`const KEYS = ['a', 'b'] as const; KEYS.map((key) => t(key));`}                                  | ${['a', 'b']}
+    ${`const weeks = ['w0', 'w1', 'w8']; t(weeks[2]);`}                                                | ${['w8']}
+    ${`const rows = [{ labelKey: 'x' }, { labelKey: 'y' }]; rows.map((r) => t(r.labelKey));`}          | ${['x', 'y']}
+    ${`const rows = [['94%', 'a'], ['45+', 'b']]; rows.map(([v, key]) => t(key));`}                    | ${['a', 'b']}
+    ${`const head = (k: string) => t(k); head('settings'); head('faq');`}                              | ${['settings', 'faq']}
+    ${`function Row({ item }) { return t(item.title); } <Row item={{ title: 'k' }} />`}                | ${['k']}
+    ${`const pick = (on: boolean) => (on ? 'yes' : 'no'); t(pick(true));`}                             | ${['yes', 'no']}
+    ${`type Kind = 'Short' | 'Long'; const label = (k: Kind) => t(k);`}                                | ${['Short', 'Long']}
+    ${`const E = { A: { stem: 'net' }, B: { stem: 'file' } }; const f = (e) => t(\`\${e.stem}Msg\`);`} | ${['netMsg', 'fileMsg']}
   `('finds $keys in $code', ({ code, keys }) => {
-    expect(usesIn(code).map((u) => u.key)).toEqual(keys);
+    expect(keysOf(code).flatMap((u) => u.keys)).toEqual(keys);
   });
 
   it.each`
-    code                                                                        | hasDefault
-    ${`t('applyingLanguage', { defaultValue: 'Applying language change...' })`} | ${true}
-    ${`t('x', { name: f(1) }), other({ defaultValue: 'y' })`}                   | ${false}
-    ${`t('x')`}                                                                 | ${false}
-  `('tells a call with a default text: $code', ({ code, hasDefault }) => {
-    expect(usesIn(code)[0].hasDefault).toBe(hasDefault);
+    code                                                          | patterns                     | unknown
+    ${'t(`notifications.${type}.title`)'}                         | ${['notifications.*.title']} | ${['type']}
+    ${'t(route.params.shape)'}                                    | ${[]}                        | ${['route.params.shape']}
+    ${`it('runs'); set('x'); format('y'); const at = alert('z')`} | ${[]}                        | ${[]}
+  `('tells what it cannot follow in $code', ({ code, patterns, unknown }) => {
+    const uses = keysOf(code);
+    expect(uses.flatMap((u) => u.patterns)).toEqual(patterns);
+    expect(uses.flatMap((u) => u.unknown)).toEqual(unknown);
   });
 
-  it('all have an English text, unless the call brings its own default', () => {
-    const texts = leafTexts(en);
-    const files = sourceFiles(srcRoot);
-    expect(files.length).toBeGreaterThan(0);
-
-    const missing = files.flatMap((file) =>
-      usesIn(fs.readFileSync(file, 'utf8'))
-        .filter((use) => typeof texts.get(use.key) !== 'string' && !use.hasDefault)
-        .map((use) => `${path.relative(srcRoot, file)}:${use.line} ${use.key}`),
+  it('follows a callback into the function that calls it, in the module it comes from', () => {
+    const uses = new KeyReader(srcRoot).usesInCode(
+      `import { evaluateGuide } from './analysis/camera/guide'; evaluateGuide(faces, oval, (key) => t(key));`,
     );
-    expect(missing).toEqual([]);
+    expect(uses[0].keys.sort()).toEqual(['moveBack', 'moveCloser']);
   });
+
+  it('tells a call with a default text', () => {
+    const uses = new KeyReader(srcRoot).usesInCode(
+      `t('applyingLanguage', { defaultValue: 'Applying…' }); t('x', { name: f(1) }), other({ defaultValue: 'y' }); t('y');`,
+    );
+    expect(uses.map((u) => u.hasDefault)).toEqual([true, false, false]);
+  });
+});
+
+describe('text keys in the code', () => {
+  const reader = new KeyReader(srcRoot);
+  const uses: (KeyUse & { where: string })[] = sourceFiles(srcRoot).flatMap((file) =>
+    reader.usesIn(file).map((use) => ({ ...use, where: `${path.relative(srcRoot, file)}:${use.line}` })),
+  );
+  const fromOutside = (use: KeyUse, expression: string) =>
+    KEYS_FROM_OUTSIDE[path.relative(srcRoot, use.file)]?.[expression];
+  // Calls that bring a default text may look up keys no table has (texts that come with the data).
+  const keyed = uses
+    .filter((use) => !use.hasDefault)
+    .flatMap((use) => [
+      ...use.keys.map((key) => ({ key, where: use.where })),
+      ...use.unknown.flatMap((e) => (fromOutside(use, e) ?? []).map((key) => ({ key, where: use.where }))),
+    ]);
+
+  it('can all be followed to the keys they take', () => {
+    expect(uses.length).toBeGreaterThan(0);
+    const open = uses
+      .filter((use) => !use.hasDefault)
+      .flatMap((use) => [
+        ...use.patterns.map((p) => `${use.where} ${use.call}: ${p}`),
+        ...use.unknown.filter((e) => !fromOutside(use, e)).map((e) => `${use.where} ${use.call}: ${e}`),
+      ]);
+    expect(open).toEqual([]);
+  });
+
+  it('are all in the key set that the tables are checked against', () => {
+    expect(keyed.filter(({ key }) => !TEXT_KEYS.includes(key)).map(({ key, where }) => `${where} ${key}`)).toEqual([]);
+  });
+
+  it.each(Object.keys(tables))(
+    'each have a text in the "%s" table, or fall back to English where it leaves one out',
+    (code) => {
+      const own = leafTexts(tables[code]);
+      const english = leafTexts(tables.en);
+      const absent = ABSENT_KEYS[code] ?? [];
+      const lacking = keyed
+        .filter(({ key }) => typeof own.get(key) !== 'string')
+        .filter(({ key }) => !(absent.includes(key) && typeof english.get(key) === 'string'))
+        .map(({ key, where }) => `${where} ${key}`);
+      expect(lacking).toEqual([]);
+    },
+  );
 });

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMixpanel } from '@/app/analytics/MixpanelProvider';
@@ -164,7 +164,8 @@ export function FaceAnalysis({ navigation, route }: HomeTabScreenProps<'FaceAnal
       </View>
 
       {tab === 'scan' ? (
-        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scan}>
+        // The pictures give way to the texts, so the button stays above the tab bar however long they run.
+        <View style={styles.scan}>
           <View style={styles.pictures}>
             <Animated.Image
               testID="scan-picture-1"
@@ -192,7 +193,7 @@ export function FaceAnalysis({ navigation, route }: HomeTabScreenProps<'FaceAnal
             width={wid * 0.88}
             onPress={handleStartScan}
           />
-        </ScrollView>
+        </View>
       ) : (
         <View style={styles.results}>{results}</View>
       )}
@@ -224,8 +225,16 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     backgroundColor: GREEN,
   },
-  scan: { alignItems: 'center', paddingBottom: 32 },
-  pictures: { width: wid * 0.8, height: wid * 0.75, marginTop: 12, borderRadius: 24, overflow: 'hidden' },
+  scan: { flex: 1, alignItems: 'center', paddingBottom: 24 },
+  pictures: {
+    width: wid * 0.8,
+    height: wid * 0.75,
+    flexShrink: 1,
+    minHeight: 0,
+    marginTop: 12,
+    borderRadius: 24,
+    overflow: 'hidden',
+  },
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   scanTitle: { fontFamily: fonts.bold, textAlign: 'center', marginTop: 24, paddingHorizontal: 20 },
   scanDescription: {

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -93,6 +93,7 @@ function ScanSweep({ color }: { color: string }) {
 
 export function CameraPreviewPage({ navigation, route }: AppStackScreenProps<'CAMERAPREVIEW'>) {
   const { newImage } = route.params;
+  const [photoRoom, setPhotoRoom] = useState<number | null>(null);
   const kept = useKeptPhoto(newImage);
   const theme = useAppTheme();
   const { colors, isPoorCountries } = theme;
@@ -233,31 +234,38 @@ export function CameraPreviewPage({ navigation, route }: AppStackScreenProps<'CA
     />
   );
   const showAnalysing = analysing && !errorMessage.code;
+  // The photo takes the room the safety note and the buttons leave, in its own shape.
+  const fittedHeight = Math.min(PHOTO_HEIGHT, photoRoom ?? PHOTO_HEIGHT);
+  const fitted = { height: fittedHeight, width: (fittedHeight * PHOTO_WIDTH) / PHOTO_HEIGHT };
 
   return (
     <LinearGradient colors={[colors.background, '#040405']} style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         {!analysing ? (
           <>
-            <View style={styles.photoFrame}>{photo}</View>
+            <View style={styles.photoRoom} onLayout={(e) => setPhotoRoom(e.nativeEvent.layout.height)}>
+              <View style={[styles.photoFrame, fitted]}>{photo}</View>
+            </View>
             <View style={[styles.infoBox, { borderColor: colors.border }]}>
               <Ionicons name="bulb-outline" size={22} color="#FFD43B" />
               <Text style={[styles.infoText, { color: colors.text }]}>{t('safety_image')}</Text>
             </View>
-            {buttonsReady ? (
-              <Animated.View
-                testID="preview-buttons"
-                style={[styles.buttons, { opacity: buttonsOpacity, transform: [{ translateY: buttonsOffset }] }]}
-              >
-                <PrimaryButton
-                  text={t('submit_analysis')}
-                  variant="gradient"
-                  size="large"
-                  onPress={handleDetectionNavigation}
-                />
-                <PrimaryButton text={t('retake_photo')} variant="outline" size="large" onPress={retake} />
-              </Animated.View>
-            ) : null}
+            <View style={styles.buttonsRoom}>
+              {buttonsReady ? (
+                <Animated.View
+                  testID="preview-buttons"
+                  style={[styles.buttons, { opacity: buttonsOpacity, transform: [{ translateY: buttonsOffset }] }]}
+                >
+                  <PrimaryButton
+                    text={t('submit_analysis')}
+                    variant="gradient"
+                    size="large"
+                    onPress={handleDetectionNavigation}
+                  />
+                  <PrimaryButton text={t('retake_photo')} variant="outline" size="large" onPress={retake} />
+                </Animated.View>
+              ) : null}
+            </View>
           </>
         ) : showAnalysing ? (
           <View testID="preview-analysing" style={styles.analysing}>
@@ -299,15 +307,23 @@ export function CameraPreviewPage({ navigation, route }: AppStackScreenProps<'CA
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { alignItems: 'center', paddingBottom: 40 },
-  photoFrame: {
+  content: { flexGrow: 1, alignItems: 'center', paddingBottom: 24 },
+  // Grows into the height the rest leaves, and never makes the page taller than the window for the photo's sake.
+  photoRoom: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minHeight: 160,
     marginTop: hei / 12,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+  },
+  photoFrame: {
     width: PHOTO_WIDTH,
     height: PHOTO_HEIGHT,
     borderRadius: 36,
     overflow: 'hidden',
   },
-  photo: { width: PHOTO_WIDTH, height: PHOTO_HEIGHT, borderRadius: 36 },
+  photo: { width: '100%', height: '100%', borderRadius: 36 },
   infoBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -319,8 +335,10 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.06)',
   },
   infoText: { flex: 1, marginLeft: 10, fontFamily: fonts.medium, fontSize: getResponsiveFontSize(13), lineHeight: 19 },
-  buttons: { width: wid * 0.88, marginTop: 22, gap: 12 },
-  analysing: { alignItems: 'center', width: '100%' },
+  // Kept for the buttons before they spring in, so the photo does not jump when they come.
+  buttonsRoom: { minHeight: 144, marginTop: 22 },
+  buttons: { width: wid * 0.88, gap: 12 },
+  analysing: { alignItems: 'center', width: '100%', marginTop: hei / 12 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
   missingText: {
     fontFamily: fonts.semiBold,

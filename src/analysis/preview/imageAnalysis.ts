@@ -96,13 +96,16 @@ export function storagePath(options: {
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
-/** A document id chosen here, so the record can carry its own id in the one write. */
-export function newDocumentId(): string {
+/**
+ * A document id chosen here, so the record can carry its own id in the one write. It starts with
+ * the account id: the cloud lets only that account create a record under it.
+ */
+export function newDocumentId(userId: string | null): string {
   const bytes = new Uint8Array(20);
   const crypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
   if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
   else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (b) => ID_ALPHABET[b % ID_ALPHABET.length]).join('');
+  return `${userId ?? ''}${Array.from(bytes, (b) => ID_ALPHABET[b % ID_ALPHABET.length]).join('')}`;
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -259,7 +262,7 @@ export function createImageAnalysis(
   ): Promise<string | undefined> {
     try {
       const { db } = services.cloud();
-      const id = newDocumentId();
+      const id = newDocumentId(context.userId);
       const ref = db.collection(ANALYSIS_COLLECTION).doc(id);
       await ref.set(newAnalysisRecord(id, root.faces[0], shape, photo, thumbnail, context, db.serverTimestamp()));
       return ref.id;

@@ -19,6 +19,9 @@ jest.mock('../../platform/permissions', () => require('../../test/fakes/startup'
 jest.mock('../reminders/notificationService', () => ({
   notificationService: { manageNotifications: jest.fn(() => Promise.resolve()) },
 }));
+// The opening language's texts: there at once unless a test holds them back.
+const mockTexts = { ready: true };
+jest.mock('../i18n', () => ({ ...jest.requireActual('../i18n'), useTextsReady: () => mockTexts.ready }));
 jest.mock('../../platform/device', () => ({
   __esModule: true,
   default: { getAppVersion: () => '18.6.3' },
@@ -28,9 +31,18 @@ jest.mock('./AppStack', () => {
   const { Text } = require('react-native');
   return { AppStack: () => <Text testID="app-stack">app</Text> };
 });
+const mockStackMounts = { auth: 0 };
 jest.mock('./AuthStack', () => {
   const { Text } = require('react-native');
-  return { AuthStack: () => <Text testID="auth-stack">onboarding</Text> };
+  const { useEffect } = require('react');
+  return {
+    AuthStack: () => {
+      useEffect(() => {
+        mockStackMounts.auth += 1;
+      }, []);
+      return <Text testID="auth-stack">onboarding</Text>;
+    },
+  };
 });
 
 /** Auth reports under the test's control, with a count of who is listening. */
@@ -126,6 +138,22 @@ describe('start-up gate', () => {
     expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
   });
 
+  it('lays the first screen out beneath the start picture, hidden, and keeps that same screen when the gate opens', async () => {
+    mockStackMounts.auth = 0;
+    render(<Harness />);
+    await advance(100);
+    expect(screen.getByTestId('fallback-view')).toBeTruthy();
+    // There, but out of sight and out of reach of screen readers.
+    expect(screen.queryByTestId('auth-stack')).toBeNull();
+    expect(screen.getByTestId('auth-stack', { includeHiddenElements: true })).toBeTruthy();
+    expect(mockStackMounts.auth).toBe(1);
+
+    await advance(1300);
+    expect(screen.getByTestId('auth-stack')).toBeTruthy();
+    expect(screen.queryByTestId('fallback-view')).toBeNull();
+    expect(mockStackMounts.auth).toBe(1);
+  });
+
   it('holds the screens for fonts still loading, but not the start picture', async () => {
     const { rerender } = render(<Harness fontsReady={false} />);
     expect(screen.getByTestId('fallback-view')).toBeTruthy();
@@ -142,6 +170,23 @@ describe('start-up gate', () => {
     expect(permissions.hasPostNotifications).toHaveBeenCalled();
     expect(notificationService.manageNotifications).toHaveBeenCalledTimes(1);
     expect(auth.listeners.size).toBe(1);
+  });
+
+  it('writes the reminders only once the texts of the opening language are there', async () => {
+    mockTexts.ready = false;
+    try {
+      const { rerender } = render(<Harness />);
+      await advance(3000);
+      expect(notificationService.manageNotifications).not.toHaveBeenCalled();
+      mockTexts.ready = true;
+      rerender(<Harness />);
+      await advance(0);
+      rerender(<Harness />);
+      await advance(0);
+      expect(notificationService.manageNotifications).toHaveBeenCalledTimes(1);
+    } finally {
+      mockTexts.ready = true;
+    }
   });
 
   it('restarts the wait when the root mounts again', async () => {

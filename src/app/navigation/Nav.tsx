@@ -1,7 +1,6 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import * as SplashScreen from 'expo-splash-screen';
-import { useContext, useEffect, useState } from 'react';
-import { StatusBar } from 'react-native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Platform, StatusBar, StyleSheet, View, type ViewStyle } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 
 import { getCloud } from '../../platform/cloud/current';
@@ -13,25 +12,26 @@ import {
 } from '../../platform/crash';
 import device from '../../platform/device';
 import messaging from '../../platform/messaging';
+import startUp from '../../platform/startup';
 import { useAuth } from '../auth/AuthContext';
 import type { ConfigValues } from '../config';
 import { FallbackView } from '../FallbackView';
-import '../i18n';
+import { useTextsReady } from '../i18n';
 import { setExceptionReporter } from '../reminders/crashReport';
 import { notificationService } from '../reminders/notificationService';
 import { getSetting } from '../settings';
 import { ThemeContext } from '../theme';
 import { isNewerVersion } from './appVersion';
-import { AppStack } from './AppStack';
+import { AppStack, prefetchAppStack } from './AppStackEntry';
 import { AuthStack } from './AuthStack';
 import { chooseStack } from './chooseStack';
 import { LinkingConfiguration } from './LinkingConfiguration';
 import { askNotificationPermission } from './notificationPermission';
+import { MIN_START_PICTURE_MS, startWait } from './startWait';
 import { UpdateDialog } from './UpdateDialog';
 import { logger } from '@/platform/log';
 
-/** The shortest time the start picture stays up. */
-export const MIN_START_PICTURE_MS = 1400;
+export { MIN_START_PICTURE_MS };
 
 // Crash reporting starts before anything renders.
 export const navigationIntegration = createNavigationIntegration({ measureTimeToInitialDisplay: true });
@@ -49,7 +49,13 @@ startCrashReporting({
 setExceptionReporter((error, { tags, extra }) => recordError(error, extra, tags));
 
 // The native splash stays until the start-up gate opens.
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
+startUp.keepSplash();
+
+// The first root of a run counts its wait from the start of the app; any later one from its mount.
+let firstRootOfRun = true;
+
+// Screens rendered beneath the start picture are kept from view (and from screen readers) until it goes.
+const beneath: ViewStyle = Platform.select({ web: { visibility: 'hidden' } as ViewStyle, default: {} });
 
 export interface NavProps {
   configValues: ConfigValues;
@@ -61,19 +67,21 @@ export interface NavProps {
 function NavRoot({ configValues, fontsReady = true }: NavProps) {
   const { user, setUser, isOnboard, isStartupReady, setIsStartupReady } = useAuth();
   const { theme } = useContext(ThemeContext);
+  const textsReady = useTextsReady();
   const [minTimePassed, setMinTimePassed] = useState(false);
   const [ready, setReady] = useState(false);
   const navigationRef = useNavigationContainerRef();
 
   // Start-up steps, started in this order; none waits for another.
   useEffect(() => {
-    const timer = setTimeout(() => setMinTimePassed(true), MIN_START_PICTURE_MS);
+    const wait = startWait(startUp.sinceAppStart(), firstRootOfRun);
+    firstRootOfRun = false;
+    const timer = setTimeout(() => setMinTimePassed(true), wait);
     askNotificationPermission().catch((error: unknown) => recordError(error, { step: 'notificationPermission' }));
     messaging
       .requestPermission()
       .catch((error: unknown) => logger.log('[Messaging] Permission request failed:', error));
     setIsStartupReady(true);
-    void notificationService.manageNotifications();
     const unsubscribe = getCloud().auth.onAuthStateChanged((account) => setUser(account));
     return () => {
       clearTimeout(timer);
@@ -83,20 +91,34 @@ function NavRoot({ configValues, fontsReady = true }: NavProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Reminders are written in the language the app opens in, so they wait for its texts (on Android
+  // they are there from the start and this runs in the mount's turn).
+  const remindersScheduled = useRef(false);
+  useEffect(() => {
+    if (textsReady && !remindersScheduled.current) {
+      remindersScheduled.current = true;
+      void notificationService.manageNotifications();
+    }
+  }, [textsReady]);
+
+  // The screens render beneath the start picture as soon as their fonts and texts are there, so the
+  // first one is laid out when the picture goes.
+  const screensReady = fontsReady && textsReady;
   // The gate: once both hold the container shows, and stays for the life of this root.
-  if (isStartupReady && minTimePassed && fontsReady && !ready) setReady(true);
+  if (isStartupReady && minTimePassed && screensReady && !ready) setReady(true);
   useEffect(() => {
     if (!ready) return;
-    SplashScreen.setOptions({ duration: 400, fade: true });
-    SplashScreen.hide();
+    startUp.hideSplash(400);
+    // Whatever stood in for the start picture goes with it at the latest.
+    startUp.startPictureShown();
+    // The first screen is up: the rest of the app's screens can come now.
+    prefetchAppStack();
   }, [ready]);
-
-  if (!ready) return <FallbackView />;
 
   const updateDue = isNewerVersion(configValues.remoteAppVersion, device.getAppVersion());
   const stack = chooseStack(user, isOnboard);
 
-  return (
+  const screens = screensReady && (
     <PaperProvider theme={theme}>
       <Portal>
         <UpdateDialog visible={updateDue} />
@@ -115,7 +137,28 @@ function NavRoot({ configValues, fontsReady = true }: NavProps) {
       </NavigationContainer>
     </PaperProvider>
   );
+  // One tree throughout, so the screens laid out beneath the picture are the ones that stay.
+  return (
+    <View style={styles.root}>
+      <View
+        style={[styles.root, !ready && beneath]}
+        aria-hidden={!ready}
+        importantForAccessibility={ready ? 'auto' : 'no-hide-descendants'}
+      >
+        {screens}
+      </View>
+      {!ready && (
+        <View style={StyleSheet.absoluteFill}>
+          <FallbackView />
+        </View>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
 
 export const Nav = withCrashReporting(NavRoot);
 

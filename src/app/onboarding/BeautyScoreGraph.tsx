@@ -27,7 +27,6 @@ import {
   PLOT_TOP,
   riseLabel,
   seriesPoints,
-  WEEK_LABEL_Y,
 } from './chartGeometry';
 
 // The library's web typings leave out the children its web element renders.
@@ -113,6 +112,8 @@ export function BeautyScoreGraph({ isVisible = false }: BeautyScoreGraphProps) {
   const dashOffset = (v: Animated.Value) => v.interpolate({ inputRange: [0, 1], outputRange: [DASH_LENGTH, 0] });
 
   const weekKeys = ['onboarding.week0', 'onboarding.week1', 'onboarding.week4', 'onboarding.week8'];
+  // A small gap between neighbouring labels; the first and last may reach into the card's padding.
+  const weekWidth = geo.step - 6;
   const scoreLabels = [70, 75, 85, 90];
 
   const dots = (points: typeof firstPoints, colour: string) =>
@@ -209,25 +210,8 @@ export function BeautyScoreGraph({ isVisible = false }: BeautyScoreGraphProps) {
           <SvgText x={lastX + 8} y={geo.y(76) - 8} fill="#666" fontSize={12} fontFamily={fonts.medium}>
             76
           </SvgText>
-          {/* Ends at the canvas edge rather than centred on the point, so a long label ("8-я неделя") is not cut off. */}
-          <SvgText x={geo.width} y={WEEK_LABEL_Y} fill={GREEN} fontSize={12} fontFamily={fonts.bold} textAnchor="end">
-            {t(weekKeys[3])}
-          </SvgText>
         </AnimatedG>
 
-        {weekKeys.slice(0, 3).map((key, i) => (
-          <SvgText
-            key={key}
-            x={geo.x(i)}
-            y={WEEK_LABEL_Y}
-            fill="#666"
-            fontSize={12}
-            fontFamily={fonts.medium}
-            textAnchor="middle"
-          >
-            {t(key)}
-          </SvgText>
-        ))}
         {scoreLabels.map((score) => (
           <SvgText
             key={score}
@@ -242,6 +226,26 @@ export function BeautyScoreGraph({ isVisible = false }: BeautyScoreGraphProps) {
           </SvgText>
         ))}
       </Svg>
+
+      {/* Each week's label has its point's share of the width, centred under it, and wraps rather than runs into the next. */}
+      <View style={[styles.weekRow, { width: geo.width }]} testID="chart-weeks">
+        {weekKeys.map((key, i) => {
+          const last = i === weekKeys.length - 1;
+          const label = (
+            <Text style={[styles.weekLabel, last && styles.weekLabelLast]} numberOfLines={2}>
+              {t(key)}
+            </Text>
+          );
+          return (
+            <View
+              key={key}
+              style={{ width: weekWidth, marginLeft: i === 0 ? geo.x(0) - weekWidth / 2 : geo.step - weekWidth }}
+            >
+              {last ? <Animated.View style={{ opacity: progress.final }}>{label}</Animated.View> : label}
+            </View>
+          );
+        })}
+      </View>
 
       <Animated.View style={{ opacity: progress.final, alignItems: 'center' }} testID="chart-legend">
         <View style={styles.legend}>
@@ -282,6 +286,9 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   badgeText: { color: GREEN, fontSize: 12, fontFamily: fonts.bold },
+  weekRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 2 },
+  weekLabel: { color: '#666', fontSize: 12, lineHeight: 15, fontFamily: fonts.medium, textAlign: 'center' },
+  weekLabelLast: { color: GREEN, fontFamily: fonts.bold },
   legend: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginTop: 4 },
   legendEntry: { flexDirection: 'row', alignItems: 'center' },
   legendBar: { width: 20, height: 3, borderRadius: 1.5, marginRight: 6 },

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -189,7 +189,7 @@ export function OnboardingAlternativeScreen() {
         getItemLayout={(_, index) => ({ length: wid, offset: wid * index, index })}
       />
 
-      <View style={[styles.dots, { top: insets.top + 32 }]} pointerEvents="none">
+      <View style={[styles.dots, { paddingTop: insets.top + 32 }]} pointerEvents="none">
         {PAGES.map((page, index) => (
           <PaginationDot key={page.obName} active={index === currentIndex} />
         ))}
@@ -222,10 +222,14 @@ export default OnboardingAlternativeScreen;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000000' },
+  // A band of the page's top colour, so a page scrolled up passes under the dots rather than through them.
   dots: {
     position: 'absolute',
+    top: 0,
     left: 0,
     right: 0,
+    paddingBottom: 8,
+    backgroundColor: '#000000',
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',

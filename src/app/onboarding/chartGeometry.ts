@@ -10,13 +10,12 @@ export const CHART_DATA = {
   withoutApp: [75, 75, 76, 76],
 } as const;
 
-export const CANVAS_HEIGHT = 180;
+export const CANVAS_HEIGHT = 160;
 export const PLOT_LEFT = 30;
 export const PLOT_TOP = 30;
 export const BASELINE_Y = 150;
 export const MIN_SCORE = 70;
 export const POINTS_PER_SCORE = 4.8;
-export const WEEK_LABEL_Y = 175;
 /** Longer than any curve on a phone window, so an offset of 0 shows the curve whole. */
 export const DASH_LENGTH = 1000;
 

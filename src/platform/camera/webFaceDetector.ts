@@ -1,5 +1,5 @@
 // Face detection in the browser: the tiny face detector of @vladmandic/face-api,
-// loaded at run time from the app's own files (public/vendor, filled by
+// loaded at run time from the app's own files (web/vendor, filled by
 // scripts/copy-web-vendor.ts) so neither the library nor its weights weigh on
 // the main bundle and nothing is fetched from elsewhere.
 import type * as FaceApiModule from '@vladmandic/face-api';

@@ -22,10 +22,10 @@ async function account(): Promise<{ c: Cloud; uid: string }> {
 /** What a user of the app leaves in the cloud: a profile, records in every kind of collection, files. */
 async function fill({ c, uid }: { c: Cloud; uid: string }) {
   await c.db.collection('users3').doc(uid).set({ uid, gender: 'female' });
-  await c.db.collection('analysis').doc(`a-${uid}`).set({ userId: uid, faceShape: 'oval' });
+  await c.db.collection('analysis').doc(`${uid}-a`).set({ userId: uid, faceShape: 'oval' });
   await c.db.collection('storyResults').add({ userId: uid, story: 'x' });
   await c.db.collection('questions').add({ userId: uid, question: 'Which fringe?' });
-  await c.db.collection('hairstyleResults').doc(`t-${uid}`).set({ userId: uid, resultSuccess: true });
+  await c.db.collection('hairstyleResults').doc(`${uid}_t`).set({ userId: uid, resultSuccess: true });
   await c.db.collection('bugsUser').add({ userId: uid, message: 'x', status: 'waiting' });
   await c.storage.uploadDataUrl(`users/female/${uid}/p.jpg`, 'data:image/jpeg;base64,AAEC');
   await c.storage.uploadDataUrl(`trainingN/oval/${uid}/s.jpg`, 'data:image/jpeg;base64,AAEC');

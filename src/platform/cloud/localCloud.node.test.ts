@@ -1,6 +1,10 @@
 // The app's cloud client against the local cloud over HTTP, run in plain Node (real sockets and fetch).
+import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import { COLLECTIONS, type CloudEngine } from '@lumora/cloud';
 import { startTestCloud, type CloudPlugin, type TestCloud } from '@lumora/cloud/server';
 import { memorySessionStore } from '../../test/fakes/cloud';
@@ -88,6 +92,18 @@ describe('access rules: another account is refused and nothing changes', () => {
     ['add a deletion record as the owner', (c, u) => c.db.collection('deletedUsers').add({ uid: u })],
     ['replace a try-on result', (c) => c.db.collection('hairstyleResults').doc('task1').set({ userId: 'x' })],
     ['read back questions', (c) => c.db.collection('questions').get()],
+    [
+      'take first an analysis id the owner is to write',
+      (c, u) => c.db.collection('analysis').doc(`${u}-next`).set({ userId: c.auth.currentUser!.uid }),
+    ],
+    [
+      'take first a try-on record id the owner is to write',
+      (c, u) => c.db.collection('hairstyleResults').doc(`${u}_task2`).set({ userId: c.auth.currentUser!.uid }),
+    ],
+    [
+      'add a question under an id of its own choosing',
+      (c) => c.db.collection('questions').doc('q1').set({ userId: c.auth.currentUser!.uid, question: 'q' }),
+    ],
     ['edit a style', (c) => c.db.collection('content').doc('c1').update({ title: 'Mine' })],
     ['lower a counter', (c) => c.db.collection('content').doc('c1').update({ likes: 1 })],
     ['set a counter to 1e308', (c) => c.db.collection('content').doc('c1').update({ likes: 1e308 })],
@@ -172,6 +188,37 @@ describe('access rules: another account is refused and nothing changes', () => {
     await likes.update({ likes: other.c.db.increment(1) });
     await likes.update({ views: other.c.db.increment(1) });
     expect((await likes.get()).data()).toMatchObject({ likes: 6, views: 11, title: 'Crop' });
+  });
+
+  it.each([
+    ['analysis', { faceShape: 'oval' }],
+    ['hairstyleResults', { resultSuccess: true }],
+    ['questions', { question: 'Which cut?' }],
+    ['storyResults', { story: 'A soft oval face.' }],
+    ['bugsUser', { message: 'x' }],
+  ])('keeps %s ids of an account for it, and refuses another alike whether the record exists', async (col, fields) => {
+    const mine = await signedIn();
+    const theirs = await signedIn();
+    const attempt = (id: string) =>
+      rejection(
+        theirs.c.db
+          .collection(col)
+          .doc(id)
+          .set({ ...fields, userId: theirs.uid }),
+      );
+    const missing = await attempt(`${mine.uid}-1`);
+    await mine.c.db
+      .collection(col)
+      .doc(`${mine.uid}-1`)
+      .set({ ...fields, userId: mine.uid });
+    const existing = await attempt(`${mine.uid}-1`);
+    expect(existing).toMatchObject({ code: 'permission-denied', status: 403, message: missing.message });
+    expect(cloud.engine.getDoc(ADMIN, col, `${mine.uid}-1`)).toMatchObject({ userId: mine.uid });
+    // Its own ids are the other account's to write.
+    await theirs.c.db
+      .collection(col)
+      .doc(`${theirs.uid}-1`)
+      .set({ ...fields, userId: theirs.uid });
   });
 
   it('refuses requests without a valid token', async () => {
@@ -557,5 +604,51 @@ describe('restart', () => {
     expect((snap.data()!.createdAt as Timestamp).toMillis()).toBe(1000);
     const res = await fetch(`${cloud.url}${token}`);
     expect(Buffer.from(await res.arrayBuffer()).toString('base64')).toBe('/9j/4AAQ');
+  });
+
+  it('loses no answered write when the process is killed in the middle of a burst', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-kill-'));
+    const child = spawn(process.execPath, ['--import', 'tsx', 'cloud/src/main.ts'], {
+      cwd: path.join(__dirname, '../../..'),
+      env: { ...process.env, CLOUD_PORT: '0', CLOUD_DATA_DIR: dataDir, CLOUD_SEED_DIR: path.join(dataDir, 'none') },
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    try {
+      const url = await new Promise<string>((resolve) =>
+        child.stdout!.on('data', (chunk: Buffer) => {
+          const m = /listening on (http:\/\/\S+)/.exec(chunk.toString());
+          if (m) resolve(m[1]);
+        }),
+      );
+      const c = client(url);
+      const { uid } = await c.auth.signInAnonymously();
+      const answered: string[] = [];
+      const writers = Array.from({ length: 16 }, async () => {
+        for (;;) answered.push((await c.db.collection('analysis').add({ userId: uid, n: answered.length })).id);
+      });
+      await new Promise<void>((resolve) => {
+        const check = setInterval(() => {
+          if (answered.length < 300) return;
+          clearInterval(check);
+          child.kill('SIGKILL');
+          resolve();
+        }, 1);
+      });
+      await Promise.allSettled(writers);
+      await exited;
+      const ids = [...answered];
+
+      const reopened = await startTestCloud({ dataDir, plugins: [] });
+      try {
+        const missing = ids.filter((id) => !reopened.engine.getDoc(ADMIN, 'analysis', id));
+        expect(missing).toEqual([]);
+      } finally {
+        await reopened.close();
+      }
+    } finally {
+      child.kill('SIGKILL');
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

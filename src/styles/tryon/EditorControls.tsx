@@ -2,7 +2,7 @@
  * The try-on editor's controls: each draws only what its properties say. They lie over the
  * preview at fixed places; "bottom + N" is N points above the bottom safe-area edge.
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useState } from 'react';
 import {
@@ -36,6 +36,8 @@ const comparePicture = require('../../../assets/images/color-pass.png');
 const colourPicture = require('../../../assets/images/color-circle.png');
 
 const tap = () => haptic('impactLight');
+
+const CATEGORY_KEYS: Record<Category, string> = { Advices: 'advices', Style: 'Style', Short: 'Short', Long: 'Long' };
 
 export function Header({
   navigation,
@@ -427,8 +429,9 @@ export function CategoryList({
   faceShape,
 }: ComponentProps['categoryListProps']) {
   const insets = useSafeAreaInsets();
+  // The advice tab is named after the face shape; without one it keeps its plain name.
   const label = (category: Category) =>
-    category === 'Advices' && faceShape ? `${t('face')} (${capitalize(faceShape)})` : t(category);
+    category === 'Advices' && faceShape ? `${t('face')} (${capitalize(faceShape)})` : t(CATEGORY_KEYS[category]);
   return (
     <View style={[styles.categoryWrap, { bottom: insets.bottom + 118 }]}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.categoryRow}>

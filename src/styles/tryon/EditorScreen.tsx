@@ -2,7 +2,7 @@
  * The hairstyle try-on editor: the catalogue, the categories, the service client and the undo
  * list, wired together in a fixed order, under one layer of controls over the preview.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';

@@ -142,7 +142,7 @@ describe('try-on service client', () => {
       apiError: null,
     });
     expect(api.filterResultsCache).toEqual({ classic_bob: 'http://pictures/bob.jpg' });
-    expect(cloud.read('hairstyleResults', 'task1')).toMatchObject({
+    expect(cloud.read('hairstyleResults', `${uid}_task1`)).toMatchObject({
       userId: uid,
       userImageUrl: PHOTO_A,
       filterName: 'classic_bob',
@@ -230,7 +230,7 @@ describe('try-on service client', () => {
     expect(view.result.current.loading).toBe(false);
     expect(view.result.current.apiError).toMatchObject(error);
     expect(view.result.current.currentImage).toBeNull();
-    if (record) expect(cloud.read('hairstyleResults', 'task1')).toMatchObject(record);
+    if (record) expect(cloud.read('hairstyleResults', `${uid}_task1`)).toMatchObject(record);
     else expect(cloud.list('hairstyleResults')).toEqual([]);
   });
 

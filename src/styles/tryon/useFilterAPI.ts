@@ -168,9 +168,10 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
     ) => {
       try {
         const db = getCloud().db;
+        // Under the account's own id, which the cloud lets no other account take.
         await db
           .collection('hairstyleResults')
-          .doc(taskId)
+          .doc(`${task.userId ?? ''}_${taskId}`)
           .set({
             createdAt: db.serverTimestamp(),
             userId: task.userId ?? null,
