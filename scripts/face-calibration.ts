@@ -115,12 +115,17 @@ export async function people(limit: number): Promise<Person[]> {
           const framed = addBorder(row, 0.1, [96, 96, 96]);
           const pad = (framed.width - row.width) / 2;
           const faces = await runExclusive(() => detectFaces(framed));
+          const taken = new Set<number>();
           faces.forEach((face, i) => {
             const ys = face.landmarks.map((p) => p.y - pad);
             const inside = Math.min(...ys) > 0.02 * row.height && Math.max(...ys) < 0.8 * row.height; // the caption strip is the bottom fifth
             if (!inside || face.box.width < 120) return;
             const box = { x: face.box.x - pad, y: face.box.y - pad, width: face.box.width, height: face.box.height };
             const cellX = Math.floor((box.x + box.width / 2) / (g.cellWidth * factor));
+            // One person per cell, and only a face the cell shows whole from ear to ear.
+            const xs = face.landmarks.map((p) => p.x - pad - cellX * g.cellWidth * factor);
+            if (taken.has(cellX) || Math.min(...xs) < 0 || Math.max(...xs) > g.cellWidth * factor) return;
+            taken.add(cellX);
             const cell = crop(row, {
               x: cellX * g.cellWidth * factor,
               y: 0,
@@ -215,6 +220,8 @@ async function main() {
   const overall: number[] = [];
   const lowest = new Map<string, number>();
   const times: number[] = [];
+  const hairScores: number[] = [];
+  let hairUnmeasured = 0;
   let noFace = 0;
   for (const person of crowd) {
     const bytes = jpegOf(person.photo);
@@ -248,6 +255,9 @@ async function main() {
         (lowest.get(lowestRating(harmony.analysis.quick_ratings)) ?? 0) + 1,
       );
       overall.push(harmony.analysis.overall_score);
+      const hair = harmony.analysis.quick_ratings.hairline;
+      if (hair.observations.some((line) => line.includes('could not be measured'))) hairUnmeasured++;
+      else hairScores.push(hair.score);
     } catch {
       // counted below as missing
     }
@@ -282,6 +292,10 @@ async function main() {
       .sort((a, b) => b[1] - a[1])
       .map(([k, n]) => `${k} ${n}`)
       .join(', ')}`,
+  );
+  const hair = [...hairScores].sort((a, b) => a - b);
+  console.log(
+    `hairline: no hair edge found for ${hairUnmeasured}; measured ${hair.length}${hair.length ? `, scores ${hair[0]}–${hair.at(-1)}, median ${hair[Math.floor(hair.length / 2)]}` : ''}`,
   );
   const t = [...times].sort((a, b) => a - b);
   console.log(

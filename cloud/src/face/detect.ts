@@ -1,8 +1,7 @@
 import { MIRROR_INDEX } from './geometry';
 import { faceapi } from './models';
 import type { RgbImage } from './image';
-import { resizeArea } from './pixels';
-import { addBorder, cropSquare, mirror } from './transforms';
+import { addBorder, cropSquare, cropTurned, mirror, resample } from './transforms';
 
 export type Point = { x: number; y: number };
 
@@ -29,13 +28,23 @@ const detectorOptions = new faceapi.SsdMobilenetv1Options({ minConfidence: 0.5, 
 // scaled to this size loses nothing they use and saves most of the time spent on big frames.
 const DETECTION_SIDE = 1280;
 // The detector was trained on faces with background around them: a selfie whose face fills
-// the frame scores under its threshold unless the picture gets a frame of its own.
-const DETECTION_FRAMES = [0.25, 0.5];
+// the frame scores under its threshold unless the picture gets a frame of its own. How wide a
+// frame it needs varies from face to face; on close-ups cut from portraits of 34 people, frames
+// of a quarter and half the picture's side found 22, wider ones up to 1.2 sides found 25.
+const DETECTION_FRAMES = [0.25, 0.5, 0.8, 1.2];
+const FRAMED_SIDE = 640;
 // Landmarks are read on square crops around the face at a fixed size, at a few framings and
 // mirrored, and averaged: the result no longer depends on the picture's size, its border or
 // which way round it is, and small wobbles of the detector box cancel out.
 const CROP_SIZE = 160;
+// What the crops show beyond the picture's edge: a plain grey, so a face near the edge reads as it
+// does in a copy with a frame around it, and no smeared edge pixels look like a jaw or hair.
+const OUTSIDE: [number, number, number] = [128, 128, 128];
 const CROP_SIDES = [1.9, 2.2];
+// The one framing of a face in the background.
+const QUICK_SIDE = 2;
+// Above this tilt (radians) the first reading, on an upright crop, is too rough to place the final crops.
+const RELEVEL_ANGLE = 0.25;
 const CROP_SHIFTS = [
   [0, 0],
   [0.05, 0],
@@ -44,21 +53,33 @@ const CROP_SHIFTS = [
   [0, -0.05],
 ];
 
+const centreOf = (points: Point[]): Point => ({
+  x: points.reduce((s, p) => s + p.x, 0) / points.length,
+  y: points.reduce((s, p) => s + p.y, 0) / points.length,
+});
+
 export function imageTensor(image: RgbImage): Tensor3D {
   return tf.tensor3d(image.data, [image.height, image.width, 3], 'int32');
 }
 
 function meanColour(image: RgbImage): [number, number, number] {
   const sum = [0, 0, 0];
-  const step = Math.max(1, Math.floor(image.data.length / 3 / 4096)) * 3;
-  let n = 0;
-  for (let i = 0; i < image.data.length; i += step) {
+  for (let i = 0; i < image.data.length; i += 3) {
     sum[0] += image.data[i];
     sum[1] += image.data[i + 1];
     sum[2] += image.data[i + 2];
-    n++;
   }
+  const n = image.data.length / 3;
   return [sum[0] / n, sum[1] / n, sum[2] / n].map(Math.round) as [number, number, number];
+}
+
+/** The picture reduced so its longer side is at most `longest`, the same way from either side. */
+function reduced(image: RgbImage, longest: number): RgbImage {
+  if (Math.max(image.width, image.height) <= longest) return image;
+  const step = Math.max(image.width, image.height) / longest;
+  const width = Math.max(1, Math.round(image.width / step));
+  const height = Math.max(1, Math.round(image.height / step));
+  return resample(image, 0, 0, image.width / width, width, height);
 }
 
 async function landmarksIn(crop: RgbImage): Promise<Point[]> {
@@ -85,61 +106,147 @@ async function ageAndGender(crop: RgbImage) {
 type Framing = { dx: number; dy: number; side: number };
 
 /**
- * Landmarks read on square crops around (cx, cy), each framing shifted by (dx, dy) and `side`
- * wide in picture pixels, averaged together with those of the mirror images.
+ * Landmarks read on square crops around (cx, cy), turned by `angle` radians so the face stands
+ * level in them, each framing shifted by (dx, dy) along the turned axes and `side` wide in
+ * picture pixels, averaged together with those of the mirror images.
  */
-async function averagedLandmarks(image: RgbImage, cx: number, cy: number, framings: Framing[]): Promise<Point[]> {
+async function averagedLandmarks(
+  image: RgbImage,
+  cx: number,
+  cy: number,
+  angle: number,
+  framings: Framing[],
+): Promise<Point[]> {
   const sum = Array.from({ length: 68 }, () => ({ x: 0, y: 0 }));
+  const cos = Math.cos(angle);
+  const sin = Math.sin(angle);
   for (const { dx, dy, side } of framings) {
-    const crop = cropSquare(image, cx + dx, cy + dy, side, CROP_SIZE);
+    const x0 = cx + dx * cos - dy * sin;
+    const y0 = cy + dx * sin + dy * cos;
+    const crop = cropTurned(image, x0, y0, side, CROP_SIZE, angle, OUTSIDE);
     const toPicture = side / CROP_SIZE;
-    const left = cx + dx - side / 2;
-    const top = cy + dy - side / 2;
+    const add = (i: number, x: number, y: number) => {
+      const u = x * toPicture - side / 2;
+      const v = y * toPicture - side / 2;
+      sum[i].x += x0 + u * cos - v * sin;
+      sum[i].y += y0 + u * sin + v * cos;
+    };
     const straight = await landmarksIn(crop);
     const mirrored = await landmarksIn(mirror(crop));
     for (let i = 0; i < 68; i++) {
-      const a = straight[i];
+      add(i, straight[i].x, straight[i].y);
       // The mirror image's point i is this face's point MIRROR_INDEX[i], seen from the other side.
       const b = mirrored[MIRROR_INDEX[i]];
-      sum[i].x += left + a.x * toPicture + left + (CROP_SIZE - b.x) * toPicture;
-      sum[i].y += top + a.y * toPicture + top + b.y * toPicture;
+      add(i, CROP_SIZE - b.x, b.y);
     }
   }
   return sum.map((p) => ({ x: p.x / (2 * framings.length), y: p.y / (2 * framings.length) }));
 }
 
-/** Where the final crops sit: centred between the eyes and the chin, sized by their distance. */
-function placement(points: Point[]): { cx: number; cy: number; span: number } {
-  const eyes = { x: (points[36].x + points[45].x) / 2, y: (points[36].y + points[45].y) / 2 };
+/**
+ * Where the final crops sit: centred between the eyes and the chin, sized by their distance,
+ * and turned with the eye line.
+ */
+function placement(points: Point[]): { cx: number; cy: number; span: number; angle: number } {
+  const eyeR = centreOf(points.slice(36, 42));
+  const eyeL = centreOf(points.slice(42, 48));
+  const eyes = { x: (eyeR.x + eyeL.x) / 2, y: (eyeR.y + eyeL.y) / 2 };
   const chin = points[8];
   const span = Math.hypot(chin.x - eyes.x, chin.y - eyes.y);
-  return { cx: (eyes.x + chin.x) / 2, cy: (eyes.y + chin.y) / 2 - span * 0.15, span };
+  const angle = Math.atan2(eyeL.y - eyeR.y, eyeL.x - eyeR.x);
+  // A little above the middle, along the face's own axis: the brows and forehead need room.
+  const k = 0.15;
+  return {
+    cx: (eyes.x + chin.x) / 2 + (eyes.x - chin.x) * k,
+    cy: (eyes.y + chin.y) / 2 + (eyes.y - chin.y) * k,
+    span,
+    angle,
+  };
 }
 
 /**
  * The 68 landmarks in picture pixels. A first reading on the detector's box places the face;
- * the final one is read on crops placed by those landmarks (the eyes and the chin), at a few
- * sizes and small shifts, which stay put where the detector's box wobbles with the picture's
- * size, border or mirror image.
+ * the final one is read on crops placed by those landmarks (the eyes and the chin) and turned
+ * so the eyes are level, at a few sizes and small shifts: it stays put where the detector's
+ * box wobbles with the picture's size, border or mirror image, and where the head is tilted.
  */
-async function stableLandmarks(image: RgbImage, box: DetectedFace['box']): Promise<Point[]> {
+async function stableLandmarks(image: RgbImage, box: DetectedFace['box'], thorough: boolean): Promise<Point[]> {
   const side = Math.max(box.width, box.height) * 1.4;
-  const first = await averagedLandmarks(image, box.x + box.width / 2, box.y + box.height / 2, [{ dx: 0, dy: 0, side }]);
-  const { cx, cy, span } = placement(first);
-  const framings: Framing[] = [];
-  for (const size of CROP_SIDES) {
-    for (const [sx, sy] of CROP_SHIFTS) framings.push({ dx: sx * span, dy: sy * span, side: span * size });
+  const first = await averagedLandmarks(image, box.x + box.width / 2, box.y + box.height / 2, 0, [
+    { dx: 0, dy: 0, side },
+  ]);
+  let place = placement(first);
+  // A strongly tilted head is read once more, level, before the final placement.
+  if (Math.abs(place.angle) > RELEVEL_ANGLE) {
+    place = placement(
+      await averagedLandmarks(image, place.cx, place.cy, place.angle, [{ dx: 0, dy: 0, side: place.span * 2 }]),
+    );
   }
-  return averagedLandmarks(image, cx, cy, framings);
+  const { cx, cy, span, angle } = place;
+  const framings: Framing[] = thorough
+    ? CROP_SIDES.flatMap((size) => CROP_SHIFTS.map(([sx, sy]) => ({ dx: sx * span, dy: sy * span, side: span * size })))
+    : [{ dx: 0, dy: 0, side: span * QUICK_SIDE }];
+  return averagedLandmarks(image, cx, cy, angle, framings);
 }
 
-async function detectBoxes(image: RgbImage) {
+type Found = { box: { x: number; y: number; width: number; height: number }; score: number };
+
+async function detectBoxesOnce(image: RgbImage): Promise<Found[]> {
   const input = imageTensor(image);
   try {
-    return await faceapi.detectAllFaces(input, detectorOptions);
+    const detections = await faceapi.detectAllFaces(input, detectorOptions);
+    return detections.map((d) => ({
+      box: { x: d.box.x, y: d.box.y, width: d.box.width, height: d.box.height },
+      score: d.score,
+    }));
   } finally {
     input.dispose();
   }
+}
+
+const overlap = (a: Found['box'], b: Found['box']) => {
+  const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  if (w <= 0 || h <= 0) return 0;
+  return (w * h) / (a.width * a.height + b.width * b.height - w * h);
+};
+
+/**
+ * The detector's boxes on the picture and on its mirror image, the pairs that are one face
+ * averaged: the detector itself is not symmetric, and a face then starts from the same box
+ * whichever way round the photo was taken.
+ */
+async function detectBoxes(image: RgbImage): Promise<Found[]> {
+  const straight = await detectBoxesOnce(image);
+  const mirrored = (await detectBoxesOnce(mirror(image))).map(({ box, score }) => ({
+    box: { ...box, x: image.width - box.x - box.width },
+    score,
+  }));
+  const found: Found[] = [];
+  const paired = new Set<number>();
+  for (const a of straight) {
+    let best = -1;
+    for (const [j, b] of mirrored.entries()) {
+      if (paired.has(j) || overlap(a.box, b.box) < 0.5) continue;
+      if (best < 0 || overlap(a.box, b.box) > overlap(a.box, mirrored[best].box)) best = j;
+    }
+    if (best < 0) {
+      found.push(a);
+      continue;
+    }
+    paired.add(best);
+    const b = mirrored[best];
+    found.push({
+      box: {
+        x: (a.box.x + b.box.x) / 2,
+        y: (a.box.y + b.box.y) / 2,
+        width: (a.box.width + b.box.width) / 2,
+        height: (a.box.height + b.box.height) / 2,
+      },
+      score: (a.score + b.score) / 2,
+    });
+  }
+  return [...found, ...mirrored.filter((_, j) => !paired.has(j))];
 }
 
 /**
@@ -147,31 +254,33 @@ async function detectBoxes(image: RgbImage) {
  * (in a selfie that is the person who took it). Call it inside runExclusive.
  */
 export async function detectFaces(image: RgbImage): Promise<DetectedFace[]> {
-  const scale = Math.min(1, DETECTION_SIDE / Math.max(image.width, image.height));
-  const scaled =
-    scale < 1
-      ? resizeArea(
-          image,
-          { x: 0, y: 0, width: image.width, height: image.height },
-          Math.round(image.width * scale),
-          Math.round(image.height * scale),
-        )
-      : image;
-  const back = 1 / scale;
-  // First as it is; only a picture with no face found gets the frame (a close-up, most often).
+  const scaled = reduced(image, DETECTION_SIDE);
+  // First as it is; only a picture with no face found gets a frame (a close-up, most often),
+  // on a reduced copy: the detector looks at 512 pixels anyway.
+  let back = image.width / scaled.width;
   let pad = 0;
   let detections = await detectBoxes(scaled);
-  for (const frame of DETECTION_FRAMES) {
-    if (detections.length > 0) break;
-    const framed = addBorder(scaled, frame, meanColour(scaled));
-    pad = (framed.width - scaled.width) / 2;
-    detections = await detectBoxes(framed);
+  if (detections.length === 0) {
+    const small = reduced(image, FRAMED_SIDE);
+    const colour = meanColour(small);
+    for (const frame of DETECTION_FRAMES) {
+      const framed = addBorder(small, frame, colour);
+      detections = await detectBoxes(framed);
+      if (detections.length > 0) {
+        pad = (framed.width - small.width) / 2;
+        back = image.width / small.width;
+        break;
+      }
+    }
   }
   const faces: DetectedFace[] = [];
-  for (const detection of detections) {
+  const area = (d: Found) => d.box.width * d.box.height;
+  const largestFirst = [...detections].sort((a, b) => area(b) - area(a) || b.score - a.score);
+  for (const [index, detection] of largestFirst.entries()) {
     const b = detection.box;
     const box = { x: (b.x - pad) * back, y: (b.y - pad) * back, width: b.width * back, height: b.height * back };
-    const landmarks = await stableLandmarks(image, box);
+    // The selfie's own face gets every framing; people in the background one each.
+    const landmarks = await stableLandmarks(image, box, index === 0);
     // Age and gender on a crop centred on the landmarks, and on its mirror image.
     const xs = landmarks.map((p) => p.x);
     const ys = landmarks.map((p) => p.y);

@@ -1,6 +1,10 @@
+import { detectFaces } from './detect';
 import { detectFaceShape } from './detectFaceShape';
-import { analyzeHarmony, HarmonyRequestError } from './harmony';
+import { measureFace } from './geometry';
+import { analyzeHarmony, HarmonyRequestError, scoreFace } from './harmony';
+import { measurePicture, type PictureMeasures } from './harmonyMeasures';
 import { decodeImage, encodeJpeg, type RgbImage } from './image';
+import { loadFaceModels } from './models';
 import { resizeArea } from './pixels';
 import { plainJpeg, samplePictures } from './testPictures';
 import { RATING_KEYS } from './types';
@@ -104,4 +108,31 @@ describe('analyzeHarmony', () => {
     expect(error).toBeInstanceOf(HarmonyRequestError);
     expect(error).toMatchObject({ code: 'invalid-argument' });
   });
+});
+
+describe('a hairline that cannot be seen', () => {
+  it.each(['none', 'picture-edge'] as const)(
+    'is rated neutral, not as the weak point, and leaves the overall score to the rest (search ended: %s)',
+    async (stop) => {
+      await loadFaceModels();
+      const picture = decodeImage(samples[1].bytes);
+      const [face] = await detectFaces(picture);
+      const g = measureFace(face.landmarks);
+      const measured = measurePicture(picture, face, g);
+      const score = (px: Partial<PictureMeasures>) => scoreFace(g, { ...measured, ...px }, 0.2, 'female');
+      const unseen = score({ foreheadToMiddleThird: null, hairlineUnevenness: null, hairlineSearch: stop });
+      const poor = score({ foreheadToMiddleThird: 2, hairlineUnevenness: 0, hairlineSearch: 'found' });
+      const ideal = score({ foreheadToMiddleThird: 0.8, hairlineUnevenness: 0, hairlineSearch: 'found' });
+
+      const hairline = unseen.quick_ratings.hairline;
+      expect(hairline.observations.join(' ')).toMatch(/could not be measured/);
+      // In the middle of the "Balanced" band: above a poorly proportioned measured hairline.
+      expect(hairline.score).toBeGreaterThanOrEqual(65);
+      expect(hairline.score).toBeLessThan(80);
+      expect(hairline.score).toBeGreaterThan(poor.quick_ratings.hairline.score);
+      // Left out of the overall score: neither the penalty of a poor hairline nor the credit of an ideal one.
+      expect(unseen.overall_score).toBeGreaterThan(poor.overall_score);
+      expect(unseen.overall_score).toBeLessThan(ideal.overall_score);
+    },
+  );
 });

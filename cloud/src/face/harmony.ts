@@ -184,6 +184,14 @@ function rateFemininity({ g, px, maleProbability, gender }: Inputs): QuickRating
   );
 }
 
+// A hairline that cannot be seen (hair the colour of the skin, a shaved head, a picture cut off
+// above the brows) says nothing about the face: it is rated 72, in the middle of the "Balanced"
+// band, and left out of the overall score and the potential. Measured hairlines of the calibration
+// people scored 50-92 (median 83), so the neutral rating claims no strength it cannot see; at the
+// former 54 an unseen hair edge was the lowest rating, and so the first glow-up advice, for 14 of
+// 33 people, at 72 for 3 of 28 (13 of them had no hair edge found).
+const UNMEASURED_HAIRLINE = Math.sqrt((72 - 40) / 55);
+
 function rateHairline({ px }: Inputs): QuickRating {
   const measured = 'the forehead height from the brows to the hair edge, above both brows and the middle';
   const tip = 'A hairstyle that frames the forehead balances its height.';
@@ -192,7 +200,12 @@ function rateHairline({ px }: Inputs): QuickRating {
       px.hairlineSearch === 'picture-edge'
         ? 'The picture ends above the brows before a hair edge shows.'
         : 'No hair edge found within 2.2 eye distances above the brows.';
-    return rating(0.5, measured, [where, 'The hairline could not be measured, so it is rated neutral.'], tip);
+    return rating(
+      UNMEASURED_HAIRLINE,
+      measured,
+      [where, 'The hairline could not be measured, so it is rated neutral.'],
+      tip,
+    );
   }
   const observations = [`Forehead height: ${fixed(px.foreheadToMiddleThird)}× the middle third of the face.`];
   const parts: [number, number][] = [[closeness(px.foreheadToMiddleThird, 0.8, 0.25), 0.7]];
@@ -264,14 +277,14 @@ export function scoreFace(
       [r('cheekbones'), 0.1],
       [r('jawline'), 0.15],
       [r('skin'), 0.15],
-      [r('hairline'), 0.1],
+      [r('hairline'), px.foreheadToMiddleThird === null ? 0 : 0.1],
       [r(gender === 'male' ? 'masculinity' : 'femininity'), 0.15],
     ]),
   );
   // What care can change: skin, hair, jawline definition and the eye area.
   const room = weighted([
     [100 - r('skin'), 0.4],
-    [100 - r('hairline'), 0.2],
+    [100 - r('hairline'), px.foreheadToMiddleThird === null ? 0 : 0.2],
     [100 - r('jawline'), 0.2],
     [100 - r('eyes'), 0.2],
   ]);

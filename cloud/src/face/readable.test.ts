@@ -1,11 +1,13 @@
 import { detectFaces } from './detect';
 import { detectFaceShape } from './detectFaceShape';
+import { shapeScores } from './faceShape';
+import { MIRROR_INDEX, measureFace } from './geometry';
 import { decodeImage, encodeJpeg, type RgbImage } from './image';
 import { loadFaceModels } from './models';
 import type { Point } from './detect';
 import { MIN_FACE_WIDTH_PX } from './readable';
 import { samplePictures } from './testPictures';
-import { addBorder, cropSquare, mirror, scale } from './transforms';
+import { addBorder, cropSquare, mirror, rotate, scale } from './transforms';
 
 jest.setTimeout(180_000);
 
@@ -68,6 +70,23 @@ describe('faces that cannot be read', () => {
   });
 });
 
+describe('a mirrored photo', () => {
+  it.each([0, 3, 5])('gives the mirror image of the landmarks and the same shape scores (sample %i)', async (index) => {
+    const face = await portrait(index);
+    const [straight] = await detectFaces(face);
+    const [mirrored] = await detectFaces(mirror(face));
+    // Point i seen in the mirror image is the face's point MIRROR_INDEX[i], from the other side.
+    const back = straight.landmarks.map((_, i) => {
+      const p = mirrored.landmarks[MIRROR_INDEX[i]];
+      return { x: face.width - p.x, y: p.y };
+    });
+    const worst = Math.max(...straight.landmarks.map((p, i) => Math.hypot(p.x - back[i].x, p.y - back[i].y)));
+    expect(worst).toBeLessThan(0.05);
+    const scores = shapeScores(measureFace(straight.landmarks));
+    shapeScores(measureFace(mirrored.landmarks)).forEach((score, i) => expect(score).toBeCloseTo(scores[i], 2));
+  });
+});
+
 describe('the stored shape of harmless copies', () => {
   it.each([0, 3])('is the same mirrored, at half size and with a border (sample %i)', async (index) => {
     const face = await portrait(index);
@@ -75,5 +94,12 @@ describe('the stored shape of harmless copies', () => {
     expect(shape).toBeTruthy();
     const copies = [mirror(face), scale(face, 0.5), addBorder(face, 0.15, [128, 128, 128])];
     expect(await Promise.all(copies.map(shapeOf))).toEqual([shape, shape, shape]);
+  });
+
+  // Faces whose best shape leads clearly (a near-tie, as sample 0's oval and oblong, may go either way).
+  it.each([3, 5])('is the same with the head tilted by 10° either way (sample %i)', async (index) => {
+    const face = await portrait(index);
+    const shape = await shapeOf(face);
+    expect(await Promise.all([rotate(face, 10), rotate(face, -10)].map(shapeOf))).toEqual([shape, shape]);
   });
 });
