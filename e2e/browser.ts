@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
+import { CHROMIUM_ARGS } from '../scripts/chromium';
 import { consentStore, presetStore, type ConsentChoice } from './state';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
@@ -38,12 +39,7 @@ export async function openApp(options: OpenOptions = {}): Promise<Session> {
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_ARGS,
       ...(options.fakeCamera
         ? [
             '--use-fake-device-for-media-stream',

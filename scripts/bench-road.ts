@@ -13,18 +13,10 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 import { makeFaceVideo, removeFaceVideo } from '../e2e/faceVideo';
 import { dragUp, tap } from '../e2e/touch';
 import { buildWeb } from './build-web';
-import { findChromium } from './chromium';
+import { CHROMIUM_ARGS as BROWSER_ARGS, findChromium } from './chromium';
 import { startStack } from './stack';
 
 const VIEWPORT = { width: 360, height: 640 };
-const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 /** What the probe watches: a CSS selector, and whether the element must also show some text. */
 const WATCHED: Record<string, { selector: string; text?: boolean }> = {

@@ -14,7 +14,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { makeFaceVideo } from '../e2e/faceVideo';
 import { buildWeb } from './build-web';
-import { findChromium } from './chromium';
+import { CHROMIUM_ARGS as BROWSER_ARGS, findChromium } from './chromium';
 import { serveWeb } from './serve';
 import { measureRoad, printRoadFigures } from './bench-road';
 import { startStack, type Stack } from './stack';
@@ -22,14 +22,6 @@ import { startStack, type Stack } from './stack';
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 10) : 10;
 const VIEWPORT = { width: 390, height: 844 };
-const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 const FACE_SHAPE_PATH = '/v1/face-shape-detector';
 
 // ---------------------------------------------------------------- figures

@@ -13,3 +13,13 @@ export function findChromium(): string | undefined {
   }
   return undefined;
 }
+
+/** Headless Chromium's flags for our runs: no GPU, and none of its own calls to the network. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
