@@ -13,6 +13,7 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 import { makeFaceVideo, removeFaceVideo } from '../e2e/faceVideo';
 import { dragUp, tap } from '../e2e/touch';
 import { buildWeb } from './build-web';
+import { median, msSpread, printTable, spread as spreadOf } from './benchFigures';
 import { CHROMIUM_ARGS as BROWSER_ARGS, findChromium } from './chromium';
 import { startStack } from './stack';
 
@@ -300,25 +301,8 @@ async function oneRoad(browser: Browser, cloudUrl: string, webUrl: string): Prom
   return run;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const ms = (v: number | undefined) => (v === undefined || !Number.isFinite(v) ? '—' : `${Math.round(v)} ms`);
-const spread = (values: number[]) =>
-  values.length ? `${ms(median(values))} (${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))})` : '—';
+const spread = (values: number[]) => msSpread(spreadOf(values));
 const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
-
-function printTable(title: string, head: string[], rows: string[][]): void {
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? '').length)));
-  const line = (cells: string[]) =>
-    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('   ');
-  console.log(`\n${title}`);
-  console.log(line(head));
-  console.log(widths.map((w) => '─'.repeat(w)).join('   '));
-  for (const r of rows) console.log(line(r));
-}
 
 export function printRoadFigures(runs: RoadRun[], version = ''): void {
   console.log(

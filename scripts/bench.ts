@@ -17,6 +17,7 @@ import { buildWeb } from './build-web';
 import { CHROMIUM_ARGS as BROWSER_ARGS, findChromium } from './chromium';
 import { serveWeb } from './serve';
 import { measureRoad, printRoadFigures } from './bench-road';
+import { ms, msSpread, printTable, spread, type Spread } from './benchFigures';
 import { startStack, type Stack } from './stack';
 
 const runsArg = process.argv.indexOf('--runs');
@@ -26,35 +27,8 @@ const FACE_SHAPE_PATH = '/v1/face-shape-detector';
 
 // ---------------------------------------------------------------- figures
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-interface Spread {
-  median: number;
-  min: number;
-  max: number;
-}
-
-const spread = (values: number[]): Spread | undefined =>
-  values.length ? { median: median(values), min: Math.min(...values), max: Math.max(...values) } : undefined;
-
-const ms = (v: number | undefined) => (v === undefined || !Number.isFinite(v) ? '—' : `${Math.round(v)} ms`);
-const msSpread = (s: Spread | undefined) => (s ? `${ms(s.median)} (${Math.round(s.min)}–${Math.round(s.max)})` : '—');
 const bytes = (n: number) => (n >= 1024 * 1024 ? `${(n / 1024 / 1024).toFixed(2)} MB` : `${(n / 1024).toFixed(1)} kB`);
 const ratio = (a: number | undefined, b: number | undefined) => (a && b ? `${(a / b).toFixed(1)}×` : '—');
-
-function printTable(title: string, head: string[], rows: string[][]): void {
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? '').length)));
-  const line = (cells: string[]) =>
-    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('   ');
-  console.log(`\n${title}`);
-  console.log(line(head));
-  console.log(widths.map((w) => '─'.repeat(w)).join('   '));
-  for (const r of rows) console.log(line(r));
-}
 
 // ---------------------------------------------------------------- page probe
 
