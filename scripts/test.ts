@@ -1,5 +1,6 @@
 // The whole test run: type checks and lint, unit tests, then the browser tests against
-// the web build. Ends with one line counting every test of the run.
+// the web build. Ends with one line counting every test of the run; a check, or a test file,
+// that fails before its tests could run counts as one failure.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -17,21 +18,21 @@ function run(cmd: string, args: string[], env: Record<string, string> = {}) {
 console.log('\n== tsc --noEmit');
 if (run('npx', ['tsc', '--noEmit']).status !== 0) {
   console.log('type check failed');
-  broken = true;
+  failed += 1;
 }
 
 // The web bundle's files as Metro resolves them (name.web.ts first, browser entry points).
 console.log('\n== tsc --noEmit -p tsconfig.web.json');
 if (run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']).status !== 0) {
   console.log('web type check failed');
-  broken = true;
+  failed += 1;
 }
 
 // Lint: the import boundaries, the Expo rules and the formatting.
 console.log('\n== lint');
 if (run('npm', ['run', '--silent', 'lint']).status !== 0) {
   console.log('lint failed');
-  broken = true;
+  failed += 1;
 }
 
 // 2. Jest: unit tests, then the tests that build the app (alone, as they use every core)
@@ -43,9 +44,10 @@ for (const projects of [['app', 'cloud'], ['build']]) {
     const report = JSON.parse(fs.readFileSync(jestReport, 'utf8'));
     passed += report.numPassedTests;
     failed += report.numFailedTests;
-    if (report.numRuntimeErrorTestSuites > 0) broken = true;
+    // A file that fails to run has no tests to count; it counts as one failure.
+    failed += report.numRuntimeErrorTestSuites;
   } else {
-    broken = true;
+    failed += 1;
   }
   if (jest.status !== 0) broken = true;
 }
@@ -65,7 +67,7 @@ if (pass && fail) {
   passed += Number(pass[1]);
   failed += Number(fail[1]);
 } else {
-  broken = true;
+  failed += 1;
 }
 if (e2e.status !== 0) broken = true;
 

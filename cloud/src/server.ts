@@ -378,7 +378,7 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       new Promise<void>((resolve) => {
         server.close(async () => {
           await Promise.allSettled(closers.map((close) => close()));
-          store.close();
+          await store.close();
           resolve();
         });
         server.closeAllConnections();

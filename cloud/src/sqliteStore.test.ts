@@ -10,8 +10,8 @@ let store: SqliteStore | undefined;
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-store-'));
 });
-afterEach(() => {
-  store?.close();
+afterEach(async () => {
+  await store?.close();
   store = undefined;
   jest.restoreAllMocks();
   fs.rmSync(dir, { recursive: true, force: true });
@@ -133,4 +133,14 @@ describe('group commit', () => {
     expect(restarted).toBe(true);
     expect(fs.statSync(log).size).toBeLessThan(8 * 1024 * 1024);
   });
+});
+
+it('a store closed at once leaves nothing behind that touches its folder', async () => {
+  // The checkpoint worker opens a connection of its own; a close that does not wait for it lets
+  // the worker create the database again in a folder that is being removed.
+  const opened = new SqliteStore(file(), { groupCommit: true });
+  await opened.close();
+  for (const name of fs.readdirSync(dir)) fs.rmSync(path.join(dir, name));
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  expect(fs.readdirSync(dir)).toEqual([]);
 });

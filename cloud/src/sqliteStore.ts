@@ -153,6 +153,7 @@ export class SqliteStore implements Store {
   private syncing: Batch[] | null = null;
   private walFd: number | undefined;
   private checkpointer: Worker | undefined;
+  private checkpointerGone: Promise<void> = Promise.resolve();
   /** The log is long: fold the rest of it in when no transaction is open. */
   private foldWanted = false;
 
@@ -184,6 +185,8 @@ export class SqliteStore implements Store {
         },
       });
       this.checkpointer.unref();
+      const worker = this.checkpointer;
+      this.checkpointerGone = new Promise((resolve) => worker.once('exit', () => resolve()));
       // Without it the log only grows; the cloud still works, so this is said and not thrown.
       this.checkpointer.on('error', (error) => {
         if (this.db.open) console.error('[cloud] the checkpoint worker stopped:', error);
@@ -392,7 +395,11 @@ export class SqliteStore implements Store {
       throw error;
     }
   }
-  close() {
+  /**
+   * Commits and syncs what is pending and closes the database. The checkpoint worker closes its
+   * own connection on its thread; the promise settles once it has, so the files can be removed.
+   */
+  close(): Promise<void> {
     this.commitBatch();
     const waiting = [...(this.syncing ?? []), ...this.unsynced];
     this.syncing = null;
@@ -407,7 +414,9 @@ export class SqliteStore implements Store {
     if (this.walFd !== undefined) fs.closeSync(this.walFd);
     this.walFd = undefined;
     this.checkpointer?.postMessage('close');
+    this.checkpointer = undefined;
     if (this.db.open) this.db.close();
+    return this.checkpointerGone;
   }
 }
 

@@ -47,7 +47,8 @@ export interface Store {
   durable?(): Promise<void>;
   /** Runs `fn` after the writes made so far are committed. */
   afterCommit?(fn: () => void): void;
-  close(): void;
+  /** Closes the store; a returned promise settles once nothing of it touches its files any more. */
+  close(): void | Promise<void>;
 }
 
 /** File bytes, addressed by an id the cloud chooses (never by a caller's path). */
