@@ -43,8 +43,11 @@ const OUTSIDE: [number, number, number] = [128, 128, 128];
 const CROP_SIDES = [1.9, 2.2];
 // The one framing of a face in the background.
 const QUICK_SIDE = 2;
-// Above this tilt (radians) the first reading, on an upright crop, is too rough to place the final crops.
-const RELEVEL_ANGLE = 0.25;
+// The first reading's crop, in detector-box sides: the usual one first, the others when its
+// landmarks cannot belong to the face in the box (a blurred face can draw them into a knot).
+const FIRST_SIDES = [1.4, 1.2, 1.7, 2];
+// Readings that place the crops again, at most; most faces hold still after one or two.
+const SETTLE_ROUNDS = 3;
 const CROP_SHIFTS = [
   [0, 0],
   [0.05, 0],
@@ -147,7 +150,15 @@ async function averagedLandmarks(
  * Where the final crops sit: centred between the eyes and the chin, sized by their distance,
  * and turned with the eye line.
  */
-function placement(points: Point[]): { cx: number; cy: number; span: number; angle: number } {
+type Placement = { cx: number; cy: number; span: number; angle: number };
+
+/** Two placements no further apart than the wobble of a reading: 2°, 3 % of the span. */
+const settled = (a: Placement, b: Placement) =>
+  Math.abs(a.angle - b.angle) < 0.035 &&
+  Math.hypot(a.cx - b.cx, a.cy - b.cy) < 0.03 * a.span &&
+  Math.abs(b.span / a.span - 1) < 0.03;
+
+function placement(points: Point[]): Placement {
   const eyeR = centreOf(points.slice(36, 42));
   const eyeL = centreOf(points.slice(42, 48));
   const eyes = { x: (eyeR.x + eyeL.x) / 2, y: (eyeR.y + eyeL.y) / 2 };
@@ -166,27 +177,46 @@ function placement(points: Point[]): { cx: number; cy: number; span: number; ang
 
 /**
  * The 68 landmarks in picture pixels. A first reading on the detector's box places the face;
- * the final one is read on crops placed by those landmarks (the eyes and the chin) and turned
- * so the eyes are level, at a few sizes and small shifts: it stays put where the detector's
- * box wobbles with the picture's size, border or mirror image, and where the head is tilted.
+ * it is read again on a level crop placed by the last reading until the placement holds still,
+ * and the final one is read on crops placed there (by the eyes and the chin) and turned so the
+ * eyes are level, at a few sizes and small shifts. So the result depends on the face, not on
+ * where the detector's box fell with the picture's size, border, mirror image or tilt. A reading
+ * whose eye-to-chin span does not fit the box (under 0.45 or over 1 of its height; faces measure
+ * 0.57-0.87) or that turns the face past 45° is a misreading and is not followed.
  */
 async function stableLandmarks(image: RgbImage, box: DetectedFace['box'], thorough: boolean): Promise<Point[]> {
-  const side = Math.max(box.width, box.height) * 1.4;
-  const first = await averagedLandmarks(image, box.x + box.width / 2, box.y + box.height / 2, 0, [
-    { dx: 0, dy: 0, side },
-  ]);
-  let place = placement(first);
-  // A strongly tilted head is read once more, level, before the final placement.
-  if (Math.abs(place.angle) > RELEVEL_ANGLE) {
-    place = placement(
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const plausible = (p: Placement) => {
+    const r = p.span / box.height;
+    return r > 0.45 && r < 1 && Math.abs(p.angle) < Math.PI / 4;
+  };
+  let place: Placement | undefined;
+  for (const factor of FIRST_SIDES) {
+    const side = Math.max(box.width, box.height) * factor;
+    const first = placement(await averagedLandmarks(image, cx, cy, 0, [{ dx: 0, dy: 0, side }]));
+    if (plausible(first)) {
+      place = first;
+      break;
+    }
+  }
+  // No reading fits: start from where a face sits in its box.
+  place ??= { cx, cy: cy + box.height * 0.05, span: box.height * 0.65, angle: 0 };
+  for (let round = 0; round < SETTLE_ROUNDS; round++) {
+    const next = placement(
       await averagedLandmarks(image, place.cx, place.cy, place.angle, [{ dx: 0, dy: 0, side: place.span * 2 }]),
     );
+    if (!plausible(next)) break;
+    const still = settled(place, next);
+    place = next;
+    if (still) break;
   }
-  const { cx, cy, span, angle } = place;
   const framings: Framing[] = thorough
-    ? CROP_SIDES.flatMap((size) => CROP_SHIFTS.map(([sx, sy]) => ({ dx: sx * span, dy: sy * span, side: span * size })))
-    : [{ dx: 0, dy: 0, side: span * QUICK_SIDE }];
-  return averagedLandmarks(image, cx, cy, angle, framings);
+    ? CROP_SIDES.flatMap((size) =>
+        CROP_SHIFTS.map(([sx, sy]) => ({ dx: sx * place.span, dy: sy * place.span, side: place.span * size })),
+      )
+    : [{ dx: 0, dy: 0, side: place.span * QUICK_SIDE }];
+  return averagedLandmarks(image, place.cx, place.cy, place.angle, framings);
 }
 
 type Found = { box: { x: number; y: number; width: number; height: number }; score: number };
