@@ -5,12 +5,13 @@ export const SHAPE_ORDER = ['round', 'oval', 'square', 'rectangle', 'oblong', 'h
 export type ServiceShape = (typeof SHAPE_ORDER)[number];
 
 // Typical value and spread of each proportion as the averaged 68-point landmarks give them for
-// adults, measured on 28 people from three independent photo sets (studio portraits, a group
-// photo and a contact sheet of party snapshots; `npm run bench:face:calibrate` prints the
-// figures): the pooled median and a spread between the robust one and the standard deviation.
-// Medians: length 1.413, forehead 0.797, jaw 0.800, chin 0.497, jaw angle 142.4°, width to upper
-// height 1.733; standard deviations 0.067, 0.024, 0.033, 0.022, 7.2°, 0.155. With these, the
-// people of those sets fall into all seven shapes, none above 30 %.
+// adults, measured first on 28 people from three independent photo sets (studio portraits, a
+// group photo and a contact sheet of party snapshots) and checked on 33 of them with the current
+// reading (`npm run bench:face:calibrate` prints the figures): the pooled median and a spread
+// between the robust one and the standard deviation. Medians now: length 1.405, forehead 0.805,
+// jaw 0.800, chin 0.500, jaw angle 141.7°, width to upper height 1.759; standard deviations
+// 0.061, 0.024, 0.027, 0.020, 6.9°, 0.095. With these, the 33 fall into all seven shapes, none
+// above 24 %.
 const TYPICAL = {
   lengthToWidth: [1.415, 0.065],
   foreheadToCheek: [0.8, 0.022],
