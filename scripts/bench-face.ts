@@ -1,4 +1,5 @@
-// Times the local face stand-ins over the sample photos of the face package.
+// Times the local face stand-ins over the sample photos of the face package, then how fast the
+// local cloud answers its health check while face jobs run in its worker threads.
 // npm run bench:face [-- --runs N]
 import fs from 'node:fs';
 import path from 'node:path';
@@ -7,15 +8,12 @@ import { performance } from 'node:perf_hooks';
 import jpeg from 'jpeg-js';
 
 import { analyzeHarmony, detectFaceShape, loadFaceModels } from '../cloud/src/face';
+import { FACE_SHAPE_PATH } from '../cloud/src/face/http';
+import { startTestCloud } from '../cloud/src/testing';
+import { median } from './benchFigures';
 
 const runsArg = process.argv.indexOf('--runs');
 const runs = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 3) : 3;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function time(job: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
@@ -58,6 +56,38 @@ async function main() {
   console.log(
     `\nmedian per picture: detection ${median(detectionMedians).toFixed(0)} ms, harmony ${median(harmonyMedians).toFixed(0)} ms`,
   );
+
+  // The cloud's other answers while face jobs run: four uploads of the largest sample at once,
+  // and a health check every 20 ms until they are all answered.
+  const key = 'bench-face-key';
+  const cloud = await startTestCloud({ env: { ...process.env, CLOUD_FACE_SHAPE_API_KEY: key } });
+  try {
+    const largest = files.map((f) => fs.readFileSync(path.join(demo, f))).sort((a, b) => b.length - a.length)[0];
+    const upload = () => {
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array(largest)], { type: 'image/jpeg' }), 'test');
+      return fetch(cloud.url + FACE_SHAPE_PATH, {
+        method: 'POST',
+        body: form,
+        headers: { Authorization: `Bearer ${key}` },
+      });
+    };
+    await upload(); // the workers load their models
+    let running = true;
+    const jobs = Promise.all(Array.from({ length: 4 }, () => time(upload))).finally(() => (running = false));
+    const health: number[] = [];
+    while (running) {
+      health.push(await time(() => fetch(`${cloud.url}/health`).then((res) => res.text())));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    const jobTimes = await jobs;
+    console.log(
+      `\nwhile 4 face jobs ran (${Math.round(Math.min(...jobTimes))}–${Math.round(Math.max(...jobTimes))} ms each): ` +
+        `${health.length} health checks, median ${median(health).toFixed(1)} ms, slowest ${Math.max(...health).toFixed(1)} ms`,
+    );
+  } finally {
+    await cloud.close();
+  }
 }
 
 main().catch((error) => {
