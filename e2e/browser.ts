@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
-import { CHROMIUM_ARGS } from '../scripts/chromium';
+import { CHROMIUM_ARGS, fakeCameraArgs } from '../scripts/chromium';
 import { consentStore, presetStore, type ConsentChoice } from './state';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
@@ -40,13 +40,7 @@ export async function openApp(options: OpenOptions = {}): Promise<Session> {
     headless: true,
     args: [
       ...CHROMIUM_ARGS,
-      ...(options.fakeCamera
-        ? [
-            '--use-fake-device-for-media-stream',
-            '--use-fake-ui-for-media-stream',
-            `--use-file-for-fake-video-capture=${options.fakeCamera}`,
-          ]
-        : []),
+      ...(options.fakeCamera ? fakeCameraArgs(options.fakeCamera) : []),
       ...(options.chromiumArgs ?? []),
     ],
   });

@@ -16,20 +16,7 @@ import { makeFaceVideo, removeFaceVideo } from './faceVideo';
 import { assertClear, assertLaidOut, settled } from './layout';
 import { waitForOnboardingPage, waitForPicture, waitForRest, waitForSlide } from './screens';
 import { cloud, eventually, readUserDocument, storeKey, type CloudSession } from './state';
-
-/** The text of a dotted key in a table, or in English where the table leaves it out; the test fails on a key neither holds. */
-function text(table: TextCatalogue, path: string): string {
-  const lookup = (from: TextCatalogue) =>
-    path
-      .split('.')
-      .reduce<string | TextCatalogue | undefined>(
-        (node, part) => (node && typeof node === 'object' ? node[part] : undefined),
-        from,
-      );
-  const value = lookup(table) ?? lookup(en);
-  assert.equal(typeof value, 'string', `no text for ${path}`);
-  return value as string;
-}
+import { text } from './texts';
 
 /** The text stands inside the window (the carousel keeps the other pages beside it). */
 async function assertShown(page: Page, shown: string) {

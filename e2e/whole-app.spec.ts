@@ -20,11 +20,12 @@ import pt from '../src/texts/pt';
 import ru from '../src/texts/ru';
 import tr from '../src/texts/tr';
 import type { TextCatalogue } from '../src/texts/types';
-import { TEXT_KEYS } from '../src/test/textKeys';
+import { leafTexts, TEXT_KEYS } from '../src/test/textKeys';
 import { baseUrl, cloudUrl, drag, openApp, swipeLeft, type Session } from './browser';
 import { makeFaceVideo, removeFaceVideo } from './faceVideo';
 import { waitForOnboardingPage, waitForPicture, waitForRest, waitForSlide } from './screens';
 import { eventually, readUserDocument, storeKey, type CloudSession } from './state';
+import { text } from './texts';
 import { dragUp, tap, touch } from './touch';
 
 const VIEWPORT = { width: 360, height: 640 };
@@ -43,30 +44,9 @@ const LANGUAGES: Language[] = [
   { code: 'id', table: id },
 ];
 
-/** The text of a dotted key in a table, or in English where the table leaves it out. */
-function text(table: TextCatalogue, key: string): string {
-  const lookup = (from: TextCatalogue) =>
-    key
-      .split('.')
-      .reduce<string | TextCatalogue | undefined>(
-        (node, part) => (node && typeof node === 'object' ? node[part] : undefined),
-        from,
-      );
-  const value = lookup(table) ?? lookup(en);
-  assert.equal(typeof value, 'string', `no text for ${key}`);
-  return value as string;
-}
-
-/** Every text of a table, at any depth. */
-function textsOf(table: TextCatalogue, into = new Set<string>()): Set<string> {
-  for (const value of Object.values(table)) {
-    if (typeof value === 'string') into.add(value.trim());
-    else textsOf(value, into);
-  }
-  return into;
-}
-
-const ALL_TEXTS = LANGUAGES.reduce((set, { table }) => textsOf(table, set), new Set<string>());
+const ALL_TEXTS = new Set(
+  LANGUAGES.flatMap(({ table }) => [...leafTexts(table).values()].map((v) => String(v).trim())),
+);
 /** Keys that a screen showing its own key instead of the text would give away. */
 const KEY_NAMES = [...TEXT_KEYS].filter((k) => !ALL_TEXTS.has(k));
 

@@ -15,6 +15,7 @@ import { createCloud } from '../src/platform/cloud/client';
 import { createHttpTransport } from '../src/platform/cloud/httpTransport';
 import type { Cloud } from '../src/platform/cloud/types';
 import { memorySessionStore } from '../src/test/fakes/cloud';
+import { nodeFetchOver } from '../src/test/nodeFetch';
 
 const N = Number(process.env.BENCH_N ?? 4000);
 const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY ?? 16);
@@ -36,40 +37,12 @@ const clock = () => performance.timeOrigin + performance.now();
 
 // ---- client processes ----
 
-/**
- * The part of fetch the app's transport uses, over one keep-alive agent: Node's own fetch costs
- * more per request than the cloud does to answer it.
- */
-function keepAliveFetch(agent: http.Agent): typeof fetch {
-  return ((input: string, init: RequestInit = {}) =>
-    new Promise((resolve, reject) => {
-      const url = new URL(input);
-      const body = init.body as string | undefined;
-      const headers: Record<string, string | number> = { ...(init.headers as Record<string, string>) };
-      if (body !== undefined) headers['Content-Length'] = Buffer.byteLength(body);
-      const req = http.request(
-        { host: url.hostname, port: url.port, path: url.pathname + url.search, method: init.method, headers, agent },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () => {
-            const text = Buffer.concat(chunks).toString('utf8');
-            const status = res.statusCode ?? 0;
-            resolve({ ok: status >= 200 && status < 300, status, json: async () => JSON.parse(text) } as Response);
-          });
-          res.on('error', reject);
-        },
-      );
-      req.on('error', reject);
-      req.end(body);
-    })) as typeof fetch;
-}
-
 async function clientMain(url: string) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
   const app: Cloud = createCloud({
     baseUrl: url,
-    transport: createHttpTransport(url, keepAliveFetch(agent)),
+    // Over one keep-alive agent: Node's own fetch costs more per request than the cloud does to answer it.
+    transport: createHttpTransport(url, nodeFetchOver(agent)),
     session: memorySessionStore(),
   });
   const { uid } = await app.auth.signInAnonymously();

@@ -14,7 +14,7 @@ import { makeFaceVideo, removeFaceVideo } from '../e2e/faceVideo';
 import { dragUp, tap } from '../e2e/touch';
 import { buildWeb } from './build-web';
 import { median, msSpread, printTable, spread as spreadOf } from './benchFigures';
-import { CHROMIUM_ARGS as BROWSER_ARGS, findChromium } from './chromium';
+import { CHROMIUM_ARGS as BROWSER_ARGS, fakeCameraArgs, findChromium } from './chromium';
 import { startStack } from './stack';
 
 const VIEWPORT = { width: 360, height: 640 };
@@ -355,12 +355,7 @@ export async function measureRoad(options: {
   const browser = await chromium.launch({
     executablePath: options.chromiumPath,
     headless: true,
-    args: [
-      ...BROWSER_ARGS,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
+    args: [...BROWSER_ARGS, ...fakeCameraArgs(video)],
   });
   const runs: RoadRun[] = [];
   try {

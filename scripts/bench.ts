@@ -14,7 +14,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { makeFaceVideo } from '../e2e/faceVideo';
 import { buildWeb } from './build-web';
-import { CHROMIUM_ARGS as BROWSER_ARGS, findChromium } from './chromium';
+import { CHROMIUM_ARGS as BROWSER_ARGS, fakeCameraArgs, findChromium } from './chromium';
 import { serveWeb } from './serve';
 import { measureRoad, printRoadFigures } from './bench-road';
 import { ms, msSpread, printTable, spread, type Spread } from './benchFigures';
@@ -428,12 +428,7 @@ async function measureAnalysis(stack: Stack, chromiumPath: string): Promise<Anal
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     headless: true,
-    args: [
-      ...BROWSER_ARGS,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
+    args: [...BROWSER_ARGS, ...fakeCameraArgs(video)],
   });
   try {
     // The stand-in loads its face models on first use; that one-off cost is kept out of the runs.

@@ -502,15 +502,7 @@ export const ABSENT_KEYS: Readonly<Record<string, readonly string[]>> = {
   ru: ['mediapermission', 'noFaceShapeDataAvailable', 'applyingLanguage'],
   // German shows the whole face-analysis tab in English.
   de: [
-    'analysisList.scan',
-    'analysisList.results',
-    'analysisList.findFaceShape',
-    'analysisList.scanDescription',
-    'analysisList.startFaceScan',
-    'analysisList.viewAnalysis',
-    'analysisList.noAnalysisYet',
-    'analysisList.emptyState',
-    'analysisList.loadFailed',
+    ...TEXT_KEYS.filter((key) => key.startsWith('analysisList.')),
     'mediapermission',
     'noFaceShapeDataAvailable',
     'applyingLanguage',

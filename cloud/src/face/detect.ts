@@ -177,9 +177,9 @@ function placement(points: Point[]): Placement {
 
 /**
  * The 68 landmarks in picture pixels. A first reading on the detector's box places the face;
- * it is read again on a level crop placed by the last reading until the placement holds still,
- * and the final one is read on crops placed there (by the eyes and the chin) and turned so the
- * eyes are level, at a few sizes and small shifts. So the result depends on the face, not on
+ * the selfie's own face is read again on a level crop placed by the last reading until the
+ * placement holds still, and the final one is read on crops placed there (by the eyes and the
+ * chin) and turned so the eyes are level, at a few sizes and small shifts. So the result depends on the face, not on
  * where the detector's box fell with the picture's size, border, mirror image or tilt. A reading
  * whose eye-to-chin span does not fit the box (under 0.45 or over 1 of its height; faces measure
  * 0.57-0.87) or that turns the face past 45° is a misreading and is not followed.
@@ -202,7 +202,8 @@ async function stableLandmarks(image: RgbImage, box: DetectedFace['box'], thorou
   }
   // No reading fits: start from where a face sits in its box.
   place ??= { cx, cy: cy + box.height * 0.05, span: box.height * 0.65, angle: 0 };
-  for (let round = 0; round < SETTLE_ROUNDS; round++) {
+  // A face in the background keeps its first placement: it only needs a rough reading.
+  for (let round = 0; thorough && round < SETTLE_ROUNDS; round++) {
     const next = placement(
       await averagedLandmarks(image, place.cx, place.cy, place.angle, [{ dx: 0, dy: 0, side: place.span * 2 }]),
     );

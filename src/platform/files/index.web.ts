@@ -1,16 +1,7 @@
-import { base64OfDataUrl } from './dataUrl';
+import { base64OfDataUrl, blobToDataUrl } from './dataUrl';
 import type { Files } from './types';
 
 export type { Files } from './types';
-
-function blobToDataUrl(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
-    reader.readAsDataURL(blob);
-  });
-}
 
 async function readAsBase64(uri: string): Promise<string> {
   const inline = base64OfDataUrl(uri);

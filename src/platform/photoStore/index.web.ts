@@ -1,3 +1,4 @@
+import { blobToDataUrl } from '../files/dataUrl';
 import { logger } from '../log';
 import { newPhotoId } from './newId';
 import { KEPT_PHOTOS, type PhotoStore } from './types';
@@ -34,15 +35,6 @@ function done<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
-function readAsDataUrl(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('The photo could not be read'));
-    reader.readAsDataURL(blob);
-  });
-}
-
 async function store(id: string, dataUrl: string): Promise<void> {
   const db = await openDatabase();
   if (!db) return;
@@ -58,7 +50,7 @@ async function store(id: string, dataUrl: string): Promise<void> {
  */
 const photoStore: PhotoStore = {
   async keep(address) {
-    const dataUrl = address.startsWith('data:') ? address : await readAsDataUrl(await (await fetch(address)).blob());
+    const dataUrl = address.startsWith('data:') ? address : await blobToDataUrl(await (await fetch(address)).blob());
     const id = newPhotoId();
     memory.set(id, dataUrl);
     for (const old of [...memory.keys()].sort().slice(0, Math.max(0, memory.size - KEPT_PHOTOS))) memory.delete(old);
