@@ -1,3 +1,5 @@
+import { gcm } from '@noble/ciphers/aes';
+
 import { loadVendor } from '../../platform/vendors';
 import { corvaneSettings } from '../settings';
 
@@ -23,18 +25,24 @@ export function base64ToBytes(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
+/** Why the key setting cannot serve as an AES-256 key, or null when it can. */
+export function keySettingProblem(text: string): string | null {
+  const length = base64ToBytes(text).length;
+  if (length === 32 || length === 34) return null;
+  return length === 0
+    ? 'The Corvane configuration key (CORVANE_CONFIG_KEY) is not set.'
+    : `The Corvane configuration key (CORVANE_CONFIG_KEY) must decode to 32 or 34 bytes; it decodes to ${length}.`;
+}
+
 /**
  * The key setting's bytes as an AES-256 key. The server's key text reads as 34 bytes (its
  * Base64 form is 48 characters with two of padding), of which the first 32 are the key. Anything
  * else is refused: padding a short key with zeros would quietly decrypt under a weaker key.
  */
 export function keyBytesFromSetting(text: string): Uint8Array {
-  const bytes = base64ToBytes(text);
-  if (bytes.length === 32) return bytes;
-  if (bytes.length === 34) return bytes.slice(0, 32);
-  throw new Error(
-    `The Corvane configuration key must decode to 32 or 34 bytes; the setting decodes to ${bytes.length}.`,
-  );
+  const problem = keySettingProblem(text);
+  if (problem) throw new Error(problem);
+  return base64ToBytes(text).slice(0, 32);
 }
 
 export function bytesToUtf8(bytes: Uint8Array): string {
@@ -46,35 +54,40 @@ export function bytesToUtf8(bytes: Uint8Array): string {
   return text;
 }
 
-function subtleCrypto(): SubtleCrypto | undefined {
-  return (globalThis as { crypto?: Crypto }).crypto?.subtle;
-}
-
-export async function decryptWithWebCrypto(payload: string): Promise<string> {
-  const subtle = subtleCrypto();
-  if (!subtle) throw new Error('No cryptographic provider available to decrypt the Corvane server config.');
+/**
+ * AES-256-GCM in plain JavaScript, so the same code decrypts in a browser and in React Native's
+ * runtime, which has no WebCrypto. The payload is the 12-byte IV, then the ciphertext with its
+ * 16-byte tag; there is no additional data.
+ */
+export async function decryptWithAesGcm(payload: string): Promise<string> {
   const bytes = base64ToBytes(payload);
   if (bytes.length <= 12) throw new Error('Invalid encrypted payload received from the Corvane server.');
-  const keyBytes = keyBytesFromSetting(corvaneSettings.configKey());
-  const key = await subtle.importKey('raw', keyBytes as BufferSource, { name: 'AES-GCM' }, false, ['decrypt']);
-  const plain = await subtle.decrypt(
-    { name: 'AES-GCM', iv: bytes.slice(0, 12) as BufferSource, tagLength: 128 },
-    key,
-    bytes.slice(12) as BufferSource,
-  );
-  return bytesToUtf8(new Uint8Array(plain));
+  const key = keyBytesFromSetting(corvaneSettings.configKey());
+  // Throws when the data are shorter than a tag or the tag does not match.
+  const plain = gcm(key, bytes.slice(0, 12)).decrypt(bytes.slice(12));
+  return bytesToUtf8(plain);
 }
 
-/** One encrypted configuration value as its text: by the app's native module where it has one, else by WebCrypto. */
-export function CRVServerConfigDecrypt(payload: string): Promise<string> {
-  let native: { decrypt?: unknown } | null = null;
+type NativeCrypto = { decrypt(payload: string): Promise<string> };
+
+/** The app's native decryption module, looked up on every call; it holds its own key. */
+function nativeCrypto(): NativeCrypto | null {
   try {
-    native = loadVendor('serverConfigCrypto');
+    const native = loadVendor('serverConfigCrypto') as { decrypt?: unknown } | null;
+    return native && typeof native.decrypt === 'function' ? (native as NativeCrypto) : null;
   } catch {
-    native = null;
+    return null;
   }
-  if (native && typeof native.decrypt === 'function') {
-    return Promise.resolve().then(() => (native as { decrypt(p: string): Promise<string> }).decrypt(payload));
-  }
-  return decryptWithWebCrypto(payload);
+}
+
+/** Why values cannot be decrypted in this run (no native module and an unusable key setting), or null. */
+export function decryptionKeyProblem(): string | null {
+  return nativeCrypto() ? null : keySettingProblem(corvaneSettings.configKey());
+}
+
+/** One encrypted configuration value as its text: by the app's native module where it has one, else in JavaScript. */
+export function CRVServerConfigDecrypt(payload: string): Promise<string> {
+  const native = nativeCrypto();
+  if (native) return Promise.resolve().then(() => native.decrypt(payload));
+  return decryptWithAesGcm(payload);
 }

@@ -1,4 +1,4 @@
-import { randomBytes, webcrypto } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 import { encryptConfigValue } from '@lumora/cloud/corvane';
 import { fakeVendors } from '../../test/fakes/vendors';
@@ -48,9 +48,6 @@ const json =
     Promise.resolve({ status, json: () => Promise.resolve(body) } as unknown as Response);
 
 let warn: jest.SpyInstance;
-beforeAll(() => {
-  if (!(globalThis as { crypto?: unknown }).crypto) Object.assign(globalThis, { crypto: webcrypto });
-});
 beforeEach(() => {
   jest.resetModules();
   fakeVendors.reset();
@@ -184,6 +181,22 @@ describe('server configuration', () => {
     expect(fresh.amplitude.implementation).toBe(true);
     expect(sc.CRVServerConfigGet()).toBe(fresh);
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['16 bytes', randomBytes(16).toString('base64'), 'must decode to 32 or 34 bytes; it decodes to 16.'],
+    ['nothing', '', 'is not set.'],
+  ])('a key setting of %s is said in one error line, and every service stays off', async (_case, text, said) => {
+    settings.__LUMORA_SETTINGS__ = { ...settings.__LUMORA_SETTINGS__, CORVANE_CONFIG_KEY: text };
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const config = await sc.CRVServerConfigInitialize();
+    expect(config).toEqual(sc.emptyServerConfiguration('com.lumora'));
+    expect(error.mock.calls).toEqual([[expect.stringContaining(said)]]);
+    expect(error.mock.calls[0][0]).toMatch(
+      /^\[Corvane\]\[ServerConfig\] The Corvane configuration key .* Every service stays off\.$/,
+    );
+    expect(warn).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 
   it('answers each switch by its runtime value, else by the loaded block', async () => {

@@ -1,6 +1,6 @@
 import appIdentity from '../../platform/appIdentity';
 import { corvaneSettings } from '../settings';
-import { CRVServerConfigDecrypt } from './decrypt';
+import { CRVServerConfigDecrypt, decryptionKeyProblem } from './decrypt';
 import { logger } from '@/platform/log';
 
 export type CRVDatadogConfig = {
@@ -150,10 +150,21 @@ async function normalizeServiceConfiguration<T>(
   }
 }
 
+const BLOCK_MEMBERS = ['datadog', 'amplitude', 'singular', 'one_signal', 'apps_flyer', 'appsflyer'];
+
 export async function normalizeServerConfiguration(answer: unknown): Promise<CRVServerConfig> {
   const json = asObject(answer);
   if (!json) throw new Error('The server configuration is not an object');
   if (!isGiven(json.bundle_id)) throw new Error('Missing required field: bundle_id');
+  // A key that cannot decrypt anything is one fault of the installation, said once, not a
+  // fault of each service block.
+  const keyProblem = BLOCK_MEMBERS.some((member) => isGiven(asObject(json[member])?.implementation))
+    ? decryptionKeyProblem()
+    : null;
+  if (keyProblem) {
+    logger.error(`[Corvane][ServerConfig] ${keyProblem} Every service stays off.`);
+    return { ...emptyServerConfiguration(String(json.bundle_id)), ...carriedMembers(json) };
+  }
   const datadog = await normalizeServiceConfiguration(
     'Datadog',
     json.datadog,
@@ -191,6 +202,12 @@ export async function normalizeServerConfiguration(answer: unknown): Promise<CRV
     singular,
     oneSignal,
     appsFlyer,
+    ...carriedMembers(json),
+  };
+}
+
+function carriedMembers(json: Json) {
+  return {
     whitelistedUsers: isPresent(json.whitelisted_users) ? json.whitelisted_users : [],
     fromCache: isPresent(json.from_cache) ? json.from_cache : false,
     cacheTTLSeconds: isPresent(json.cache_ttl_seconds) ? json.cache_ttl_seconds : -1,
