@@ -10,7 +10,10 @@ import { CRVAppWrapper } from './CRVAppWrapper';
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'install-id' }));
 jest.mock('../../platform/vendors', () => require('../../test/fakes/vendors').fakeVendorsModule);
 jest.mock('../../platform/asyncStore', () => require('../../test/fakes/asyncStore').fakeAsyncStoreModule);
-jest.mock('../config/decrypt', () => ({ CRVServerConfigDecrypt: async (value: string) => value }));
+jest.mock('../config/decrypt', () => ({
+  CRVServerConfigDecrypt: async (value: string) => value,
+  decryptionKeyProblem: () => null,
+}));
 jest.mock('./remoteConfig', () => ({ CRVRemoteConfigInitialize: jest.fn(async () => {}) }));
 jest.mock('../../platform/appIdentity', () => ({
   __esModule: true,

@@ -5,7 +5,10 @@ import { INITIAL_CONSENT_STATUS, type CRVCMPConsentStatus } from '../consent/con
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'install-id' }));
 jest.mock('../../platform/vendors', () => require('../../test/fakes/vendors').fakeVendorsModule);
 jest.mock('../../platform/asyncStore', () => require('../../test/fakes/asyncStore').fakeAsyncStoreModule);
-jest.mock('../config/decrypt', () => ({ CRVServerConfigDecrypt: async (value: string) => value }));
+jest.mock('../config/decrypt', () => ({
+  CRVServerConfigDecrypt: async (value: string) => value,
+  decryptionKeyProblem: () => null,
+}));
 jest.mock('./remoteConfig', () => ({ CRVRemoteConfigInitialize: jest.fn(async () => {}) }));
 jest.mock('../../platform/appIdentity', () => ({
   __esModule: true,
@@ -153,5 +156,22 @@ describe('the after-consent start-up', () => {
     CRVCoreLogEvent('onboarding_complete', { step: 5 });
     await Promise.resolve();
     expect(fakeVendors.calls.slice(before)).toEqual([]);
+  });
+
+  it('withdrawn tracking logs the install id out of push messaging, and a new grant logs it in again', async () => {
+    const pushCalls = () => fakeVendors.of('oneSignal').filter((c) => c[0] === 'login' || c[0] === 'logout');
+    await startup.CRVCoreInitializeServicesAfterConsent(answered(all));
+    await startup.CRVCoreInitializeServicesAfterConsent(
+      answered({ ...all, canCollectMarketing: false, attStatus: 'denied' }),
+    );
+    await startup.CRVCoreInitializeServicesAfterConsent(answered(none));
+    expect(pushCalls()).toEqual([['login', 'install-id'], ['logout']]);
+    await startup.CRVCoreInitializeServicesAfterConsent(answered(all));
+    expect(pushCalls()).toEqual([['login', 'install-id'], ['logout'], ['login', 'install-id']]);
+  });
+
+  it('starts nothing for a status that is not an answer', async () => {
+    await startup.CRVCoreInitializeServicesAfterConsent({ ...INITIAL_CONSENT_STATUS, ...all });
+    expect(fakeVendors.calls).toEqual([]);
   });
 });

@@ -1,11 +1,12 @@
 import asyncStore from '../../platform/asyncStore';
 import { type CRVCMPConsentStatus, hasFullTrackingConsent } from '../consent/consentStatus';
+import { canApplyTrackingDeviceId } from '../consent/deviceId';
 import { type CRVServerConfig, CRVServerConfigInitialize } from '../config/serverConfig';
 import { CRVAmplitudeInit, withholdAmplitude } from '../services/amplitude';
 import { CRVAppsFlyerInitialize, withholdAppsFlyer } from '../services/appsFlyer';
 import { allowsAnalytics, allowsMarketing } from '../services/consentGate';
 import { CRVCrashlyticsSetupUserId } from '../services/firebase';
-import { CRVOneSignalInitialize } from '../services/oneSignal';
+import { CRVOneSignalInitialize, withdrawOneSignalDeviceId } from '../services/oneSignal';
 import { withholdSingular } from '../services/singular';
 import { CRVCoreLogEvent, CRVEventKeys, CRVEventParamKeys } from './events';
 import { CRVRemoteConfigInitialize } from './remoteConfig';
@@ -40,6 +41,8 @@ function withholdWithoutConsent(status: CRVCMPConsentStatus) {
     withholdAppsFlyer();
     withholdSingular();
   }
+  // Push keeps running without tracking, but no longer under the install id.
+  if (!canApplyTrackingDeviceId(status)) withdrawOneSignalDeviceId();
 }
 
 async function announceFullConsent(status: CRVCMPConsentStatus, appsFlyerStarted: boolean): Promise<void> {
@@ -63,8 +66,10 @@ async function announceFullConsent(status: CRVCMPConsentStatus, appsFlyerStarted
   });
 }
 
-/** The after-consent start-up, once for the given answer; fails with the first failing step's error. */
+/** The after-consent start-up, once for the given answer (none before one); fails with the first failing step's error. */
 export async function CRVCoreInitializeServicesAfterConsent(status: CRVCMPConsentStatus): Promise<void> {
+  // Nothing starts before the question is answered, whoever calls.
+  if (status.hasResponded !== true) return;
   withholdWithoutConsent(status);
   await CRVCrashlyticsSetupUserId();
   await CRVCoreInitializeFromServerConfig();

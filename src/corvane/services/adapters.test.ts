@@ -4,7 +4,10 @@ import { INITIAL_CONSENT_STATUS, type CRVCMPConsentStatus } from '../consent/con
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'install-id' }));
 jest.mock('../../platform/vendors', () => require('../../test/fakes/vendors').fakeVendorsModule);
 jest.mock('../../platform/asyncStore', () => require('../../test/fakes/asyncStore').fakeAsyncStoreModule);
-jest.mock('../config/decrypt', () => ({ CRVServerConfigDecrypt: async (value: string) => value }));
+jest.mock('../config/decrypt', () => ({
+  CRVServerConfigDecrypt: async (value: string) => value,
+  decryptionKeyProblem: () => null,
+}));
 jest.mock('../../platform/appIdentity', () => ({
   __esModule: true,
   default: { getBundleId: () => 'com.lumora', getApplicationName: () => 'Lumora' },
@@ -56,7 +59,33 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// A direct start without a consent status is judged by this run's answer; these starts test
+// the adapters themselves, so the user has granted everything.
+const grantAll = () => require('../consent/consentStatus').mergeConsentStatus(authorised, {});
+
+describe('a start without a consent status', () => {
+  const rejectAll = { ...authorised, canCollectAnalytics: false, canCollectMarketing: false, canRequestAds: false };
+  const starts = () => fakeVendors.names().filter((n) => /\.(init|initSdk|initialize)$/.test(n));
+
+  it.each<[string, CRVCMPConsentStatus | null, string[]]>([
+    ['before any answer', null, []],
+    ['after "reject all"', { ...rejectAll, attStatus: 'denied' }, ['oneSignal.initialize']],
+    ['after "accept all"', authorised, ['appsFlyer.initSdk', 'amplitude.init', 'oneSignal.initialize']],
+  ])('%s starts only what the answer allows, the public attribution start included', async (_case, status, started) => {
+    if (status) require('../consent/consentStatus').mergeConsentStatus(status, {});
+    const core = require('../core') as typeof import('../core');
+    const attribution = await core.CRVCoreInitializeAppsFlyerAttribution('direct-dev-key');
+    await m.amplitude.CRVAmplitudeInit('direct-api-key');
+    await m.oneSignal.CRVOneSignalInitialize('direct-app-id');
+    expect(starts()).toEqual(started);
+    expect(attribution !== null).toBe(started.includes('appsFlyer.initSdk'));
+    if (!status)
+      expect(logs).toContain('log [Corvane][AppsFlyer] Initialization deferred until CMP consent is resolved.');
+  });
+});
+
 describe('Amplitude start', () => {
+  beforeEach(grantAll);
   it.each([
     ['a key from the server', () => {}, 'amp-key', true],
     ['a block switched off', () => (served.amplitude = { implementation: false }), null, false],
@@ -106,6 +135,7 @@ describe('Amplitude start', () => {
 });
 
 describe('AppsFlyer start', () => {
+  beforeEach(grantAll);
   it('refuses an empty dev key, reports a vendor refusal as null, and starts the SDK once', async () => {
     expect(await m.appsFlyer.CRVAppsFlyerInitialize('')).toBeNull();
     expect(logs).toContain('warn [Corvane][AppsFlyer] Missing dev key. Skipping initialization.');
@@ -142,6 +172,7 @@ describe('AppsFlyer start', () => {
 });
 
 describe('OneSignal start', () => {
+  beforeEach(grantAll);
   it('displays foreground notifications even when the first listener registration failed', async () => {
     fakeVendors.failing.set('oneSignal.addEventListener', new Error('bridge not ready'));
     await expect(m.oneSignal.CRVOneSignalInitialize({})).rejects.toThrow('bridge not ready');

@@ -1,6 +1,6 @@
 import type { AmplitudeSdk } from '../../platform/vendors/types';
 import { applyDeviceIdAfterServiceInit, hasServiceInitContext, type ServiceInitContext } from '../consent/deviceId';
-import { allowsAnalytics, logNoConsent } from './consentGate';
+import { withoutConsent } from './consentGate';
 import { serviceAdapter } from './serviceAdapter';
 import { logger } from '@/platform/log';
 
@@ -44,11 +44,7 @@ export async function CRVAmplitudeInit(argument?: string | CRVAmplitudeInitOptio
     apiKey = block.applicationKey ?? undefined;
     region = block.region ?? undefined;
   }
-  if (!allowsAnalytics(options.cmpConsentStatus)) {
-    withholdAmplitude();
-    logNoConsent('Amplitude');
-    return null;
-  }
+  if (withoutConsent('Amplitude', 'analytics', options.cmpConsentStatus, withholdAmplitude)) return null;
   if (!apiKey) {
     adapter.skipMissing('API key', 'api-key', source);
     return null;

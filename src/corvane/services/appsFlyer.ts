@@ -1,7 +1,7 @@
 import type { AppsFlyerInitOptions, AppsFlyerSdk } from '../../platform/vendors/types';
 import type { CRVCMPConsentStatus } from '../consent/consentStatus';
 import { applyDeviceIdAfterServiceInit, hasServiceInitContext } from '../consent/deviceId';
-import { allowsMarketing, logNoConsent } from './consentGate';
+import { withoutConsent } from './consentGate';
 import { serviceAdapter } from './serviceAdapter';
 import { logger } from '@/platform/log';
 
@@ -98,11 +98,7 @@ export async function CRVAppsFlyerInitialize(
     devKey = block.devKey ?? undefined;
     appId = block.appId ?? undefined;
   }
-  if (!allowsMarketing(options.cmpConsentStatus)) {
-    withholdAppsFlyer();
-    logNoConsent('AppsFlyer');
-    return null;
-  }
+  if (withoutConsent('AppsFlyer', 'marketing', options.cmpConsentStatus, withholdAppsFlyer)) return null;
   if (!devKey) {
     adapter.skipMissing('dev key', 'dev-key', source);
     return null;

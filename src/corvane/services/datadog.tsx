@@ -35,13 +35,31 @@ const SWITCH = 'datadog';
 
 let active = false;
 let lastDeviceId = '';
-let started: Promise<void> | null = null;
+/** The start under way or done: true once the SDK runs. A failed start is forgotten, so the next answer tries again. */
+let started: Promise<boolean> | null = null;
 let consentWithheld = false;
 
 const status = (key: string, message: string, level?: string, payload?: Record<string, unknown>) =>
   CRVLogServiceStatusOnce({ service: SERVICE, key, message, level, payload });
 
 export const clampSampleRate = (rate: number) => Math.min(25, Math.max(0, rate));
+
+function startMonitoring(
+  vendor: { start(settings: DatadogSettings): unknown },
+  settings: DatadogSettings,
+): Promise<boolean> {
+  started ??= Promise.resolve()
+    .then(() => vendor.start(settings))
+    .then(
+      () => true,
+      (error) => {
+        logger.error('[Corvane][Datadog] Failed to start:', error);
+        started = null;
+        return false;
+      },
+    );
+  return started;
+}
 
 /**
  * Real-user monitoring around the app's tree: from the server's datadog block (or its own
@@ -60,6 +78,8 @@ export function CRVDatadogWrapper({
   enabled = true,
 }: CRVDatadogWrapperProps) {
   const [loadedBlock, setLoadedBlock] = useState<CRVDatadogConfig | null>(null);
+  // Whether the SDK runs: the install id is handed over only then.
+  const [running, setRunning] = useState(false);
   const serverMode = shouldUseServerConfig;
   const loaded = enabled && (serverMode ? loadedBlock !== null : true);
   const block = serverMode ? loadedBlock : null;
@@ -104,13 +124,14 @@ export function CRVDatadogWrapper({
 
   useEffect(() => {
     if (!enabled) return;
+    let placed = true;
     active = isActive;
     CRVServerConfigSetRuntimeServiceEnabled(SWITCH, isActive);
     const vendor = lookupVendor('datadog');
     if (isActive && settings && vendor) {
-      started ??= Promise.resolve(vendor.start(settings)).catch((error) =>
-        logger.error('[Corvane][Datadog] Failed to start:', error),
-      );
+      void startMonitoring(vendor, settings).then((ok) => {
+        if (placed) setRunning(ok);
+      });
       if (consentWithheld) {
         consentWithheld = false;
         void Promise.resolve(vendor.setTrackingConsent(true)).catch(() => {});
@@ -121,12 +142,14 @@ export function CRVDatadogWrapper({
       void Promise.resolve(vendor.setTrackingConsent(false)).catch(() => {});
     }
     return () => {
+      placed = false;
       active = false;
       CRVServerConfigSetRuntimeServiceEnabled(SWITCH, false);
     };
-    // The settings record is rebuilt on every render; its fields are the dependencies.
+    // The settings record is rebuilt on every render; its fields are the dependencies. Each new
+    // answer (a new status record) runs this again, so a start that failed is tried once more.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [enabled, isActive, token, applicationId, effectiveSite, env, rate, consentAllows]);
+  }, [enabled, isActive, token, applicationId, effectiveSite, env, rate, consentAllows, consentStatus]);
 
   useEffect(() => {
     if (!enabled) return;
@@ -167,18 +190,24 @@ export function CRVDatadogWrapper({
 
   return (
     <>
-      {isActive ? <CRVDatadogDeviceIdSync consentStatus={consentStatus} /> : null}
+      {isActive ? <CRVDatadogDeviceIdSync consentStatus={consentStatus} running={running} /> : null}
       {children}
     </>
   );
 }
 
-/** Hands the install id to monitoring when tracking is allowed; renders nothing. */
-export function CRVDatadogDeviceIdSync({ consentStatus }: { consentStatus?: CRVCMPConsentStatus }) {
+/** Hands the install id to monitoring once it runs and while tracking is allowed; renders nothing. */
+export function CRVDatadogDeviceIdSync({
+  consentStatus,
+  running = true,
+}: {
+  consentStatus?: CRVCMPConsentStatus;
+  running?: boolean;
+}) {
   const { attStatus, canCollectAnalytics, canCollectMarketing, canRequestAds, hasResponded } = consentStatus ?? {};
   useEffect(() => {
     active = true;
-    if (consentStatus) {
+    if (consentStatus && running) {
       applyDeviceIdAfterServiceInit(CRVDatadogSetDeviceId, { cmpConsentStatus: consentStatus }).catch((error) =>
         logger.error('[Corvane][Datadog] Failed to set device id after provider init:', error),
       );
@@ -186,9 +215,9 @@ export function CRVDatadogDeviceIdSync({ consentStatus }: { consentStatus?: CRVC
     return () => {
       active = false;
     };
-    // Runs again only when a field of the answer changes, not for an equal new record.
+    // Runs again when a field of the answer changes (not for an equal new record) and once the SDK runs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [attStatus, canCollectAnalytics, canCollectMarketing, canRequestAds, hasResponded]);
+  }, [attStatus, canCollectAnalytics, canCollectMarketing, canRequestAds, hasResponded, running]);
   return null;
 }
 
@@ -211,7 +240,10 @@ export async function CRVDatadogSetDeviceId(id: string): Promise<void> {
     return;
   }
   try {
-    await started;
+    if (!(await started)) {
+      status('device-id:skipped:not-started', 'Device id setup skipped because monitoring did not start.');
+      return;
+    }
     await sdk.setUserInfo({ id });
     lastDeviceId = id;
     status(`device-id:set:${id}`, 'Device id configured successfully.');

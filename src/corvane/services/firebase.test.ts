@@ -45,6 +45,19 @@ describe('crash-report user id', () => {
 });
 
 describe('performance traces', () => {
+  const grant = (canCollectAnalytics: boolean) =>
+    require('../consent/consentStatus').mergeConsentStatus(require('../consent/consentStatus').INITIAL_CONSENT_STATUS, {
+      hasResponded: true,
+      canCollectAnalytics,
+    });
+  beforeEach(() => grant(true));
+
+  it('start only while the user allows analytics; the measured work runs either way', async () => {
+    grant(false);
+    expect(await firebase.CRVFirebasePerformance.measureAsync('save', async () => 42)).toBe(42);
+    expect(fakeVendors.calls.filter(([v]) => v === 'trace')).toEqual([]);
+  });
+
   it('replaces a trace started twice under one name and stops only the second', () => {
     const { startTrace, stopTrace } = firebase.CRVFirebasePerformance;
     startTrace('upload');

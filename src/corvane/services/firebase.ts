@@ -1,6 +1,6 @@
 import type { PerformanceTrace } from '../../platform/vendors/types';
-import { CRVCMPGetConsentStatus } from '../consent/consentStatus';
 import { CRVgetPersistentDeviceId } from '../consent/deviceId';
+import { allowsAnalytics } from './consentGate';
 import { lookupVendor } from './vendors';
 import { logger } from '@/platform/log';
 
@@ -12,7 +12,7 @@ import { logger } from '@/platform/log';
 export function CRVFirebaseAnalyticsLogEvent(event: string, params: Record<string, unknown> = {}): void {
   const sdk = lookupVendor('firebaseAnalytics');
   if (!sdk) return;
-  if (!CRVCMPGetConsentStatus().canCollectAnalytics) return;
+  if (!allowsAnalytics()) return;
   const report = (error: unknown) => logger.error('[Corvane][FirebaseAnalytics] logEvent error:', error);
   try {
     Promise.resolve(sdk.logEvent(event, params)).catch(report);
@@ -45,6 +45,8 @@ export const CRVFirebasePerformance = {
       logger.warn('[Corvane][FirebasePerformance] Optional dependency not installed. Skipping startTrace.');
       return;
     }
+    // A trace is measurement: it runs only while the user allows analytics.
+    if (!allowsAnalytics()) return;
     const trace = sdk.newTrace(name);
     void Promise.resolve(trace.start()).catch(() => {});
     traces.set(name, trace);

@@ -1,5 +1,7 @@
 import { applyDeviceIdAfterServiceInit, hasServiceInitContext, type ServiceInitContext } from '../consent/deviceId';
+import { withoutConsent } from './consentGate';
 import { serviceAdapter } from './serviceAdapter';
+import { logger } from '@/platform/log';
 
 export type CRVOneSignalInitOptions = ServiceInitContext & { appId?: string; shouldUseServerConfig?: boolean };
 
@@ -9,8 +11,8 @@ let foregroundListener = false;
 let clickListener = false;
 
 /**
- * Starts push messaging. It needs no tracking consent: the install id (its only tracking
- * property) reaches it only while tracking is authorised.
+ * Starts push messaging, once the consent question is answered. It needs no grant: the install
+ * id (its only tracking property) reaches it only while tracking is authorised.
  */
 export async function CRVOneSignalInitialize(argument?: string | CRVOneSignalInitOptions): Promise<void> {
   const options: CRVOneSignalInitOptions =
@@ -23,6 +25,7 @@ export async function CRVOneSignalInitialize(argument?: string | CRVOneSignalIni
     adapter.skipMissingModule();
     return;
   }
+  if (withoutConsent('OneSignal', 'answer', options.cmpConsentStatus)) return;
   let appId = options.appId;
   if (options.shouldUseServerConfig) {
     const block = await adapter.serverBlock();
@@ -57,3 +60,20 @@ export async function CRVOneSignalInitialize(argument?: string | CRVOneSignalIni
 
 export const CRVOneSignalSetDeviceId = (id: string): Promise<void> =>
   adapter.setDeviceId(id, (sdk, deviceId) => sdk.login(deviceId));
+
+/**
+ * Takes the install id back from push messaging once tracking is no longer authorised: the
+ * device goes on receiving notifications, no longer under the install id.
+ */
+export function withdrawOneSignalDeviceId(): void {
+  const id = state.lastDeviceId;
+  const sdk = adapter.sdk();
+  if (!id || !sdk) return;
+  try {
+    sdk.logout();
+    state.lastDeviceId = '';
+    adapter.status(`device-id:cleared:${id}`, 'Device id removed because tracking is no longer allowed.');
+  } catch (error) {
+    logger.error('[Corvane][OneSignal] Failed to remove device id:', error);
+  }
+}

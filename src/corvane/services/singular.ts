@@ -5,7 +5,7 @@ import type { CRVCMPConsentStatus } from '../consent/consentStatus';
 import { applyDeviceIdAfterServiceInit } from '../consent/deviceId';
 import { CRVServerConfigInitialize } from '../config/serverConfig';
 import { corvaneSettings } from '../settings';
-import { allowsMarketing, logNoConsent } from './consentGate';
+import { withoutConsent } from './consentGate';
 import { serviceAdapter } from './serviceAdapter';
 import { logger } from '@/platform/log';
 
@@ -62,11 +62,7 @@ async function startSingular(
       key = block.sdkKey ?? '';
       secret = block.sdkSecret ?? '';
     }
-    if (!allowsMarketing(inputs.consentStatus)) {
-      withholdSingular();
-      logNoConsent('Singular');
-      return;
-    }
+    if (withoutConsent('Singular', 'marketing', inputs.consentStatus, withholdSingular)) return;
     if (!key || !secret) {
       adapter.skipMissing('credentials', 'credentials', source);
       return;

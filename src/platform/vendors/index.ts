@@ -10,6 +10,7 @@ import type {
   AmplitudeSdk,
   AppsFlyerSdk,
   DatadogSdk,
+  DatadogSettings,
   OneSignalSdk,
   SingularConfig as SingularConfigLike,
   SingularSdk,
@@ -71,19 +72,25 @@ function oneSignal(): OneSignalSdk {
 
 function datadog(): DatadogSdk {
   const dd = require('@datadog/mobile-react-native') as typeof DatadogModule;
-  let started = false;
+  let started: Promise<void> | null = null;
+  const initialize = async (s: DatadogSettings) => {
+    const config = new dd.CoreConfiguration(s.clientToken, s.env, dd.TrackingConsent.GRANTED, {
+      site: s.site,
+      rumConfiguration: new dd.RumConfiguration(s.applicationId, true, true, true, {
+        sessionSampleRate: s.sessionSamplingRate,
+        nativeCrashReportEnabled: s.nativeCrashReportEnabled,
+      }),
+    });
+    await dd.DdSdkReactNative.initialize(config);
+  };
   return {
-    async start(s) {
-      if (started) return;
-      started = true;
-      const config = new dd.CoreConfiguration(s.clientToken, s.env, dd.TrackingConsent.GRANTED, {
-        site: s.site,
-        rumConfiguration: new dd.RumConfiguration(s.applicationId, true, true, true, {
-          sessionSampleRate: s.sessionSamplingRate,
-          nativeCrashReportEnabled: s.nativeCrashReportEnabled,
-        }),
+    start(s) {
+      // One start at a time; one that failed may be made again.
+      started ??= initialize(s).catch((error) => {
+        started = null;
+        throw error;
       });
-      await dd.DdSdkReactNative.initialize(config);
+      return started;
     },
     setTrackingConsent: (granted) =>
       dd.DdSdkReactNative.setTrackingConsent(granted ? dd.TrackingConsent.GRANTED : dd.TrackingConsent.NOT_GRANTED),

@@ -143,6 +143,7 @@ function oneSignal(): OneSignalSdk {
       addEventListener: () => {},
     },
     login: (id) => void deliver('oneSignal', { key: appId, type: 'device-id', id }),
+    logout: () => void deliver('oneSignal', { key: appId, type: 'logout' }),
   };
 }
 
@@ -152,15 +153,17 @@ function datadog(): DatadogSdk {
   return {
     async start(settings) {
       if (token) return;
-      token = settings.clientToken;
-      await deliver('datadog', {
-        key: token,
+      const taken = await deliver('datadog', {
+        key: settings.clientToken,
         type: 'start',
         applicationId: settings.applicationId,
         env: settings.env,
         site: settings.site,
         sessionSamplingRate: settings.sessionSamplingRate,
       });
+      // A start the vendor did not take fails, and may be made again.
+      if (!taken) throw new Error('The Datadog client token was refused');
+      token = settings.clientToken;
     },
     setTrackingConsent: (value) => {
       granted = value;

@@ -73,6 +73,8 @@ export interface OneSignalSdk {
     addEventListener(event: 'foregroundWillDisplay' | 'click', listener: (event: unknown) => void): void;
   };
   login(id: string): void;
+  /** Ends the login: the device stays subscribed, no longer under the id. */
+  logout(): void;
 }
 
 export interface DatadogSettings {

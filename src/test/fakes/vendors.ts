@@ -107,7 +107,11 @@ function build(name: VendorName): unknown {
       });
     case 'oneSignal':
       return {
-        ...recorder<object>('oneSignal', { initialize: () => undefined, login: () => undefined }),
+        ...recorder<object>('oneSignal', {
+          initialize: () => undefined,
+          login: () => undefined,
+          logout: () => undefined,
+        }),
         Notifications: recorder('oneSignal', {
           requestPermission: () => Promise.resolve(true),
           addEventListener: (event: string, listener: (e: unknown) => void) => {
