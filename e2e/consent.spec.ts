@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { baseUrl, openApp } from './browser';
+import { baseUrl, openApp, tapWhenShown } from './browser';
 import { answerConsent, waitForOnboardingPage } from './screens';
-import { eventually, vendorRecords } from './state';
+import { eventually, presetStore, signedInStore, signIn, vendorRecords, writeUserDocument } from './state';
 
 const viewport = { width: 360, height: 640 };
 
@@ -61,6 +61,51 @@ test('the consent form waits below the onboarding; accepting keeps the page and 
     assert.equal(await page.getByTestId('consent-form').count(), 0);
     const gained = (await after('appsFlyer')).filter((r) => r.name === 'af_consent_gained');
     assert.equal(gained.length, 1);
+    assert.deepEqual(s.problems, []);
+  } finally {
+    await s.close();
+  }
+});
+
+test('the privacy settings open the consent form again; withdrawing tracking takes the install id back from push', async () => {
+  const session = await signIn();
+  await writeUserDocument(session, 'female');
+  const s = await openApp({ ...viewport, consent: 'accept' });
+  const { page } = s;
+  try {
+    const since = Date.now();
+    await presetStore(page, signedInStore(session, 'female'));
+    await page.goto(baseUrl);
+    const pushRecords = async () => (await vendorRecords('oneSignal')).filter((r) => Number(r.at) >= since);
+    const installId = await eventually(async () => {
+      const login = (await pushRecords()).find((r) => r.type === 'device-id');
+      assert.ok(login);
+      return login.id;
+    }, 20000);
+
+    await tapWhenShown(page, page.getByRole('tab', { name: /explore/i }), 30000);
+    await tapWhenShown(page, page.getByTestId('home-header-menu'));
+    await tapWhenShown(page, page.getByText('Privacy', { exact: true }));
+    await page.getByTestId('privacy-screen').waitFor();
+    await tapWhenShown(page, page.getByText('Privacy choices', { exact: true }));
+    await page.getByTestId('consent-form').waitFor({ state: 'visible', timeout: 5000 });
+    await s.shot('consent-reopened');
+    // The form opens on the choices given before: both allowed.
+    assert.equal(await page.getByTestId('consent-analytics').locator('input').isChecked(), true);
+    await tapWhenShown(page, page.getByTestId('consent-marketing'));
+    await tapWhenShown(page, page.getByTestId('consent-save'));
+    await page.getByTestId('consent-form').waitFor({ state: 'detached', timeout: 5000 });
+
+    await eventually(async () => {
+      const records = await pushRecords();
+      assert.deepEqual(
+        records.filter((r) => r.type === 'device-id' || r.type === 'logout').map((r) => r.type),
+        ['device-id', 'logout'],
+      );
+    }, 15000);
+    assert.ok(installId);
+    // The screen the user was on stays.
+    await page.getByTestId('privacy-screen').waitFor();
     assert.deepEqual(s.problems, []);
   } finally {
     await s.close();

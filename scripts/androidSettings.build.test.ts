@@ -1,6 +1,7 @@
 // The Android export: it builds, carries the settings given at build time (Expo inlines only
-// literal EXPO_PUBLIC_ reads, so a setting read under a computed name would be lost there), and
-// carries nothing made for the web build alone.
+// literal EXPO_PUBLIC_ reads, so a setting read under a computed name would be lost there), the
+// vendors' own packages and a decryption that needs no WebCrypto, and carries nothing made for
+// the web build alone.
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
@@ -57,6 +58,18 @@ afterAll(() => {
 it('finds build-time settings in the exported Android bundle', () => {
   expect(sources.length).toBeGreaterThan(0);
   for (const value of Object.values(values)) expect(bundleText).toContain(value);
+});
+
+it.each([
+  ['Firebase itself', /node_modules\/@react-native-firebase\/app\//],
+  ['Firebase Analytics', /node_modules\/@react-native-firebase\/analytics\//],
+  ['Firebase Crashlytics', /node_modules\/@react-native-firebase\/crashlytics\//],
+  ['Firebase Performance', /node_modules\/@react-native-firebase\/perf\//],
+  ['the JavaScript AES-GCM of the configuration decryption', /node_modules\/@noble\/ciphers\/(esm\/)?aes\.js$/],
+  ['the configuration decryption', /^\/?src\/corvane\/config\/decrypt\.ts$/],
+  ['the Firebase adapters', /^\/?src\/corvane\/services\/firebase\.ts$/],
+])('carries %s', (_, pattern) => {
+  expect(sources.filter((s) => pattern.test(s.replace(/\\/g, '/')))).not.toEqual([]);
 });
 
 it.each([

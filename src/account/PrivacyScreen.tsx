@@ -5,10 +5,11 @@ import { Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'r
 
 import { useMixpanel } from '../app/analytics/MixpanelProvider';
 import { t } from '../app/i18n';
+import { showPrivacyOptions } from '../app/privacyOptions';
 import { useAppTheme } from '../app/theme';
 import { fonts } from '../app/ui/fonts';
 
-/** The legal pages and the way to the account deletion. */
+/** The legal pages, the privacy choices and the way to the account deletion. */
 export function PrivacyScreen() {
   const navigation = useNavigation();
   const mixpanel = useMixpanel();
@@ -30,6 +31,8 @@ export function PrivacyScreen() {
         mixpanel.track('Privacy Policy Pressed');
       },
     },
+    // The consent form, where the analytics and marketing choices are changed or withdrawn.
+    { key: 'privacyChoices', press: showPrivacyOptions },
     {
       key: 'deleteprofile',
       press: () => {
@@ -51,7 +54,7 @@ export function PrivacyScreen() {
             <Text style={[styles.label, { color: colors.text }]}>{t(row.key)}</Text>
             <Ionicons name="chevron-forward-outline" size={18} color={colors.secondText} />
           </TouchableOpacity>
-          {i < 2 ? <View style={[styles.rule, { backgroundColor: colors.border }]} /> : null}
+          {i < rows.length - 1 ? <View style={[styles.rule, { backgroundColor: colors.border }]} /> : null}
         </Fragment>
       ))}
     </ScrollView>

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { fallbackConfigValues } from '../app/config/configValues';
 import { storage, StorageKeys } from '../app/storage';
 import { setCloud } from '../platform/cloud/current';
+import { showPrivacyOptions } from '../app/privacyOptions';
 import { restartApp } from '../platform/restart';
 import { isAvailable, requestReview } from '../platform/storeReview';
 import { withDocHooks } from '../test/docHooks';
@@ -22,6 +23,7 @@ jest.mock('../app/analytics/MixpanelProvider', () => require('../test/fakes/anal
 jest.mock('../platform/haptics', () => ({ haptic: jest.fn() }));
 jest.mock('../platform/restart', () => ({ restartApp: jest.fn() }));
 jest.mock('../platform/storeReview', () => ({ isAvailable: jest.fn(), requestReview: jest.fn() }));
+jest.mock('../app/privacyOptions', () => ({ showPrivacyOptions: jest.fn() }));
 const mockNavigation = { navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -129,6 +131,13 @@ describe('the privacy and account pages', () => {
     jest.spyOn(fakeAnalytics.client, 'track').mockImplementation((name) => void order.push(`track ${name}`));
     pressRow(label);
     expect(order).toEqual([target, `track ${event}`]);
+  });
+
+  it('"Privacy choices" opens the consent form again, where the answer is changed', () => {
+    render(<PrivacyScreen />);
+    pressRow('Privacy choices');
+    expect(showPrivacyOptions).toHaveBeenCalledTimes(1);
+    expect(order).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The public entry point of the core services SDK.
 export { CRVAppWrapper, type CRVAppWrapperProps } from './core/CRVAppWrapper';
 export { useCRVCMPConsentContext } from './consent/CRVCMPProvider';
+export { CRVCMPShowPrivacyOptions } from './consent/useCRVCMPInitialize';
 export type { CRVCMPConsentStatus } from './consent/consentStatus';
 export { CRVCoreLogEvent, CRVEventKeys, CRVEventParamKeys } from './core/events';
 export {

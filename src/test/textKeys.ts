@@ -384,6 +384,7 @@ export const TEXT_KEYS: readonly string[] = [
   'email',
   'terms',
   'privacypolicy',
+  'privacyChoices',
   'newstyles',
   'languageDescription',
   'applyingLanguage',

@@ -461,6 +461,7 @@ const de = {
   email: 'Email',
   terms: 'Nutzungsbedingungen',
   privacypolicy: 'Datenschutz',
+  privacyChoices: 'Datenschutzeinstellungen',
   newstyles: 'Neue Stile',
   languageDescription: 'Wählen Sie Ihre bevorzugte Sprache für ein besseres Erlebnis.',
 

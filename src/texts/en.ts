@@ -480,6 +480,7 @@ const en = {
   email: 'Email',
   terms: 'Terms',
   privacypolicy: 'Privacy',
+  privacyChoices: 'Privacy choices',
   newstyles: 'New Styles',
   languageDescription: 'Choose your preferred language for a better experience.',
 

@@ -476,6 +476,7 @@ const es = {
   email: 'Correo electrónico',
   terms: 'Términos',
   privacypolicy: 'Privacidad',
+  privacyChoices: 'Opciones de privacidad',
   newstyles: 'Nuevos estilos',
   languageDescription: 'Elige tu idioma preferido para una mejor experiencia.',
 

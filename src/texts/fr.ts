@@ -486,6 +486,7 @@ const fr = {
   email: 'E-mail',
   terms: "Conditions d'utilisation",
   privacypolicy: 'Politique de confidentialité',
+  privacyChoices: 'Choix de confidentialité',
   newstyles: 'Nouveaux styles',
   languageDescription: 'Choisissez votre langue préférée pour une meilleure expérience.',
 

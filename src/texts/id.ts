@@ -480,6 +480,7 @@ const id = {
   email: 'Email',
   terms: 'Ketentuan',
   privacypolicy: 'Privasi',
+  privacyChoices: 'Pilihan privasi',
   newstyles: 'Gaya Baru',
   languageDescription: 'Pilih bahasa yang Anda inginkan untuk pengalaman yang lebih baik.',
 

@@ -482,6 +482,7 @@ const pt = {
   email: 'E-mail',
   terms: 'Termos',
   privacypolicy: 'Privacidade',
+  privacyChoices: 'Escolhas de privacidade',
   newstyles: 'Novos Estilos',
   languageDescription: 'Escolha seu idioma preferido para uma experiência melhor.',
 

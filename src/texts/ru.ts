@@ -477,6 +477,7 @@ const ru = {
   email: 'Эл. почта',
   terms: 'Условия',
   privacypolicy: 'Конфиденциальность',
+  privacyChoices: 'Настройки конфиденциальности',
   newstyles: 'Новые стили',
   languageDescription: 'Выберите предпочитаемый язык для большего удобства.',
 

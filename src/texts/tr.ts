@@ -480,6 +480,7 @@ const tr = {
   email: 'E-Posta',
   terms: 'Kullanım',
   privacypolicy: 'Gizlilik',
+  privacyChoices: 'Gizlilik tercihleri',
   newstyles: 'Yeni Stiller',
   languageDescription: 'Daha iyi bir deneyim için tercih ettiğiniz dili seçin.',
 

@@ -170,6 +170,19 @@ describe('the after-consent start-up', () => {
     expect(pushCalls()).toEqual([['login', 'install-id'], ['logout'], ['login', 'install-id']]);
   });
 
+  it('lets Firebase collect by itself only with the analytics grant', async () => {
+    const collection = () =>
+      fakeVendors.calls.filter(([, op]) => op === 'setCollectionEnabled').map(([vendor, , on]) => `${vendor} ${on}`);
+    await startup.CRVCoreInitializeServicesAfterConsent(answered(all));
+    await startup.CRVCoreInitializeServicesAfterConsent(answered(none));
+    expect(collection()).toEqual([
+      'firebaseAnalytics true',
+      'performance true',
+      'firebaseAnalytics false',
+      'performance false',
+    ]);
+  });
+
   it('starts nothing for a status that is not an answer', async () => {
     await startup.CRVCoreInitializeServicesAfterConsent({ ...INITIAL_CONSENT_STATUS, ...all });
     expect(fakeVendors.calls).toEqual([]);

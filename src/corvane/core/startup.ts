@@ -5,7 +5,7 @@ import { type CRVServerConfig, CRVServerConfigInitialize } from '../config/serve
 import { CRVAmplitudeInit, withholdAmplitude } from '../services/amplitude';
 import { CRVAppsFlyerInitialize, withholdAppsFlyer } from '../services/appsFlyer';
 import { allowsAnalytics, allowsMarketing } from '../services/consentGate';
-import { CRVCrashlyticsSetupUserId } from '../services/firebase';
+import { CRVCrashlyticsSetupUserId, CRVFirebaseApplyConsent } from '../services/firebase';
 import { CRVOneSignalInitialize, withdrawOneSignalDeviceId } from '../services/oneSignal';
 import { withholdSingular } from '../services/singular';
 import { CRVCoreLogEvent, CRVEventKeys, CRVEventParamKeys } from './events';
@@ -36,6 +36,7 @@ function step<T>(name: string, work: () => Promise<T>): Promise<T> {
 
 /** Turns off at once whatever the answer no longer allows, before any step can fail. */
 function withholdWithoutConsent(status: CRVCMPConsentStatus) {
+  CRVFirebaseApplyConsent(status);
   if (!allowsAnalytics(status)) withholdAmplitude();
   if (!allowsMarketing(status)) {
     withholdAppsFlyer();

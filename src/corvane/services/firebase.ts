@@ -1,4 +1,5 @@
 import type { PerformanceTrace } from '../../platform/vendors/types';
+import type { CRVCMPConsentStatus } from '../consent/consentStatus';
 import { CRVgetPersistentDeviceId } from '../consent/deviceId';
 import { allowsAnalytics } from './consentGate';
 import { lookupVendor } from './vendors';
@@ -18,6 +19,24 @@ export function CRVFirebaseAnalyticsLogEvent(event: string, params: Record<strin
     Promise.resolve(sdk.logEvent(event, params)).catch(report);
   } catch (error) {
     report(error);
+  }
+}
+
+/**
+ * What Firebase collects by itself (app opens and sessions, automatic performance traces) follows
+ * the analytics grant; the build keeps it off until the user has answered.
+ */
+export function CRVFirebaseApplyConsent(status: CRVCMPConsentStatus): void {
+  const enabled = allowsAnalytics(status);
+  for (const name of ['firebaseAnalytics', 'performance'] as const) {
+    const sdk = lookupVendor(name);
+    if (!sdk?.setCollectionEnabled) continue;
+    const report = (error: unknown) => logger.error('[Corvane][Firebase] Failed to set data collection:', error);
+    try {
+      Promise.resolve(sdk.setCollectionEnabled(enabled)).catch(report);
+    } catch (error) {
+      report(error);
+    }
   }
 }
 

@@ -1,6 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as AmplitudeModule from '@amplitude/analytics-react-native';
 import type * as DatadogModule from '@datadog/mobile-react-native';
+import type * as FirebaseAnalyticsModule from '@react-native-firebase/analytics';
+import type * as FirebaseAppModule from '@react-native-firebase/app';
+import type * as FirebaseCrashlyticsModule from '@react-native-firebase/crashlytics';
+import type * as FirebasePerfModule from '@react-native-firebase/perf';
 import type * as AppsFlyerModule from 'react-native-appsflyer';
 import type * as OneSignalModule from 'react-native-onesignal';
 import { NativeModules } from 'react-native';
@@ -9,9 +13,12 @@ import type * as SingularModule from 'singular-react-native';
 import type {
   AmplitudeSdk,
   AppsFlyerSdk,
+  CrashlyticsSdk,
   DatadogSdk,
   DatadogSettings,
+  FirebaseAnalyticsSdk,
   OneSignalSdk,
+  PerformanceSdk,
   SingularConfig as SingularConfigLike,
   SingularSdk,
   VendorLoader,
@@ -22,9 +29,8 @@ import type {
 export type * from './types';
 
 /**
- * The vendors' own React Native packages on Android. Each is loaded when first asked for, so a
- * build without one (the Firebase packages are not part of this build: they need the project's
- * Google services file) answers null and the SDK switches that service off.
+ * The vendors' own React Native packages on Android. Each is loaded when first asked for; one
+ * that cannot run in this build answers null and the SDK switches that service off.
  */
 function amplitude(): AmplitudeSdk {
   const sdk = require('@amplitude/analytics-react-native') as typeof AmplitudeModule;
@@ -98,29 +104,40 @@ function datadog(): DatadogSdk {
   };
 }
 
-// The Firebase packages are optional dependencies (the bundler allows a require inside a try that
-// it cannot resolve): not installed in this build, their lookup answers null and the adapter
-// reports the service as missing.
-function firebaseAnalytics() {
-  try {
-    return require('@react-native-firebase/analytics').default();
-  } catch {
-    return null;
-  }
+// Firebase runs only in a build made with the project's Google services file (the app config
+// adds the Firebase plug-ins then); without it there is no default app, and each Firebase
+// service answers null, so the SDK reports it as missing.
+function firebaseReady(): boolean {
+  return (require('@react-native-firebase/app') as typeof FirebaseAppModule).getApps().length > 0;
 }
-function crashlytics() {
-  try {
-    return require('@react-native-firebase/crashlytics').default();
-  } catch {
-    return null;
-  }
+
+function firebaseAnalytics(): FirebaseAnalyticsSdk | null {
+  if (!firebaseReady()) return null;
+  const fa = require('@react-native-firebase/analytics') as typeof FirebaseAnalyticsModule;
+  const instance = fa.getAnalytics();
+  return {
+    logEvent: (event, params) => fa.logEvent(instance, event, params),
+    setCollectionEnabled: (enabled) => fa.setAnalyticsCollectionEnabled(instance, enabled),
+  };
 }
-function performance() {
-  try {
-    return require('@react-native-firebase/perf').default();
-  } catch {
-    return null;
-  }
+
+function crashlytics(): CrashlyticsSdk | null {
+  if (!firebaseReady()) return null;
+  const fc = require('@react-native-firebase/crashlytics') as typeof FirebaseCrashlyticsModule;
+  const instance = fc.getCrashlytics();
+  return { setUserId: async (id) => void (await fc.setUserId(instance, id)) };
+}
+
+function performance(): PerformanceSdk | null {
+  if (!firebaseReady()) return null;
+  const fp = require('@react-native-firebase/perf') as typeof FirebasePerfModule;
+  const instance = fp.getPerformance();
+  return {
+    newTrace: (name) => fp.trace(instance, name),
+    setCollectionEnabled: (enabled) => {
+      instance.dataCollectionEnabled = enabled;
+    },
+  };
 }
 
 const loaders: { [N in VendorName]: () => VendorSdks[N] | null } = {

@@ -99,6 +99,8 @@ export interface DatadogSdk {
 
 export interface FirebaseAnalyticsSdk {
   logEvent(event: string, params: Params): Promise<void>;
+  /** Whether the SDK collects by itself (app opens, sessions); the build turns it off until consent. */
+  setCollectionEnabled?(enabled: boolean): Promise<void> | void;
 }
 
 export interface CrashlyticsSdk {
@@ -112,6 +114,8 @@ export interface PerformanceTrace {
 
 export interface PerformanceSdk {
   newTrace(name: string): PerformanceTrace;
+  /** Whether anything measured is sent, its own measurements included; off in the build until consent. */
+  setCollectionEnabled?(enabled: boolean): Promise<void> | void;
 }
 
 export interface ServerConfigCrypto {

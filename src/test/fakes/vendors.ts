@@ -122,7 +122,7 @@ function build(name: VendorName): unknown {
     case 'datadog':
       return recorder('datadog', { start: asyncOk, setTrackingConsent: () => undefined, setUserInfo: asyncOk });
     case 'firebaseAnalytics':
-      return recorder('firebaseAnalytics', { logEvent: asyncOk });
+      return recorder('firebaseAnalytics', { logEvent: asyncOk, setCollectionEnabled: asyncOk });
     case 'crashlytics':
       return recorder('crashlytics', { setUserId: asyncOk });
     case 'performance':
@@ -131,6 +131,7 @@ function build(name: VendorName): unknown {
           start: () => record('trace', 'start', [traceName]),
           stop: () => record('trace', 'stop', [traceName]),
         }),
+        setCollectionEnabled: () => undefined,
       });
     default:
       return null;
