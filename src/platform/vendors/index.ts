@@ -116,7 +116,9 @@ function firebaseAnalytics(): FirebaseAnalyticsSdk | null {
   const fa = require('@react-native-firebase/analytics') as typeof FirebaseAnalyticsModule;
   const instance = fa.getAnalytics();
   return {
-    logEvent: (event, params) => fa.logEvent(instance, event, params),
+    logEvent: async (event, params) => {
+      await fa.logEvent(instance, event, params);
+    },
     setCollectionEnabled: (enabled) => fa.setAnalyticsCollectionEnabled(instance, enabled),
   };
 }
