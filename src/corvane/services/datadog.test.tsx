@@ -3,19 +3,17 @@ import { Text } from 'react-native';
 
 import { fakeVendors } from '../../test/fakes/vendors';
 import { INITIAL_CONSENT_STATUS, type CRVCMPConsentStatus } from '../consent/consentStatus';
+import { statusForAnswer } from '../consent/useCRVCMPInitialize';
 import { CRVDatadogWrapper } from './datadog';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'install-id' }));
 jest.mock('../../platform/vendors', () => require('../../test/fakes/vendors').fakeVendorsModule);
 jest.mock('../../platform/asyncStore', () => require('../../test/fakes/asyncStore').fakeAsyncStoreModule);
 
+// "Accept all", as a new status record each time.
 const answer = (): CRVCMPConsentStatus => ({
   ...INITIAL_CONSENT_STATUS,
-  hasResponded: true,
-  canCollectAnalytics: true,
-  canCollectMarketing: true,
-  canRequestAds: true,
-  attStatus: 'authorized',
+  ...statusForAnswer({ analytics: true, marketing: true }),
 });
 
 it('tries a failed monitoring start again at the next answer, and hands the install id over once it runs', async () => {
