@@ -170,6 +170,12 @@ describe('the after-consent start-up', () => {
     expect(pushCalls()).toEqual([['login', 'install-id'], ['logout'], ['login', 'install-id']]);
   });
 
+  it('logs out of push at the first start of a run without tracking, since the vendor keeps its login', async () => {
+    await startup.CRVCoreInitializeServicesAfterConsent(answered(none));
+    await startup.CRVCoreInitializeServicesAfterConsent(answered(none));
+    expect(fakeVendors.of('oneSignal').filter((c) => c[0] === 'login' || c[0] === 'logout')).toEqual([['logout']]);
+  });
+
   it('lets Firebase collect by itself only with the analytics grant', async () => {
     const collection = () =>
       fakeVendors.calls.filter(([, op]) => op === 'setCollectionEnabled').map(([vendor, , on]) => `${vendor} ${on}`);

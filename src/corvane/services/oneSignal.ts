@@ -1,4 +1,9 @@
-import { applyDeviceIdAfterServiceInit, hasServiceInitContext, type ServiceInitContext } from '../consent/deviceId';
+import {
+  applyDeviceIdAfterServiceInit,
+  canApplyTrackingDeviceId,
+  hasServiceInitContext,
+  type ServiceInitContext,
+} from '../consent/deviceId';
 import { withoutConsent } from './consentGate';
 import { serviceAdapter } from './serviceAdapter';
 import { logger } from '@/platform/log';
@@ -55,24 +60,34 @@ export async function CRVOneSignalInitialize(argument?: string | CRVOneSignalIni
     sdk.Notifications.addEventListener('click', () => {});
     clickListener = true;
   }
-  if (hasServiceInitContext(options)) await applyDeviceIdAfterServiceInit(CRVOneSignalSetDeviceId, options);
+  if (!hasServiceInitContext(options)) return;
+  if (canApplyTrackingDeviceId(options.cmpConsentStatus)) {
+    loggedOut = false;
+    await applyDeviceIdAfterServiceInit(CRVOneSignalSetDeviceId, options);
+  } else if (options.cmpConsentStatus) {
+    withdrawOneSignalDeviceId();
+  }
 }
 
 export const CRVOneSignalSetDeviceId = (id: string): Promise<void> =>
   adapter.setDeviceId(id, (sdk, deviceId) => sdk.login(deviceId));
 
+let loggedOut = false;
+
 /**
- * Takes the install id back from push messaging once tracking is no longer authorised: the
- * device goes on receiving notifications, no longer under the install id.
+ * Takes the install id back from push messaging while tracking is not authorised: the device
+ * goes on receiving notifications, no longer under the install id. The vendor keeps its login
+ * across launches, so the first start of a run without tracking logs out too.
  */
 export function withdrawOneSignalDeviceId(): void {
   const id = state.lastDeviceId;
   const sdk = adapter.sdk();
-  if (!id || !sdk) return;
+  if (!sdk || !state.lastKey || (!id && loggedOut)) return;
   try {
     sdk.logout();
     state.lastDeviceId = '';
-    adapter.status(`device-id:cleared:${id}`, 'Device id removed because tracking is no longer allowed.');
+    loggedOut = true;
+    adapter.status('device-id:cleared', 'Device id removed because tracking is not allowed.');
   } catch (error) {
     logger.error('[Corvane][OneSignal] Failed to remove device id:', error);
   }
