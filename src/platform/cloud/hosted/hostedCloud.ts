@@ -84,7 +84,10 @@ export function bytesToBase64(bytes: Uint8Array): string {
 }
 
 /** Runs a vendor call; whatever it throws or rejects with comes out as a CloudError. */
-async function vendorCall<T>(run: () => T | PromiseLike<T>, what: string): Promise<T> {
+async function vendorCall<T>(run: () => T | PromiseLike<T>, what: string, signedIn?: () => boolean): Promise<T> {
+  // The hosted rules refuse a caller without an account like any other; the app learns, as from
+  // the local cloud, that it has to sign in first.
+  if (signedIn && !signedIn()) throw new CloudError('unauthenticated', `Sign in first: ${what}`);
   try {
     return await run();
   } catch (error) {
@@ -116,6 +119,9 @@ export function createHostedCloud(options: HostedCloudOptions): Cloud {
   const getConfig = () => (config ??= vendor.getRemoteConfig());
 
   const toUser = (u: VendorUser | null): CloudUser | null => u && { uid: u.uid, isAnonymous: u.isAnonymous };
+  const hasUser = () => getAuth().currentUser !== null;
+  /** A database or storage call, made only with an account. */
+  const call = <T>(run: () => T | PromiseLike<T>, what: string) => vendorCall(run, what, hasUser);
 
   // ---- values ----
 
@@ -162,17 +168,17 @@ export function createHostedCloud(options: HostedCloudOptions): Cloud {
     return {
       id,
       path: where,
-      get: () => vendorCall(async () => snapshot(await vendor.getDoc(ref())), `read ${where}`),
+      get: () => call(async () => snapshot(await vendor.getDoc(ref())), `read ${where}`),
       set: async (data, setOptions) => {
         const payload = vendorData(data);
-        await vendorCall(() => vendor.setDoc(ref(), payload, { merge: setOptions?.merge === true }), `write ${where}`);
+        await call(() => vendor.setDoc(ref(), payload, { merge: setOptions?.merge === true }), `write ${where}`);
       },
       update: async (data) => {
         const payload = vendorData(data);
         if (Object.keys(payload).length === 0) throw bad('An update needs at least one field');
-        await vendorCall(() => vendor.updateDoc(ref(), payload), `update ${where}`);
+        await call(() => vendor.updateDoc(ref(), payload), `update ${where}`);
       },
-      delete: () => vendorCall(() => vendor.deleteDoc(ref()), `delete ${where}`),
+      delete: () => call(() => vendor.deleteDoc(ref()), `delete ${where}`),
     };
   };
 
@@ -199,7 +205,7 @@ export function createHostedCloud(options: HostedCloudOptions): Cloud {
       return makeQuery(collection, { ...state, startAfter: values.map((v) => encodeValue(v, 'startAfter')) });
     },
     get: () =>
-      vendorCall(async (): Promise<QuerySnapshot> => {
+      call(async (): Promise<QuerySnapshot> => {
         const constraints: QueryConstraintHandle[] = state.where.map(([f, v]) =>
           vendor.where(f, '==', toVendor(v as WireValue)),
         );
@@ -230,7 +236,7 @@ export function createHostedCloud(options: HostedCloudOptions): Cloud {
       doc: (id) => docRef(name, checkDocId(id)),
       add: async (data) => {
         const payload = vendorData(data);
-        const ref = await vendorCall(() => vendor.addDoc(vendor.collection(getDb(), name), payload), `add to ${name}`);
+        const ref = await call(() => vendor.addDoc(vendor.collection(getDb(), name), payload), `add to ${name}`);
         return docRef(name, ref.id);
       },
     };
@@ -294,13 +300,13 @@ export function createHostedCloud(options: HostedCloudOptions): Cloud {
         if (typeof fileUri !== 'string' || fileUri.length === 0) throw bad('A file address must be a non-empty text');
         if (fileUri.startsWith('data:')) {
           const { base64, contentType: type } = dataUrlParts(fileUri);
-          await vendorCall(
+          await call(
             () => vendor.uploadString(ref, base64, 'base64', { contentType: contentType || type }),
             `upload ${path}`,
           );
         } else if (/^(https?|blob):/i.test(fileUri)) {
           const { base64, contentType: type } = await readBytes(fileUri);
-          await vendorCall(
+          await call(
             () =>
               vendor.uploadString(ref, base64, 'base64', {
                 contentType: contentType || type || 'application/octet-stream',
@@ -309,24 +315,21 @@ export function createHostedCloud(options: HostedCloudOptions): Cloud {
           );
         } else {
           // A file on the device (file:, content: or a plain path): the storage module reads it itself.
-          await vendorCall(
-            () => vendor.putFile(ref, fileUri, contentType ? { contentType } : undefined),
-            `upload ${path}`,
-          );
+          await call(() => vendor.putFile(ref, fileUri, contentType ? { contentType } : undefined), `upload ${path}`);
         }
       },
       async uploadDataUrl(path, dataUrl) {
         const ref = storageRef(path);
         const { base64, contentType } = dataUrlParts(dataUrl);
-        await vendorCall(() => vendor.uploadString(ref, base64, 'base64', { contentType }), `upload ${path}`);
+        await call(() => vendor.uploadString(ref, base64, 'base64', { contentType }), `upload ${path}`);
       },
       getDownloadURL: async (path) => {
         const ref = storageRef(path);
-        return vendorCall(() => vendor.getDownloadURL(ref), `address of ${path}`);
+        return call(() => vendor.getDownloadURL(ref), `address of ${path}`);
       },
       delete: async (path) => {
         const ref = storageRef(path);
-        await vendorCall(() => vendor.deleteObject(ref), `delete ${path}`);
+        await call(() => vendor.deleteObject(ref), `delete ${path}`);
       },
     },
     functions: {
