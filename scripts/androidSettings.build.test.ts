@@ -35,7 +35,15 @@ beforeAll(() => {
     ['expo', 'export', '--platform', 'android', '--output-dir', out, '--source-maps', '--no-bytecode'],
     {
       cwd: path.join(__dirname, '..'),
-      env: { ...process.env, ...values, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      // Built with the hosted cloud chosen, so the export carries both backends' code.
+      env: {
+        ...process.env,
+        ...values,
+        EXPO_PUBLIC_CLOUD_BACKEND: 'hosted',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
     },
@@ -57,6 +65,15 @@ afterAll(() => {
 it('finds build-time settings in the exported Android bundle', () => {
   expect(sources.length).toBeGreaterThan(0);
   for (const value of Object.values(values)) expect(bundleText).toContain(value);
+});
+
+it('carries the hosted cloud and the vendor modules it calls', () => {
+  const paths = sources.map((s) => s.replace(/\\/g, '/'));
+  for (const name of ['app', 'auth', 'firestore', 'storage', 'functions', 'remote-config']) {
+    expect(paths.filter((s) => s.includes(`node_modules/@react-native-firebase/${name}/`)).length).toBeGreaterThan(0);
+  }
+  expect(paths.filter((s) => /src\/platform\/cloud\/hosted\/hostedCloud\.ts$/.test(s))).toHaveLength(1);
+  expect(bundleText).toContain('CLOUD_BACKEND');
 });
 
 it.each([
