@@ -80,6 +80,12 @@ const denied = () =>
 
 type StoredFile = { bytes: Uint8Array; contentType: string; token: string };
 
+type CompositeIndex = { collectionGroup: string; fields: { fieldPath: string; order?: string }[] };
+
+// The same file the vendor's deploy tool reads.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const deployedIndexes = require('../../../firestore.indexes.json') as { indexes: CompositeIndex[] };
+
 /** One hosted project: its accounts, database, bucket, functions and published configuration. */
 export class FakeProject {
   readonly docs = new Map<string, Map<string, WireData>>();
@@ -87,6 +93,8 @@ export class FakeProject {
   readonly callables = new CallableRegistry();
   readonly accounts = new Set<string>();
   template: Record<string, string> = {};
+  /** The composite indexes deployed with the project (firestore.indexes.json). */
+  indexes: CompositeIndex[] = deployedIndexes.indexes;
   now: () => number = Date.now;
   /** Called after a document is created, as a database trigger would run (the account deletion). */
   onCreate?: (collection: string, id: string, data: WireData) => void | Promise<void>;
@@ -209,12 +217,32 @@ export function createFakeVendor(project: FakeProject, device: FakeDevice = newD
 
   // ---- queries ----
 
+  /** Equality filters with an ordering on another field are served only by a composite index. */
+  function checkIndex(collection: string, fields: string[], order: { field: string; dir: 'asc' | 'desc' }) {
+    const equal = [...new Set(fields)].filter((f) => f !== order.field).sort();
+    if (equal.length === 0) return;
+    const served = project.indexes.some((index) => {
+      if (index.collectionGroup !== collection || index.fields.length !== equal.length + 1) return false;
+      const last = index.fields[index.fields.length - 1];
+      const direction = order.dir === 'desc' ? 'DESCENDING' : 'ASCENDING';
+      const rest = index.fields.slice(0, -1).map((f) => f.fieldPath);
+      return last.fieldPath === order.field && last.order === direction && rest.sort().join() === equal.join();
+    });
+    if (!served) throw nativeError('firestore/failed-precondition', 'The query requires an index.');
+  }
+
   function runQuery(q: Q): VendorDocSnapshot[] {
     const where = q.constraints.filter((c) => c.type === 'where');
     const order = q.constraints.find((c) => c.type === 'orderBy');
     const limit = q.constraints.find((c) => c.type === 'limit');
     const after = q.constraints.find((c) => c.type === 'startAfter');
     if (after && !order) throw nativeError('firestore/invalid-argument', 'startAfter() needs an orderBy()');
+    if (order)
+      checkIndex(
+        q.collection,
+        where.map((w) => w.field),
+        order,
+      );
     judge(q.collection, 'list', {
       filters: where.map((w) => ({ field: w.field, value: w.value })),
       limit: limit?.n,

@@ -192,3 +192,13 @@ describe('calls onto the vendor modules', () => {
     expect(vendor.signOut).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('indexes', () => {
+  it('answers the ordered queries the deployed indexes serve, and refuses another as failed-precondition', async () => {
+    const { cloud, uid } = await signedInSetup();
+    const mine = cloud.db.collection('analysis').where('userId', '==', uid);
+    await expect(mine.orderBy('createdAt', 'desc').get()).resolves.toMatchObject({ empty: true });
+    await expect(mine.orderBy('createdAt', 'asc').get()).rejects.toMatchObject({ code: 'failed-precondition' });
+    await expect(mine.orderBy('faceShape').get()).rejects.toMatchObject({ code: 'failed-precondition' });
+  });
+});
