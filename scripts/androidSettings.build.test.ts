@@ -83,6 +83,7 @@ it.each([
   ['the browser face detector', /node_modules\/@vladmandic\/face-api\//],
   ["the app's web stand-ins", /^\/?src\/.*\.web\.tsx?$/],
   ['the animation library nothing of ours uses', /node_modules\/react-native-reanimated\//],
+  ["the vendor's web SDK (the vendor modules' browser fallback)", /node_modules\/(firebase|@firebase)\//],
 ])('leaves out %s', (_, pattern) => {
   expect(sources.filter((s) => pattern.test(s.replace(/\\/g, '/')))).toEqual([]);
 });

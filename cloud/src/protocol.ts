@@ -105,6 +105,26 @@ export type CloudErrorCode =
   | 'failed-precondition'
   | (string & {});
 
+/** The codes a callable function may answer with (those of the hosted functions, too). */
+export const CALLABLE_ERROR_CODES = [
+  'cancelled',
+  'unknown',
+  'invalid-argument',
+  'deadline-exceeded',
+  'not-found',
+  'already-exists',
+  'permission-denied',
+  'resource-exhausted',
+  'failed-precondition',
+  'aborted',
+  'out-of-range',
+  'unimplemented',
+  'internal',
+  'unavailable',
+  'data-loss',
+  'unauthenticated',
+] as const;
+
 /** Every error answer: HTTP status from the code, body `{error: {code, message}}`. */
 export interface WireError {
   error: { code: CloudErrorCode; message: string };

@@ -2,6 +2,7 @@
 // hosted services' adapter over fakes of the vendor modules (src/test/fakes/firebase.ts).
 import { COLLECTIONS, remoteConfigTemplate, type CallableHandler } from '@lumora/cloud';
 import { startTestCloud, type CloudPlugin, type TestCloud } from '@lumora/cloud/server';
+import { ANOTHER_ACCOUNT_ATTEMPTS, type Attempt } from '../../test/cloudRefusals';
 import { memorySessionStore } from '../../test/fakes/cloud';
 import { createFakeVendor, deviceFile, FakeProject, newDevice } from '../../test/fakes/firebase';
 import { createCloud } from './client';
@@ -311,49 +312,15 @@ describe.each([
       owner = await signedIn();
       other = await signedIn();
       b.seed('users3', owner.uid, { uid: owner.uid, gender: 'male' });
-      b.seed('analysis', `${owner.uid}-a1`, { userId: owner.uid, faceShape: 'oval' });
+      b.seed('analysis', 'a1', { userId: owner.uid, faceShape: 'oval' });
+      b.seed('hairstyleResults', 'task1', { userId: owner.uid, resultSuccess: true });
       b.seed('content', 'c1', { title: 'Crop', likes: 5, views: 10 });
       await owner.c.storage.uploadDataUrl(`users/male/${owner.uid}/p.jpg`, 'data:image/jpeg;base64,AAEC');
+      await owner.c.storage.uploadDataUrl(`resultsN/${owner.uid}1234.png`, 'data:image/png;base64,AAEC');
     });
 
-    const cases: [string, (c: Cloud, ownerUid: string) => Promise<unknown>][] = [
-      ['read the user document', (c, u) => c.db.collection('users3').doc(u).get()],
-      ['replace the user document', (c, u) => c.db.collection('users3').doc(u).set({ uid: u })],
-      ['read an analysis', (c, u) => c.db.collection('analysis').doc(`${u}-a1`).get()],
-      ['update an analysis', (c, u) => c.db.collection('analysis').doc(`${u}-a1`).update({ shapeInsights: true })],
-      ['delete an analysis', (c, u) => c.db.collection('analysis').doc(`${u}-a1`).delete()],
-      ['list analyses by their owner', (c, u) => c.db.collection('analysis').where('userId', '==', u).get()],
-      ['list all analyses', (c) => c.db.collection('analysis').limit(10).get()],
-      ['add an analysis as the owner', (c, u) => c.db.collection('analysis').add({ userId: u })],
-      ['add a deletion record as the owner', (c, u) => c.db.collection('deletedUsers').add({ uid: u })],
-      [
-        'take first an analysis id the owner is to write',
-        (c, u) => c.db.collection('analysis').doc(`${u}-next`).set({ userId: c.auth.currentUser!.uid }),
-      ],
-      ['read back questions', (c) => c.db.collection('questions').limit(10).get()],
-      ['edit a style', (c) => c.db.collection('content').doc('c1').update({ title: 'Mine' })],
-      ['lower a counter', (c) => c.db.collection('content').doc('c1').update({ likes: 1 })],
-      [
-        'raise a counter by 2',
-        (c) =>
-          c.db
-            .collection('content')
-            .doc('c1')
-            .update({ likes: c.db.increment(2) }),
-      ],
-      [
-        'raise a counter and change a field',
-        (c) =>
-          c.db
-            .collection('content')
-            .doc('c1')
-            .update({ likes: c.db.increment(1), title: 'Mine' }),
-      ],
-      ['create a style', (c) => c.db.collection('content').doc('c2').set({ title: 'New' })],
-      ['write an FAQ entry', (c) => c.db.collection('faq').add({ q: 'x' })],
-      ['upload into the owner folder', (c, u) => c.storage.uploadDataUrl(`users/male/${u}/x.jpg`, 'data:,x')],
-      ['ask the address of the owner file', (c, u) => c.storage.getDownloadURL(`users/male/${u}/p.jpg`)],
-      ['delete the owner file', (c, u) => c.storage.delete(`users/male/${u}/p.jpg`)],
+    const cases: Attempt[] = [
+      ...ANOTHER_ACCOUNT_ATTEMPTS,
       ['upload outside every known place', (c) => c.storage.uploadDataUrl('public/x.png', 'data:,x')],
     ];
 

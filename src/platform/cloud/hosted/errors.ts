@@ -3,26 +3,10 @@
  * (functions: the bare code); the database and the functions use the same codes as the local
  * cloud, the others say the same things in words of their own.
  */
+import { CALLABLE_ERROR_CODES } from '@lumora/cloud/protocol';
 import { CloudError, type CloudErrorCode } from '../types';
 
-const SAME_CODES = new Set<string>([
-  'cancelled',
-  'unknown',
-  'invalid-argument',
-  'deadline-exceeded',
-  'not-found',
-  'already-exists',
-  'permission-denied',
-  'resource-exhausted',
-  'failed-precondition',
-  'aborted',
-  'out-of-range',
-  'unimplemented',
-  'internal',
-  'unavailable',
-  'data-loss',
-  'unauthenticated',
-]);
+const SAME_CODES = new Set<string>(CALLABLE_ERROR_CODES);
 
 /** Codes of the auth and storage modules, and what the local cloud says in their place. */
 const RENAMED: Record<string, CloudErrorCode> = {
