@@ -283,8 +283,7 @@ describe.each([
       message: 'age must be a number',
     });
     const crash = await rejection(c.functions.call('crash', {}));
-    expect(crash).toMatchObject({ code: 'internal' });
-    expect(crash.message).not.toContain('secret');
+    expect(crash).toMatchObject({ code: 'internal', message: 'Internal error' });
     await expect(c.functions.call('missing', {})).rejects.toMatchObject({ code: 'not-found' });
   });
 

@@ -6,7 +6,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { COLLECTIONS, type CloudEngine } from '@lumora/cloud';
-import { startTestCloud, type CloudPlugin, type TestCloud } from '@lumora/cloud/server';
+import { startTestCloud, type TestCloud } from '@lumora/cloud/server';
 import { ANOTHER_ACCOUNT_ATTEMPTS, type Attempt } from '../../test/cloudRefusals';
 import { memorySessionStore } from '../../test/fakes/cloud';
 import { createCloud } from './client';
@@ -15,16 +15,6 @@ import { CloudError, Timestamp, type Cloud } from './types';
 
 const ADMIN = { admin: true } as const;
 const HOUR = 3600_000;
-
-const testFunctions: CloudPlugin = (host) => {
-  host.registerCallable('echo', (data, ctx) => ({ data, uid: ctx.uid }));
-  host.registerCallable('refuse', () => {
-    throw new CloudError('invalid-argument', 'age must be a number');
-  });
-  host.registerCallable('crash', () => {
-    throw new Error('secret internals');
-  });
-};
 
 let cloud: TestCloud;
 let clockOffset = 0;
@@ -56,7 +46,7 @@ async function rejection(p: Promise<unknown>): Promise<CloudError> {
 
 beforeAll(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  cloud = await startTestCloud({ plugins: [testFunctions], now: () => Date.now() + clockOffset });
+  cloud = await startTestCloud({ plugins: [], now: () => Date.now() + clockOffset });
 });
 afterAll(() => cloud.close());
 
@@ -282,19 +272,8 @@ describe('files', () => {
   });
 });
 
-describe('callable functions and remote configuration', () => {
-  it('answers {result} and passes on the error code of a refusing function', async () => {
-    const { c, uid } = await signedIn();
-    await expect(c.functions.call('echo', { age: 30 })).resolves.toEqual({ data: { age: 30 }, uid });
-    await expect(c.functions.call('refuse', {})).rejects.toMatchObject({
-      code: 'invalid-argument',
-      message: 'age must be a number',
-    });
-    const crash = await rejection(c.functions.call('crash', {}));
-    expect(crash).toMatchObject({ code: 'internal', message: 'Internal error' });
-    await expect(c.functions.call('missing', {})).rejects.toMatchObject({ code: 'not-found' });
-  });
-
+// Callable functions: in the contract suite (contract.node.test.ts), for both clouds.
+describe('remote configuration', () => {
   it('serves a template whose outside services point at this cloud', async () => {
     const values = await client().remoteConfig.fetchTemplate();
     expect(values.face_shape_api).toBe(`${cloud.url}/v1/face-shape-detector`);
