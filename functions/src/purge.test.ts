@@ -1,3 +1,5 @@
+import { createHostedCloud } from '../../src/platform/cloud/hosted/hostedCloud';
+import { createFakeVendor, FakeProject } from '../../src/test/fakes/firebase';
 import { BATCH, filePrefixes, purgeAccount, type AdminPorts } from './purge';
 
 const A = 'a'.repeat(28);
@@ -87,5 +89,42 @@ describe('account deletion over the hosted services', () => {
     m.col('users3').set(A, {});
     await expect(purgeAccount(m.ports, uid as string)).rejects.toThrow('Not an account id');
     expect(m.col('users3').size).toBe(1);
+  });
+});
+
+describe('the deletion request from the app, over the hosted fakes', () => {
+  it('runs on the written request and leaves the account with nothing but the request', async () => {
+    const project = new FakeProject();
+    /** The admin SDK's view of the fake project. */
+    const ports: AdminPorts = {
+      docExists: async (c, id) => project.collection(c).has(id),
+      findIds: async (c, field, value, limit) =>
+        [...project.collection(c)]
+          .filter(([, d]) => d[field] === value)
+          .slice(0, limit)
+          .map(([id]) => id),
+      deleteDocs: async (c, ids) => ids.forEach((id) => project.collection(c).delete(id)),
+      listFiles: async (prefix) => [...project.files.keys()].filter((p) => p.startsWith(prefix)),
+      deleteFile: async (path) => void project.files.delete(path),
+      deleteAccount: async (uid) => void project.accounts.delete(uid),
+    };
+    let deletion: Promise<unknown> | undefined;
+    project.onCreate = (collection, _id, data) => {
+      if (collection === 'deletedUsers') deletion = purgeAccount(ports, data.uid as string);
+    };
+    const app = createHostedCloud({ vendor: createFakeVendor(project), baseUrl: 'https://example.test' });
+    const { uid } = await app.auth.signInAnonymously();
+    await app.db.collection('users3').doc(uid).set({ gender: 'female' });
+    await app.db.collection('analysis').add({ userId: uid, createdAt: app.db.serverTimestamp() });
+    await app.storage.uploadDataUrl(`users/female/${uid}/me.jpg`, 'data:image/jpeg;base64,AAEC');
+
+    await app.db.collection('deletedUsers').add({ uid });
+    await deletion;
+
+    expect(project.collection('users3').size + project.collection('analysis').size).toBe(0);
+    expect([...project.collection('deletedUsers').values()]).toEqual([{ uid }]);
+    expect(project.files.size).toBe(0);
+    expect(project.accounts.has(uid)).toBe(false);
+    expect(app.auth.currentUser).toBeNull();
   });
 });
