@@ -4,7 +4,7 @@
  * analysis "a1", try-on result "task1", style "c1" {title "Crop", likes 5, views 10}, and the files
  * users/male/<owner>/p.jpg and resultsN/<owner>1234.png.
  */
-import type { Cloud } from '../platform/cloud/types';
+import type { Cloud, CloudError } from '../platform/cloud/types';
 
 export type Attempt = [string, (c: Cloud, ownerUid: string) => Promise<unknown>];
 
@@ -91,3 +91,13 @@ export const ANOTHER_ACCOUNT_ATTEMPTS: Attempt[] = [
   ['ask the address of the owner file', (c, u) => c.storage.getDownloadURL(`users/male/${u}/p.jpg`)],
   ['delete the owner file', (c, u) => c.storage.delete(`users/male/${u}/p.jpg`)],
 ];
+
+/** The error a call is refused with; fails the test when the call succeeds. */
+export async function rejection(p: Promise<unknown>): Promise<CloudError> {
+  try {
+    await p;
+  } catch (e) {
+    return e as CloudError;
+  }
+  throw new Error('expected a rejection');
+}

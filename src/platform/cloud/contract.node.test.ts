@@ -2,7 +2,7 @@
 // hosted services' adapter over fakes of the vendor modules (src/test/fakes/firebase.ts).
 import { COLLECTIONS, remoteConfigTemplate, type CallableHandler } from '@lumora/cloud';
 import { startTestCloud, type CloudPlugin, type TestCloud } from '@lumora/cloud/server';
-import { ANOTHER_ACCOUNT_ATTEMPTS, type Attempt } from '../../test/cloudRefusals';
+import { ANOTHER_ACCOUNT_ATTEMPTS, rejection, type Attempt } from '../../test/cloudRefusals';
 import { memorySessionStore } from '../../test/fakes/cloud';
 import { createFakeVendor, deviceFile, FakeProject, newDevice } from '../../test/fakes/firebase';
 import { createCloud } from './client';
@@ -98,15 +98,6 @@ function hostedBackend(): Backend {
       JSON.stringify([...project.docs].filter(([, docs]) => docs.size > 0).map(([c, docs]) => [c, [...docs]])),
     unreadableFile: 'file:///data/cache/no-such-photo.jpg',
   };
-}
-
-async function rejection(p: Promise<unknown>): Promise<CloudError> {
-  try {
-    await p;
-  } catch (e) {
-    return e as CloudError;
-  }
-  throw new Error('expected a rejection');
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));

@@ -7,11 +7,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { COLLECTIONS, type CloudEngine } from '@lumora/cloud';
 import { startTestCloud, type TestCloud } from '@lumora/cloud/server';
-import { ANOTHER_ACCOUNT_ATTEMPTS, type Attempt } from '../../test/cloudRefusals';
+import { ANOTHER_ACCOUNT_ATTEMPTS, rejection, type Attempt } from '../../test/cloudRefusals';
 import { memorySessionStore } from '../../test/fakes/cloud';
 import { createCloud } from './client';
 import { createHttpTransport } from './httpTransport';
-import { CloudError, Timestamp, type Cloud } from './types';
+import { Timestamp, type Cloud } from './types';
 
 const ADMIN = { admin: true } as const;
 const HOUR = 3600_000;
@@ -33,15 +33,6 @@ async function signedIn(): Promise<{ c: Cloud; uid: string }> {
 function dump(engine: CloudEngine): string {
   const docs = COLLECTIONS.map((col) => [col, engine.query(ADMIN, col, {})]);
   return JSON.stringify(docs);
-}
-
-async function rejection(p: Promise<unknown>): Promise<CloudError> {
-  try {
-    await p;
-  } catch (e) {
-    return e as CloudError;
-  }
-  throw new Error('expected a rejection');
 }
 
 beforeAll(async () => {
