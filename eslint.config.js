@@ -96,7 +96,17 @@ const cloudFromApp = (except) =>
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'cloud/data/*', 'e2e/artifacts/*', 'node_modules/*', 'web/vendor/*', '*.json'] },
+  {
+    ignores: [
+      'dist/*',
+      'cloud/data/*',
+      'e2e/artifacts/*',
+      'functions/lib/*',
+      'node_modules/*',
+      'web/vendor/*',
+      '*.json',
+    ],
+  },
   {
     files: ['scripts/**/*.mjs'],
     languageOptions: { globals: { console: 'readonly', process: 'readonly', Buffer: 'readonly' } },

@@ -36,7 +36,15 @@ beforeAll(() => {
     ['expo', 'export', '--platform', 'android', '--output-dir', out, '--source-maps', '--no-bytecode'],
     {
       cwd: path.join(__dirname, '..'),
-      env: { ...process.env, ...values, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      // Built with the hosted cloud chosen, so the export carries both backends' code.
+      env: {
+        ...process.env,
+        ...values,
+        EXPO_PUBLIC_CLOUD_BACKEND: 'hosted',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
     },
@@ -60,6 +68,15 @@ it('finds build-time settings in the exported Android bundle', () => {
   for (const value of Object.values(values)) expect(bundleText).toContain(value);
 });
 
+it('carries the hosted cloud and the vendor modules it calls', () => {
+  const paths = sources.map((s) => s.replace(/\\/g, '/'));
+  for (const name of ['app', 'auth', 'firestore', 'storage', 'functions', 'remote-config']) {
+    expect(paths.filter((s) => s.includes(`node_modules/@react-native-firebase/${name}/`)).length).toBeGreaterThan(0);
+  }
+  expect(paths.filter((s) => /src\/platform\/cloud\/hosted\/hostedCloud\.ts$/.test(s))).toHaveLength(1);
+  expect(bundleText).toContain('CLOUD_BACKEND');
+});
+
 it.each([
   ['Firebase itself', /node_modules\/@react-native-firebase\/app\//],
   ['Firebase Analytics', /node_modules\/@react-native-firebase\/analytics\//],
@@ -79,6 +96,7 @@ it.each([
   ['the browser face detector', /node_modules\/@vladmandic\/face-api\//],
   ["the app's web stand-ins", /^\/?src\/.*\.web\.tsx?$/],
   ['the animation library nothing of ours uses', /node_modules\/react-native-reanimated\//],
+  ["the vendor's web SDK (the vendor modules' browser fallback)", /node_modules\/(firebase|@firebase)\//],
 ])('leaves out %s', (_, pattern) => {
   expect(sources.filter((s) => pattern.test(s.replace(/\\/g, '/')))).toEqual([]);
 });

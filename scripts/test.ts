@@ -28,6 +28,16 @@ if (run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']).status !== 0) {
   failed += 1;
 }
 
+// The hosted functions: their own package, type-checked and bundled as they are deployed.
+console.log('\n== functions: tsc and build');
+if (run('npx', ['tsc', '--noEmit', '-p', 'functions']).status !== 0) {
+  console.log('functions type check failed');
+  failed += 1;
+} else if (run('npm', ['run', '--silent', 'build', '-w', 'functions']).status !== 0) {
+  console.log('functions build failed');
+  failed += 1;
+}
+
 // Lint: the import boundaries, the Expo rules and the formatting.
 console.log('\n== lint');
 if (run('npm', ['run', '--silent', 'lint']).status !== 0) {

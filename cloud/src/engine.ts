@@ -4,7 +4,7 @@
  * drive this class, over SQLite and over memory respectively.
  */
 import { createHash, randomBytes, randomFillSync } from 'crypto';
-import { CloudError } from './protocol';
+import { CloudError, MAX_QUERY_DOCS, splitDataUrl } from './protocol';
 import type { WireData, WireTimestamp, WireValue } from './protocol';
 import { COLLECTIONS, isAllowed, mayWriteFile, type DocOp } from './rules';
 import type { BlobStore, FileMeta, ScanHint, Store } from './store';
@@ -36,8 +36,7 @@ export interface DocResult {
 }
 
 export const MAX_FILE_BYTES = 25 * 1024 * 1024;
-/** A query answers at most this many documents: the limit it gives, or this many when it gives none. */
-export const MAX_QUERY_DOCS = 1000;
+export { MAX_QUERY_DOCS } from './protocol';
 /** ... and at most this many bytes of documents. */
 export const MAX_QUERY_BYTES = 16 * 1024 * 1024;
 const SESSION_CACHE_SIZE = 10_000;
@@ -128,24 +127,9 @@ export function checkFilePath(path: unknown): string[] {
 
 /** data:[<type>][;base64],<data> -> bytes and type. */
 export function parseDataUrl(dataUrl: unknown): { bytes: Uint8Array; contentType: string } {
-  if (typeof dataUrl !== 'string') throw bad('A data URL must be a text');
-  const m = /^data:([^,]*?),(.*)$/s.exec(dataUrl);
-  if (!m) throw bad('Malformed data URL');
-  const params = m[1].split(';');
-  const isBase64 = params[params.length - 1].toLowerCase() === 'base64';
-  if (isBase64) params.pop();
-  const contentType = params[0] || 'text/plain';
-  if (!/^[\w.+-]+\/[\w.+-]+$/.test(contentType)) throw bad('Malformed data URL type');
-  if (isBase64) {
-    const body = m[2].replace(/\s+/g, '');
-    if (!/^[A-Za-z0-9+/]*={0,2}$/.test(body) || body.length % 4 === 1) throw bad('Malformed base64 in data URL');
-    return { bytes: Buffer.from(body, 'base64'), contentType };
-  }
-  try {
-    return { bytes: Buffer.from(decodeURIComponent(m[2]), 'utf8'), contentType };
-  } catch {
-    throw bad('Malformed data URL');
-  }
+  const parts = splitDataUrl(dataUrl);
+  const bytes = 'base64' in parts ? Buffer.from(parts.base64, 'base64') : Buffer.from(parts.text, 'utf8');
+  return { bytes, contentType: parts.contentType };
 }
 
 export interface EngineOptions {

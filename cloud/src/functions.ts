@@ -1,5 +1,5 @@
 /** Callable functions: a name -> handler table and the error form they answer with. */
-import { CloudError } from './protocol';
+import { CALLABLE_ERROR_CODES, CloudError } from './protocol';
 
 export interface CallableContext {
   /** The signed-in caller. */
@@ -11,24 +11,7 @@ export interface CallableContext {
 export type CallableHandler = (data: unknown, context: CallableContext) => unknown | Promise<unknown>;
 
 /** The codes a callable may answer with; anything else a handler throws becomes "internal". */
-export const CALLABLE_CODES = new Set([
-  'cancelled',
-  'unknown',
-  'invalid-argument',
-  'deadline-exceeded',
-  'not-found',
-  'already-exists',
-  'permission-denied',
-  'resource-exhausted',
-  'failed-precondition',
-  'aborted',
-  'out-of-range',
-  'unimplemented',
-  'internal',
-  'unavailable',
-  'data-loss',
-  'unauthenticated',
-]);
+export const CALLABLE_CODES = new Set<string>(CALLABLE_ERROR_CODES);
 
 export class CallableRegistry {
   private handlers = new Map<string, CallableHandler>();

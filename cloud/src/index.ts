@@ -5,7 +5,9 @@
  */
 export * from './protocol';
 export { CloudEngine, MAX_FILE_BYTES, type Caller, type QueryRequest } from './engine';
-export { CallableRegistry, type CallableContext, type CallableHandler } from './functions';
+export { CALLABLE_CODES, CallableRegistry, type CallableContext, type CallableHandler } from './functions';
 export { remoteConfigTemplate, type ServiceKeys } from './remoteConfig';
 export { MemoryBlobStore, MemoryStore, type BlobStore, type Store } from './store';
 export { COLLECTIONS } from './rules';
+export { AUTO_ID, isAllowed, mayWriteFile, type AccessRequest, type DocOp } from './rules';
+export { compareValues, getAtPath, mergeInto, parseFieldPath, resolveValue, setAtPath, valuesEqual } from './values';

@@ -32,6 +32,34 @@ export function isWireFieldValue(v: unknown): v is WireFieldValue {
   );
 }
 
+// ---- data URLs ----
+
+/**
+ * data:[<type>][;base64],<data> split into its type and its body, Base64 (checked) or
+ * percent-encoded text (decoded). Refuses anything else with "invalid-argument".
+ */
+export function splitDataUrl(dataUrl: unknown): { contentType: string } & ({ base64: string } | { text: string }) {
+  const bad = (message: string) => new CloudError('invalid-argument', message);
+  if (typeof dataUrl !== 'string') throw bad('A data URL must be a text');
+  const m = /^data:([^,]*?),(.*)$/s.exec(dataUrl);
+  if (!m) throw bad('Malformed data URL');
+  const params = m[1].split(';');
+  const isBase64 = params[params.length - 1].toLowerCase() === 'base64';
+  if (isBase64) params.pop();
+  const contentType = params[0] || 'text/plain';
+  if (!/^[\w.+-]+\/[\w.+-]+$/.test(contentType)) throw bad('Malformed data URL type');
+  if (isBase64) {
+    const base64 = m[2].replace(/\s+/g, '');
+    if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64) || base64.length % 4 === 1) throw bad('Malformed base64 in data URL');
+    return { contentType, base64 };
+  }
+  try {
+    return { contentType, text: decodeURIComponent(m[2]) };
+  } catch {
+    throw bad('Malformed data URL');
+  }
+}
+
 // ---- requests and answers ----
 
 /** POST /auth/anonymous */
@@ -46,6 +74,12 @@ export interface WireQuery {
   orderBy?: [string, 'asc' | 'desc'];
   limit?: number;
 }
+
+/**
+ * A query answers at most this many documents: the limit it gives, or this many when it gives
+ * none (more matches than that end the query with "resource-exhausted").
+ */
+export const MAX_QUERY_DOCS = 1000;
 
 /** One document of a query answer. */
 export interface WireDoc {
@@ -70,6 +104,26 @@ export type CloudErrorCode =
   | 'resource-exhausted'
   | 'failed-precondition'
   | (string & {});
+
+/** The codes a callable function may answer with (those of the hosted functions, too). */
+export const CALLABLE_ERROR_CODES = [
+  'cancelled',
+  'unknown',
+  'invalid-argument',
+  'deadline-exceeded',
+  'not-found',
+  'already-exists',
+  'permission-denied',
+  'resource-exhausted',
+  'failed-precondition',
+  'aborted',
+  'out-of-range',
+  'unimplemented',
+  'internal',
+  'unavailable',
+  'data-loss',
+  'unauthenticated',
+] as const;
 
 /** Every error answer: HTTP status from the code, body `{error: {code, message}}`. */
 export interface WireError {

@@ -1,23 +1,21 @@
 /**
- * The app's cloud: the local cloud over HTTP. A hosted backend would replace
- * this module and keep the `Cloud` interface.
+ * The app's cloud, as the build chose it (setting CLOUD_BACKEND): the local cloud over HTTP by
+ * default, or the vendor's hosted services. Both keep the `Cloud` interface.
  */
-import { createMMKV } from 'react-native-mmkv';
-import { cloudUrl } from '../settings';
-import { createCloud } from './client';
-import { createHttpTransport } from './httpTransport';
+import { cloudBackend, cloudUrl } from '../settings';
+import { createLocalCloud } from './local';
 import type { Cloud } from './types';
 
-const baseUrl = cloudUrl();
-// The session lives in the app's key-value store (same instance as src/app/storage).
-const mmkv = createMMKV({ id: 'lumora' });
-const session = {
-  getString: (key: string) => mmkv.getString(key),
-  set: (key: string, value: string) => mmkv.set(key, value),
-  delete: (key: string) => void mmkv.remove(key),
-};
+function createHosted(): Cloud {
+  // Loaded only when chosen: the vendor's modules reach for their native side on first use.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { createHostedCloud } = require('./hosted/hostedCloud') as typeof import('./hosted/hostedCloud');
+  const { rnFirebase } = require('./hosted/rnFirebase') as typeof import('./hosted/rnFirebase');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return createHostedCloud({ vendor: rnFirebase, baseUrl: cloudUrl() });
+}
 
-export const cloud: Cloud = createCloud({ baseUrl, transport: createHttpTransport(baseUrl), session });
+export const cloud: Cloud = cloudBackend() === 'hosted' ? createHosted() : createLocalCloud();
 
 export default cloud;
 export * from './types';

@@ -6,24 +6,15 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { COLLECTIONS, type CloudEngine } from '@lumora/cloud';
-import { startTestCloud, type CloudPlugin, type TestCloud } from '@lumora/cloud/server';
+import { startTestCloud, type TestCloud } from '@lumora/cloud/server';
+import { ANOTHER_ACCOUNT_ATTEMPTS, rejection, type Attempt } from '../../test/cloudRefusals';
 import { memorySessionStore } from '../../test/fakes/cloud';
 import { createCloud } from './client';
 import { createHttpTransport } from './httpTransport';
-import { CloudError, Timestamp, type Cloud } from './types';
+import { Timestamp, type Cloud } from './types';
 
 const ADMIN = { admin: true } as const;
 const HOUR = 3600_000;
-
-const testFunctions: CloudPlugin = (host) => {
-  host.registerCallable('echo', (data, ctx) => ({ data, uid: ctx.uid }));
-  host.registerCallable('refuse', () => {
-    throw new CloudError('invalid-argument', 'age must be a number');
-  });
-  host.registerCallable('crash', () => {
-    throw new Error('secret internals');
-  });
-};
 
 let cloud: TestCloud;
 let clockOffset = 0;
@@ -44,18 +35,9 @@ function dump(engine: CloudEngine): string {
   return JSON.stringify(docs);
 }
 
-async function rejection(p: Promise<unknown>): Promise<CloudError> {
-  try {
-    await p;
-  } catch (e) {
-    return e as CloudError;
-  }
-  throw new Error('expected a rejection');
-}
-
 beforeAll(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  cloud = await startTestCloud({ plugins: [testFunctions], now: () => Date.now() + clockOffset });
+  cloud = await startTestCloud({ plugins: [], now: () => Date.now() + clockOffset });
 });
 afterAll(() => cloud.close());
 
@@ -75,81 +57,10 @@ describe('access rules: another account is refused and nothing changes', () => {
     await owner.c.storage.uploadDataUrl(`resultsN/${owner.uid}1234.png`, 'data:image/png;base64,AAEC');
   });
 
-  const cases: [string, (c: Cloud, ownerUid: string) => Promise<unknown>][] = [
-    ['read the user document', (c, u) => c.db.collection('users3').doc(u).get()],
-    ['replace the user document', (c, u) => c.db.collection('users3').doc(u).set({ uid: u })],
-    ['update the user document', (c, u) => c.db.collection('users3').doc(u).update({ gender: 'female' })],
-    ['delete the user document', (c, u) => c.db.collection('users3').doc(u).delete()],
-    ['read an analysis', (c) => c.db.collection('analysis').doc('a1').get()],
-    ['update an analysis', (c) => c.db.collection('analysis').doc('a1').update({ shapeInsights: true })],
-    ['delete an analysis', (c) => c.db.collection('analysis').doc('a1').delete()],
-    ['list analyses by their owner', (c, u) => c.db.collection('analysis').where('userId', '==', u).get()],
-    ['list all analyses', (c) => c.db.collection('analysis').get()],
-    ['add an analysis as the owner', (c, u) => c.db.collection('analysis').add({ userId: u })],
-    ['add a question as the owner', (c, u) => c.db.collection('questions').add({ userId: u, question: 'q' })],
-    ['add a problem report as the owner', (c, u) => c.db.collection('bugsUser').add({ userId: u })],
-    ['add a story as the owner', (c, u) => c.db.collection('storyResults').add({ userId: u })],
-    ['add a deletion record as the owner', (c, u) => c.db.collection('deletedUsers').add({ uid: u })],
-    ['replace a try-on result', (c) => c.db.collection('hairstyleResults').doc('task1').set({ userId: 'x' })],
-    ['read back questions', (c) => c.db.collection('questions').get()],
-    [
-      'take first an analysis id the owner is to write',
-      (c, u) => c.db.collection('analysis').doc(`${u}-next`).set({ userId: c.auth.currentUser!.uid }),
-    ],
-    [
-      'take first a try-on record id the owner is to write',
-      (c, u) => c.db.collection('hairstyleResults').doc(`${u}_task2`).set({ userId: c.auth.currentUser!.uid }),
-    ],
-    [
-      'add a question under an id of its own choosing',
-      (c) => c.db.collection('questions').doc('q1').set({ userId: c.auth.currentUser!.uid, question: 'q' }),
-    ],
-    ['edit a style', (c) => c.db.collection('content').doc('c1').update({ title: 'Mine' })],
-    ['lower a counter', (c) => c.db.collection('content').doc('c1').update({ likes: 1 })],
-    ['set a counter to 1e308', (c) => c.db.collection('content').doc('c1').update({ likes: 1e308 })],
-    [
-      'raise a counter by more than one',
-      (c) =>
-        c.db
-          .collection('content')
-          .doc('c1')
-          .update({ likes: c.db.increment(50) }),
-    ],
-    ['read a missing analysis', (c) => c.db.collection('analysis').doc('nothing-here').get()],
-    ['create a style', (c) => c.db.collection('content').doc('c2').set({ title: 'New' })],
+  // The local cloud also knows how a write was sent: a counter takes only the increment.
+  const cases: Attempt[] = [
+    ...ANOTHER_ACCOUNT_ATTEMPTS,
     ['set a counter one higher as a plain value', (c) => c.db.collection('content').doc('c1').update({ likes: 6 })],
-    [
-      'raise a counter by 2',
-      (c) =>
-        c.db
-          .collection('content')
-          .doc('c1')
-          .update({ likes: c.db.increment(2) }),
-    ],
-    [
-      'lower a counter by increment',
-      (c) =>
-        c.db
-          .collection('content')
-          .doc('c1')
-          .update({ views: c.db.increment(-1) }),
-    ],
-    [
-      'raise another field',
-      (c) =>
-        c.db
-          .collection('content')
-          .doc('c1')
-          .update({ rank: c.db.increment(1) }),
-    ],
-    [
-      'raise a counter and change a field',
-      (c) =>
-        c.db
-          .collection('content')
-          .doc('c1')
-          .update({ likes: c.db.increment(1), title: 'Mine' }),
-    ],
     [
       'replace a style keeping it one like up',
       (c) =>
@@ -158,14 +69,6 @@ describe('access rules: another account is refused and nothing changes', () => {
           .doc('c1')
           .set({ title: 'Crop', likes: c.db.increment(1), views: 10 }),
     ],
-    ['write an FAQ entry', (c) => c.db.collection('faq').add({ q: 'x' })],
-    [
-      'upload into the owner folder',
-      (c, u) => c.storage.uploadDataUrl(`users/male/${u}/x.jpg`, 'data:image/jpeg;base64,AAEC'),
-    ],
-    ['upload a thumbnail named for the owner', (c, u) => c.storage.uploadDataUrl(`resultsN/${u}99.png`, 'data:,x')],
-    ['ask the address of the owner file', (c, u) => c.storage.getDownloadURL(`users/male/${u}/p.jpg`)],
-    ['delete the owner file', (c, u) => c.storage.delete(`users/male/${u}/p.jpg`)],
   ];
 
   it.each(cases)('%s', async (_name, attempt) => {
@@ -360,19 +263,8 @@ describe('files', () => {
   });
 });
 
-describe('callable functions and remote configuration', () => {
-  it('answers {result} and passes on the error code of a refusing function', async () => {
-    const { c, uid } = await signedIn();
-    await expect(c.functions.call('echo', { age: 30 })).resolves.toEqual({ data: { age: 30 }, uid });
-    await expect(c.functions.call('refuse', {})).rejects.toMatchObject({
-      code: 'invalid-argument',
-      message: 'age must be a number',
-    });
-    const crash = await rejection(c.functions.call('crash', {}));
-    expect(crash).toMatchObject({ code: 'internal', message: 'Internal error' });
-    await expect(c.functions.call('missing', {})).rejects.toMatchObject({ code: 'not-found' });
-  });
-
+// Callable functions: in the contract suite (contract.node.test.ts), for both clouds.
+describe('remote configuration', () => {
   it('serves a template whose outside services point at this cloud', async () => {
     const values = await client().remoteConfig.fetchTemplate();
     expect(values.face_shape_api).toBe(`${cloud.url}/v1/face-shape-detector`);

@@ -1,4 +1,4 @@
-import { cloudUrl, getSetting } from '.';
+import { cloudBackend, cloudUrl, getSetting } from '.';
 
 const page = globalThis as { __LUMORA_SETTINGS__?: Record<string, string> };
 
@@ -7,6 +7,7 @@ afterEach(() => {
   // Deleted, not replaced: the module keeps the environment object it was loaded with.
   delete process.env.EXPO_PUBLIC_STORE_URL;
   delete process.env.EXPO_PUBLIC_SOMETHING_NEW;
+  delete process.env.EXPO_PUBLIC_CLOUD_BACKEND;
 });
 
 describe('settings', () => {
@@ -35,5 +36,16 @@ describe('settings', () => {
     expect(cloudUrl()).toBe('http://127.0.0.1:8787');
     page.__LUMORA_SETTINGS__ = { CLOUD_URL: 'http://10.0.2.2:9000//' };
     expect(cloudUrl()).toBe('http://10.0.2.2:9000');
+  });
+
+  it.each([
+    [undefined, 'local'],
+    ['hosted', 'hosted'],
+    [' Hosted ', 'hosted'],
+    ['local', 'local'],
+    ['firestore', 'local'],
+  ])('chooses the cloud backend from %p: %s', (value, expected) => {
+    if (value !== undefined) process.env.EXPO_PUBLIC_CLOUD_BACKEND = value;
+    expect(cloudBackend()).toBe(expected);
   });
 });

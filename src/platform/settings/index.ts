@@ -14,6 +14,7 @@
 
 const BUILD_TIME = {
   CLOUD_URL: () => process.env.EXPO_PUBLIC_CLOUD_URL,
+  CLOUD_BACKEND: () => process.env.EXPO_PUBLIC_CLOUD_BACKEND,
   FACE_SHAPE_API_URL: () => process.env.EXPO_PUBLIC_FACE_SHAPE_API_URL,
   FACE_SHAPE_API_KEY: () => process.env.EXPO_PUBLIC_FACE_SHAPE_API_KEY,
   FACE_END_POINT: () => process.env.EXPO_PUBLIC_FACE_END_POINT,
@@ -72,4 +73,14 @@ export function getUrlSetting(name: SettingName): string | undefined {
 /** The local cloud's address (its default when unset). */
 export function cloudUrl(): string {
   return getUrlSetting('CLOUD_URL') ?? 'http://127.0.0.1:8787';
+}
+
+export type CloudBackend = 'local' | 'hosted';
+
+/**
+ * Which cloud the app talks to: our local cloud over HTTP (the default), or the vendor's hosted
+ * services. An unknown value is a build mistake; it falls back to the local cloud.
+ */
+export function cloudBackend(): CloudBackend {
+  return getSetting('CLOUD_BACKEND')?.toLowerCase() === 'hosted' ? 'hosted' : 'local';
 }
