@@ -14,6 +14,7 @@ import { CallableRegistry, type CallableHandler } from './functions';
 import { bearerToken, readBody, readJson, sendError, sendJson } from './http';
 import { remoteConfigTemplate, type ServiceKeys } from './remoteConfig';
 import { loadSeed } from './seed';
+import { checkValue } from './values';
 import { DiskBlobStore, SqliteStore } from './sqliteStore';
 
 const DOC_BODY_LIMIT = 1536 * 1024; // a 1 MiB document plus its envelope
@@ -160,7 +161,8 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   const signedIn = (req: IncomingMessage): Caller => {
     const uid = engine.verifyToken(bearerToken(req));
     if (!uid) throw new CloudError('unauthenticated', 'Sign in first: the request carries no valid token');
-    return { uid };
+    // The token goes along: each write checks it again as it is made.
+    return { uid, token: bearerToken(req) };
   };
 
   // A write is answered once it is on disk (group commit); a read answers at once.
@@ -277,13 +279,13 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       const filePath = url.searchParams.get('path');
       engine.checkFileWrite(caller, filePath ?? ''); // before reading the bytes
       const bytes = await readBody(req, MAX_FILE_BYTES);
-      const meta = engine.putFile(caller, filePath!, bytes, req.headers['content-type']);
+      const meta = await engine.putFileAsync(caller, filePath!, bytes, req.headers['content-type']);
       return reply(res, 200, { path: meta.path, size: meta.size, contentType: meta.contentType });
     }
     if (p === '/storage/data-url' && method === 'POST') {
       const caller = signedIn(req);
       const body = await readJson(req, DATA_URL_BODY_LIMIT);
-      const meta = engine.putDataUrl(caller, body.path as string, body.dataUrl);
+      const meta = await engine.putDataUrlAsync(caller, body.path as string, body.dataUrl);
       return reply(res, 200, { path: meta.path, size: meta.size, contentType: meta.contentType });
     }
     if (p === '/storage/url' && method === 'GET') {
@@ -316,6 +318,8 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       const caller = signedIn(req) as { uid: string };
       const name = p.slice('/functions/'.length);
       const body = await readJson(req, CALL_BODY_LIMIT);
+      // Checked as a document's data is: nothing nested past what a record may hold reaches a handler.
+      checkValue(body.data ?? null, 'data', false);
       const result = await callables.call(name, body.data ?? null, { uid: caller.uid, baseUrl });
       return reply(res, 200, { result });
     }
