@@ -1,5 +1,6 @@
 /** Small HTTP helpers shared by the server and the routes plugged into it. */
 import { createHash, timingSafeEqual } from 'node:crypto';
+import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { CloudError } from './protocol';
@@ -115,4 +116,70 @@ export function bearerToken(req: IncomingMessage): string | undefined {
   const header = req.headers.authorization;
   const m = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
   return m?.[1];
+}
+
+export interface OpenFile {
+  handle: fs.promises.FileHandle;
+  size: number;
+}
+
+/**
+ * A regular file opened for sending, with its size as opened; null when there is none (or it is
+ * a folder). `noFollow` refuses a symbolic link as the last part of the path.
+ */
+export async function openFile(file: string, noFollow = false): Promise<OpenFile | null> {
+  let handle: fs.promises.FileHandle;
+  try {
+    handle = await fs.promises.open(file, fs.constants.O_RDONLY | (noFollow ? fs.constants.O_NOFOLLOW : 0));
+  } catch {
+    return null;
+  }
+  try {
+    const stat = await handle.stat();
+    if (stat.isFile()) return { handle, size: stat.size };
+  } catch {
+    // Unreadable: as if missing.
+  }
+  await handle.close().catch(() => undefined);
+  return null;
+}
+
+/**
+ * Sends the bytes `start`..`end` (inclusive) of an opened file after a head already written, and
+ * closes it. A file that fails, is removed or shrinks while it is sent ends this one answer's
+ * connection (its client sees the answer cut short), never the cloud.
+ */
+export function pipeFile(res: ServerResponse, file: OpenFile, range?: { start: number; end: number }): Promise<void> {
+  const start = range?.start ?? 0;
+  const end = range?.end ?? file.size - 1;
+  const expected = Math.max(0, end - start + 1);
+  if (expected === 0) {
+    res.end();
+    return file.handle.close().catch(() => undefined);
+  }
+  const stream = file.handle.createReadStream({ start, end, autoClose: true });
+  const socket = res.socket;
+  let sent = 0;
+  return new Promise((resolve) => {
+    const cutOff = () => {
+      stream.destroy();
+      // The whole connection: its client must not wait for bytes that will never come.
+      socket?.destroy();
+      resolve();
+    };
+    stream.on('data', (chunk: string | Buffer) => {
+      sent += chunk.length;
+    });
+    stream.on('error', cutOff);
+    stream.on('end', () => {
+      if (sent !== expected) return cutOff();
+      res.end();
+      resolve();
+    });
+    res.on('close', () => {
+      stream.destroy();
+      resolve();
+    });
+    stream.pipe(res, { end: false });
+  });
 }
