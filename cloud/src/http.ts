@@ -59,15 +59,91 @@ const tooLarge = (limit: number) =>
 // A caller that goes away mid-body is not a fault of the cloud's: no answer, nothing logged.
 const cutShort = () => new CloudError('cancelled', 'The request was cut short');
 
-/** Reads a whole body, refusing more than `limit` bytes with "payload-too-large". */
-export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+/**
+ * Bodies being read or handled hold memory: together they may hold at most this many bytes (each
+ * its declared length, or its limit when it declares none). A body beyond that waits, unread (its
+ * bytes stay with the client), until earlier ones are done.
+ */
+const budget = { limit: 192 * 1024 * 1024, used: 0, queue: [] as { bytes: number; admit: () => void }[] };
+
+export function setBodyBytesInFlight(limit: number): void {
+  budget.limit = limit;
+}
+
+/** Bytes of bodies now held, and bodies waiting for room (for tests and the benchmark). */
+export function bodiesInFlight(): { bytes: number; waiting: number } {
+  return { bytes: budget.used, waiting: budget.queue.length };
+}
+
+function admitWaiting() {
+  while (budget.queue.length > 0 && (budget.used === 0 || budget.used + budget.queue[0].bytes <= budget.limit)) {
+    const next = budget.queue.shift()!;
+    budget.used += next.bytes;
+    next.admit();
+  }
+}
+
+const answers = new WeakMap<IncomingMessage, ServerResponse>();
+
+/**
+ * Ties a request to its answer: a body it reads is then held until the answer is done (else only
+ * until it has been read).
+ */
+export function trackAnswer(req: IncomingMessage, res: ServerResponse): void {
+  answers.set(req, res);
+}
+
+/** Waits for room for `bytes`; resolves with the release, or rejects when the client leaves first. */
+function reserve(req: IncomingMessage, bytes: number): Promise<() => void> {
   return new Promise((resolve, reject) => {
-    const declared = Number(req.headers['content-length']);
-    if (Number.isFinite(declared) && declared > limit) {
-      req.resume(); // drain, so the client can read the answer
-      reject(tooLarge(limit));
+    if (req.destroyed) {
+      reject(cutShort());
       return;
     }
+    let released = false;
+    const release = () => {
+      if (released) return;
+      released = true;
+      budget.used -= bytes;
+      admitWaiting();
+    };
+    const admit = () => {
+      req.off('close', leave);
+      const res = answers.get(req);
+      if (res && !res.writableFinished) res.once('close', release);
+      else req.once('close', release);
+      resolve(release);
+    };
+    const entry = { bytes, admit };
+    const leave = () => {
+      const at = budget.queue.indexOf(entry);
+      if (at !== -1) budget.queue.splice(at, 1);
+      reject(cutShort());
+    };
+    req.once('close', leave);
+    budget.queue.push(entry);
+    admitWaiting();
+  });
+}
+
+/** Reads a whole body, refusing more than `limit` bytes with "payload-too-large". */
+export async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) {
+    req.resume(); // drain, so the client can read the answer
+    throw tooLarge(limit);
+  }
+  const release = await reserve(req, Number.isFinite(declared) ? declared : limit);
+  try {
+    return await collect(req, limit);
+  } catch (error) {
+    release();
+    throw error;
+  }
+}
+
+function collect(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     let failed = false;

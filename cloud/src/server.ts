@@ -6,12 +6,12 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { CloudError } from './protocol';
 import { CloudEngine, MAX_FILE_BYTES, type Caller } from './engine';
 import { CallableRegistry, type CallableHandler } from './functions';
-import { bearerToken, readBody, readJson, sendError, sendJson } from './http';
+import { bearerToken, readBody, readJson, sendError, sendJson, setBodyBytesInFlight, trackAnswer } from './http';
 import { remoteConfigTemplate, type ServiceKeys } from './remoteConfig';
 import { loadSeed } from './seed';
 import { checkValue } from './values';
@@ -71,7 +71,17 @@ export interface ConnectionLimits {
   requestMs: number;
   /** Idle keep-alive connections are closed after this long. */
   keepAliveMs: number;
+  /** A connection that has not sent a whole request head this long after it opened is closed. */
+  firstRequestMs: number;
   maxConnections: number;
+  /**
+   * Connections one address may hold; the rest of `maxConnections` stays for other clients. At
+   * either bound a new connection takes the place of the longest-idle one, so held idle
+   * connections lock nobody out.
+   */
+  maxPerAddress: number;
+  /** Request bodies being read or handled hold at most this many bytes together; more wait. */
+  bodyBytesInFlight: number;
 }
 
 const DEFAULT_LIMITS: ConnectionLimits = {
@@ -79,7 +89,10 @@ const DEFAULT_LIMITS: ConnectionLimits = {
   headersMs: 10_000,
   requestMs: 120_000,
   keepAliveMs: 5_000,
+  firstRequestMs: 5_000,
   maxConnections: 512,
+  maxPerAddress: 384,
+  bodyBytesInFlight: 192 * 1024 * 1024,
 };
 
 export interface RunningCloud {
@@ -112,6 +125,60 @@ function serviceKeys(engine: CloudEngine, env: NodeJS.ProcessEnv): ServiceKeys {
     openAIApiKey: key('openAIApiKey', 'CLOUD_OPENAI_API_KEY'),
     faceAIApiKey: key('faceAIApiKey', 'CLOUD_FACE_AI_API_KEY'),
   };
+}
+
+type Connection = { address: string; busy: number; served: boolean };
+
+/**
+ * Bounds the connections (see `ConnectionLimits`): a new one over a bound closes the longest-idle
+ * connection in its way, or is itself closed when every one is busy with a request.
+ */
+function admitConnections(server: http.Server, limits: ConnectionLimits) {
+  const open = new Map<Socket, Connection>();
+  const perAddress = new Map<string, number>();
+  const idleOne = (address?: string): Socket | undefined => {
+    // Oldest first: a Map keeps the order in which connections came.
+    for (const [socket, c] of open) if (c.busy === 0 && (!address || c.address === address)) return socket;
+    return undefined;
+  };
+  const drop = (socket: Socket) => {
+    const c = open.get(socket);
+    if (!c) return;
+    open.delete(socket);
+    const left = (perAddress.get(c.address) ?? 1) - 1;
+    if (left > 0) perAddress.set(c.address, left);
+    else perAddress.delete(c.address);
+  };
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    if ((perAddress.get(address) ?? 0) >= limits.maxPerAddress) {
+      const idle = idleOne(address);
+      if (!idle) return void socket.destroy();
+      drop(idle);
+      idle.destroy();
+    }
+    if (open.size >= limits.maxConnections) {
+      const idle = idleOne();
+      if (!idle) return void socket.destroy();
+      drop(idle);
+      idle.destroy();
+    }
+    const c: Connection = { address, busy: 0, served: false };
+    open.set(socket, c);
+    perAddress.set(address, (perAddress.get(address) ?? 0) + 1);
+    socket.once('close', () => drop(socket));
+    // A connection that never asks anything is not kept for long.
+    const timer = setTimeout(() => c.served || socket.destroy(), limits.firstRequestMs);
+    timer.unref();
+    socket.once('close', () => clearTimeout(timer));
+  });
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const c = open.get(req.socket as Socket);
+    if (!c) return;
+    c.served = true;
+    c.busy++;
+    res.once('close', () => c.busy--);
+  });
 }
 
 function segmentsAfter(pathname: string, prefix: string): string[] {
@@ -334,6 +401,7 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   const server = http.createServer(
     { headersTimeout: limits.headersMs, requestTimeout: limits.requestMs, keepAliveTimeout: limits.keepAliveMs },
     (req, res) => {
+      trackAnswer(req, res);
       handle(req, res).catch((error) => {
         if (!res.headersSent) sendError(res, error);
         else res.destroy();
@@ -343,7 +411,8 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
     },
   );
   server.timeout = limits.idleMs;
-  server.maxConnections = limits.maxConnections;
+  setBodyBytesInFlight(limits.bodyBytesInFlight);
+  admitConnections(server, limits);
   // Requests Node cannot parse, or that miss the time limits, get the JSON error form too.
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
     if (!socket.writable) return socket.destroy();
