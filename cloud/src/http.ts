@@ -93,26 +93,32 @@ export function trackAnswer(req: IncomingMessage, res: ServerResponse): void {
   answers.set(req, res);
 }
 
-/** Waits for room for `bytes`; resolves with the release, or rejects when the client leaves first. */
-function reserve(req: IncomingMessage, bytes: number): Promise<() => void> {
+/** The release of `bytes` once held: when the answer is done, else when the request is. */
+function holding(req: IncomingMessage, bytes: number): () => void {
+  let released = false;
+  const release = () => {
+    if (released) return;
+    released = true;
+    budget.used -= bytes;
+    if (budget.queue.length > 0) admitWaiting();
+  };
+  const res = answers.get(req);
+  if (res && !res.writableFinished) res.once('close', release);
+  else req.once('close', release);
+  return release;
+}
+
+/** Waits for room for `bytes`; gives the release, or rejects when the client leaves first. */
+function reserve(req: IncomingMessage, bytes: number): (() => void) | Promise<() => void> {
+  if (req.destroyed) return Promise.reject(cutShort());
+  if (budget.queue.length === 0 && (budget.used === 0 || budget.used + bytes <= budget.limit)) {
+    budget.used += bytes;
+    return holding(req, bytes);
+  }
   return new Promise((resolve, reject) => {
-    if (req.destroyed) {
-      reject(cutShort());
-      return;
-    }
-    let released = false;
-    const release = () => {
-      if (released) return;
-      released = true;
-      budget.used -= bytes;
-      admitWaiting();
-    };
     const admit = () => {
       req.off('close', leave);
-      const res = answers.get(req);
-      if (res && !res.writableFinished) res.once('close', release);
-      else req.once('close', release);
-      resolve(release);
+      resolve(holding(req, bytes));
     };
     const entry = { bytes, admit };
     const leave = () => {
@@ -133,7 +139,8 @@ export async function readBody(req: IncomingMessage, limit: number): Promise<Buf
     req.resume(); // drain, so the client can read the answer
     throw tooLarge(limit);
   }
-  const release = await reserve(req, Number.isFinite(declared) ? declared : limit);
+  const reserved = reserve(req, Number.isFinite(declared) ? declared : limit);
+  const release = typeof reserved === 'function' ? reserved : await reserved;
   try {
     return await collect(req, limit);
   } catch (error) {

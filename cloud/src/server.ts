@@ -226,10 +226,11 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   for (const plugin of options.plugins ?? []) plugin(host);
 
   const signedIn = (req: IncomingMessage): Caller => {
-    const uid = engine.verifyToken(bearerToken(req));
+    const token = bearerToken(req);
+    const uid = engine.verifyToken(token);
     if (!uid) throw new CloudError('unauthenticated', 'Sign in first: the request carries no valid token');
     // The token goes along: each write checks it again as it is made.
-    return { uid, token: bearerToken(req) };
+    return { uid, token };
   };
 
   // A write is answered once it is on disk (group commit); a read answers at once.
