@@ -1,8 +1,7 @@
 import { gzipSync } from 'node:zlib';
 
 import { startTestCloud, type TestCloud } from '../testing';
-import { crashReports } from './index';
-import { crashReportAddress, parseEnvelope } from './index';
+import { crashReportAddress, crashReports, parseEnvelope } from './index';
 
 let cloud: TestCloud;
 let key: string;
