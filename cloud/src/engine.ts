@@ -520,12 +520,17 @@ export class CloudEngine {
     this.afterCommit(() => this.blobs.delete(meta.blobId));
   }
 
-  /** A file by its download token; anyone holding the address may read it. */
-  fileByToken(token: string): { meta: FileMeta; bytes: Uint8Array } | undefined {
+  /**
+   * A file by its download token (anyone holding the address may read it), with where its bytes lie
+   * when they are kept in a file of their own, else the bytes.
+   */
+  fileForSending(token: string): { meta: FileMeta; file: string } | { meta: FileMeta; bytes: Uint8Array } | undefined {
     if (!/^[A-Za-z0-9_-]{16,64}$/.test(token)) return undefined;
     const meta = this.store.getFileByToken(token);
-    const bytes = meta && this.blobs.get(meta.blobId);
-    return meta && bytes ? { meta, bytes } : undefined;
+    if (!meta) return undefined;
+    if (this.blobs.fileOf) return { meta, file: this.blobs.fileOf(meta.blobId) };
+    const bytes = this.blobs.get(meta.blobId);
+    return bytes ? { meta, bytes } : undefined;
   }
 
   /** Admin read of a file by path (tests, local services). */

@@ -82,3 +82,23 @@ describe('request bodies', () => {
     });
   });
 });
+
+describe('downloads', () => {
+  let cloud: TestCloud;
+  beforeAll(async () => {
+    cloud = await startTestCloud({ plugins: [] });
+  });
+  afterAll(() => cloud.close());
+
+  it('sends a stored file from disk, whole on GET and only its head on HEAD', async () => {
+    const bytes = Buffer.alloc(3 * 1024 * 1024, 5);
+    cloud.engine.putFile({ admin: true }, 'app/big.bin', bytes, 'application/octet-stream');
+    const address = `${cloud.url}/dl/${cloud.engine.fileToken({ admin: true }, 'app/big.bin')}`;
+    const head = await fetch(address, { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(head.headers.get('content-length')).toBe(String(bytes.length));
+    const got = await fetch(address);
+    expect(Buffer.from(await got.arrayBuffer()).equals(bytes)).toBe(true);
+    expect((await fetch(`${cloud.url}/dl/${'A'.repeat(32)}`)).status).toBe(404);
+  });
+});

@@ -11,7 +11,17 @@ import path from 'node:path';
 import { CloudError } from './protocol';
 import { CloudEngine, MAX_FILE_BYTES, type Caller } from './engine';
 import { CallableRegistry, type CallableHandler } from './functions';
-import { bearerToken, readBody, readJson, sendError, sendJson, setBodyBytesInFlight, trackAnswer } from './http';
+import {
+  bearerToken,
+  openFile,
+  pipeFile,
+  readBody,
+  readJson,
+  sendError,
+  sendJson,
+  setBodyBytesInFlight,
+  trackAnswer,
+} from './http';
 import { remoteConfigTemplate, type ServiceKeys } from './remoteConfig';
 import { loadSeed } from './seed';
 import { checkValue } from './values';
@@ -365,19 +375,28 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       return reply(res, 200, {});
     }
     if (p.startsWith('/dl/') && (method === 'GET' || method === 'HEAD')) {
-      const file = engine.fileByToken(p.slice('/dl/'.length));
-      if (!file) throw new CloudError('not-found', 'No such file');
+      const found = engine.fileForSending(p.slice('/dl/'.length));
+      // Bytes kept in a file are sent from it as they are read, not held whole.
+      const opened = found && 'file' in found ? await openFile(found.file) : null;
+      const bytes = found && 'bytes' in found ? found.bytes : undefined;
+      if (!found || (!opened && !bytes)) throw new CloudError('not-found', 'No such file');
       res.writeHead(200, {
-        'Content-Type': file.meta.contentType,
-        'Content-Length': file.bytes.length,
+        'Content-Type': found.meta.contentType,
+        'Content-Length': opened?.size ?? bytes!.length,
         'Cache-Control': 'no-cache',
-        ETag: `"${file.meta.blobId}"`,
+        ETag: `"${found.meta.blobId}"`,
         // Uploaded content is never run as a page of this origin.
         'Content-Security-Policy': 'sandbox',
         'X-Content-Type-Options': 'nosniff',
         'Cross-Origin-Resource-Policy': 'cross-origin',
       });
-      res.end(method === 'HEAD' ? undefined : file.bytes);
+      if (method === 'HEAD') {
+        await opened?.handle.close().catch(() => undefined);
+        res.end();
+        return;
+      }
+      if (opened) return pipeFile(res, opened);
+      res.end(bytes);
       return;
     }
 

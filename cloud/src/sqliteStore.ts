@@ -447,6 +447,9 @@ export class DiskBlobStore implements BlobStore {
     if (!/^[A-Za-z0-9_-]+$/.test(blobId)) throw new Error('bad blob id');
     return path.join(this.dir, blobId);
   }
+  fileOf(blobId: string) {
+    return this.file(blobId);
+  }
   /** The bytes reach the disk, and then their name, before the caller records the file. */
   put(blobId: string, bytes: Uint8Array) {
     const target = this.file(blobId);

@@ -61,6 +61,8 @@ export interface BlobStore {
   /** As `put`, without holding up the main thread. */
   putAsync?(blobId: string, bytes: Uint8Array): Promise<void>;
   get(blobId: string): Uint8Array | undefined;
+  /** Where the bytes lie on disk, for stores that keep them in files (sent from there, not held). */
+  fileOf?(blobId: string): string;
   delete(blobId: string): void;
 }
 
