@@ -89,7 +89,9 @@ export function consentStore(choice: ConsentChoice): [key: string, value: string
 
 /** What a vendor's sink at the local cloud holds, oldest first. */
 export async function vendorRecords(vendor: string): Promise<Record<string, unknown>[]> {
-  const response = await fetch(`${cloudUrl}/vendor-sink/${vendor}`);
+  const key = process.env.E2E_VENDOR_SINK_KEY;
+  assert.ok(key, 'the vendor-sink key of this run');
+  const response = await fetch(`${cloudUrl}/vendor-sink/${vendor}`, { headers: { Authorization: `Bearer ${key}` } });
   assert.equal(response.status, 200, `vendor sink ${vendor}`);
   return ((await response.json()) as { records: Record<string, unknown>[] }).records;
 }

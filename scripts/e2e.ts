@@ -35,6 +35,7 @@ async function main() {
         E2E_BASE_URL: stack.webUrl,
         E2E_CLOUD_URL: stack.cloudUrl,
         E2E_CRASH_REPORT_URL: stack.crashReportUrl,
+        E2E_VENDOR_SINK_KEY: stack.vendorSinkKey,
         E2E_CLOUD_DATA_DIR: stack.dataDir,
       },
     },

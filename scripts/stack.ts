@@ -6,6 +6,7 @@ import path from 'node:path';
 import {
   corvaneConfigKey,
   crashReportAddress,
+  vendorSinkKey,
   defaultPlugins,
   startCloud as startLocalCloud,
 } from '@lumora/cloud/server';
@@ -18,6 +19,8 @@ export interface Stack {
   keys: { faceShapeApiKey: string; faceAIApiKey: string; openAIApiKey: string };
   /** Where the page sends its crash reports (this cloud's sink). */
   crashReportUrl: string;
+  /** Reads back what the vendor sinks received (never given to the page). */
+  vendorSinkKey: string;
   /** The cloud's data folder (its SQLite database and files). */
   dataDir: string;
   close(): Promise<void>;
@@ -34,6 +37,7 @@ export async function startStack(options: { webPort: number; cloudPort: number; 
     cloudUrl: cloud.url,
     keys: cloud.keys,
     crashReportUrl: cloud.crashReportUrl,
+    vendorSinkKey: cloud.vendorSinkKey,
     dataDir: cloud.dataDir,
     close: async () => {
       await web.close();
@@ -87,6 +91,7 @@ export async function startCloud(port: number, dataDir?: string) {
     allowOrigin: (origin: string) => cloud.allowOrigin(origin),
     // Crash reports of the page go to this cloud's sink.
     crashReportUrl: crashReportAddress(cloud),
+    vendorSinkKey: vendorSinkKey(cloud.engine),
     dataDir: folder,
     close: async () => {
       await cloud.close();

@@ -1,16 +1,18 @@
 /**
  * Acts on a deletion request: when an account adds its record to `deletedUsers`, everything the
- * cloud holds for that account goes — its documents in every collection (the document named by its
- * id, and every record whose `userId` or `uid` is the account), its files, and its sign-in, so its
- * token stops working. The request itself stays, as the record of the deletion.
+ * cloud holds for that account goes, in the same transaction as the request: its profile
+ * (`users3/<uid>`), every record whose owner field (the one its collection's rules check) names
+ * it, however many and however large, the files it owns or that lie in its places, and its
+ * sign-ins, so its token stops working. The request itself stays, as the record of the deletion.
+ * A purge that fails undoes the request too and answers an error, so the app can ask again.
  */
-import { MAX_QUERY_DOCS, type CloudEngine } from './engine';
-import { COLLECTIONS, mayWriteFile } from './rules';
+import { CloudError } from './protocol';
+import type { CloudEngine } from './engine';
+import { COLLECTIONS, OWNER_FIELDS, mayWriteFile } from './rules';
 import type { CloudPlugin } from './server';
 
 export const DELETION_REQUESTS = 'deletedUsers';
-
-const ADMIN = { admin: true } as const;
+const PROFILES = 'users3';
 
 export interface PurgeReport {
   documents: number;
@@ -19,38 +21,25 @@ export interface PurgeReport {
 
 /** Removes every document, file and session of the account; the deletion requests are kept. */
 export function purgeAccount(engine: CloudEngine, uid: string): PurgeReport {
-  let documents = 0;
-  let files = 0;
-  engine.store.transaction(() => {
+  const { store } = engine;
+  return store.transaction(() => {
+    let documents = 0;
+    // Straight through the store: the bounds of the query interface are for the clients' answers.
     for (const collection of COLLECTIONS) {
       if (collection === DELETION_REQUESTS) continue;
-      // Only the account's own records are read: a query of a whole collection is bounded in size.
-      const ids = new Set<string>();
-      if (engine.getDoc(ADMIN, collection, uid) !== undefined) ids.add(uid);
-      for (const field of ['userId', 'uid']) {
-        for (;;) {
-          const batch = engine.query(ADMIN, collection, { where: [[field, '==', uid]], limit: MAX_QUERY_DOCS });
-          const fresh = batch.filter((d) => !ids.has(d.id));
-          for (const { id } of fresh) {
-            engine.deleteDoc(ADMIN, collection, id);
-            ids.add(id);
-          }
-          if (batch.length < MAX_QUERY_DOCS || fresh.length === 0) break;
-        }
-      }
-      if (ids.has(uid) && engine.getDoc(ADMIN, collection, uid) !== undefined) engine.deleteDoc(ADMIN, collection, uid);
-      documents += ids.size;
+      const field = OWNER_FIELDS[collection];
+      const ids = field ? store.docIdsWhere(collection, field, uid) : [];
+      if (collection === PROFILES) ids.push(uid);
+      for (const id of ids) if (store.deleteDoc(collection, id)) documents++;
     }
     engine.endSessionsOf(uid);
-  });
-  // Files: those the account uploaded, and any in a place that carries its id.
-  for (const meta of [...engine.store.listFiles()]) {
-    if (meta.owner === uid || mayWriteFile(meta.path.split('/'), uid)) {
-      engine.deleteFile(ADMIN, meta.path);
-      files++;
+    const files = new Map(store.filesOwnedBy(uid).map((meta) => [meta.path, meta]));
+    for (const meta of store.listFiles()) {
+      if (mayWriteFile(meta.path.split('/'), uid)) files.set(meta.path, meta);
     }
-  }
-  return { documents, files };
+    for (const path of files.keys()) engine.deleteFile({ admin: true }, path);
+    return { documents, files: files.size };
+  });
 }
 
 export const accountDeletion: CloudPlugin = (host) => {
@@ -59,8 +48,8 @@ export const accountDeletion: CloudPlugin = (host) => {
       const { documents, files } = purgeAccount(host.engine, uid);
       console.log(`[cloud] account deleted: ${documents} documents, ${files} files`);
     } catch (error) {
-      // The request is kept, so the deletion can be run again.
       console.error('[cloud] account deletion failed:', error);
+      throw new CloudError('unavailable', 'The account could not be deleted just now: try again');
     }
   });
 };

@@ -1,5 +1,5 @@
 import { createDecipheriv } from 'node:crypto';
-import { corvaneConfigKey, corvaneServices } from './corvane';
+import { corvaneConfigKey, corvaneCredentials, corvaneServices, vendorSinkKey } from './corvane';
 import { startTestCloud, type TestCloud } from './testing';
 
 let cloud: TestCloud;
@@ -42,8 +42,32 @@ describe('configuration server and vendor sinks', () => {
       });
     expect((await post({ key: 'guessed', type: 'event', name: 'x' })).status).toBe(403);
     expect((await post({ key: apiKey, type: 'event', name: 'session_start' })).status).toBe(200);
-    const { records } = await (await fetch(`${cloud.url}/vendor-sink/amplitude`)).json();
+    // Reading back takes the sinks' own key.
+    expect((await fetch(`${cloud.url}/vendor-sink/amplitude`)).status).toBe(401);
+    expect((await fetch(`${cloud.url}/vendor-sink/amplitude`, { method: 'DELETE' })).status).toBe(401);
+    const readBack = { headers: { Authorization: `Bearer ${vendorSinkKey(cloud.engine)}` } };
+    const { records } = await (await fetch(`${cloud.url}/vendor-sink/amplitude`, readBack)).json();
     expect(records).toEqual([{ at: expect.any(Number), type: 'event', name: 'session_start' }]);
     expect(JSON.stringify(records)).not.toContain(apiKey);
   });
+});
+
+it('a vendor sink keeps a bounded number of bytes, the newest records', async () => {
+  const key = corvaneCredentials(cloud.engine).amplitudeApiKey;
+  const pad = 'x'.repeat(60 * 1024);
+  for (let i = 0; i < 100; i++) {
+    const res = await fetch(`${cloud.url}/vendor-sink/amplitude`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ key, type: 'event', name: `e${i}`, pad }),
+    });
+    expect(res.status).toBe(200);
+  }
+  const readBack = { headers: { Authorization: `Bearer ${vendorSinkKey(cloud.engine)}` } };
+  const text = await (await fetch(`${cloud.url}/vendor-sink/amplitude`, readBack)).text();
+  // 6 MB were sent; at most 4 MiB are kept.
+  expect(text.length).toBeLessThanOrEqual(4 * 1024 * 1024 + 1024);
+  const { records } = JSON.parse(text) as { records: { name: string }[] };
+  expect(records[records.length - 1].name).toBe('e99');
+  expect(records.length).toBeLessThan(100);
 });

@@ -2,14 +2,15 @@
  * Stand-ins for the core services SDK's outside services: the makers' configuration server
  * (GET /api/public/config?bundle_id=…, secret values encrypted with AES-256-GCM as the real one
  * sends them) and one sink per vendor, which keeps what the app's vendor stand-ins deliver and
- * lets tests read it back (GET /vendor-sink/<vendor>). The credentials served are the sinks' own:
- * a record sent under another key is refused, as a vendor would refuse it.
+ * lets whoever holds the sinks' read-back key read it back and clear it (GET and DELETE
+ * /vendor-sink/<vendor> with "Authorization: Bearer <key>"). The credentials served are the sinks'
+ * own: a record sent under another key is refused, as a vendor would refuse it.
  */
 import { createCipheriv, randomBytes, randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { CloudError } from './protocol';
 import type { CloudEngine } from './engine';
-import { readJson, sendJson } from './http';
+import { readJson, sameSecret, sendJson } from './http';
 import type { CloudHost, CloudPlugin } from './server';
 
 export const VENDORS = [
@@ -25,6 +26,8 @@ export const VENDORS = [
 export type Vendor = (typeof VENDORS)[number];
 
 const SINK_LIMIT = 5000;
+/** Each sink keeps at most this many bytes of records, the oldest going first. */
+const SINK_BYTES = 4 * 1024 * 1024;
 const BODY_LIMIT = 64 * 1024;
 
 export interface CorvaneCredentials {
@@ -51,6 +54,11 @@ function kept(engine: CloudEngine, setting: string, make: () => string, given?: 
  */
 export function corvaneConfigKey(engine: CloudEngine, env: NodeJS.ProcessEnv = process.env): string {
   return kept(engine, 'corvaneConfigKey', () => randomBytes(34).toString('base64'), env.CLOUD_SERVER_CONFIG_KEY);
+}
+
+/** The key that reads back and clears the vendor sinks: CLOUD_VENDOR_SINK_KEY, else one made per data folder. */
+export function vendorSinkKey(engine: CloudEngine, env: NodeJS.ProcessEnv = process.env): string {
+  return kept(engine, 'vendorSinkKey', () => randomBytes(16).toString('hex'), env.CLOUD_VENDOR_SINK_KEY);
 }
 
 export function corvaneCredentials(engine: CloudEngine): CorvaneCredentials {
@@ -100,6 +108,7 @@ export function corvaneServices(options: CorvaneOptions = {}): CloudPlugin {
     const disabled = new Set(options.disabled ?? list(env.CLOUD_CORVANE_DISABLED) ?? []);
     const credentials = corvaneCredentials(host.engine);
     const keyText = corvaneConfigKey(host.engine, env);
+    const readKey = vendorSinkKey(host.engine, env);
     const sinks = new Map<Vendor, Record<string, unknown>[]>(VENDORS.map((v) => [v, []]));
 
     host.registerRoute('GET', '/api/public/config', (_req, res, url) => {
@@ -148,21 +157,41 @@ export function corvaneServices(options: CorvaneOptions = {}): CloudPlugin {
       performance: bundleIds[0],
     };
 
+    const mayRead = (req: IncomingMessage) => {
+      const m = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
+      if (!sameSecret(m?.[1], readKey)) throw new CloudError('unauthenticated', 'Unknown vendor-sink key');
+    };
+
     for (const vendor of VENDORS) {
       const sink = sinks.get(vendor)!;
+      const sizes: number[] = [];
+      let bytes = 0;
       host.registerRoute('POST', `/vendor-sink/${vendor}`, async (req: IncomingMessage, res) => {
         const body = (await readJson(req, BODY_LIMIT)) as Record<string, unknown>;
         if (!body || typeof body !== 'object' || body.key !== keyOf[vendor]) {
           throw new CloudError('permission-denied', `The ${vendor} credentials are not valid`);
         }
         const { key: _key, ...record } = body;
-        sink.push({ at: Date.now(), ...record });
-        if (sink.length > SINK_LIMIT) sink.splice(0, sink.length - SINK_LIMIT);
+        const kept = { at: Date.now(), ...record };
+        const size = Buffer.byteLength(JSON.stringify(kept));
+        sink.push(kept);
+        sizes.push(size);
+        bytes += size;
+        while (sink.length > SINK_LIMIT || bytes > SINK_BYTES) {
+          sink.shift();
+          bytes -= sizes.shift()!;
+        }
         sendJson(res, 200, {});
       });
-      host.registerRoute('GET', `/vendor-sink/${vendor}`, (_req, res) => sendJson(res, 200, { records: sink }));
-      host.registerRoute('DELETE', `/vendor-sink/${vendor}`, (_req, res) => {
+      host.registerRoute('GET', `/vendor-sink/${vendor}`, (req, res) => {
+        mayRead(req);
+        sendJson(res, 200, { records: sink });
+      });
+      host.registerRoute('DELETE', `/vendor-sink/${vendor}`, (req, res) => {
+        mayRead(req);
         sink.length = 0;
+        sizes.length = 0;
+        bytes = 0;
         sendJson(res, 200, {});
       });
     }

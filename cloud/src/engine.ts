@@ -21,8 +21,12 @@ import {
   valuesEqual,
 } from './values';
 
-/** Who is asking: an account, or the cloud itself (seeding, tests' inspection). */
-export type Caller = { uid: string } | { admin: true };
+/**
+ * Who is asking: an account, or the cloud itself (seeding, tests' inspection). An account's
+ * request carries its token, so that a write checks the sign-in again as it is made: a request
+ * whose body was still arriving when the account was deleted stores nothing.
+ */
+export type Caller = { uid: string; token?: string } | { admin: true };
 
 export interface QueryRequest {
   where?: [string, string, unknown][];
@@ -139,7 +143,10 @@ export interface EngineOptions {
   now?: () => number;
 }
 
-/** Called after an account created a document of the collection, with that account's id. */
+/**
+ * Called when an account creates a document of the collection, with that account's id, inside the
+ * write's transaction: a hook that throws undoes the write.
+ */
 export type CreateHook = (uid: string, id: string, data: WireData) => void;
 
 export class CloudEngine {
@@ -156,7 +163,7 @@ export class CloudEngine {
     this.now = options.now ?? Date.now;
   }
 
-  /** Runs `hook` after each document an account (never the cloud itself) creates in `collection`. */
+  /** Runs `hook` with each document an account (never the cloud itself) creates in `collection`. */
   onCreate(collection: string, hook: CreateHook): void {
     this.createHooks.set(collection, [...(this.createHooks.get(collection) ?? []), hook]);
   }
@@ -197,6 +204,14 @@ export class CloudEngine {
   signOut(token: string): void {
     this.sessions.delete(token);
     this.store.deleteSession(hashToken(token));
+  }
+
+  /** Refuses a caller whose sign-in has ended since its request was let in. */
+  private checkSession(caller: Caller) {
+    if ('admin' in caller || caller.token === undefined) return;
+    if (this.verifyToken(caller.token) !== caller.uid) {
+      throw new CloudError('unauthenticated', 'The sign-in has ended: sign in again');
+    }
   }
 
   /** Ends every sign-in of the account, cached ones included (its tokens stop working at once). */
@@ -247,6 +262,7 @@ export class CloudEngine {
     request?: unknown,
     idByCloud = false,
   ) {
+    this.checkSession(caller);
     this.authorize(caller, collection, before ? 'update' : 'create', { id, before, after, request, idByCloud });
     const json = JSON.stringify(after);
     // The limit is on the stored bytes, after every merge and increment.
@@ -268,14 +284,13 @@ export class CloudEngine {
     checkCollection(collection);
     checkDocId(id);
     checkData(data);
-    const createdDoc = this.store.transaction(() => {
+    this.store.transaction(() => {
       const before = this.read(collection, id);
       const now = this.serverTime();
       const after = (options.merge ? mergeInto(before, data, now) : resolveValue(data, undefined, now)) as WireData;
       this.write(caller, collection, id, before, after, data);
-      return before ? undefined : after;
+      if (!before) this.created(caller, collection, id, after);
     });
-    if (createdDoc) this.created(caller, collection, id, createdDoc);
   }
 
   /** Changes the named fields ("a.b" names a nested one); fails when the document does not exist. */
@@ -304,21 +319,21 @@ export class CloudEngine {
   addDoc(caller: Caller, collection: string, data: unknown): string {
     checkCollection(collection);
     checkData(data);
-    const { id, after } = this.store.transaction(() => {
+    return this.store.transaction(() => {
       let newId = newDocId(this.now());
       while (this.store.getDoc(collection, newId) !== undefined) newId = newDocId(this.now());
       const resolved = resolveValue(data, undefined, this.serverTime()) as WireData;
       this.write(caller, collection, newId, undefined, resolved, data, true);
-      return { id: newId, after: resolved };
+      this.created(caller, collection, newId, resolved);
+      return newId;
     });
-    this.created(caller, collection, id, after);
-    return id;
   }
 
   deleteDoc(caller: Caller, collection: string, id: string): void {
     checkCollection(collection);
     checkDocId(id);
     this.store.transaction(() => {
+      this.checkSession(caller);
       const before = this.read(collection, id);
       this.authorize(caller, collection, 'delete', { id, before });
       this.store.deleteDoc(collection, id);
@@ -394,18 +409,43 @@ export class CloudEngine {
     this.authorizeFile(caller, checkFilePath(path));
   }
 
-  putFile(caller: Caller, path: string, bytes: Uint8Array, contentType: string | undefined): FileMeta {
-    const segments = checkFilePath(path);
-    this.authorizeFile(caller, segments);
+  private fileType(contentType: string | undefined): string {
+    return contentType && /^[\w.+-]+\/[\w.+-]+/.test(contentType)
+      ? contentType.slice(0, 200)
+      : 'application/octet-stream';
+  }
+
+  private checkFilePut(caller: Caller, path: string, bytes: Uint8Array) {
+    this.authorizeFile(caller, checkFilePath(path));
     if (bytes.length > MAX_FILE_BYTES) throw new CloudError('payload-too-large', 'File is larger than 25 MiB');
-    const type =
-      contentType && /^[\w.+-]+\/[\w.+-]+/.test(contentType) ? contentType.slice(0, 200) : 'application/octet-stream';
+  }
+
+  putFile(caller: Caller, path: string, bytes: Uint8Array, contentType: string | undefined): FileMeta {
+    this.checkFilePut(caller, path, bytes);
     const blobId = randomId(32);
     this.blobs.put(blobId, bytes);
+    return this.recordFile(caller, path, blobId, bytes.length, this.fileType(contentType));
+  }
+
+  /**
+   * As `putFile`, with the bytes written off the main thread (where the blob store can), so a
+   * large upload holds up no other request; the record is made once they are on disk.
+   */
+  async putFileAsync(caller: Caller, path: string, bytes: Uint8Array, contentType: string | undefined) {
+    this.checkFilePut(caller, path, bytes);
+    const blobId = randomId(32);
+    if (this.blobs.putAsync) await this.blobs.putAsync(blobId, bytes);
+    else this.blobs.put(blobId, bytes);
+    return this.recordFile(caller, path, blobId, bytes.length, this.fileType(contentType));
+  }
+
+  /** Records a file whose bytes are stored under `blobId`; those are removed again if the record fails. */
+  private recordFile(caller: Caller, path: string, blobId: string, size: number, type: string): FileMeta {
     let replaced: string | undefined;
     let meta: FileMeta;
     try {
       meta = this.store.transaction(() => {
+        this.checkSession(caller);
         const existing = this.store.getFile(path);
         replaced = existing?.blobId;
         const next: FileMeta = {
@@ -414,7 +454,7 @@ export class CloudEngine {
           token: existing?.token ?? randomBytes(24).toString('base64url'),
           blobId,
           contentType: type,
-          size: bytes.length,
+          size,
           owner: 'admin' in caller ? null : caller.uid,
           updatedAt: this.now(),
         };
@@ -439,6 +479,12 @@ export class CloudEngine {
     return this.putFile(caller, path, bytes, contentType);
   }
 
+  async putDataUrlAsync(caller: Caller, path: string, dataUrl: unknown): Promise<FileMeta> {
+    this.authorizeFile(caller, checkFilePath(path));
+    const { bytes, contentType } = parseDataUrl(dataUrl);
+    return this.putFileAsync(caller, path, bytes, contentType);
+  }
+
   /** The download token of a stored file. */
   fileToken(caller: Caller, path: string): string {
     const segments = checkFilePath(path);
@@ -451,18 +497,24 @@ export class CloudEngine {
   deleteFile(caller: Caller, path: string): void {
     const segments = checkFilePath(path);
     this.authorizeFile(caller, segments);
+    this.checkSession(caller);
     const meta = this.store.getFile(path);
     if (!meta) throw new CloudError('not-found', `No file at ${path}`);
     this.store.deleteFile(path);
     this.afterCommit(() => this.blobs.delete(meta.blobId));
   }
 
-  /** A file by its download token; anyone holding the address may read it. */
-  fileByToken(token: string): { meta: FileMeta; bytes: Uint8Array } | undefined {
+  /**
+   * A file by its download token (anyone holding the address may read it), with where its bytes lie
+   * when they are kept in a file of their own, else the bytes.
+   */
+  fileForSending(token: string): { meta: FileMeta; file: string } | { meta: FileMeta; bytes: Uint8Array } | undefined {
     if (!/^[A-Za-z0-9_-]{16,64}$/.test(token)) return undefined;
     const meta = this.store.getFileByToken(token);
-    const bytes = meta && this.blobs.get(meta.blobId);
-    return meta && bytes ? { meta, bytes } : undefined;
+    if (!meta) return undefined;
+    if (this.blobs.fileOf) return { meta, file: this.blobs.fileOf(meta.blobId) };
+    const bytes = this.blobs.get(meta.blobId);
+    return bytes ? { meta, bytes } : undefined;
   }
 
   /** Admin read of a file by path (tests, local services). */

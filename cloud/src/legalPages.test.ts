@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { byteRange, DEFAULT_TUTORIAL_FILE, legalPages, PRIVACY_PATH, TERMS_PATH, TUTORIAL_PATH } from './legalPages';
@@ -82,4 +83,28 @@ describe('tutorial video', () => {
   ])('reads the range %p of %p bytes as %p', (header, size, expected) => {
     expect(byteRange(header, size)).toEqual(expected);
   });
+});
+
+it('a tutorial video removed while it is sent ends that answer only', async () => {
+  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-video-')), 'tutorial.mp4');
+  fs.writeFileSync(file, Buffer.alloc(2 * 1024 * 1024, 1));
+  const video = await startTestCloud({ plugins: [legalPages(file)] });
+  const original = http.ServerResponse.prototype.writeHead;
+  const writeHead = jest.spyOn(http.ServerResponse.prototype, 'writeHead').mockImplementationOnce(function (
+    this: http.ServerResponse,
+    ...args: unknown[]
+  ) {
+    fs.rmSync(file);
+    return (original as (...a: unknown[]) => http.ServerResponse).apply(this, args);
+  });
+  try {
+    const res = await fetch(`${video.url}${TUTORIAL_PATH}`, { headers: { Range: 'bytes=0-1023' } }).catch(() => null);
+    await res?.arrayBuffer().catch(() => null);
+    writeHead.mockRestore();
+    expect((await fetch(`${video.url}${PRIVACY_PATH}`)).status).toBe(200);
+    expect((await fetch(`${video.url}${TUTORIAL_PATH}`)).status).toBe(404);
+  } finally {
+    writeHead.mockRestore();
+    await video.close();
+  }
 });

@@ -3,9 +3,9 @@
  * photo tutorial the analysis error card opens (a short video made by
  * scripts/make-tutorial-video.mjs).
  */
-import fs from 'node:fs';
 import path from 'node:path';
 import type { CloudPlugin } from './server';
+import { openFile, pipeFile } from './http';
 import { CloudError } from './protocol';
 
 export const PRIVACY_PATH = '/legal/privacy';
@@ -181,8 +181,9 @@ export function legalPages(tutorialFile: string = DEFAULT_TUTORIAL_FILE): CloudP
     host.registerRoute('GET', TERMS_PATH, servePage(TERMS_PAGE));
     // Video players ask for parts of the file as they play and seek.
     host.registerRoute('GET', TUTORIAL_PATH, async (req, res) => {
-      const stat = await fs.promises.stat(tutorialFile).catch(() => null);
-      if (!stat?.isFile()) throw new CloudError('not-found', 'No tutorial video');
+      const opened = await openFile(tutorialFile);
+      if (!opened) throw new CloudError('not-found', 'No tutorial video');
+      const stat = { size: opened.size };
       const headers = {
         'Content-Type': 'video/mp4',
         'Accept-Ranges': 'bytes',
@@ -192,6 +193,7 @@ export function legalPages(tutorialFile: string = DEFAULT_TUTORIAL_FILE): CloudP
       const asked = req.headers.range;
       const range = asked ? byteRange(asked, stat.size) : null;
       if (asked && !range) {
+        await opened.handle.close().catch(() => undefined);
         res.writeHead(416, { ...headers, 'Content-Range': `bytes */${stat.size}` });
         res.end();
         return;
@@ -202,11 +204,11 @@ export function legalPages(tutorialFile: string = DEFAULT_TUTORIAL_FILE): CloudP
           'Content-Range': `bytes ${range.start}-${range.end}/${stat.size}`,
           'Content-Length': range.end - range.start + 1,
         });
-        fs.createReadStream(tutorialFile, range).pipe(res);
+        await pipeFile(res, opened, range);
         return;
       }
       res.writeHead(200, { ...headers, 'Content-Length': stat.size });
-      fs.createReadStream(tutorialFile).pipe(res);
+      await pipeFile(res, opened);
     });
   };
 }

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { downloadPage, pictureHost } from './pictureHost';
@@ -17,6 +18,8 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(folder, 'app', 'sticker.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   fs.writeFileSync(path.join(folder, 'app', 'notes.txt'), 'not a picture');
   fs.writeFileSync(path.join(os.tmpdir(), 'outside.jpg'), 'secret');
+  fs.symlinkSync(path.join(os.tmpdir(), 'outside.jpg'), path.join(folder, 'app', 'link.jpg'));
+  fs.symlinkSync(os.tmpdir(), path.join(folder, 'linked'));
   cloud = await startTestCloud({ plugins: [pictureHost(folder), downloadPage] });
 });
 afterAll(async () => {
@@ -52,10 +55,35 @@ describe('picture host', () => {
     ['a way out of the folder', '/host/%2e%2e/outside.jpg'],
     ['an encoded slash', '/host/app%2f..%2f..%2foutside.jpg'],
     ['a malformed escape', '/host/app/%E0%A4%A.jpg'],
+    ['a link to a picture outside', '/host/app/link.jpg'],
+    ['a linked folder outside', '/host/linked/outside.jpg'],
   ])('answers 404 for %s', async (_name, address) => {
     const res = await fetch(cloud.url + address);
     expect(res.status).toBe(404);
     expect(await res.text()).not.toContain('secret');
+  });
+});
+
+describe('a picture that changes while it is sent', () => {
+  it.each([
+    ['removed', (file: string) => fs.rmSync(file)],
+    ['cut short', (file: string) => fs.truncateSync(file, 10)],
+  ])('%s: the cloud keeps serving', async (_name, change) => {
+    const file = path.join(folder, 'app', 'big.jpg');
+    fs.writeFileSync(file, Buffer.alloc(4 * 1024 * 1024, 7));
+    // The file changes as its answer starts.
+    const original = http.ServerResponse.prototype.writeHead;
+    const writeHead = jest.spyOn(http.ServerResponse.prototype, 'writeHead').mockImplementationOnce(function (
+      this: http.ServerResponse,
+      ...args: unknown[]
+    ) {
+      change(file);
+      return (original as (...a: unknown[]) => http.ServerResponse).apply(this, args);
+    });
+    const res = await fetch(`${cloud.url}/host/app/big.jpg`).catch(() => null);
+    await res?.arrayBuffer().catch(() => null);
+    writeHead.mockRestore();
+    expect((await fetch(`${cloud.url}/host/app/sticker.png`)).status).toBe(200);
   });
 });
 

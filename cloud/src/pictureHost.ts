@@ -6,6 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { CloudPlugin } from './server';
+import { openFile, pipeFile, type OpenFile } from './http';
 import { CloudError } from './protocol';
 
 export const PICTURE_HOST_PREFIX = '/host/';
@@ -37,16 +38,30 @@ export function pictureFile(root: string, pathname: string): string | null {
   return TYPES[path.extname(file).toLowerCase()] ? file : null;
 }
 
+/**
+ * Opens a picture only where it really lies inside the folder: a symbolic link (of the file or of a
+ * folder on the way) that leads out of it is as good as missing.
+ */
+async function openInside(root: string, file: string): Promise<OpenFile | null> {
+  try {
+    const [realRoot, realFile] = await Promise.all([fs.promises.realpath(root), fs.promises.realpath(file)]);
+    if (!realFile.startsWith(realRoot + path.sep)) return null;
+    return await openFile(realFile, true);
+  } catch {
+    return null;
+  }
+}
+
 export function pictureHost(folder: string = DEFAULT_PICTURE_FOLDER): CloudPlugin {
   return (host) => {
     const serve = (method: 'GET' | 'HEAD') =>
       host.registerRoute(method, `${PICTURE_HOST_PREFIX}*`, async (_req, res, url) => {
         const file = pictureFile(folder, url.pathname);
-        const stat = file ? await fs.promises.stat(file).catch(() => null) : null;
-        if (!file || !stat?.isFile()) throw new CloudError('not-found', 'No such picture');
+        const opened = file ? await openInside(folder, file) : null;
+        if (!file || !opened) throw new CloudError('not-found', 'No such picture');
         res.writeHead(200, {
           'Content-Type': TYPES[path.extname(file).toLowerCase()],
-          'Content-Length': stat.size,
+          'Content-Length': opened.size,
           'Cache-Control': 'public, max-age=3600',
           'X-Content-Type-Options': 'nosniff',
           'Cross-Origin-Resource-Policy': 'cross-origin',
@@ -56,9 +71,10 @@ export function pictureHost(folder: string = DEFAULT_PICTURE_FOLDER): CloudPlugi
         });
         if (method === 'HEAD') {
           res.end();
+          await opened.handle.close().catch(() => undefined);
           return;
         }
-        fs.createReadStream(file).pipe(res);
+        await pipeFile(res, opened);
       });
     serve('GET');
     serve('HEAD');

@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { accountDeletion } from './accountDeletion';
 import { corvaneServices } from './corvane';
 import { crashReports } from './crashReports';
+import { claimResultPicture, RESULTS_COLLECTION } from './hairstyle/results';
 import { legalPages } from './legalPages';
 import { downloadPage, pictureHost } from './pictureHost';
 import type { CloudPlugin } from './server';
@@ -52,6 +53,8 @@ export const hairstyleServices: CloudPlugin = (host) => {
     }
     return service;
   };
+  // A result picture becomes the account's as the account records its task (from the first task on).
+  host.engine.onCreate(RESULTS_COLLECTION, (uid, _id, data) => claimResultPicture(host.engine, uid, data));
   host.registerRoute('POST', '/api/portrait/effects/hairstyle-editor-pro', (req, res) => load().create(req, res));
   host.registerRoute('GET', '/api/common/query-async-task-result', (req, res, url) => load().query(req, res, url));
 };

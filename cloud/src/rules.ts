@@ -152,6 +152,19 @@ export const RULES: Record<string, Rule> = Object.fromEntries(
 
 export const COLLECTIONS = Object.keys(RULES);
 
+/**
+ * The field that names the account a collection's records belong to, as its rules check it; the
+ * records of `users3` are named by the account id itself. Collections not listed belong to nobody.
+ */
+export const OWNER_FIELDS: Partial<Record<string, string>> = {
+  analysis: 'userId',
+  deletedUsers: 'uid',
+  bugsUser: 'userId',
+  questions: 'userId',
+  storyResults: 'userId',
+  hairstyleResults: 'userId',
+};
+
 export function isAllowed(collection: string, r: AccessRequest): boolean {
   const check = RULES[collection]?.[r.op];
   return check ? check(r) : false;

@@ -6,14 +6,25 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { CloudError } from './protocol';
 import { CloudEngine, MAX_FILE_BYTES, type Caller } from './engine';
 import { CallableRegistry, type CallableHandler } from './functions';
-import { bearerToken, readBody, readJson, sendError, sendJson } from './http';
+import {
+  bearerToken,
+  openFile,
+  pipeFile,
+  readBody,
+  readJson,
+  sendError,
+  sendJson,
+  setBodyBytesInFlight,
+  trackAnswer,
+} from './http';
 import { remoteConfigTemplate, type ServiceKeys } from './remoteConfig';
 import { loadSeed } from './seed';
+import { checkValue } from './values';
 import { DiskBlobStore, SqliteStore } from './sqliteStore';
 
 const DOC_BODY_LIMIT = 1536 * 1024; // a 1 MiB document plus its envelope
@@ -70,7 +81,17 @@ export interface ConnectionLimits {
   requestMs: number;
   /** Idle keep-alive connections are closed after this long. */
   keepAliveMs: number;
+  /** A connection that has not sent a whole request head this long after it opened is closed. */
+  firstRequestMs: number;
   maxConnections: number;
+  /**
+   * Connections one address may hold; the rest of `maxConnections` stays for other clients. At
+   * either bound a new connection takes the place of the longest-idle one, so held idle
+   * connections lock nobody out.
+   */
+  maxPerAddress: number;
+  /** Request bodies being read or handled hold at most this many bytes together; more wait. */
+  bodyBytesInFlight: number;
 }
 
 const DEFAULT_LIMITS: ConnectionLimits = {
@@ -78,7 +99,10 @@ const DEFAULT_LIMITS: ConnectionLimits = {
   headersMs: 10_000,
   requestMs: 120_000,
   keepAliveMs: 5_000,
+  firstRequestMs: 5_000,
   maxConnections: 512,
+  maxPerAddress: 384,
+  bodyBytesInFlight: 192 * 1024 * 1024,
 };
 
 export interface RunningCloud {
@@ -111,6 +135,60 @@ function serviceKeys(engine: CloudEngine, env: NodeJS.ProcessEnv): ServiceKeys {
     openAIApiKey: key('openAIApiKey', 'CLOUD_OPENAI_API_KEY'),
     faceAIApiKey: key('faceAIApiKey', 'CLOUD_FACE_AI_API_KEY'),
   };
+}
+
+type Connection = { address: string; busy: number; served: boolean };
+
+/**
+ * Bounds the connections (see `ConnectionLimits`): a new one over a bound closes the longest-idle
+ * connection in its way, or is itself closed when every one is busy with a request.
+ */
+function admitConnections(server: http.Server, limits: ConnectionLimits) {
+  const open = new Map<Socket, Connection>();
+  const perAddress = new Map<string, number>();
+  const idleOne = (address?: string): Socket | undefined => {
+    // Oldest first: a Map keeps the order in which connections came.
+    for (const [socket, c] of open) if (c.busy === 0 && (!address || c.address === address)) return socket;
+    return undefined;
+  };
+  const drop = (socket: Socket) => {
+    const c = open.get(socket);
+    if (!c) return;
+    open.delete(socket);
+    const left = (perAddress.get(c.address) ?? 1) - 1;
+    if (left > 0) perAddress.set(c.address, left);
+    else perAddress.delete(c.address);
+  };
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    if ((perAddress.get(address) ?? 0) >= limits.maxPerAddress) {
+      const idle = idleOne(address);
+      if (!idle) return void socket.destroy();
+      drop(idle);
+      idle.destroy();
+    }
+    if (open.size >= limits.maxConnections) {
+      const idle = idleOne();
+      if (!idle) return void socket.destroy();
+      drop(idle);
+      idle.destroy();
+    }
+    const c: Connection = { address, busy: 0, served: false };
+    open.set(socket, c);
+    perAddress.set(address, (perAddress.get(address) ?? 0) + 1);
+    socket.once('close', () => drop(socket));
+    // A connection that never asks anything is not kept for long.
+    const timer = setTimeout(() => c.served || socket.destroy(), limits.firstRequestMs);
+    timer.unref();
+    socket.once('close', () => clearTimeout(timer));
+  });
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const c = open.get(req.socket as Socket);
+    if (!c) return;
+    c.served = true;
+    c.busy++;
+    res.once('close', () => c.busy--);
+  });
 }
 
 function segmentsAfter(pathname: string, prefix: string): string[] {
@@ -158,9 +236,11 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   for (const plugin of options.plugins ?? []) plugin(host);
 
   const signedIn = (req: IncomingMessage): Caller => {
-    const uid = engine.verifyToken(bearerToken(req));
+    const token = bearerToken(req);
+    const uid = engine.verifyToken(token);
     if (!uid) throw new CloudError('unauthenticated', 'Sign in first: the request carries no valid token');
-    return { uid };
+    // The token goes along: each write checks it again as it is made.
+    return { uid, token };
   };
 
   // A write is answered once it is on disk (group commit); a read answers at once.
@@ -277,13 +357,13 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       const filePath = url.searchParams.get('path');
       engine.checkFileWrite(caller, filePath ?? ''); // before reading the bytes
       const bytes = await readBody(req, MAX_FILE_BYTES);
-      const meta = engine.putFile(caller, filePath!, bytes, req.headers['content-type']);
+      const meta = await engine.putFileAsync(caller, filePath!, bytes, req.headers['content-type']);
       return reply(res, 200, { path: meta.path, size: meta.size, contentType: meta.contentType });
     }
     if (p === '/storage/data-url' && method === 'POST') {
       const caller = signedIn(req);
       const body = await readJson(req, DATA_URL_BODY_LIMIT);
-      const meta = engine.putDataUrl(caller, body.path as string, body.dataUrl);
+      const meta = await engine.putDataUrlAsync(caller, body.path as string, body.dataUrl);
       return reply(res, 200, { path: meta.path, size: meta.size, contentType: meta.contentType });
     }
     if (p === '/storage/url' && method === 'GET') {
@@ -295,19 +375,28 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       return reply(res, 200, {});
     }
     if (p.startsWith('/dl/') && (method === 'GET' || method === 'HEAD')) {
-      const file = engine.fileByToken(p.slice('/dl/'.length));
-      if (!file) throw new CloudError('not-found', 'No such file');
+      const found = engine.fileForSending(p.slice('/dl/'.length));
+      // Bytes kept in a file are sent from it as they are read, not held whole.
+      const opened = found && 'file' in found ? await openFile(found.file) : null;
+      const bytes = found && 'bytes' in found ? found.bytes : undefined;
+      if (!found || (!opened && !bytes)) throw new CloudError('not-found', 'No such file');
       res.writeHead(200, {
-        'Content-Type': file.meta.contentType,
-        'Content-Length': file.bytes.length,
+        'Content-Type': found.meta.contentType,
+        'Content-Length': opened?.size ?? bytes!.length,
         'Cache-Control': 'no-cache',
-        ETag: `"${file.meta.blobId}"`,
+        ETag: `"${found.meta.blobId}"`,
         // Uploaded content is never run as a page of this origin.
         'Content-Security-Policy': 'sandbox',
         'X-Content-Type-Options': 'nosniff',
         'Cross-Origin-Resource-Policy': 'cross-origin',
       });
-      res.end(method === 'HEAD' ? undefined : file.bytes);
+      if (method === 'HEAD') {
+        await opened?.handle.close().catch(() => undefined);
+        res.end();
+        return;
+      }
+      if (opened) return pipeFile(res, opened);
+      res.end(bytes);
       return;
     }
 
@@ -316,6 +405,8 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       const caller = signedIn(req) as { uid: string };
       const name = p.slice('/functions/'.length);
       const body = await readJson(req, CALL_BODY_LIMIT);
+      // Checked as a document's data is: nothing nested past what a record may hold reaches a handler.
+      checkValue(body.data ?? null, 'data', false);
       const result = await callables.call(name, body.data ?? null, { uid: caller.uid, baseUrl });
       return reply(res, 200, { result });
     }
@@ -330,6 +421,7 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   const server = http.createServer(
     { headersTimeout: limits.headersMs, requestTimeout: limits.requestMs, keepAliveTimeout: limits.keepAliveMs },
     (req, res) => {
+      trackAnswer(req, res);
       handle(req, res).catch((error) => {
         if (!res.headersSent) sendError(res, error);
         else res.destroy();
@@ -339,7 +431,8 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
     },
   );
   server.timeout = limits.idleMs;
-  server.maxConnections = limits.maxConnections;
+  setBodyBytesInFlight(limits.bodyBytesInFlight);
+  admitConnections(server, limits);
   // Requests Node cannot parse, or that miss the time limits, get the JSON error form too.
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
     if (!socket.writable) return socket.destroy();

@@ -10,5 +10,5 @@ export {
 export { defaultPlugins } from './plugins';
 export { startTestCloud, type TestCloud } from './testing';
 export { crashReportAddress } from './crashReports';
-export { corvaneConfigKey } from './corvane';
+export { corvaneConfigKey, vendorSinkKey } from './corvane';
 export { accountDeletion, purgeAccount } from './accountDeletion';

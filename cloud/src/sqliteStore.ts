@@ -216,6 +216,8 @@ export class SqliteStore implements Store {
       deleteSession: db.prepare('DELETE FROM sessions WHERE token_hash = ?'),
       deleteSessionsOf: db.prepare('DELETE FROM sessions WHERE uid = ?'),
       listFiles: db.prepare('SELECT * FROM files'),
+      filesOwnedBy: db.prepare('SELECT * FROM files WHERE owner = ?'),
+      docIdsWhere: db.prepare('SELECT id FROM docs WHERE collection = ? AND json_extract(data, ?) = ?').pluck(),
       getFile: db.prepare('SELECT * FROM files WHERE path = ?'),
       getFileByToken: db.prepare('SELECT * FROM files WHERE token = ?'),
       putFile: db.prepare(
@@ -338,6 +340,10 @@ export class SqliteStore implements Store {
     for (const h of usable) params.push(jsonPath(h.path), h.value);
     return stmt.iterate(...params) as Iterable<{ id: string; json: string }>;
   }
+  docIdsWhere(collection: string, field: string, value: string) {
+    // json_extract gives a JSON text as SQL text, and nothing else equals a text.
+    return this.stmt.docIdsWhere.all(collection, jsonPath([field]), value) as string[];
+  }
   putSession(tokenHash: string, uid: string, now: number) {
     this.joinBatch();
     this.stmt.putSession.run(tokenHash, uid, now);
@@ -355,6 +361,9 @@ export class SqliteStore implements Store {
   }
   listFiles() {
     return (this.stmt.listFiles.all() as FileRow[]).map((r) => toMeta(r)!);
+  }
+  filesOwnedBy(uid: string) {
+    return (this.stmt.filesOwnedBy.all(uid) as FileRow[]).map((r) => toMeta(r)!);
   }
   getFile(path: string) {
     return toMeta(this.stmt.getFile.get(path) as FileRow | undefined);
@@ -438,6 +447,9 @@ export class DiskBlobStore implements BlobStore {
     if (!/^[A-Za-z0-9_-]+$/.test(blobId)) throw new Error('bad blob id');
     return path.join(this.dir, blobId);
   }
+  fileOf(blobId: string) {
+    return this.file(blobId);
+  }
   /** The bytes reach the disk, and then their name, before the caller records the file. */
   put(blobId: string, bytes: Uint8Array) {
     const target = this.file(blobId);
@@ -451,6 +463,28 @@ export class DiskBlobStore implements BlobStore {
     }
     fs.renameSync(tmp, target);
     syncFolder(this.dir);
+  }
+  /** As `put`, the writes and syncs done by the thread pool. */
+  async putAsync(blobId: string, bytes: Uint8Array) {
+    const target = this.file(blobId);
+    const tmp = `${target}.tmp`;
+    const handle = await fs.promises.open(tmp, 'w');
+    try {
+      await handle.writeFile(bytes);
+      await handle.sync();
+    } catch (error) {
+      await handle.close().catch(() => undefined);
+      await fs.promises.rm(tmp, { force: true });
+      throw error;
+    }
+    await handle.close();
+    await fs.promises.rename(tmp, target);
+    const folder = await fs.promises.open(this.dir, 'r');
+    try {
+      await folder.sync();
+    } finally {
+      await folder.close();
+    }
   }
   get(blobId: string) {
     try {

@@ -26,6 +26,8 @@ export interface Store {
   putDoc(collection: string, id: string, json: string, now: number): void;
   deleteDoc(collection: string, id: string): boolean;
   scanDocs(collection: string, hints: ScanHint[]): Iterable<{ id: string; json: string }>;
+  /** Ids of every document of the collection whose top-level `field` is the text `value`, unbounded. */
+  docIdsWhere(collection: string, field: string, value: string): string[];
 
   putSession(tokenHash: string, uid: string, now: number): void;
   getSessionUid(tokenHash: string): string | undefined;
@@ -36,6 +38,8 @@ export interface Store {
   getFile(path: string): FileMeta | undefined;
   getFileByToken(token: string): FileMeta | undefined;
   listFiles(): Iterable<FileMeta>;
+  /** The files recorded as the account's. */
+  filesOwnedBy(uid: string): FileMeta[];
   putFile(meta: FileMeta): void;
   deleteFile(path: string): void;
 
@@ -54,7 +58,11 @@ export interface Store {
 /** File bytes, addressed by an id the cloud chooses (never by a caller's path). */
 export interface BlobStore {
   put(blobId: string, bytes: Uint8Array): void;
+  /** As `put`, without holding up the main thread. */
+  putAsync?(blobId: string, bytes: Uint8Array): Promise<void>;
   get(blobId: string): Uint8Array | undefined;
+  /** Where the bytes lie on disk, for stores that keep them in files (sent from there, not held). */
+  fileOf?(blobId: string): string;
   delete(blobId: string): void;
 }
 
@@ -79,6 +87,13 @@ export class MemoryStore implements Store {
   *scanDocs(collection: string) {
     for (const [id, json] of this.docs.get(collection) ?? []) yield { id, json };
   }
+  docIdsWhere(collection: string, field: string, value: string) {
+    const ids: string[] = [];
+    for (const [id, json] of this.docs.get(collection) ?? []) {
+      if ((JSON.parse(json) as Record<string, unknown>)[field] === value) ids.push(id);
+    }
+    return ids;
+  }
   putSession(tokenHash: string, uid: string) {
     this.sessions.set(tokenHash, uid);
   }
@@ -101,6 +116,9 @@ export class MemoryStore implements Store {
   }
   listFiles() {
     return [...this.files.values()].map((meta) => ({ ...meta }));
+  }
+  filesOwnedBy(uid: string) {
+    return this.listFiles().filter((meta) => meta.owner === uid);
   }
   putFile(meta: FileMeta) {
     this.files.set(meta.path, { ...meta });

@@ -5,6 +5,7 @@
  * language in the system prompt; the advice is fitted to face shape and gender.
  */
 import { banks, bankFor, fill, fold, genderKey, shapeWords, TOPICS, type Topic } from './banks';
+import { bracketedLanguage, labelledValue } from './lines';
 import type { WireMessage } from './protocol';
 
 export interface AnswerInput {
@@ -16,8 +17,10 @@ export interface AnswerInput {
 }
 
 const line = (text: string, name: string): string | null => {
-  const m = new RegExp(`^[\\s*-]*${name}:[ \\t]*(.*)$`, 'mi').exec(text);
-  const v = m?.[1].replace(/\*\*/g, '').trim() ?? '';
+  const v =
+    labelledValue(text, name, /^[\s*-]*/, true)
+      ?.replace(/\*\*/g, '')
+      .trim() ?? '';
   return v === '' || /^(null|undefined|not specified)$/i.test(v) ? null : v;
 };
 
@@ -28,13 +31,12 @@ export function readAnswerRequest(messages: WireMessage[]): AnswerInput {
     .map((m) => m.content)
     .join('\n');
   const users = messages.filter((m) => m.role === 'user');
-  const lang = /language[^\n(]*\(([A-Za-z]{2,3}(?:[-_][A-Za-z0-9]{2,4})?)\)/i.exec(system);
   return {
     question: users.length ? users[users.length - 1].content : '',
     gender: line(system, 'Gender'),
     faceShape: line(system, 'Face Shape'),
     location: line(system, 'Location'),
-    uiLanguage: lang?.[1] ?? null,
+    uiLanguage: bracketedLanguage(system),
   };
 }
 

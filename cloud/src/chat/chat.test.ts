@@ -1,9 +1,10 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 
 import { startTestCloud, type TestCloud } from '../testing';
 import { readAnswerRequest, topicOf, writeAnswer } from './answer';
 import { banks, TOPICS } from './banks';
+import { readStoryRequest } from './story';
 import { createChatHandler, CHAT_COMPLETIONS_PATH } from './http';
 
 const KEY = 'test-chat-key';
@@ -130,6 +131,28 @@ describe('POST /v1/chat/completions', () => {
     }
   });
 
+  it('a body cut short is no fault of the cloud: nothing logged as unexpected', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const { port } = new URL(cloud.url);
+      await new Promise<void>((resolve) => {
+        const socket = net.connect(Number(port), '127.0.0.1', () => {
+          socket.write(
+            `POST ${CHAT_COMPLETIONS_PATH} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nAuthorization: Bearer ${KEY}\r\n` +
+              'Content-Type: application/json\r\nContent-Length: 5000\r\n\r\n{"model":',
+          );
+          setTimeout(() => socket.destroy(), 100);
+        });
+        socket.on('close', () => resolve());
+      });
+      // The cloud is still answering, and said nothing about the client that left.
+      expect((await post(question('hi'))).status).toBe(200);
+      expect(logged).not.toHaveBeenCalled();
+    } finally {
+      logged.mockRestore();
+    }
+  });
+
   it('answers 429 in the same error form once a key sends too many requests', async () => {
     const handler = createChatHandler({ apiKey: () => KEY, requestsPerMinute: 1 });
     const server = http.createServer((req, res) => void handler(req, res));
@@ -201,5 +224,56 @@ describe('the answer writer', () => {
     expect(ask('fr')).toContain(`## ${banks.get('fr')!.answer.topics.glasses.title}`);
     expect(ask('pt-BR')).toContain(`## ${banks.get('pt')!.answer.topics.glasses.title}`);
     expect(ask('ja')).toContain(`## ${banks.get('en')!.answer.topics.glasses.title}`);
+  });
+});
+
+describe('reading a prompt', () => {
+  /** Processor time of the fastest of a few runs, in microseconds. */
+  const work = (run: () => void) => {
+    let best = Infinity;
+    for (let i = 0; i < 5; i++) {
+      const before = process.cpuUsage();
+      run();
+      const used = process.cpuUsage(before);
+      best = Math.min(best, used.user + used.system);
+    }
+    return Math.max(best, 1);
+  };
+
+  const system = (content: string) => () => readAnswerRequest([{ role: 'system', content }]);
+  const story = (content: string) => () =>
+    readStoryRequest([{ role: 'user', content: `👤 Personal Details:${content}` }]);
+
+  it.each([
+    ['blank lines', (n: number) => system('\n'.repeat(n))],
+    ['lines of list marks', (n: number) => system(' * -\n'.repeat(n / 5))],
+    ['"language" without a bracket', (n: number) => system('language'.repeat(n / 8))],
+    ['"language" lines before one bracket', (n: number) => system(`${'language\n'.repeat(n / 9)}(`)],
+    ['story lines of dashes', (n: number) => story('\n - '.repeat(n / 4))],
+  ])('%s: eight times the text costs about eight times the work', (_name, request) => {
+    const small = request(64 * 1024);
+    const large = request(512 * 1024);
+    small();
+    large();
+    // Linear reading gives about 8; reading that rescans the text gives 64.
+    expect(work(large) / work(small)).toBeLessThan(24);
+  });
+
+  it('still finds the details where the app writes them', () => {
+    const prompt = `You are **VezadAdazu**.\r\n\r\n  * **Gender:** male\n- Face Shape: not specified\nLocation:\tTR\nAnswer in the user's language (pt-BR).`;
+    expect(readAnswerRequest([{ role: 'system', content: prompt }])).toMatchObject({
+      gender: 'male',
+      faceShape: null,
+      location: 'TR',
+      uiLanguage: 'pt-BR',
+    });
+    expect(
+      readStoryRequest([
+        {
+          role: 'user',
+          content: '👤 Personal Details:\n  - Gender: female\nFace Shape: oval\n - Birth Date: 3/14/1990',
+        },
+      ]),
+    ).toMatchObject({ gender: 'female', faceShape: null, birthDate: '3/14/1990', language: 'en' });
   });
 });

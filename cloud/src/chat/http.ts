@@ -7,7 +7,8 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { sameSecret, sendJson } from '../http';
+import { readBody, sameSecret, sendJson } from '../http';
+import { CloudError } from '../protocol';
 import { readAnswerRequest, writeAnswer } from './answer';
 import { ChatRequestError, checkRequest, type WireRequest } from './protocol';
 import { readStoryRequest, writeStory } from './story';
@@ -32,7 +33,7 @@ export interface ChatHandler {
 }
 
 function keyOf(req: IncomingMessage): string | null {
-  const m = /^Bearer (.+)$/.exec(req.headers.authorization ?? '');
+  const m = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
   return m ? m[1] : null;
 }
 
@@ -40,38 +41,21 @@ const errorBody = (e: ChatRequestError) => ({
   error: { message: e.message, type: e.type, param: e.param, code: e.code },
 });
 
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const declared = Number(req.headers['content-length']);
-    const tooLarge = () =>
-      new ChatRequestError(
+/** The body, read by the cloud's shared reader; an oversize one answers in the service's own form. */
+async function readChatBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  try {
+    return await readBody(req, limit);
+  } catch (error) {
+    if (error instanceof CloudError && error.code === 'payload-too-large') {
+      throw new ChatRequestError(
         413,
         'invalid_request_error',
         `The request is larger than ${limit} bytes.`,
         'request_too_large',
       );
-    if (Number.isFinite(declared) && declared > limit) {
-      req.resume();
-      reject(tooLarge());
-      return;
     }
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let failed = false;
-    req.on('data', (c: Buffer) => {
-      if (failed) return;
-      size += c.length;
-      if (size > limit) {
-        failed = true;
-        chunks.length = 0;
-        reject(tooLarge());
-        return;
-      }
-      chunks.push(c);
-    });
-    req.on('end', () => failed || resolve(Buffer.concat(chunks)));
-    req.on('error', (e) => failed || reject(e));
-  });
+    throw error;
+  }
 }
 
 /** The reply to a request: a face story, or the assistant's answer to the last question. */
@@ -136,7 +120,7 @@ export function createChatHandler(options: ChatHandlerOptions): ChatHandler {
           'rate_limit_exceeded',
         );
       }
-      const raw = await readBody(req, limit);
+      const raw = await readChatBody(req, limit);
       let parsed: unknown;
       try {
         parsed = JSON.parse(raw.toString('utf8'));
@@ -174,7 +158,10 @@ export function createChatHandler(options: ChatHandlerOptions): ChatHandler {
       await stream(res, { id, created, model: request.model }, pieces(text), finish);
     } catch (error) {
       if (error instanceof ChatRequestError) sendJson(res, error.status, errorBody(error));
-      else {
+      else if (error instanceof CloudError && error.code === 'cancelled') {
+        // The client went away mid-body: there is nobody to answer.
+        res.destroy();
+      } else {
         console.error('[chat] unexpected error:', error);
         sendJson(
           res,

@@ -4,6 +4,7 @@
  * The same prompt always gives the same reading.
  */
 import { bankFor, fill, genderKey, shapeWords, type Season } from './banks';
+import { labelledValue } from './lines';
 import type { WireMessage } from './protocol';
 
 export interface StoryInput {
@@ -17,8 +18,7 @@ export interface StoryInput {
 const STORY_MARK = '👤 Personal Details:';
 
 const field = (text: string, name: string): string | null => {
-  const m = new RegExp(`^\\s*-\\s*${name}:[ \\t]*(.*)$`, 'm').exec(text);
-  const value = m?.[1].trim() ?? '';
+  const value = labelledValue(text, name, /^\s*-\s*/)?.trim() ?? '';
   return value === '' || value === 'null' || value === 'undefined' ? null : value;
 };
 

@@ -1,8 +1,7 @@
 import { gzipSync } from 'node:zlib';
 
 import { startTestCloud, type TestCloud } from '../testing';
-import { crashReports } from './index';
-import { crashReportAddress, parseEnvelope } from './index';
+import { crashReportAddress, crashReports, parseEnvelope } from './index';
 
 let cloud: TestCloud;
 let key: string;
@@ -103,3 +102,20 @@ describe('the crash-report sink', () => {
     ]);
   });
 });
+
+it('keeps a bounded number of bytes of many large events, and reads them all back', async () => {
+  const big = 'x'.repeat(3_700_000);
+  for (let i = 0; i < 150; i++) {
+    const res = await post(
+      envelope({ event_id: `${i}`.padStart(32, '0'), message: `crash ${i}`, extra: { dump: big }, tags: { i } }),
+    );
+    expect(res.status).toBe(200);
+  }
+  const res = await events();
+  expect(res.status).toBe(200);
+  const text = await res.text();
+  expect(text.length).toBeLessThan(16 * 1024 * 1024);
+  const kept = JSON.parse(text).events as { message?: string; truncated?: boolean }[];
+  // The newest is kept, without its oversized extras.
+  expect(kept[kept.length - 1]).toMatchObject({ message: 'crash 149', truncated: true, extra: {} });
+}, 60_000);

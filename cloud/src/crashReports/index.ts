@@ -15,6 +15,11 @@ export const CRASH_PROJECT_ID = '1';
 const KEY_SETTING = 'crashReportKey';
 const ENVELOPE_LIMIT = 4 * 1024 * 1024; // an envelope may carry a screenshot
 const KEPT_EVENTS = 500;
+/** The kept events hold at most this many bytes (as read back), so that a read-back always fits. */
+const KEPT_BYTES = 8 * 1024 * 1024;
+/** One event is kept in at most this many bytes: a larger one keeps its head (texts cut short). */
+const EVENT_BYTES = 64 * 1024;
+const TEXT_CHARS = 4096;
 
 export interface KeptCrashEvent {
   eventId?: string;
@@ -26,6 +31,25 @@ export interface KeptCrashEvent {
   environment?: string;
   platform?: string;
   receivedAt: number;
+  /** Set when the event was larger than an event is kept: its tags and extras are left out, long texts cut. */
+  truncated?: true;
+}
+
+const cut = (text: string | undefined) => (text && text.length > TEXT_CHARS ? text.slice(0, TEXT_CHARS) : text);
+
+/** The event as kept, and its size as read back. */
+function bounded(event: KeptCrashEvent): { event: KeptCrashEvent; bytes: number } {
+  const bytes = Buffer.byteLength(JSON.stringify(event));
+  if (bytes <= EVENT_BYTES) return { event, bytes };
+  const small: KeptCrashEvent = {
+    ...event,
+    message: cut(event.message),
+    exceptions: event.exceptions.slice(0, 10).map((e) => ({ type: cut(e.type), value: cut(e.value) })),
+    tags: {},
+    extra: {},
+    truncated: true,
+  };
+  return { event: small, bytes: Buffer.byteLength(JSON.stringify(small)) };
 }
 
 type Item = { header: Record<string, unknown>; payload: Buffer };
@@ -121,6 +145,18 @@ export function crashReportAddress(cloud: { url: string } & Pick<CloudHost, 'eng
 export const crashReports: CloudPlugin = (host) => {
   const key = crashReportKey(host);
   const events: KeptCrashEvent[] = [];
+  const sizes: number[] = [];
+  let keptBytes = 0;
+  const keep = (event: KeptCrashEvent) => {
+    const kept = bounded(event);
+    events.push(kept.event);
+    sizes.push(kept.bytes);
+    keptBytes += kept.bytes;
+    while (events.length > KEPT_EVENTS || keptBytes > KEPT_BYTES) {
+      events.shift();
+      keptBytes -= sizes.shift()!;
+    }
+  };
   const base = `/api/${CRASH_PROJECT_ID}`;
 
   const guarded =
@@ -154,12 +190,11 @@ export const crashReports: CloudPlugin = (host) => {
       for (const item of items) {
         if (item.header.type !== 'event') continue;
         try {
-          events.push(eventOf(item.payload, now));
+          keep(eventOf(item.payload, now));
         } catch {
           throw new CloudError('invalid-argument', 'An event of the envelope is not JSON');
         }
       }
-      if (events.length > KEPT_EVENTS) events.splice(0, events.length - KEPT_EVENTS);
       sendJson(res, 200, { id: typeof header.event_id === 'string' ? header.event_id : null });
     }),
   );

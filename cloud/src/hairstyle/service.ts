@@ -17,6 +17,7 @@ import busboy from 'busboy';
 import { sameSecret, sendJson } from '../http';
 import type { CloudHost } from '../server';
 import { hairPaint } from './colors';
+import { dropUnclaimed, resultPath, sweepUnclaimed } from './results';
 import type { Renderer } from './pool';
 import { QueueFullError } from './pool';
 import { hairstyleShape } from './styles';
@@ -26,12 +27,13 @@ export const QUERY_PATH = '/api/common/query-async-task-result';
 export const KEY_HEADER = 'ailabapi-api-key';
 
 const MAX_IMAGE_BYTES = 15 * 1024 * 1024;
-// Finished tasks are answered for an hour, as a client may poll late; their pictures stay.
+// Finished tasks are answered for an hour, as a client may poll late; their pictures stay once an
+// account has claimed them (results.ts), else they go with the task.
 const TASK_TTL_MS = 60 * 60 * 1000;
 
 export type TaskState =
   | { status: 0 | 1; at: number }
-  | { status: 2; at: number; image: string }
+  | { status: 2; at: number; image: string; path: string }
   | { status: 3; at: number; code: string; message: string };
 
 type ErrorBody = { error_code: number; error_code_str: string; message: string; request_id: string };
@@ -91,6 +93,10 @@ function readForm(req: IncomingMessage): Promise<Form> {
     });
     parser.on('error', reject);
     parser.on('close', () => resolve(form));
+    // A client that leaves mid-upload ends the read, so its place in the queue is given back.
+    req.on('close', () => {
+      if (!req.readableEnded) reject(new Error('The upload was cut short'));
+    });
     req.pipe(parser);
   });
 }
@@ -105,8 +111,15 @@ export function createHairstyleService(host: CloudHost, { renderer, now = Date.n
 
   const forget = () => {
     const cutoff = now() - TASK_TTL_MS;
-    for (const [id, task] of tasks) if (task.status >= 2 && task.at < cutoff) tasks.delete(id);
+    for (const [id, task] of tasks) {
+      if (task.status < 2 || task.at >= cutoff) continue;
+      tasks.delete(id);
+      if (task.status === 2) dropUnclaimed(host.engine, task.path);
+    }
   };
+  sweepUnclaimed(host.engine, now() - TASK_TTL_MS);
+  // Forms being read count against the queue, so that no more are read than it can take.
+  let reading = 0;
 
   const run = async (taskId: string, image: Buffer, hairStyle: string, color: string | null) => {
     tasks.set(taskId, { status: 1, at: now() });
@@ -116,10 +129,10 @@ export function createHairstyleService(host: CloudHost, { renderer, now = Date.n
         tasks.set(taskId, { status: 3, at: now(), code: outcome.code, message: outcome.message });
         return;
       }
-      const path = `hairstyle/results/${taskId}.jpg`;
-      host.engine.putFile({ admin: true }, path, outcome.jpeg, 'image/jpeg');
+      const path = resultPath(taskId);
+      await host.engine.putFileAsync({ admin: true }, path, outcome.jpeg, 'image/jpeg');
       const token = host.engine.fileToken({ admin: true }, path);
-      tasks.set(taskId, { status: 2, at: now(), image: `${host.baseUrl}/dl/${token}` });
+      tasks.set(taskId, { status: 2, at: now(), image: `${host.baseUrl}/dl/${token}`, path });
     } catch (error) {
       console.error('[Hairstyle] rendering failed:', error instanceof Error ? error.message : error);
       tasks.set(taskId, {
@@ -135,11 +148,16 @@ export function createHairstyleService(host: CloudHost, { renderer, now = Date.n
     if (!keyMatches(req, host.keys.faceAIApiKey)) {
       return fail(req, res, 401, 'unauthorized', 'Invalid or missing API key');
     }
+    // The queue is asked before the upload is read: a full one costs no memory.
+    if (renderer.pending + reading >= MAX_QUEUE) return fail(req, res, 429, 'queue_full', new QueueFullError().message);
     let form: Form;
+    reading++;
     try {
       form = await readForm(req);
     } catch (error) {
       return fail(req, res, 400, 'invalid_request', `Expected multipart/form-data: ${(error as Error).message}`);
+    } finally {
+      reading--;
     }
     const { fields } = form;
     if (form.tooLarge) return fail(req, res, 413, 'image_too_large', 'The image must not exceed 15 MB');
@@ -152,7 +170,6 @@ export function createHairstyleService(host: CloudHost, { renderer, now = Date.n
     const color = fields.color ? fields.color : null;
     if (color && !hairPaint(color))
       return fail(req, res, 400, 'invalid_color', `Unknown color "${color.slice(0, 60)}"`);
-    if (renderer.pending >= MAX_QUEUE) return fail(req, res, 429, 'queue_full', new QueueFullError().message);
     forget();
     const taskId = randomBytes(16).toString('hex');
     tasks.set(taskId, { status: 0, at: now() });
