@@ -507,13 +507,7 @@ export const ABSENT_KEYS: Readonly<Record<string, readonly string[]>> = {
     'noFaceShapeDataAvailable',
     'applyingLanguage',
   ],
-  es: [
-    'faceAnalysisProgress',
-    'skinCareRoutineDescription',
-    'hairCareRoutineDescription',
-    'noFaceShapeDataAvailable',
-    'applyingLanguage',
-  ],
+  es: ['faceAnalysisProgress', 'noFaceShapeDataAvailable', 'applyingLanguage'],
   fr: ['noFaceShapeDataAvailable', 'applyingLanguage'],
   id: ['noFaceShapeDataAvailable', 'applyingLanguage'],
 };

@@ -124,18 +124,14 @@ describe('language rules', () => {
     expect(unbalanced.map(([key]) => key)).toEqual([]);
   });
 
-  it('Spanish: the formal "usted" only in the texts of the camera hints, the report form and the help texts', () => {
+  it('Spanish: the formal "usted" only in the texts of the camera hints and the help texts', () => {
+    // The report form speaks "tú" throughout, as the rest of the table does.
     const formal = [
       'moveCloser',
       'moveBack',
       'dontMove',
       'facealignTrue',
       'invalidFormatDesc',
-      'describeIssueDetail',
-      'emailRequiredDesc',
-      'invalidEmailDesc',
-      'emailPrivacyNote',
-      'reportIssueEmailPlcholder',
       'privacyHelpText',
       'technicalHelpText',
       'notUsefulFeedbackText',
