@@ -16,7 +16,7 @@ import { ManageScreen } from './ManageScreen';
 import { menuLinks } from './menuLinks';
 import { MenuScreen, reviewApp } from './MenuScreen';
 import { NotificationSettingsScreen } from './NotificationSettingsScreen';
-import { PrivacyScreen } from './PrivacyScreen';
+import { inLanguage, PrivacyScreen } from './PrivacyScreen';
 
 jest.mock('../app/analytics/MixpanelProvider', () => require('../test/fakes/analytics').fakeMixpanelModule);
 jest.mock('../platform/haptics', () => ({ haptic: jest.fn() }));
@@ -120,15 +120,25 @@ describe('the settings menu', () => {
 
 describe('the privacy and account pages', () => {
   it.each`
-    label                        | target                                       | event
-    ${'Terms'}                   | ${`open ${fallbackConfigValues.termsUrl}`}   | ${'Terms of Service Pressed'}
-    ${'Privacy'}                 | ${`open ${fallbackConfigValues.privacyUrl}`} | ${'Privacy Policy Pressed'}
-    ${'Delete Profile and Data'} | ${'navigate DeleteAcc'}                      | ${'Delete Account Pressed'}
+    label                        | target                                               | event
+    ${'Terms'}                   | ${`open ${fallbackConfigValues.termsUrl}?lang=en`}   | ${'Terms of Service Pressed'}
+    ${'Privacy'}                 | ${`open ${fallbackConfigValues.privacyUrl}?lang=en`} | ${'Privacy Policy Pressed'}
+    ${'Delete Profile and Data'} | ${'navigate DeleteAcc'}                              | ${'Delete Account Pressed'}
   `('"$label" goes to $target first, then records $event', ({ label, target, event }) => {
     render(<PrivacyScreen />);
     jest.spyOn(fakeAnalytics.client, 'track').mockImplementation((name) => void order.push(`track ${name}`));
     pressRow(label);
     expect(order).toEqual([target, `track ${event}`]);
+  });
+
+  it.each`
+    url                                      | language | asked
+    ${'https://legal.example/privacy'}       | ${'de'}  | ${'https://legal.example/privacy?lang=de'}
+    ${'https://legal.example/terms?v=2'}     | ${'pt'}  | ${'https://legal.example/terms?v=2&lang=pt'}
+    ${'https://legal.example/p?lang=en#top'} | ${'tr'}  | ${'https://legal.example/p?lang=tr#top'}
+    ${'not an address'}                      | ${'fr'}  | ${'not an address'}
+  `('asks $url for its page in "$language"', ({ url, language, asked }) => {
+    expect(inLanguage(url, language)).toBe(asked);
   });
 
   it.each([
