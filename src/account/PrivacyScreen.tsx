@@ -4,7 +4,7 @@ import { Fragment } from 'react';
 import { Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useMixpanel } from '../app/analytics/MixpanelProvider';
-import { t, useLanguage } from '../app/i18n';
+import { t, translator, useLanguage } from '../app/i18n';
 import { useAppTheme } from '../app/theme';
 import { fonts } from '../app/ui/fonts';
 
@@ -24,7 +24,7 @@ export function PrivacyScreen() {
   const navigation = useNavigation();
   const mixpanel = useMixpanel();
   const { colors, termsEndpoint, privacyEndpoint } = useAppTheme();
-  const { language } = useLanguage();
+  const language = useLanguage().language ?? translator.locale;
 
   const open = (url: string) => Linking.openURL(url).catch(() => undefined);
   const rows: { key: string; press: () => void }[] = [
