@@ -137,9 +137,9 @@ export function legalPages(tutorialFile: string = DEFAULT_TUTORIAL_FILE): CloudP
       [PRIVACY_PATH, 'privacy'],
       [TERMS_PATH, 'terms'],
     ] as const) {
-      host.registerRoute('GET', route, (req, res) => {
-        const lang = new URL(req.url ?? '/', 'http://localhost').searchParams.get('lang');
-        return servePage(legalPage(kind, legalLanguage(lang, req.headers['accept-language'])))(req, res);
+      host.registerRoute('GET', route, (req, res, url) => {
+        const language = legalLanguage(url.searchParams.get('lang'), req.headers['accept-language']);
+        return servePage(legalPage(kind, language))(req, res, url);
       });
     }
     // Video players ask for parts of the file as they play and seek.
