@@ -95,7 +95,7 @@ for (const gender of ['male', 'female']) {
     const [, baseHair] = stylesFor('hair', gender, shape)[0];
     for (const category of SIDES[gender]) {
       const styles = stylesFor(category, gender, shape);
-      if (styles.length < 3) throw new Error(`Only ${styles.length} ${category} styles for ${gender} ${shape}`);
+      if (styles.length < 7) throw new Error(`Only ${styles.length} ${category} styles for ${gender} ${shape}`);
       for (const [key, style] of styles) {
         const id = `${gender}-${shape}-${category}-${kebab(key)}`;
         const principle = PRINCIPLES[category][shape];

@@ -307,7 +307,7 @@ export const STYLES = {
   hair: {
     pompadour: {
       look: { hair: 'pompadour' },
-      for: { male: ['oval', 'triangle'] },
+      for: { male: ['oval', 'round', 'square', 'triangle'] },
       title: [
         'Classic Pompadour',
         'Klasik Pompadour',
@@ -335,7 +335,7 @@ export const STYLES = {
     },
     quiff: {
       look: { hair: 'quiff' },
-      for: { male: ['round', 'triangle'] },
+      for: { male: ['oval', 'round', 'square', 'heart', 'triangle', 'diamond'] },
       title: [
         'Textured Quiff',
         'Dokulu Quiff',
@@ -363,7 +363,7 @@ export const STYLES = {
     },
     sidePart: {
       look: { hair: 'sidePart' },
-      for: { male: ['oval', 'oblong', 'heart'] },
+      for: { male: ['oval', 'round', 'square', 'oblong', 'heart', 'triangle', 'diamond'] },
       title: [
         'Side Part',
         'Yandan Ayrılmış Kesim',
@@ -391,7 +391,7 @@ export const STYLES = {
     },
     texturedCrop: {
       look: { hair: 'texturedCrop' },
-      for: { male: ['oval', 'oblong', 'diamond'] },
+      for: { male: ['oval', 'square', 'oblong', 'heart', 'diamond'] },
       title: [
         'Textured Crop',
         'Dokulu Kısa Kesim',
@@ -419,7 +419,7 @@ export const STYLES = {
     },
     buzz: {
       look: { hair: 'buzz' },
-      for: { male: ['square'] },
+      for: { male: ['oval', 'square', 'oblong', 'diamond'] },
       title: [
         'Buzz Cut',
         'Makine Kesim',
@@ -447,7 +447,7 @@ export const STYLES = {
     },
     crew: {
       look: { hair: 'crew' },
-      for: { male: ['square'] },
+      for: { male: ['oval', 'square', 'oblong', 'heart', 'diamond'] },
       title: [
         'Crew Cut',
         'Crew Cut',
@@ -475,7 +475,7 @@ export const STYLES = {
     },
     tousled: {
       look: { hair: 'tousled' },
-      for: { male: ['square', 'heart', 'triangle'] },
+      for: { male: ['oval', 'round', 'square', 'oblong', 'heart', 'triangle'] },
       title: [
         'Messy Tousled',
         'Dağınık Kesim',
@@ -503,7 +503,7 @@ export const STYLES = {
     },
     curtain: {
       look: { hair: 'curtain' },
-      for: { male: ['oblong', 'heart', 'diamond'] },
+      for: { male: ['oval', 'square', 'oblong', 'heart', 'diamond'] },
       title: [
         'Curtain Hairstyle',
         'Perde Saç',
@@ -531,7 +531,7 @@ export const STYLES = {
     },
     undercut: {
       look: { hair: 'undercut' },
-      for: { male: ['round'] },
+      for: { male: ['oval', 'round', 'square', 'triangle'] },
       title: ['Undercut', 'Undercut', 'Undercut', 'Андеркат', 'Undercut', 'Undercut', 'Undercut', 'Undercut'],
       what: [
         'Very short or shaved sides under a longer top, with a clear contrast between the two.',
@@ -550,7 +550,7 @@ export const STYLES = {
     },
     spiky: {
       look: { hair: 'spiky' },
-      for: { male: ['round'] },
+      for: { male: ['oval', 'round', 'square', 'triangle'] },
       title: [
         'Spiky Hair',
         'Dikenli Saç',
@@ -578,7 +578,7 @@ export const STYLES = {
     },
     manBun: {
       look: { hair: 'manBun' },
-      for: { male: ['diamond'] },
+      for: { male: ['oval', 'oblong', 'heart', 'diamond'] },
       title: [
         'Man Bun',
         'Erkek Topuzu',
@@ -607,7 +607,7 @@ export const STYLES = {
     // Women
     bob: {
       look: { hair: 'bob' },
-      for: { female: ['oval', 'heart', 'diamond'] },
+      for: { female: ['oval', 'oblong', 'heart', 'diamond'] },
       title: ['Bob Cut', 'Küt Kesim', 'Corte Chanel', 'Каре', 'Bob', 'Corte bob', 'Carré', 'Potongan Bob'],
       what: [
         'A chin-length cut with a clean, even line that sits right where a narrow jaw needs fullness.',
@@ -626,7 +626,7 @@ export const STYLES = {
     },
     lob: {
       look: { hair: 'lob' },
-      for: { female: ['round', 'heart'] },
+      for: { female: ['oval', 'round', 'square', 'oblong', 'heart', 'diamond'] },
       title: [
         'Long Bob (Lob)',
         'Uzun Küt (Lob)',
@@ -654,7 +654,7 @@ export const STYLES = {
     },
     longLayers: {
       look: { hair: 'longLayers' },
-      for: { female: ['oval', 'square'] },
+      for: { female: ['oval', 'round', 'square', 'heart', 'triangle', 'diamond'] },
       title: [
         'Long Layers',
         'Uzun Katlı Kesim',
@@ -682,7 +682,7 @@ export const STYLES = {
     },
     curtainBangs: {
       look: { hair: 'curtainBangs' },
-      for: { female: ['square', 'oblong', 'diamond'] },
+      for: { female: ['oval', 'round', 'square', 'oblong', 'heart', 'triangle', 'diamond'] },
       title: [
         'Curtain Bangs',
         'Perde Kâkül',
@@ -710,7 +710,7 @@ export const STYLES = {
     },
     sideSwept: {
       look: { hair: 'sideSwept' },
-      for: { female: ['round', 'heart'] },
+      for: { female: ['oval', 'round', 'square', 'oblong', 'heart', 'triangle', 'diamond'] },
       title: [
         'Side-Swept Bangs',
         'Yana Taranmış Kâkül',
@@ -738,7 +738,7 @@ export const STYLES = {
     },
     waves: {
       look: { hair: 'waves' },
-      for: { female: ['square', 'triangle'] },
+      for: { female: ['oval', 'round', 'square', 'oblong', 'triangle', 'diamond'] },
       title: [
         'Soft Waves',
         'Yumuşak Dalgalar',
@@ -766,7 +766,7 @@ export const STYLES = {
     },
     pixie: {
       look: { hair: 'pixie' },
-      for: { female: ['oval', 'triangle'] },
+      for: { female: ['oval', 'heart', 'triangle', 'diamond'] },
       title: [
         'Textured Pixie',
         'Dokulu Pixie',
@@ -794,7 +794,7 @@ export const STYLES = {
     },
     shag: {
       look: { hair: 'shag' },
-      for: { female: ['oblong', 'triangle'] },
+      for: { female: ['oval', 'round', 'square', 'oblong', 'triangle'] },
       title: [
         'Modern Shag',
         'Modern Shag',
@@ -822,7 +822,7 @@ export const STYLES = {
     },
     curlyBob: {
       look: { hair: 'curlyBob' },
-      for: { female: ['oblong'] },
+      for: { female: ['oval', 'oblong', 'heart', 'diamond'] },
       title: [
         'Curly Bob',
         'Kıvırcık Küt',
@@ -850,7 +850,7 @@ export const STYLES = {
     },
     neatBob: {
       look: { hair: 'neatBob' },
-      for: { female: ['diamond'] },
+      for: { female: ['oval', 'oblong', 'heart', 'diamond'] },
       title: [
         'Short Neat Bob',
         'Kısa Düz Küt',
@@ -878,7 +878,7 @@ export const STYLES = {
     },
     ponytail: {
       look: { hair: 'ponytail' },
-      for: { female: ['round'] },
+      for: { female: ['oval', 'round', 'square', 'triangle', 'diamond'] },
       title: [
         'High Ponytail',
         'Yüksek At Kuyruğu',
@@ -901,11 +901,39 @@ export const STYLES = {
       ],
       tips: ['Tease the crown lightly before you tie it.', 'Leave two thin pieces out at the front to frame the face.'],
     },
+    slickBack: {
+      look: { hair: 'slickBack' },
+      for: { male: ['oval', 'round', 'square', 'triangle', 'diamond'] },
+      title: [
+        'Slick Back',
+        'Geriye Taralı',
+        'Penteado para Trás',
+        'Зачёс назад',
+        'Slick Back',
+        'Peinado hacia atrás',
+        'Coiffé en arrière',
+        'Slick Back',
+      ],
+      what: [
+        'Medium length on top combed straight back from the forehead with a soft shine, the sides shorter and neat.',
+        'Üstte orta uzunlukta, alından düz geriye taranmış, hafif parlak saç; yanlar daha kısa ve düzgün.',
+        'Comprimento médio em cima, penteado reto para trás a partir da testa com um brilho suave, e laterais mais curtas e alinhadas.',
+        'Средняя длина сверху, волосы зачёсаны прямо назад ото лба с лёгким блеском, бока короче и аккуратные.',
+        'Mittellanges Deckhaar, von der Stirn glatt nach hinten gekämmt, mit sanftem Glanz; die Seiten kürzer und ordentlich.',
+        'Largo medio arriba, peinado hacia atrás desde la frente con un brillo suave, y los laterales más cortos y cuidados.',
+        'Une longueur moyenne sur le dessus, peignée droit vers l’arrière depuis le front avec une légère brillance, les côtés plus courts et nets.',
+        'Rambut atas sedang yang disisir lurus ke belakang dari dahi dengan kilau lembut, sisi lebih pendek dan rapi.',
+      ],
+      tips: [
+        'Keep 8–12 cm on top so the hair lies back without springing forward.',
+        'Comb a water-based pomade through damp hair and blow-dry it back for lift at the roots.',
+      ],
+    },
   },
   beard: {
     fullBeard: {
       look: { beard: 'fullBeard' },
-      for: { male: ['square', 'oblong', 'heart', 'diamond'] },
+      for: { male: ['oval', 'square', 'oblong', 'heart', 'diamond'] },
       title: [
         'Full Beard',
         'Dolgun Sakal',
@@ -933,7 +961,7 @@ export const STYLES = {
     },
     boxed: {
       look: { beard: 'boxed' },
-      for: { male: ['oval', 'oblong', 'heart', 'diamond'] },
+      for: { male: ['oval', 'square', 'oblong', 'heart', 'diamond'] },
       title: [
         'Boxed Beard',
         'Kutu Sakal',
@@ -961,7 +989,7 @@ export const STYLES = {
     },
     goatee: {
       look: { beard: 'goatee' },
-      for: { male: ['round', 'triangle', 'diamond'] },
+      for: { male: ['oval', 'round', 'heart', 'triangle', 'diamond'] },
       title: ['Goatee', 'Keçi Sakal', 'Cavanhaque', 'Эспаньолка', 'Kinnbart', 'Perilla', 'Bouc', 'Janggut Kambing'],
       what: [
         'Hair on the chin only, with clean-shaven cheeks: it adds length and a focal point at the centre.',
@@ -980,7 +1008,7 @@ export const STYLES = {
     },
     circle: {
       look: { beard: 'circle' },
-      for: { male: ['oval', 'square', 'triangle'] },
+      for: { male: ['oval', 'square', 'oblong', 'triangle'] },
       title: [
         'Circle Beard',
         'Çember Sakal',
@@ -1008,7 +1036,7 @@ export const STYLES = {
     },
     anchor: {
       look: { beard: 'anchor' },
-      for: { male: ['round'] },
+      for: { male: ['oval', 'round', 'square', 'triangle'] },
       title: [
         'Anchor Beard',
         'Çapa Sakal',
@@ -1033,7 +1061,7 @@ export const STYLES = {
     },
     chinStrap: {
       look: { beard: 'chinStrap' },
-      for: { male: ['oblong'] },
+      for: { male: ['oval', 'square', 'oblong', 'heart'] },
       title: [
         'Chin Strap',
         'Çene Hattı Sakalı',
@@ -1061,7 +1089,7 @@ export const STYLES = {
     },
     stubble: {
       look: { beard: 'stubble' },
-      for: { male: ['oval', 'square', 'triangle'] },
+      for: { male: ['oval', 'round', 'square', 'oblong', 'heart', 'triangle', 'diamond'] },
       title: [
         'Designer Stubble',
         'Kirli Sakal',
@@ -1089,7 +1117,7 @@ export const STYLES = {
     },
     longBeard: {
       look: { beard: 'longBeard' },
-      for: { male: ['round', 'heart'] },
+      for: { male: ['oval', 'round', 'heart', 'diamond'] },
       title: [
         'Long Tapered Beard',
         'Uzun Sivri Sakal',
@@ -1115,11 +1143,123 @@ export const STYLES = {
         'Comb it downwards daily with a little balm.',
       ],
     },
+    shortBeard: {
+      look: { beard: 'shortBeard' },
+      for: { male: ['oval', 'round', 'square', 'oblong', 'heart', 'triangle', 'diamond'] },
+      title: [
+        'Short Beard',
+        'Kısa Sakal',
+        'Barba Curta',
+        'Короткая борода',
+        'Kurzer Bart',
+        'Barba corta',
+        'Barbe courte',
+        'Jenggot Pendek',
+      ],
+      what: [
+        'An even beard of 3–6 mm over cheeks, jaw and chin: more defined than stubble, still light.',
+        'Yanaklarda, çene hattında ve çenede 3–6 mm eşit bir sakal: kirli sakaldan belirgin, yine de hafif.',
+        'Uma barba uniforme de 3–6 mm nas bochechas, na mandíbula e no queixo: mais marcada que a barba por fazer, ainda leve.',
+        'Ровная борода 3–6 мм на щеках, челюсти и подбородке: чётче щетины, но всё ещё лёгкая.',
+        'Ein gleichmäßiger Bart von 3–6 mm über Wangen, Kiefer und Kinn: klarer als ein Dreitagebart und trotzdem leicht.',
+        'Una barba uniforme de 3–6 mm en mejillas, mandíbula y barbilla: más definida que la barba de pocos días y aun así ligera.',
+        'Une barbe régulière de 3 à 6 mm sur les joues, la mâchoire et le menton : plus dessinée qu’une barbe de trois jours, toujours légère.',
+        'Jenggot rata 3–6 mm di pipi, rahang, dan dagu: lebih tegas daripada brewok tipis, tetapi tetap ringan.',
+      ],
+      tips: [
+        'Trim the whole beard with a 4–6 mm guard once or twice a week.',
+        'Keep the cheek line natural and take the neckline up to just above the Adam’s apple.',
+      ],
+    },
+    balbo: {
+      look: { beard: 'balbo' },
+      for: { male: ['oval', 'round', 'square', 'triangle', 'diamond'] },
+      title: [
+        'Balbo Beard',
+        'Balbo Sakal',
+        'Barba Balbo',
+        'Борода бальбо',
+        'Balbo-Bart',
+        'Barba Balbo',
+        'Barbe Balbo',
+        'Jenggot Balbo',
+      ],
+      what: [
+        'A chin beard that runs a little along the lower jaw, with a separate moustache and clean cheeks.',
+        'Alt çene boyunca biraz uzanan bir çene sakalı; ayrı bir bıyık ve temiz yanaklarla.',
+        'Uma barba no queixo que avança um pouco pela mandíbula, com bigode separado e bochechas limpas.',
+        'Борода на подбородке, немного заходящая на нижнюю челюсть, с отдельными усами и чистыми щеками.',
+        'Ein Kinnbart, der ein Stück am unteren Kiefer entlangläuft, mit abgesetztem Schnurrbart und freien Wangen.',
+        'Una barba en la barbilla que sigue un poco la mandíbula, con bigote separado y mejillas despejadas.',
+        'Une barbe au menton qui suit un peu la mâchoire inférieure, avec une moustache séparée et des joues dégagées.',
+        'Jenggot dagu yang sedikit memanjang di rahang bawah, dengan kumis terpisah dan pipi yang bersih.',
+      ],
+      tips: [
+        'Leave a small gap of bare skin between the moustache and the chin beard.',
+        'Keep the sides of the chin beard no wider than the outer corners of the lips.',
+      ],
+    },
+    vanDyke: {
+      look: { beard: 'vanDyke' },
+      for: { male: ['oval', 'round', 'heart', 'triangle', 'diamond'] },
+      title: [
+        'Van Dyke',
+        'Van Dyke Sakal',
+        'Van Dyke',
+        'Эспаньолка Ван Дейк',
+        'Van-Dyke-Bart',
+        'Van Dyke',
+        'Barbe Van Dyke',
+        'Van Dyke',
+      ],
+      what: [
+        'A pointed chin beard with a separate moustache and bare cheeks: it draws the face down to a clear point.',
+        'Ayrı bir bıyık ve açık yanaklarla sivri bir çene sakalı: yüzü net bir noktaya doğru aşağı çeker.',
+        'Uma barba pontuda no queixo, com bigode separado e bochechas livres: leva o rosto para baixo até um ponto nítido.',
+        'Заострённая борода на подбородке с отдельными усами и чистыми щеками: она вытягивает лицо вниз к чёткой точке.',
+        'Ein spitzer Kinnbart mit abgesetztem Schnurrbart und freien Wangen: Er führt das Gesicht nach unten zu einem klaren Punkt.',
+        'Una perilla en punta con bigote separado y mejillas despejadas: alarga la cara hacia abajo hasta un punto definido.',
+        'Une barbe pointue au menton, avec une moustache séparée et des joues nues : elle étire le visage vers une pointe nette.',
+        'Jenggot dagu runcing dengan kumis terpisah dan pipi bersih: menarik wajah ke bawah ke satu titik yang tegas.',
+      ],
+      tips: [
+        'Shape the point with a trimmer, working from the corners of the mouth down to the tip.',
+        'Give the moustache its own line so the two parts read as a pair.',
+      ],
+    },
+    mutton: {
+      look: { beard: 'mutton' },
+      for: { male: ['oval', 'square', 'oblong', 'diamond'] },
+      title: [
+        'Mutton Chops',
+        'Favori Sakal',
+        'Costeletas',
+        'Бакенбарды',
+        'Koteletten',
+        'Patillas',
+        'Rouflaquettes',
+        'Cambang Mutton',
+      ],
+      what: [
+        'Full sideburns that widen over the cheeks into the moustache, with the chin shaved: width where a long face needs it.',
+        'Yanaklarda genişleyerek bıyığa bağlanan dolgun favoriler, çene tıraşlı: uzun bir yüzün ihtiyaç duyduğu yerde genişlik.',
+        'Costeletas cheias que se alargam pelas bochechas até o bigode, com o queixo raspado: largura onde um rosto longo precisa.',
+        'Густые бакенбарды, расширяющиеся на щеках и переходящие в усы, подбородок выбрит: ширина там, где она нужна длинному лицу.',
+        'Volle Koteletten, die über die Wangen breiter werden und in den Schnurrbart übergehen, das Kinn rasiert: Breite, wo ein langes Gesicht sie braucht.',
+        'Patillas pobladas que se ensanchan por las mejillas hasta unirse al bigote, con la barbilla afeitada: anchura donde la necesita una cara alargada.',
+        'Des favoris fournis qui s’élargissent sur les joues jusqu’à la moustache, le menton rasé : de la largeur là où un visage long en a besoin.',
+        'Cambang tebal yang melebar di pipi hingga menyatu dengan kumis, dengan dagu dicukur: memberi lebar di tempat yang dibutuhkan wajah panjang.',
+      ],
+      tips: [
+        'Keep the lower edge level with the corners of the mouth and shave the chin clean.',
+        'Trim the chops to one length with a 6–9 mm guard so they look full, not shaggy.',
+      ],
+    },
   },
   makeup: {
     contour: {
       look: { makeup: 'contour' },
-      for: { female: ['round', 'square', 'heart'] },
+      for: { female: ['round', 'square', 'oblong', 'heart', 'triangle', 'diamond'] },
       title: [
         'Soft Contour',
         'Yumuşak Kontür',
@@ -1147,7 +1287,7 @@ export const STYLES = {
     },
     blush: {
       look: { makeup: 'blush' },
-      for: { female: ['square', 'oblong', 'diamond'] },
+      for: { female: ['oval', 'round', 'square', 'oblong', 'heart', 'triangle', 'diamond'] },
       title: [
         'Draped Blush',
         'Şal Allık',
@@ -1175,7 +1315,7 @@ export const STYLES = {
     },
     highlight: {
       look: { makeup: 'highlight' },
-      for: { female: ['oval', 'round', 'heart', 'triangle', 'diamond'] },
+      for: { female: ['oval', 'round', 'square', 'oblong', 'heart', 'triangle', 'diamond'] },
       title: [
         'Glow Highlight',
         'Işıltılı Aydınlatıcı',
@@ -1203,7 +1343,7 @@ export const STYLES = {
     },
     boldLip: {
       look: { makeup: 'boldLip' },
-      for: { female: ['oval', 'heart'] },
+      for: { female: ['oval', 'round', 'square', 'heart', 'diamond'] },
       title: [
         'Bold Red Lip',
         'Cesur Kırmızı Dudak',
@@ -1231,7 +1371,7 @@ export const STYLES = {
     },
     wingedLiner: {
       look: { makeup: 'wingedLiner' },
-      for: { female: ['oval', 'round'] },
+      for: { female: ['oval', 'round', 'square', 'oblong', 'triangle', 'diamond'] },
       title: [
         'Winged Eyeliner',
         'Kanatlı Eyeliner',
@@ -1256,7 +1396,7 @@ export const STYLES = {
     },
     softBrows: {
       look: { makeup: 'softBrows' },
-      for: { female: ['square', 'triangle', 'diamond'] },
+      for: { female: ['oval', 'round', 'square', 'heart', 'triangle', 'diamond'] },
       title: [
         'Soft Arched Brows',
         'Yumuşak Kavisli Kaşlar',
@@ -1284,7 +1424,7 @@ export const STYLES = {
     },
     bronze: {
       look: { makeup: 'bronze' },
-      for: { female: ['oblong'] },
+      for: { female: ['oval', 'round', 'square', 'oblong'] },
       title: [
         'Sun-Kissed Bronze',
         'Güneş Öpücüğü Bronz',
@@ -1309,7 +1449,7 @@ export const STYLES = {
     },
     smokey: {
       look: { makeup: 'smokey' },
-      for: { female: ['oblong', 'triangle'] },
+      for: { female: ['oval', 'oblong', 'triangle', 'diamond'] },
       title: [
         'Soft Smoky Eye',
         'Yumuşak Dumanlı Göz',
@@ -1335,11 +1475,67 @@ export const STYLES = {
         'Finish with a soft nude lip so the look stays balanced.',
       ],
     },
+    berryLip: {
+      look: { makeup: 'berryLip' },
+      for: { female: ['oval', 'round', 'square', 'heart', 'diamond'] },
+      title: [
+        'Berry Lip',
+        'Mürdüm Dudak',
+        'Boca Berry',
+        'Ягодные губы',
+        'Beerenfarbene Lippen',
+        'Labios berry',
+        'Bouche baie',
+        'Bibir Berry',
+      ],
+      what: [
+        'A deep berry shade on the lips with soft, barely-there eyes: rich colour that sharpens the centre of the face.',
+        'Dudaklarda koyu bir mürdüm tonu, gözlerde hafif ve belli belirsiz bir makyaj: yüzün merkezini belirginleştiren zengin bir renk.',
+        'Um tom berry profundo nos lábios, com olhos suaves e quase nus: cor intensa que marca o centro do rosto.',
+        'Глубокий ягодный оттенок на губах и мягкий, почти незаметный макияж глаз: насыщенный цвет подчёркивает центр лица.',
+        'Ein tiefer Beerenton auf den Lippen zu zarten, kaum geschminkten Augen: satte Farbe, die die Gesichtsmitte betont.',
+        'Un tono berry intenso en los labios con ojos suaves, casi sin maquillar: un color rico que define el centro de la cara.',
+        'Une teinte baie profonde sur les lèvres et des yeux tout en douceur : une couleur riche qui affirme le centre du visage.',
+        'Warna berry pekat di bibir dengan riasan mata lembut yang nyaris tak terlihat: warna kaya yang mempertegas bagian tengah wajah.',
+      ],
+      tips: [
+        'Press the colour on with a fingertip for a stained finish, or use a brush for a crisp edge.',
+        'Keep the cheeks soft with a sheer blush so the lips stay the focus.',
+      ],
+    },
+    glossyNude: {
+      look: { makeup: 'glossyNude' },
+      for: { female: ['oval', 'round', 'square', 'oblong', 'heart', 'triangle', 'diamond'] },
+      title: [
+        'Glossy Nude',
+        'Parlak Nude',
+        'Nude com Brilho',
+        'Глянцевый нюд',
+        'Glänzender Nude-Look',
+        'Nude con brillo',
+        'Nude brillant',
+        'Nude Berkilau',
+      ],
+      what: [
+        'Skin-like base, groomed brows and a nude lip with a touch of gloss: a fresh look that shows the face as it is.',
+        'Ten gibi bir baz, düzenli kaşlar ve hafif parlatıcılı nude bir dudak: yüzü olduğu gibi gösteren taze bir görünüm.',
+        'Base com efeito de pele, sobrancelhas alinhadas e boca nude com um toque de gloss: um visual fresco que mostra o rosto como ele é.',
+        'Невесомый тон, ухоженные брови и нюдовые губы с каплей блеска: свежий образ, который показывает лицо таким, какое оно есть.',
+        'Eine hautähnliche Grundierung, gepflegte Brauen und nude Lippen mit etwas Gloss: ein frischer Look, der das Gesicht zeigt, wie es ist.',
+        'Una base efecto piel, cejas peinadas y labios nude con un toque de brillo: un look fresco que muestra la cara tal como es.',
+        'Un teint effet peau, des sourcils disciplinés et une bouche nude avec une touche de gloss : un look frais qui montre le visage tel qu’il est.',
+        'Dasar seperti kulit asli, alis yang rapi, dan bibir nude dengan sedikit gloss: tampilan segar yang menampilkan wajah apa adanya.',
+      ],
+      tips: [
+        'Choose a lip shade one step deeper than your natural lip colour.',
+        'Use tinted moisturiser or concealer only where you need it, and leave the rest of the skin bare.',
+      ],
+    },
   },
   glasses: {
     round: {
       look: { glasses: 'round' },
-      for: { male: ['square'], female: ['square'] },
+      for: { male: ['oval', 'square', 'oblong', 'diamond'], female: ['oval', 'square', 'oblong', 'diamond'] },
       title: [
         'Round Frames',
         'Yuvarlak Çerçeve',
@@ -1367,7 +1563,10 @@ export const STYLES = {
     },
     oval: {
       look: { glasses: 'oval' },
-      for: { male: ['square', 'heart', 'diamond'], female: ['square', 'heart', 'diamond'] },
+      for: {
+        male: ['oval', 'round', 'square', 'oblong', 'heart', 'triangle', 'diamond'],
+        female: ['oval', 'round', 'square', 'oblong', 'heart', 'triangle', 'diamond'],
+      },
       title: [
         'Oval Frames',
         'Oval Çerçeve',
@@ -1395,7 +1594,7 @@ export const STYLES = {
     },
     rectangle: {
       look: { glasses: 'rectangle' },
-      for: { male: ['round'], female: ['round'] },
+      for: { male: ['oval', 'round', 'heart'], female: ['oval', 'round', 'heart'] },
       title: [
         'Rectangular Frames',
         'Dikdörtgen Çerçeve',
@@ -1420,7 +1619,10 @@ export const STYLES = {
     },
     wayfarer: {
       look: { glasses: 'wayfarer' },
-      for: { male: ['oval', 'round', 'oblong', 'triangle'], female: ['oval', 'round', 'oblong'] },
+      for: {
+        male: ['oval', 'round', 'oblong', 'triangle', 'heart'],
+        female: ['oval', 'round', 'oblong', 'triangle', 'heart'],
+      },
       title: [
         'Wayfarer Frames',
         'Wayfarer Çerçeve',
@@ -1448,7 +1650,10 @@ export const STYLES = {
     },
     aviator: {
       look: { glasses: 'aviator' },
-      for: { male: ['oval', 'square', 'heart', 'triangle'], female: ['oval', 'square', 'heart', 'triangle'] },
+      for: {
+        male: ['oval', 'round', 'square', 'heart', 'triangle', 'diamond'],
+        female: ['oval', 'round', 'square', 'heart', 'triangle', 'diamond'],
+      },
       title: [
         'Aviator Frames',
         'Aviator Çerçeve',
@@ -1476,7 +1681,7 @@ export const STYLES = {
     },
     catEye: {
       look: { glasses: 'catEye' },
-      for: { female: ['triangle', 'diamond'] },
+      for: { female: ['oval', 'round', 'square', 'triangle', 'diamond'] },
       title: [
         'Cat-Eye Frames',
         'Kedi Gözü Çerçeve',
@@ -1501,7 +1706,10 @@ export const STYLES = {
     },
     browline: {
       look: { glasses: 'browline' },
-      for: { male: ['round', 'oblong', 'triangle', 'diamond'], female: ['round', 'oblong', 'triangle'] },
+      for: {
+        male: ['oval', 'round', 'square', 'oblong', 'triangle', 'diamond'],
+        female: ['oval', 'round', 'square', 'oblong', 'triangle', 'diamond'],
+      },
       title: [
         'Browline Frames',
         'Kaş Çizgili Çerçeve',
@@ -1526,7 +1734,7 @@ export const STYLES = {
     },
     oversized: {
       look: { glasses: 'oversized' },
-      for: { male: ['oval', 'oblong'], female: ['oval', 'oblong'] },
+      for: { male: ['oval', 'round', 'oblong', 'triangle'], female: ['oval', 'round', 'oblong', 'triangle'] },
       title: [
         'Oversized Square Frames',
         'Büyük Kare Çerçeve',
@@ -1554,7 +1762,7 @@ export const STYLES = {
     },
     rimless: {
       look: { glasses: 'rimless' },
-      for: { male: ['heart', 'diamond'], female: ['heart', 'diamond'] },
+      for: { male: ['oval', 'square', 'heart', 'diamond'], female: ['oval', 'square', 'heart', 'diamond'] },
       title: [
         'Rimless Frames',
         'Çerçevesiz Gözlük',
@@ -1578,6 +1786,68 @@ export const STYLES = {
       tips: [
         'An oval or softly rounded lens shape works best.',
         'Pick lightweight, scratch-resistant lenses, as the edges are exposed.',
+      ],
+    },
+    geometric: {
+      look: { glasses: 'geometric' },
+      for: {
+        male: ['oval', 'round', 'square', 'oblong', 'heart', 'triangle', 'diamond'],
+        female: ['oval', 'round', 'square', 'oblong', 'heart', 'triangle', 'diamond'],
+      },
+      title: [
+        'Geometric Frames',
+        'Geometrik Çerçeve',
+        'Armação Geométrica',
+        'Геометрическая оправа',
+        'Geometrische Fassung',
+        'Montura geométrica',
+        'Monture géométrique',
+        'Bingkai Geometris',
+      ],
+      what: [
+        'Thin metal frames with six-sided lenses: the flat edges add structure, the slim rim keeps them light.',
+        'Altıgen camlı ince metal çerçeveler: düz kenarlar yapı katar, ince kenar hafiflik sağlar.',
+        'Armações finas de metal com lentes de seis lados: as bordas retas dão estrutura, o aro fino mantém a leveza.',
+        'Тонкая металлическая оправа с шестигранными линзами: прямые грани добавляют структуры, тонкий ободок сохраняет лёгкость.',
+        'Schmale Metallfassungen mit sechseckigen Gläsern: Die geraden Kanten geben Struktur, der dünne Rand hält sie leicht.',
+        'Monturas finas de metal con lentes de seis lados: los bordes rectos aportan estructura y el aro fino las mantiene ligeras.',
+        'Des montures fines en métal aux verres à six pans : les arêtes droites structurent, le cerclage fin les garde légères.',
+        'Bingkai logam tipis dengan lensa bersisi enam: sisi lurus menambah struktur, bingkai tipis membuatnya tetap ringan.',
+      ],
+      tips: [
+        'Match the frame width to the widest part of your face.',
+        'Gold or champagne metal is easy to wear; black metal gives a sharper line.',
+      ],
+    },
+    panto: {
+      look: { glasses: 'panto' },
+      for: {
+        male: ['oval', 'square', 'oblong', 'heart', 'triangle', 'diamond'],
+        female: ['oval', 'square', 'oblong', 'heart', 'triangle', 'diamond'],
+      },
+      title: [
+        'Panto Frames',
+        'Panto Çerçeve',
+        'Armação Panto',
+        'Оправа панто',
+        'Panto-Fassung',
+        'Montura panto',
+        'Monture pantos',
+        'Bingkai Panto',
+      ],
+      what: [
+        'Round lenses with a flattened top line in warm acetate: softer than square frames, more structured than round ones.',
+        'Üst çizgisi düzleştirilmiş yuvarlak camlar, sıcak tonlu asetat: kare çerçevelerden yumuşak, yuvarlaklardan daha yapılı.',
+        'Lentes redondas com a linha superior achatada, em acetato de tom quente: mais suaves que as quadradas, mais estruturadas que as redondas.',
+        'Круглые линзы со спрямлённой верхней линией в тёплом ацетате: мягче квадратных оправ и строже круглых.',
+        'Runde Gläser mit abgeflachter Oberkante in warmem Acetat: weicher als eckige Fassungen, klarer als runde.',
+        'Lentes redondas con la línea superior aplanada en acetato de tono cálido: más suaves que las cuadradas y más estructuradas que las redondas.',
+        'Des verres ronds à la ligne supérieure aplatie, en acétate chaud : plus doux que des montures carrées, plus structurés que des rondes.',
+        'Lensa bulat dengan garis atas yang diratakan dalam asetat bernuansa hangat: lebih lembut dari bingkai kotak, lebih tegas dari bingkai bulat.',
+      ],
+      tips: [
+        'The flat top should sit level with the lower edge of your brows.',
+        'Honey or tortoiseshell acetate flatters most skin tones.',
       ],
     },
   },

@@ -64,6 +64,18 @@ describe('style items', () => {
     ];
     expect(english.filter((text) => /\ba (?:[aeiou]|\{shape\})/i.test(text))).toEqual([]);
   });
+
+  it('fill every row of face shape, side and category with at least seven items, each with a picture of its own', () => {
+    const rows = new Map<string, number>();
+    for (const s of styles)
+      rows.set(
+        `${s.gender} ${s.face_shape} ${s.category}`,
+        (rows.get(`${s.gender} ${s.face_shape} ${s.category}`) ?? 0) + 1,
+      );
+    expect(rows.size).toBe(FACE_SHAPES.length * 2 * 3);
+    expect([...rows].filter(([, count]) => count < 7)).toEqual([]);
+    expect(new Set(styles.map((s) => s.image_url)).size).toBe(styles.length);
+  });
 });
 
 describe('FAQ answers that the code can check', () => {

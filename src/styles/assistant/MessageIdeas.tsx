@@ -31,6 +31,7 @@ export function MessageCard({ item, index, onPress }: { item: MessageIdea; index
     ]).start();
   return (
     <Animated.View
+      testID={`message-idea-${item.text}`}
       style={[
         styles.card,
         {
