@@ -233,10 +233,10 @@ describe('the app in every language at 360x640', { concurrency: 2 }, () => {
         await assertShown(page, tx('analysisList.emptyState'));
         await screen('08-history-empty');
 
+        await assistantAndLegalPages(s, code, tx, screen);
         if (road !== 'tab') {
           await walkTheRoad(s, code, tx, road, screen);
         }
-        await assistantAndLegalPages(s, code, tx, screen);
         assert.deepEqual(s.problems, []);
       } catch (error) {
         await s.shot(`languages-${code}-failure`).catch(() => {});
@@ -421,15 +421,17 @@ async function assistantAndLegalPages(
 
   // The legal pages, from the privacy settings.
   await tap(page, page.getByRole('tab', { name: new RegExp(`${tx('tabbar.explore')}$`) }));
-  await tap(page, page.getByTestId('home-header-menu'));
+  // Each tab visited has a header of its own; the one shown is tapped.
+  await tap(page, page.getByTestId('home-header-menu').locator('visible=true'));
   await tap(page, page.getByText(tx('privacy'), { exact: true }));
-  await page.getByTestId('privacy-screen').waitFor();
+  const privacyScreen = page.getByTestId('privacy-screen');
+  await privacyScreen.waitFor();
   for (const [key, title] of [
     ['terms', 'terms'],
     ['privacypolicy', 'privacy'],
   ] as const) {
     const opened = page.context().waitForEvent('page');
-    await tap(page, page.getByText(tx(key), { exact: true }));
+    await tap(page, privacyScreen.getByText(tx(key), { exact: true }));
     const legal = await opened;
     try {
       await legal.setViewportSize(viewport);
@@ -444,4 +446,8 @@ async function assistantAndLegalPages(
       await legal.close();
     }
   }
+  // Back to the analysis tab with the phone's back button.
+  await page.goBack();
+  await page.goBack();
+  await tap(page, page.getByRole('tab', { name: new RegExp(`${tx('tabbar.analysis')}$`) }));
 }

@@ -14,7 +14,7 @@ import id from '../routine/content/id';
 import pt from '../routine/content/pt';
 import ru from '../routine/content/ru';
 import tr from '../routine/content/tr';
-import { leafTexts } from '../test/textKeys';
+import { GERMAN_INFORMAL_KEYS, leafTexts, SPANISH_FORMAL_KEYS } from '../test/textKeys';
 import { KeyReader } from '../test/usedTextKeys';
 import { tables } from './all';
 
@@ -64,31 +64,10 @@ const word = (words: string, flags = 'u') => new RegExp(`${notLetter}(?:${words}
  * The other register's marker words, and the table texts its table's own rules let use them
  * (German speaks to the user as a friend in a few texts, Spanish uses "usted" in a few).
  */
-const OTHER_REGISTER: Record<string, { markers: RegExp[]; tableExceptions?: string[] }> = {
+const OTHER_REGISTER: Record<string, { markers: RegExp[]; tableExceptions?: readonly string[] }> = {
   de: {
     markers: [word('du|dich|dir|dein|deine|deinen|deinem|deiner|deines', 'iu')],
-    tableExceptions: [
-      'analyzingFaceScore',
-      'analyzingFaceScoreDescription',
-      'detecterrorLighting',
-      'detecterrorQuality',
-      'detecterrorPosition',
-      'detecterrorBackground',
-      'watchanlearn',
-      'safety_image',
-      'editor.welcomeTitle',
-      'editor.welcomeDescription',
-      'chooseprofilepic',
-      'discoverMore',
-      'genderTitle',
-      'explainproblem',
-      'gosettings',
-      'yourmessage',
-      'rateapp',
-      'joinOurTeam',
-      'becomeAmbassador',
-      'updateAvailableDesc',
-    ],
+    tableExceptions: GERMAN_INFORMAL_KEYS,
   },
   tr: {
     // The informal pronouns, and the informal endings of "if you ..." and "you can/should ...".
@@ -103,21 +82,7 @@ const OTHER_REGISTER: Record<string, { markers: RegExp[]; tableExceptions?: stri
   },
   es: {
     markers: [word('usted|ustedes|Ingrese|Describa|Seleccione|Acérquese|Retroceda|Elija|Pruebe|contactarle', 'iu')],
-    tableExceptions: [
-      'moveCloser',
-      'moveBack',
-      'dontMove',
-      'facealignTrue',
-      'invalidFormatDesc',
-      'privacyHelpText',
-      'technicalHelpText',
-      'notUsefulFeedbackText',
-      'notUsefulFeedbackPlaceholder',
-      'busyFeedbackText',
-      'busyFeedbackPlaceholder',
-      'generalFeedbackText',
-      'generalFeedbackPlaceholder',
-    ],
+    tableExceptions: SPANISH_FORMAL_KEYS,
   },
   // "ton" as the noun (le ton, un ton plus foncé, sous-ton) is no pronoun.
   fr: { markers: [word("tu|te|toi|(?<!(?:le|un|du|au|de) |-)ton|ta|tes|t['’]")] },
