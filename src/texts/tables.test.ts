@@ -140,6 +140,10 @@ describe('language rules', () => {
     expect(keysMatching('es', word('tú|tu|tus|te|ti', 'u')).filter((key) => formal.includes(key))).toEqual([]);
   });
 
+  it('Russian: "ё" written as "е", but in the two texts that keep it', () => {
+    expect(keysMatching('ru', /ё/i)).toEqual(['faceStory_subtitle', 'uploadClearWarning']);
+  });
+
   it('Indonesian: "Anda" always capitalised, never "kamu" or the suffix "-mu"', () => {
     expect(keysMatching('id', word('anda|ANDA'))).toEqual([]);
     // Words that merely end in "mu" are not the suffix.
