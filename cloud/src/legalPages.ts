@@ -100,9 +100,6 @@ export function legalPage(kind: LegalPageKind, language = 'en'): string {
   return pages.get(`${kind}:${legalLanguage(language)}`)!;
 }
 
-export const PRIVACY_PAGE = legalPage('privacy');
-export const TERMS_PAGE = legalPage('terms');
-
 function servePage(html: string): Parameters<Parameters<CloudPlugin>[0]['registerRoute']>[2] {
   return (_req, res) => {
     res.writeHead(200, {
