@@ -30,8 +30,8 @@ const loadedPictures = (page: Page, testId: string) =>
   );
 
 for (const [code, firstTitle, beard, glasses] of [
-  ['en', 'Classic Pompadour', 'Boxed Beard', 'Wayfarer Frames'],
-  ['tr', 'Klasik Pompadour', 'Kutu Sakal', 'Wayfarer Çerçeve'],
+  ['en', 'Classic Pompadour', 'Boxed Beard', 'Aviator Frames'],
+  ['tr', 'Klasik Pompadour', 'Kutu Sakal', 'Aviator Çerçeve'],
 ] as const) {
   test(`a signed-in man with an oval face sees three filled rows on the explore tab (${code})`, async () => {
     const session = await signIn();

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { describe, test } from 'node:test';
+
 import type { Locator, Page } from 'playwright-core';
 
 import de from '../src/texts/de';
@@ -11,7 +13,8 @@ import pt from '../src/texts/pt';
 import ru from '../src/texts/ru';
 import tr from '../src/texts/tr';
 import type { TextCatalogue } from '../src/texts/types';
-import { baseUrl, cloudUrl, openApp, swipeIntoView, swipeLeft } from './browser';
+
+import { artifacts, baseUrl, cloudUrl, openApp, swipeIntoView, swipeLeft } from './browser';
 import { makeFaceVideo, removeFaceVideo } from './faceVideo';
 import { assertClear, assertLaidOut, settled } from './layout';
 import { waitForOnboardingPage, waitForPicture, waitForRest, waitForSlide } from './screens';
@@ -230,6 +233,7 @@ describe('the app in every language at 360x640', { concurrency: 2 }, () => {
         await assertShown(page, tx('analysisList.emptyState'));
         await screen('08-history-empty');
 
+        await assistantAndLegalPages(s, code, tx, screen);
         if (road !== 'tab') {
           await walkTheRoad(s, code, tx, road, screen);
         }
@@ -355,4 +359,95 @@ async function walkTheRoad(
   assert.equal(await dailyTab.getAttribute('aria-selected'), 'true');
   await page.waitForTimeout(800);
   await screen('16-routine');
+}
+
+/** Each element of `texts` stands whole inside `box`: not cut off by its own height, nor by the box's. */
+async function assertWhole(box: Locator, texts: Locator[], what: string) {
+  const outer = (await box.boundingBox())!;
+  for (const inner of texts) {
+    const b = (await inner.boundingBox())!;
+    const clipped = await inner.evaluate(
+      (el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1,
+    );
+    assert.ok(
+      !clipped &&
+        b.x >= outer.x - 0.5 &&
+        b.y >= outer.y - 0.5 &&
+        b.x + b.width <= outer.x + outer.width + 0.5 &&
+        b.y + b.height <= outer.y + outer.height + 0.5,
+      `${what}: "${await inner.innerText()}" ${JSON.stringify(b)} is cut in ${JSON.stringify(outer)}`,
+    );
+  }
+}
+
+/**
+ * The assistant's four suggested questions, each whole in its card, and the two legal pages the
+ * privacy settings open, served in the app's language and no wider than the phone.
+ */
+async function assistantAndLegalPages(
+  s: Awaited<ReturnType<typeof openApp>>,
+  code: string,
+  tx: (path: string) => string,
+  screen: (name: string) => Promise<void>,
+) {
+  const { page } = s;
+  await tap(page, page.getByRole('tab', { name: new RegExp(`${tx('tabbar.genie')}$`) }));
+  const start = page.getByText(tx('startnow'), { exact: true });
+  await start.waitFor({ state: 'visible', timeout: 15000 });
+  // the intro's texts fade in before its button answers
+  await page.waitForTimeout(2500);
+  await tap(page, start);
+  // The user chose the women's style in the onboarding.
+  const ideas = [
+    ['hairstyle', 'hairstyleQuestion'],
+    ['fashionStyle', 'fashionQuestion'],
+    ['makeupTips', 'makeupQuestion'],
+    ['eyewearSelection', 'eyewearQuestion'],
+  ];
+  for (const [title, question] of ideas) {
+    const card = page.getByTestId(`message-idea-${question}`);
+    await card.waitFor({ state: 'visible', timeout: 15000 });
+    await waitForRest(page, `[data-testid="message-idea-${question}"]`);
+    await assertShown(page, tx(question));
+    await assertWhole(
+      card,
+      [card.getByText(tx(title), { exact: true }), card.getByText(tx(question), { exact: true })],
+      `the ${title} card`,
+    );
+  }
+  await screen('20-assistant-ideas');
+  // The chat covers the tab bar; the phone's back button leaves it.
+  await page.goBack();
+
+  // The legal pages, from the privacy settings.
+  await tap(page, page.getByRole('tab', { name: new RegExp(`${tx('tabbar.explore')}$`) }));
+  // Each tab visited has a header of its own; the one shown is tapped.
+  await tap(page, page.getByTestId('home-header-menu').locator('visible=true'));
+  await tap(page, page.getByText(tx('privacy'), { exact: true }));
+  const privacyScreen = page.getByTestId('privacy-screen');
+  await privacyScreen.waitFor();
+  for (const [key, title] of [
+    ['terms', 'terms'],
+    ['privacypolicy', 'privacy'],
+  ] as const) {
+    const opened = page.context().waitForEvent('page');
+    await tap(page, privacyScreen.getByText(tx(key), { exact: true }));
+    const legal = await opened;
+    try {
+      await legal.setViewportSize(viewport);
+      await legal.waitForLoadState('load');
+      assert.equal(new URL(legal.url()).searchParams.get('lang'), code);
+      assert.equal(await legal.evaluate(() => document.documentElement.lang), code);
+      const overflow = await legal.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+      assert.ok(overflow <= 0, `the ${title} page in "${code}" is ${overflow} px wider than the phone`);
+      await legal.screenshot({ path: path.join(artifacts, `languages-${code}-21-${title}.png`) });
+      await legal.screenshot({ path: path.join(artifacts, `languages-${code}-21-${title}-whole.png`), fullPage: true });
+    } finally {
+      await legal.close();
+    }
+  }
+  // Back to the analysis tab with the phone's back button.
+  await page.goBack();
+  await page.goBack();
+  await tap(page, page.getByRole('tab', { name: new RegExp(`${tx('tabbar.analysis')}$`) }));
 }

@@ -216,7 +216,7 @@ test('a user without scores sees the preview, and the routine reads in Turkish',
     await t.page.goto(baseUrl);
     await tap(t.page, t.page.getByRole('tab', { name: /günlük/i }), 'the routine tab');
     await t.page.getByTestId('header-overall').waitFor({ timeout: 15000 });
-    await t.page.getByText('💧 Yüzünü Ilık Suyla Yıka').waitFor();
+    await t.page.getByText('💧 Yüzünüzü Ilık Suyla Yıkayın').waitFor();
     await t.shot('routine-tr-daily');
     await tap(t.page, t.page.getByTestId('filter-Weekly'), 'Haftalık');
     await t.shot('routine-tr-weekly');

@@ -113,8 +113,10 @@ export function drawPortrait(c, o) {
   // Nose and mouth.
   F(sd.segment(cx + 0.004 * u, cy, cx + 0.012 * u, cy + 0.07 * u, 0.008 * u), shade, { opacity: 0.55, blur: 0.008 * u });
   for (const s of [-1, 1]) F(sd.ellipse(cx + s * 0.016 * u, cy + 0.082 * u, 0.008 * u, 0.004 * u), hex('#7A4B3A'), { opacity: 0.6, blur: 0.003 * u });
-  const lipHex = makeup === 'boldLip' ? '#A3123A' : makeup === 'bronze' ? '#B0604E' : o.female ? '#C4545E' : '#A8605A';
+  const lipHex =
+    { boldLip: '#A3123A', berryLip: '#6E1E3A', bronze: '#B0604E', glossyNude: '#C98A7E' }[makeup] ?? (o.female ? '#C4545E' : '#A8605A');
   F(sd.ellipse(cx, cy + 0.135 * u, 0.048 * u, 0.017 * u), hex(lipHex));
+  if (makeup === 'glossyNude') F(sd.ellipse(cx + 0.006 * u, cy + 0.139 * u, 0.022 * u, 0.005 * u), [1, 1, 1], { opacity: 0.55, blur: 0.003 * u });
   F(sd.segment(cx - 0.044 * u, cy + 0.134 * u, cx + 0.044 * u, cy + 0.134 * u, 0.0018 * u), hex('#6B2E30'));
   F(sd.ellipse(cx - 0.012 * u, cy + 0.142 * u, 0.014 * u, 0.004 * u), [1, 1, 1], { opacity: 0.3, blur: 0.004 * u });
   if (beard && beard !== 'stubble' && beard !== 'chinStrap') drawMustache(F, beard, { cx, cy, u, color: hairDark });
@@ -301,6 +303,20 @@ function drawBeard(F, kind, { cx, cy, u, chin, outline, grown, color }) {
     case 'chinStrap':
       F(sd.intersect(sd.ring(outline, 0.012 * u), sd.below(cy + 0.01 * u)), color);
       break;
+    case 'shortBeard':
+      F(jaw(0.075, 0.008), color, { opacity: 0.75, blur: 1 });
+      break;
+    case 'balbo':
+      // Chin and lower jaw, no sideburns.
+      F(sd.intersect(jaw(0.115, 0.008), sd.box(cx, chin - 0.03 * u, 0.105 * u, 0.12 * u, 0.04 * u)), color);
+      break;
+    case 'vanDyke':
+      F(sd.subtract(sd.intersect(sd.polygon([[cx - 0.045 * u, cy + 0.16 * u], [cx + 0.045 * u, cy + 0.16 * u], [cx, chin + 0.035 * u]]), grown(0.01)), mouth), color);
+      break;
+    case 'mutton':
+      // Sideburns into the cheeks, the chin shaved.
+      F(sd.subtract(jaw(0.02, 0.012), sd.union(sd.below(cy + 0.2 * u), sd.ellipse(cx, cy + 0.12 * u, 0.1 * u, 0.15 * u))), color);
+      break;
     default:
       break;
   }
@@ -308,7 +324,7 @@ function drawBeard(F, kind, { cx, cy, u, chin, outline, grown, color }) {
 
 function drawMustache(F, kind, { cx, cy, u, color }) {
   const y = cy + 0.108 * u;
-  const wide = kind === 'fullBeard' || kind === 'longBeard' || kind === 'boxed' ? 0.06 : 0.05;
+  const wide = ['fullBeard', 'longBeard', 'boxed', 'mutton'].includes(kind) ? 0.06 : 0.05;
   F(sd.union(sd.segment(cx - wide * u, y + 0.008 * u, cx - 0.005 * u, y - 0.004 * u, 0.011 * u), sd.segment(cx + 0.005 * u, y - 0.004 * u, cx + wide * u, y + 0.008 * u, 0.011 * u)), color);
 }
 
@@ -316,9 +332,9 @@ function drawMustache(F, kind, { cx, cy, u, color }) {
 
 function drawGlasses(F, kind, { cx, cy, u, lens }) {
   const ey = cy - 0.008 * u;
-  const frame = hex(kind === 'rimless' ? '#C8CCD2' : kind === 'aviator' ? '#C9A24A' : '#111111');
+  const frame = hex({ rimless: '#C8CCD2', aviator: '#C9A24A', geometric: '#B8A27A', panto: '#5A3A28' }[kind] ?? '#111111');
   const tint = hex(lens ?? (kind === 'aviator' ? '#4A6A5A' : '#BFD6E6'));
-  const weight = { rimless: 0.002, aviator: 0.004, round: 0.005, browline: 0.004, oval: 0.004 }[kind] ?? 0.008;
+  const weight = { rimless: 0.002, aviator: 0.004, round: 0.005, browline: 0.004, oval: 0.004, geometric: 0.003 }[kind] ?? 0.008;
   const lensShape = (s) => {
     const ex = cx + s * 0.078 * u;
     switch (kind) {
@@ -333,6 +349,12 @@ function drawGlasses(F, kind, { cx, cy, u, lens }) {
         return sd.polygon([[ex - s * 0.05 * u, ey - 0.025 * u], [ex + s * 0.065 * u, ey - 0.045 * u], [ex + s * 0.05 * u, ey + 0.03 * u], [ex - s * 0.035 * u, ey + 0.035 * u]]);
       case 'oversized':
         return sd.box(ex, ey + 0.005 * u, 0.064 * u, 0.055 * u, 0.02 * u);
+      case 'geometric':
+        return sd.polygon(
+          [0, 1, 2, 3, 4, 5].map((k) => [ex + 0.054 * u * Math.cos((k * Math.PI) / 3), ey + 0.044 * u * Math.sin((k * Math.PI) / 3)]),
+        );
+      case 'panto':
+        return sd.intersect(sd.circle(ex, ey + 0.006 * u, 0.052 * u), sd.below(ey - 0.034 * u));
       case 'wayfarer':
         return sd.polygon([[ex - s * 0.05 * u, ey - 0.035 * u], [ex + s * 0.06 * u, ey - 0.04 * u], [ex + s * 0.048 * u, ey + 0.035 * u], [ex - s * 0.042 * u, ey + 0.035 * u]]);
       case 'browline':

@@ -2,7 +2,16 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { byteRange, DEFAULT_TUTORIAL_FILE, legalPages, PRIVACY_PATH, TERMS_PATH, TUTORIAL_PATH } from './legalPages';
+import {
+  byteRange,
+  DEFAULT_TUTORIAL_FILE,
+  LEGAL_LANGUAGES,
+  legalLanguage,
+  legalPages,
+  PRIVACY_PATH,
+  TERMS_PATH,
+  TUTORIAL_PATH,
+} from './legalPages';
 import { remoteConfigTemplate } from './remoteConfig';
 import { startTestCloud, type TestCloud } from './testing';
 
@@ -29,6 +38,55 @@ describe('legal pages', () => {
     const html = await res.text();
     expect(html).toContain(`<title>${title} · Lumora</title>`);
     for (const phrase of phrases) expect(html).toContain(phrase);
+  });
+});
+
+describe("legal pages in the app's languages", () => {
+  it('exist in the eight languages, each page telling the same sections', () => {
+    expect(LEGAL_LANGUAGES).toEqual(['de', 'en', 'es', 'fr', 'id', 'pt', 'ru', 'tr']);
+    const shape = (code: string) => {
+      const text = JSON.parse(fs.readFileSync(path.join(__dirname, 'legal', `${code}.json`), 'utf8'));
+      return (['privacy', 'terms'] as const).map((kind) =>
+        text[kind].sections.map((s: { p?: string[]; li?: string[] }) => `${s.p?.length ?? 0}/${s.li?.length ?? 0}`),
+      );
+    };
+    for (const code of LEGAL_LANGUAGES) expect({ code, shape: shape(code) }).toEqual({ code, shape: shape('en') });
+  });
+
+  it.each`
+    query          | accept              | lang    | title
+    ${'?lang=de'}  | ${''}               | ${'de'} | ${'Datenschutzerklärung'}
+    ${'?lang=pt'}  | ${'de-DE'}          | ${'pt'} | ${'Política de Privacidade'}
+    ${''}          | ${'fr-CA,fr;q=0.9'} | ${'fr'} | ${'Politique de confidentialité'}
+    ${'?lang=in'}  | ${''}               | ${'id'} | ${'Kebijakan Privasi'}
+    ${'?lang=it'}  | ${'ja-JP'}          | ${'en'} | ${'Privacy Policy'}
+    ${'?lang=<x>'} | ${''}               | ${'en'} | ${'Privacy Policy'}
+  `('answers $query (Accept-Language "$accept") in "$lang"', async ({ query, accept, lang, title }) => {
+    const res = await fetch(`${cloud.url}${PRIVACY_PATH}${query}`, {
+      headers: accept ? { 'Accept-Language': accept } : {},
+    });
+    expect(res.status).toBe(200);
+    const html = await res.text();
+    expect(html).toContain(`<html lang="${lang}">`);
+    expect(html).toContain(`<title>${title} · Lumora</title>`);
+  });
+
+  it('tells in every language that a deletion keeps a record with a copy of the profile', async () => {
+    const words: Record<string, string> = {
+      en: 'a copy of your profile',
+      de: 'eine Kopie Ihres Profils',
+      es: 'una copia de tu perfil',
+      fr: 'une copie de votre profil',
+      id: 'salinan profil Anda',
+      pt: 'uma cópia do seu perfil',
+      ru: 'копия профиля',
+      tr: 'profilinizin bir kopyası',
+    };
+    for (const code of LEGAL_LANGUAGES) {
+      const html = await (await fetch(`${cloud.url}${PRIVACY_PATH}?lang=${code}`)).text();
+      expect({ code, told: html.includes(words[code]) }).toEqual({ code, told: true });
+    }
+    expect(legalLanguage('pt-BR')).toBe('pt');
   });
 });
 

@@ -4,30 +4,42 @@ import { Fragment } from 'react';
 import { Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useMixpanel } from '../app/analytics/MixpanelProvider';
-import { t } from '../app/i18n';
+import { t, translator, useLanguage } from '../app/i18n';
 import { showPrivacyOptions } from '../app/privacyOptions';
 import { useAppTheme } from '../app/theme';
 import { fonts } from '../app/ui/fonts';
+
+/** A legal page's address asking for the page in the app's language (`lang`), other parameters kept. */
+export function inLanguage(url: string, language: string): string {
+  try {
+    const address = new URL(url);
+    address.searchParams.set('lang', language);
+    return address.toString();
+  } catch {
+    return url;
+  }
+}
 
 /** The legal pages, the privacy choices and the way to the account deletion. */
 export function PrivacyScreen() {
   const navigation = useNavigation();
   const mixpanel = useMixpanel();
   const { colors, termsEndpoint, privacyEndpoint } = useAppTheme();
+  const language = useLanguage().language ?? translator.locale;
 
   const open = (url: string) => Linking.openURL(url).catch(() => undefined);
   const rows: { key: string; press: () => void }[] = [
     {
       key: 'terms',
       press: () => {
-        open(termsEndpoint);
+        open(inLanguage(termsEndpoint, language));
         mixpanel.track('Terms of Service Pressed');
       },
     },
     {
       key: 'privacypolicy',
       press: () => {
-        open(privacyEndpoint);
+        open(inLanguage(privacyEndpoint, language));
         mixpanel.track('Privacy Policy Pressed');
       },
     },

@@ -17,7 +17,7 @@ import { ManageScreen } from './ManageScreen';
 import { menuLinks } from './menuLinks';
 import { MenuScreen, reviewApp } from './MenuScreen';
 import { NotificationSettingsScreen } from './NotificationSettingsScreen';
-import { PrivacyScreen } from './PrivacyScreen';
+import { inLanguage, PrivacyScreen } from './PrivacyScreen';
 
 jest.mock('../app/analytics/MixpanelProvider', () => require('../test/fakes/analytics').fakeMixpanelModule);
 jest.mock('../platform/haptics', () => ({ haptic: jest.fn() }));
@@ -122,10 +122,10 @@ describe('the settings menu', () => {
 
 describe('the privacy and account pages', () => {
   it.each`
-    label                        | target                                       | event
-    ${'Terms'}                   | ${`open ${fallbackConfigValues.termsUrl}`}   | ${'Terms of Service Pressed'}
-    ${'Privacy'}                 | ${`open ${fallbackConfigValues.privacyUrl}`} | ${'Privacy Policy Pressed'}
-    ${'Delete Profile and Data'} | ${'navigate DeleteAcc'}                      | ${'Delete Account Pressed'}
+    label                        | target                                               | event
+    ${'Terms'}                   | ${`open ${fallbackConfigValues.termsUrl}?lang=en`}   | ${'Terms of Service Pressed'}
+    ${'Privacy'}                 | ${`open ${fallbackConfigValues.privacyUrl}?lang=en`} | ${'Privacy Policy Pressed'}
+    ${'Delete Profile and Data'} | ${'navigate DeleteAcc'}                              | ${'Delete Account Pressed'}
   `('"$label" goes to $target first, then records $event', ({ label, target, event }) => {
     render(<PrivacyScreen />);
     jest.spyOn(fakeAnalytics.client, 'track').mockImplementation((name) => void order.push(`track ${name}`));
@@ -138,6 +138,16 @@ describe('the privacy and account pages', () => {
     pressRow('Privacy choices');
     expect(showPrivacyOptions).toHaveBeenCalledTimes(1);
     expect(order).toEqual([]);
+  });
+
+  it.each`
+    url                                      | language | asked
+    ${'https://legal.example/privacy'}       | ${'de'}  | ${'https://legal.example/privacy?lang=de'}
+    ${'https://legal.example/terms?v=2'}     | ${'pt'}  | ${'https://legal.example/terms?v=2&lang=pt'}
+    ${'https://legal.example/p?lang=en#top'} | ${'tr'}  | ${'https://legal.example/p?lang=tr#top'}
+    ${'not an address'}                      | ${'fr'}  | ${'not an address'}
+  `('asks $url for its page in "$language"', ({ url, language, asked }) => {
+    expect(inLanguage(url, language)).toBe(asked);
   });
 
   it.each([

@@ -508,18 +508,53 @@ export const ABSENT_KEYS: Readonly<Record<string, readonly string[]>> = {
     'noFaceShapeDataAvailable',
     'applyingLanguage',
   ],
-  es: [
-    'faceAnalysisProgress',
-    'skinCareRoutineDescription',
-    'hairCareRoutineDescription',
-    'noFaceShapeDataAvailable',
-    'applyingLanguage',
-  ],
+  es: ['faceAnalysisProgress', 'noFaceShapeDataAvailable', 'applyingLanguage'],
   fr: ['noFaceShapeDataAvailable', 'applyingLanguage'],
   id: ['noFaceShapeDataAvailable', 'applyingLanguage'],
 };
 
 // Keys that only the English table holds.
+/** German texts that speak to the user as a friend ("du"), as the German table's rules list them. */
+export const GERMAN_INFORMAL_KEYS: readonly string[] = [
+  'analyzingFaceScore',
+  'analyzingFaceScoreDescription',
+  'detecterrorLighting',
+  'detecterrorQuality',
+  'detecterrorPosition',
+  'detecterrorBackground',
+  'watchanlearn',
+  'safety_image',
+  'editor.welcomeTitle',
+  'editor.welcomeDescription',
+  'chooseprofilepic',
+  'discoverMore',
+  'genderTitle',
+  'explainproblem',
+  'gosettings',
+  'yourmessage',
+  'rateapp',
+  'joinOurTeam',
+  'becomeAmbassador',
+  'updateAvailableDesc',
+];
+
+/** Spanish texts in "usted": the camera's hints and the account deletion's help texts; the rest says "tú". */
+export const SPANISH_FORMAL_KEYS: readonly string[] = [
+  'moveCloser',
+  'moveBack',
+  'dontMove',
+  'facealignTrue',
+  'invalidFormatDesc',
+  'privacyHelpText',
+  'technicalHelpText',
+  'notUsefulFeedbackText',
+  'notUsefulFeedbackPlaceholder',
+  'busyFeedbackText',
+  'busyFeedbackPlaceholder',
+  'generalFeedbackText',
+  'generalFeedbackPlaceholder',
+];
+
 export const ENGLISH_ONLY_KEYS: readonly string[] = ['noFaceShapeDataAvailable'];
 
 // The placeholders of each text that has any; every language's text of the key holds the same ones.

@@ -230,7 +230,12 @@ export class KeyReader {
         );
       }
       if (ts.isArrayLiteralExpression(node) && !('prop' in step)) {
-        const elements = 'index' in step ? node.elements.slice(step.index, step.index + 1) : node.elements;
+        // A list that grows later (`list.push(...)`) holds what is added too, at positions not known here.
+        const added = this.addedTo(node, module);
+        const elements = [
+          ...('index' in step && added.length === 0 ? node.elements.slice(step.index, step.index + 1) : node.elements),
+          ...added,
+        ];
         return elements.flatMap((e) =>
           ts.isSpreadElement(e)
             ? this.step(this.resolve(e.expression, module, seen), { element: true }, seen, text)
@@ -239,6 +244,29 @@ export class KeyReader {
       }
       return [{ unknown: text }];
     });
+  }
+
+  /** What the code adds to an array literal held by a variable: the arguments of its `push` and `unshift` calls. */
+  private addedTo(array: ts.ArrayLiteralExpression, module: Module): ts.Expression[] {
+    const holder = array.parent;
+    if (!ts.isVariableDeclaration(holder) || !ts.isIdentifier(holder.name)) return [];
+    const name = holder.name.text;
+    const added: ts.Expression[] = [];
+    const visit = (node: ts.Node) => {
+      if (
+        ts.isCallExpression(node) &&
+        ts.isPropertyAccessExpression(node.expression) &&
+        ['push', 'unshift'].includes(node.expression.name.text) &&
+        ts.isIdentifier(node.expression.expression) &&
+        node.expression.expression.text === name &&
+        findDeclaration(node.expression.expression)?.declaration === holder
+      ) {
+        added.push(...node.arguments);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(module.source);
+    return added;
   }
 
   /** The values a name can hold where it is used. */

@@ -370,7 +370,8 @@ const de = {
   advices: 'Tipps',
   progressPhotos: 'Fortschrittsfotos',
   progressPhotosInfo: 'Verfolgen Sie Ihren Fortschritt mit Fotos',
-  progressPhotosInfoMessage: 'Sie können bis zu 10 Fotos hinzufügen',
+  progressPhotosInfoMessage:
+    'Jede Gesichtsanalyse fügt ihr Foto Ihrer Zeitleiste hinzu, damit Sie Ihren Fortschritt verfolgen können',
   gotIt: 'Verstanden',
   loadingPhotos: 'Fotos werden geladen...',
   noProgressPhotos: 'Keine Fortschrittsfotos',

@@ -383,7 +383,7 @@ const en = {
   advices: 'Advices',
   progressPhotos: 'Progress Photos',
   progressPhotosInfo: 'Track your progress with photos',
-  progressPhotosInfoMessage: 'You can add up to 10 photos to track your progress',
+  progressPhotosInfoMessage: 'Each face analysis adds its photo to your timeline, so you can track your progress',
   gotIt: 'Got it',
   loadingPhotos: 'Loading Photos',
   noProgressPhotos: 'No Progress Photos',

@@ -372,7 +372,7 @@ const es = {
   instagramShareFailedMessage: 'Se produjo un error al compartir en Instagram.',
 
   // Routine screen
-  dayStreak: 'días consecutivos',
+  dayStreak: 'día consecutivo',
   daily: 'Diaria',
   weeklyRoutine: 'Semanal',
   Skin: 'Piel',
@@ -381,7 +381,7 @@ const es = {
   advices: 'Consejos',
   progressPhotos: 'Fotos de progreso',
   progressPhotosInfo: 'Sigue tu progreso con fotos',
-  progressPhotosInfoMessage: 'Puedes añadir hasta 10 fotos para seguir tu progreso',
+  progressPhotosInfoMessage: 'Cada análisis facial añade su foto a tu línea de tiempo para que sigas tu progreso',
   gotIt: 'Entendido',
   loadingPhotos: 'Cargando fotos',
   noProgressPhotos: 'Aún no hay fotos de progreso',
@@ -437,6 +437,10 @@ const es = {
   personalizedRoutines: 'Rutinas personalizadas',
   personalizedRoutinesDescription:
     'Recibe rutinas diarias y semanales adaptadas a tus rasgos faciales y a tus objetivos de mejora.',
+  skinCareRoutineDescription:
+    'Rutinas de cuidado de la piel pensadas para tu tipo de piel, que mejoran su textura, su tono y su luminosidad.',
+  hairCareRoutineDescription:
+    'Rutinas específicas para mejorar la calidad de tu cabello, tu peinado y tu aspecto general.',
   facialExercises: 'Ejercicios faciales',
   facialExercisesDescription: 'Ejercicios específicos para tonificar los músculos faciales y mejorar la definición.',
   tasks: 'tareas',
@@ -517,12 +521,12 @@ const es = {
   // Problem report
   reportproblemdesc: 'Cuéntanos brevemente qué te encanta o qué podríamos mejorar.',
   explainproblem: 'Explica el problema',
-  describeIssueDetail: 'Describa el problema con detalle',
+  describeIssueDetail: 'Describe el problema con detalle',
   minDescriptionLength: 'Escribe una descripción de al menos {{minLength}} caracteres',
-  reportIssueEmailPlcholder: 'Ingrese aquí su correo electrónico...',
+  reportIssueEmailPlcholder: 'Escribe aquí tu correo electrónico...',
   pleasevalidemail: 'Introduce un correo electrónico válido.',
   emailPrivacyNote:
-    '* Su correo electrónico solo se usará para contactarle sobre este problema y nunca se compartirá con terceros. Nos ayuda a darle una asistencia más rápida y mejor.',
+    '* Tu correo electrónico solo se usará para contactarte sobre este problema y nunca se compartirá con terceros. Nos ayuda a darte una asistencia más rápida y mejor.',
   addScreenshot: 'Añadir captura de pantalla',
   screenshotHelp: 'Para entenderlo mejor, puedes añadir una captura de pantalla',
   selectImage: 'Seleccionar imagen',
@@ -530,9 +534,9 @@ const es = {
   send: 'Enviar',
   descriptionTooShort: 'Escribe una descripción de al menos {{minLength}} caracteres',
   emailRequired: 'Correo electrónico obligatorio',
-  emailRequiredDesc: 'Ingrese su correo electrónico para que podamos resolver su problema más rápido.',
+  emailRequiredDesc: 'Introduce tu correo electrónico para que podamos resolver tu problema más rápido.',
   invalidEmail: 'Correo electrónico no válido',
-  invalidEmailDesc: 'Ingrese un correo electrónico válido.',
+  invalidEmailDesc: 'Introduce un correo electrónico válido.',
   thxreporting: 'Gracias por avisarnos',
   thxreportingdesc: 'Gracias por tomarte la molestia. Revisaremos tu informe y haremos todo lo posible por resolverlo.',
   // Alert when a problem report cannot be stored.

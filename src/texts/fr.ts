@@ -387,7 +387,8 @@ const fr = {
   advices: 'Conseils',
   progressPhotos: 'Photos de Progression',
   progressPhotosInfo: 'Suivez vos progrès en photos',
-  progressPhotosInfoMessage: "Vous pouvez ajouter jusqu'à 10 photos pour suivre vos progrès",
+  progressPhotosInfoMessage:
+    'Chaque analyse du visage ajoute sa photo à votre chronologie pour que vous puissiez suivre vos progrès',
   gotIt: 'Compris',
   loadingPhotos: 'Chargement des Photos',
   noProgressPhotos: 'Aucune Photo de Progression',

@@ -383,7 +383,8 @@ const id = {
   advices: 'Saran',
   progressPhotos: 'Foto Perkembangan',
   progressPhotosInfo: 'Pantau perkembangan Anda dengan foto',
-  progressPhotosInfoMessage: 'Anda dapat menambahkan hingga 10 foto untuk memantau perkembangan Anda',
+  progressPhotosInfoMessage:
+    'Setiap analisis wajah menambahkan fotonya ke linimasa Anda, sehingga Anda dapat memantau perkembangan Anda',
   gotIt: 'Mengerti',
   loadingPhotos: 'Memuat Foto',
   noProgressPhotos: 'Belum Ada Foto Perkembangan',

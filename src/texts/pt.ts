@@ -384,7 +384,8 @@ const pt = {
   advices: 'Conselhos',
   progressPhotos: 'Fotos de Progresso',
   progressPhotosInfo: 'Acompanhe seu progresso com fotos',
-  progressPhotosInfoMessage: 'Você pode adicionar até 10 fotos para acompanhar seu progresso',
+  progressPhotosInfoMessage:
+    'Cada análise facial adiciona a foto dela à sua linha do tempo, para você acompanhar seu progresso',
   gotIt: 'Entendi',
   loadingPhotos: 'Carregando Fotos',
   noProgressPhotos: 'Nenhuma Foto de Progresso',

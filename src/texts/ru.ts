@@ -380,7 +380,7 @@ const ru = {
   advices: 'Предложения',
   progressPhotos: 'Фото прогресса',
   progressPhotosInfo: 'Отслеживайте прогресс с помощью фото',
-  progressPhotosInfoMessage: 'Вы можете добавить до 10 фото, чтобы отслеживать свой прогресс',
+  progressPhotosInfoMessage: 'Каждый анализ лица добавляет свое фото в вашу ленту, чтобы вы могли отслеживать прогресс',
   gotIt: 'Понятно',
   loadingPhotos: 'Загрузка фото',
   noProgressPhotos: 'Нет фото прогресса',
@@ -541,8 +541,8 @@ const ru = {
   noRelatedStyles: 'Похожих стилей пока нет.',
   relatedStylesFailed: 'Не удалось загрузить похожие стили.',
   birthDateNotSavedTitle: 'Дата рождения не сохранена',
-  birthDateNotSavedMessage: 'Не удалось сохранить дату рождения. Попробуйте ещё раз или пропустите этот шаг.',
-  storyFailed: 'Не удалось написать вашу историю лица. Попробуйте ещё раз.',
+  birthDateNotSavedMessage: 'Не удалось сохранить дату рождения. Попробуйте еще раз или пропустите этот шаг.',
+  storyFailed: 'Не удалось написать вашу историю лица. Попробуйте еще раз.',
   // Account screens: failures told to the user.
   photoUploadFailed: 'Не удалось сохранить новое фото. Ваше прежнее фото осталось.',
   photoRemoveFailed: 'Не удалось удалить фото. Пожалуйста, попробуйте еще раз.',
@@ -552,12 +552,12 @@ const ru = {
   tryAgain: 'Попробовать снова',
   deleteAccountFailed: 'Не удалось удалить аккаунт. Проверьте подключение и попробуйте еще раз.',
   // Try-on editor: why a hairstyle could not be shown.
-  tryOnErrorServer: 'Сервис причёсок отклонил фото.',
-  tryOnErrorNetwork: 'Не удалось связаться с сервисом причёсок. Проверьте подключение.',
-  tryOnErrorNotStarted: 'Не удалось начать примерку причёски.',
-  tryOnErrorFailed: 'Не удалось применить причёску к этому фото.',
-  tryOnErrorNoPicture: 'Сервис причёсок не прислал изображение.',
-  tryOnErrorTimeout: 'Примерка причёски заняла слишком много времени. Попробуйте ещё раз.',
+  tryOnErrorServer: 'Сервис причесок отклонил фото.',
+  tryOnErrorNetwork: 'Не удалось связаться с сервисом причесок. Проверьте подключение.',
+  tryOnErrorNotStarted: 'Не удалось начать примерку прически.',
+  tryOnErrorFailed: 'Не удалось применить прическу к этому фото.',
+  tryOnErrorNoPicture: 'Сервис причесок не прислал изображение.',
+  tryOnErrorTimeout: 'Примерка прически заняла слишком много времени. Попробуйте еще раз.',
 } satisfies TextCatalogue;
 
 export default ru;

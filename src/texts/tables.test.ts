@@ -2,7 +2,14 @@ import { act, renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
 import { createTranslator, LanguageProvider, translator, useLanguage } from '../app/i18n';
-import { ABSENT_KEYS, leafTexts, placeholdersOf, TEXT_KEYS } from '../test/textKeys';
+import {
+  ABSENT_KEYS,
+  GERMAN_INFORMAL_KEYS,
+  leafTexts,
+  placeholdersOf,
+  SPANISH_FORMAL_KEYS,
+  TEXT_KEYS,
+} from '../test/textKeys';
 import { tables } from './all';
 import en from './en';
 import { english, tableLoaders } from './index';
@@ -124,29 +131,17 @@ describe('language rules', () => {
     expect(unbalanced.map(([key]) => key)).toEqual([]);
   });
 
-  it('Spanish: the formal "usted" only in the texts of the camera hints, the report form and the help texts', () => {
-    const formal = [
-      'moveCloser',
-      'moveBack',
-      'dontMove',
-      'facealignTrue',
-      'invalidFormatDesc',
-      'describeIssueDetail',
-      'emailRequiredDesc',
-      'invalidEmailDesc',
-      'emailPrivacyNote',
-      'reportIssueEmailPlcholder',
-      'privacyHelpText',
-      'technicalHelpText',
-      'notUsefulFeedbackText',
-      'notUsefulFeedbackPlaceholder',
-      'busyFeedbackText',
-      'busyFeedbackPlaceholder',
-    ];
+  it('Spanish: the formal "usted" only in the texts of the camera hints and the help texts', () => {
+    // The report form speaks "tú" throughout, as the rest of the table does.
+    const formal = SPANISH_FORMAL_KEYS;
     const found = keysMatching('es', word('usted|ustedes|Ingrese|Describa|Seleccione|Acérquese|Retroceda', 'iu'));
     expect(found.filter((key) => !formal.includes(key))).toEqual([]);
     // And the informal second person never in those.
     expect(keysMatching('es', word('tú|tu|tus|te|ti', 'u')).filter((key) => formal.includes(key))).toEqual([]);
+  });
+
+  it('Russian: "ё" written as "е", but in the two texts that keep it', () => {
+    expect(keysMatching('ru', /ё/i)).toEqual(['faceStory_subtitle', 'uploadClearWarning']);
   });
 
   it('Indonesian: "Anda" always capitalised, never "kamu" or the suffix "-mu"', () => {
@@ -161,28 +156,7 @@ describe('language rules', () => {
   });
 
   it('German: the informal "du" only in the texts that speak to the user as a friend', () => {
-    const informal = [
-      'analyzingFaceScore',
-      'analyzingFaceScoreDescription',
-      'detecterrorLighting',
-      'detecterrorQuality',
-      'detecterrorPosition',
-      'detecterrorBackground',
-      'watchanlearn',
-      'safety_image',
-      'editor.welcomeTitle',
-      'editor.welcomeDescription',
-      'chooseprofilepic',
-      'discoverMore',
-      'genderTitle',
-      'explainproblem',
-      'gosettings',
-      'yourmessage',
-      'rateapp',
-      'joinOurTeam',
-      'becomeAmbassador',
-      'updateAvailableDesc',
-    ];
+    const informal = GERMAN_INFORMAL_KEYS;
     const found = keysMatching('de', word('du|dich|dir|dein|deine|deinen|deinem|deiner|deines', 'iu'));
     expect(found.filter((key) => !informal.includes(key))).toEqual([]);
     expect(keysMatching('de', word('Sie|Ihr|Ihre|Ihnen')).filter((key) => informal.includes(key))).toEqual([]);

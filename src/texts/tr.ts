@@ -383,7 +383,8 @@ const tr = {
   advices: 'Öneriler',
   progressPhotos: 'İlerleme Fotoğrafları',
   progressPhotosInfo: 'İlerlemenizi Fotoğraflarla Takip Edin',
-  progressPhotosInfoMessage: 'İlerlemenizi takip etmek için en fazla 10 fotoğraf ekleyebilirsiniz',
+  progressPhotosInfoMessage:
+    'Her yüz analizi fotoğrafını zaman çizelgenize ekler; böylece ilerlemenizi takip edebilirsiniz',
   gotIt: 'Anladım',
   loadingPhotos: 'Fotoğraflar Yükleniyor...',
   noProgressPhotos: 'İlerleme Fotoğrafı Yok',

@@ -16,6 +16,8 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 const SHAPES = ['round', 'oval', 'square', 'rectangle', 'oblong', 'heart', 'triangle', 'diamond'];
 
 // Keys that reach a lookup from outside the code (the face-shape service's answer, the user's
@@ -32,21 +34,22 @@ const keysOf = (code: string, file?: string) =>
 
 describe('reading the keys a piece of code looks up', () => {
   it.each`
-    code                                                                                               | keys
-    ${`t('editprofile')`}                                                                              | ${['editprofile']}
-    ${`translator.t("notifications.inactivity.day3.title")`}                                           | ${['notifications.inactivity.day3.title']}
-    ${`{t(\n  'tabbar.genie',\n)}`}                                                                    | ${['tabbar.genie']}
-    ${`t(open ? 'readLess' : 'readMore')`}                                                             | ${['readLess', 'readMore']}
-    ${`t(shape ?? 'unknown')`}                                                                         | ${['unknown']}
-    ${`const KEYS = ['a', 'b'] as const; KEYS.map((key) => t(key));`}                                  | ${['a', 'b']}
-    ${`const weeks = ['w0', 'w1', 'w8']; t(weeks[2]);`}                                                | ${['w8']}
-    ${`const rows = [{ labelKey: 'x' }, { labelKey: 'y' }]; rows.map((r) => t(r.labelKey));`}          | ${['x', 'y']}
-    ${`const rows = [['94%', 'a'], ['45+', 'b']]; rows.map(([v, key]) => t(key));`}                    | ${['a', 'b']}
-    ${`const head = (k: string) => t(k); head('settings'); head('faq');`}                              | ${['settings', 'faq']}
-    ${`function Row({ item }) { return t(item.title); } <Row item={{ title: 'k' }} />`}                | ${['k']}
-    ${`const pick = (on: boolean) => (on ? 'yes' : 'no'); t(pick(true));`}                             | ${['yes', 'no']}
-    ${`type Kind = 'Short' | 'Long'; const label = (k: Kind) => t(k);`}                                | ${['Short', 'Long']}
-    ${`const E = { A: { stem: 'net' }, B: { stem: 'file' } }; const f = (e) => t(\`\${e.stem}Msg\`);`} | ${['netMsg', 'fileMsg']}
+    code                                                                                                                  | keys
+    ${`t('editprofile')`}                                                                                                 | ${['editprofile']}
+    ${`translator.t("notifications.inactivity.day3.title")`}                                                              | ${['notifications.inactivity.day3.title']}
+    ${`{t(\n  'tabbar.genie',\n)}`}                                                                                       | ${['tabbar.genie']}
+    ${`t(open ? 'readLess' : 'readMore')`}                                                                                | ${['readLess', 'readMore']}
+    ${`t(shape ?? 'unknown')`}                                                                                            | ${['unknown']}
+    ${`const KEYS = ['a', 'b'] as const; KEYS.map((key) => t(key));`}                                                     | ${['a', 'b']}
+    ${`const weeks = ['w0', 'w1', 'w8']; t(weeks[2]);`}                                                                   | ${['w8']}
+    ${`const rows = [{ labelKey: 'x' }, { labelKey: 'y' }]; rows.map((r) => t(r.labelKey));`}                             | ${['x', 'y']}
+    ${`const rows = [['94%', 'a'], ['45+', 'b']]; rows.map(([v, key]) => t(key));`}                                       | ${['a', 'b']}
+    ${`const head = (k: string) => t(k); head('settings'); head('faq');`}                                                 | ${['settings', 'faq']}
+    ${`function Row({ item }) { return t(item.title); } <Row item={{ title: 'k' }} />`}                                   | ${['k']}
+    ${`const rows = [{ title: 'a' }]; if (wide) rows.push({ title: 'b' }, { title: 'c' }); rows.map((r) => t(r.title));`} | ${['a', 'b', 'c']}
+    ${`const pick = (on: boolean) => (on ? 'yes' : 'no'); t(pick(true));`}                                                | ${['yes', 'no']}
+    ${`type Kind = 'Short' | 'Long'; const label = (k: Kind) => t(k);`}                                                   | ${['Short', 'Long']}
+    ${`const E = { A: { stem: 'net' }, B: { stem: 'file' } }; const f = (e) => t(\`\${e.stem}Msg\`);`}                    | ${['netMsg', 'fileMsg']}
   `('finds $keys in $code', ({ code, keys }) => {
     expect(keysOf(code).flatMap((u) => u.keys)).toEqual(keys);
   });
@@ -105,6 +108,27 @@ describe('text keys in the code', () => {
 
   it('are all in the key set that the tables are checked against', () => {
     expect(keyed.filter(({ key }) => !TEXT_KEYS.includes(key)).map(({ key, where }) => `${where} ${key}`)).toEqual([]);
+  });
+
+  // Keys of the tables' key set that no code looks up yet: the farewell reminder after a deletion,
+  // the gallery button's label once photo access was refused, and the progress comparison with
+  // fewer than two photos. Listed so that no further key goes unused unnoticed, and so that a key
+  // leaves the list as soon as a screen uses it.
+  const NOT_YET_SHOWN = [
+    'notifications.accountDeletion.title',
+    'notifications.accountDeletion.body',
+    'mediapermission',
+    'notEnoughPhotos',
+    'needTwoPhotosToCompare',
+  ];
+
+  it('use every key of the key set: a text no code looks up is dead weight in eight tables', () => {
+    const looked = new Set([...keyed.map(({ key }) => key), ...uses.flatMap((use) => use.keys)]);
+    const patterns = uses
+      .flatMap((use) => use.patterns)
+      .map((p) => new RegExp(`^${p.split('*').map(escape).join('[^.]+')}$`));
+    const unused = TEXT_KEYS.filter((key) => !looked.has(key) && !patterns.some((p) => p.test(key)));
+    expect(unused).toEqual(NOT_YET_SHOWN);
   });
 
   it.each(Object.keys(tables))(

@@ -47,7 +47,7 @@ const id: RoutineTexts = {
     {
       title: 'Jaga Kebersihan Sarung Bantal',
       description:
-        'Cuci sarung bantal setiap minggu, atau dua kali seminggu jika kulitmu berminyak atau mudah berjerawat. Sarung bantal menampung minyak, keringat, dan produk rambut yang menempel di wajahmu setiap malam.',
+        'Cuci sarung bantal setiap minggu, atau dua kali seminggu jika kulit Anda berminyak atau mudah berjerawat. Sarung bantal menampung minyak, keringat, dan produk rambut yang menempel di wajah Anda setiap malam.',
     },
   ],
   exercise: [
@@ -57,7 +57,7 @@ const id: RoutineTexts = {
         'Melatih otot di bawah dagu dan di sepanjang rahang memperbaiki kekencangannya dan membantu bagian bawah wajah tampak lebih tegas. Lakukan satu set singkat setiap hari.',
       instructions: 'Tengadahkan kepala, dorong rahang bawah ke depan dan tahan, lalu rileks.',
       steps: [
-        '1. Duduk atau berdiri tegak dan tengadahkan kepala sampai kamu melihat langit-langit.',
+        '1. Duduk atau berdiri tegak dan tengadahkan kepala sampai Anda melihat langit-langit.',
         '2. Dorong rahang bawah ke depan sampai terasa regangan di bawah dagu, lalu tahan 10 detik.',
         '3. Rileks dan kembali ke posisi awal; ulangi 10 kali.',
       ],
@@ -94,15 +94,15 @@ const id: RoutineTexts = {
       instructions: 'Lakukan pemanasan, pertahankan tempo sedang selama 30 menit, lalu pendinginan.',
       steps: [
         '1. Lakukan pemanasan selama 5 menit dengan tempo santai.',
-        '2. Pertahankan tempo sedang selama 30 menit: kamu masih bisa bicara, tapi tidak bisa bernyanyi.',
+        '2. Pertahankan tempo sedang selama 30 menit: Anda masih bisa bicara, tapi tidak bisa bernyanyi.',
         '3. Lakukan pendinginan selama 5 menit dan regangkan kaki.',
       ],
-      note: 'Konsultasikan dulu dengan dokter jika kamu punya masalah jantung atau sudah lama tidak berolahraga. ❤️',
+      note: 'Konsultasikan dulu dengan dokter jika Anda punya masalah jantung atau sudah lama tidak berolahraga. ❤️',
     },
     {
       title: 'Perbaikan Postur',
       description:
-        'Postur yang baik membuat leher tampak jenjang dan garis rahang tegas, sedangkan kepala yang condong ke depan membuat dagu tampak kurang tegas. Beberapa menit sehari melatih kembali otot yang menjaga tubuhmu tetap tegak.',
+        'Postur yang baik membuat leher tampak jenjang dan garis rahang tegas, sedangkan kepala yang condong ke depan membuat dagu tampak kurang tegas. Beberapa menit sehari melatih kembali otot yang menjaga tubuh Anda tetap tegak.',
       instructions: 'Tarik dagu ke belakang dan rapatkan tulang belikat sambil duduk atau berdiri tegak.',
       steps: [
         '1. Berdiri membelakangi dinding dengan tumit, bokong, dan bahu menyentuhnya.',
@@ -133,18 +133,18 @@ const id: RoutineTexts = {
         '2. Angkat pinggul ke atas dan ke belakang membentuk huruf V terbalik, lalu tahan selama 5 napas pelan.',
         '3. Turunkan lutut, beristirahat dalam posisi berlutut, lalu bangun perlahan.',
       ],
-      note: 'Hindari pose inversi jika kamu memiliki tekanan darah tinggi, glaukoma, masalah leher, atau sedang hamil. 🚫',
+      note: 'Hindari pose inversi jika Anda memiliki tekanan darah tinggi, glaukoma, masalah leher, atau sedang hamil. 🚫',
     },
   ],
   advice: [
     {
       title: 'Hindari Rokok dan Alkohol',
-      description: `**Pengaruhnya pada kulitmu:**  
+      description: `**Pengaruhnya pada kulit Anda:**  
 - **Rokok:** Nikotin menyempitkan pembuluh darah sehingga kulit mendapat lebih sedikit oksigen, dan asapnya merusak kolagen serta elastin. Akibatnya kulit kusam dan kerutan muncul lebih awal, terutama di sekitar mulut dan mata.  
 - **Alkohol:** Alkohol membuat tubuh kekurangan cairan, mengganggu tidur nyenyak, dan melebarkan pembuluh darah kecil di wajah, yang terlihat sebagai bengkak dan kemerahan.  
 
 **Tips praktis:**  
-> Tetapkan hari bebas alkohol setiap minggu, dan jika kamu merokok, mintalah bantuan dokter untuk berhenti: kulitmu mulai pulih dalam beberapa minggu.  
+> Tetapkan hari bebas alkohol setiap minggu, dan jika Anda merokok, mintalah bantuan dokter untuk berhenti: kulit Anda mulai pulih dalam beberapa minggu.  
 
 `,
     },
@@ -152,7 +152,7 @@ const id: RoutineTexts = {
       title: 'Makan Makanan Kaya Antioksidan',
       description: `Antioksidan melindungi kulit dari radikal bebas, yaitu molekul tidak stabil dari sinar UV, polusi, dan stres yang merusak kolagen dan mempercepat penuaan.
 
-Piring yang penuh warna memberi kulitmu bahan yang dibutuhkan untuk memperbaiki diri.
+Piring yang penuh warna memberi kulit Anda bahan yang dibutuhkan untuk memperbaiki diri.
 
 Vitamin C: jeruk, kiwi, paprika (mendukung kolagen dan meratakan warna kulit).
 
@@ -183,7 +183,7 @@ Antioksidan menetralkan radikal bebas sebelum merusak sel-sel kulit.
     },
     {
       title: 'Kurangi Gula dan Makanan Olahan',
-      description: `**Pengaruh gula pada kulitmu:**  
+      description: `**Pengaruh gula pada kulit Anda:**  
 - Gula berlebih menempel pada kolagen melalui proses yang disebut glikasi, yang lama-kelamaan membuat kulit lebih kaku dan kurang elastis.  
 - Makanan manis dan ultra-olahan menaikkan gula darah dengan cepat, yang dapat meningkatkan produksi minyak dan jerawat.  
 

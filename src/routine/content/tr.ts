@@ -3,156 +3,156 @@ import type { RoutineTexts } from './types';
 const tr: RoutineTexts = {
   skin: [
     {
-      title: 'Yüzünü Ilık Suyla Yıka',
+      title: 'Yüzünüzü Ilık Suyla Yıkayın',
       description:
-        'Yüzünü sabah ve akşam ılık su ve nazik bir temizleyiciyle yıka. Sıcak su cildin doğal yağlarını alır; ılık su ise cildi kurutmadan temizler. Yüzünü ovalamak yerine temiz bir havluyla hafifçe kurula.',
+        'Yüzünüzü sabah ve akşam ılık su ve nazik bir temizleyiciyle yıkayın. Sıcak su cildin doğal yağlarını alır; ılık su ise cildi kurutmadan temizler. Yüzünüzü ovalamak yerine temiz bir havluyla hafifçe kurulayın.',
     },
     {
-      title: 'Güneş Kremi Sür',
+      title: 'Güneş Kremi Sürün',
       description:
-        'Her sabah, bulutlu günlerde bile, en az SPF 30 olan geniş spektrumlu bir güneş kremi sür. Yüz ve boyun için yaklaşık iki parmak boyu krem kullan ve dışarıdayken her iki saatte bir yenile.',
+        'Her sabah, bulutlu günlerde bile, en az SPF 30 olan geniş spektrumlu bir güneş kremi sürün. Yüz ve boyun için yaklaşık iki parmak boyu krem kullanın ve dışarıdayken her iki saatte bir yenileyin.',
     },
     {
-      title: 'Kil Maskesi Uygula',
+      title: 'Kil Maskesi Uygulayın',
       description:
-        'Haftada bir kez temiz cilde ince bir kat kil maskesi sür ve tamamen kurumadan, 10–15 dakika sonra durula. Kil fazla yağı emer ve gözeneklerin temiz kalmasına yardım eder; ardından nemlendirici sür.',
+        'Haftada bir kez temiz cilde ince bir kat kil maskesi sürün ve tamamen kurumadan, 10–15 dakika sonra durulayın. Kil fazla yağı emer ve gözeneklerin temiz kalmasına yardım eder; ardından nemlendirici sürün.',
     },
     {
       title: 'Aloe Vera ile Doğal Nemlendirme',
       description:
-        'Saf aloe vera jeli gözenekleri tıkamadan cildi yatıştırır ve nemlendirir. Akşamları temiz cilde ince bir kat sür; önce küçük bir bölgede dene.',
+        'Saf aloe vera jeli gözenekleri tıkamadan cildi yatıştırır ve nemlendirir. Akşamları temiz cilde ince bir kat sürün; önce küçük bir bölgede deneyin.',
     },
   ],
   routine: [
     {
-      title: 'Yeterince Su İç',
+      title: 'Yeterince Su İçin',
       description:
-        'Gün boyunca düzenli su iç: çoğu yetişkin için yaklaşık 8 bardak (2 litre), sıcak havalarda ve spor yaptığında daha fazla. Yeterince su alan cilt daha dolgun ve dinlenmiş görünür.',
+        'Gün boyunca düzenli su için: çoğu yetişkin için yaklaşık 8 bardak (2 litre), sıcak havalarda ve spor yaptığınızda daha fazla. Yeterince su alan cilt daha dolgun ve dinlenmiş görünür.',
     },
     {
       title: 'Meditasyon ve Derin Nefes',
       description:
-        'Günde 10 dakikanı sakin ve yavaş nefese ayır: burnundan 4 saniye nefes al, 6 saniyede ver. Daha az stres daha az kortizol demektir; kortizol sivilce ve donuk ciltle ilişkilidir.',
+        'Günde 10 dakikanızı sakin ve yavaş nefese ayırın: burnunuzdan 4 saniye nefes alın, 6 saniyede verin. Daha az stres daha az kortizol demektir; kortizol sivilce ve donuk ciltle ilişkilidir.',
     },
     {
-      title: '7–8 Saat Uyu',
+      title: '7–8 Saat Uyuyun',
       description:
-        'Düzenli saatlerde 7–8 saat uyumaya çalış. Cilt kendini gece onarır; uykusuzluk göz altı morlukları, şişlik ve donuk bir ten olarak kendini gösterir.',
+        'Düzenli saatlerde 7–8 saat uyumaya çalışın. Cilt kendini gece onarır; uykusuzluk göz altı morlukları, şişlik ve donuk bir ten olarak kendini gösterir.',
     },
     {
-      title: 'Yüz Havlunu Değiştir',
+      title: 'Yüz Havlunuzu Değiştirin',
       description:
-        'Yüz havlunu en az haftada bir temiziyle değiştir; nemli kalıyorsa daha sık. Nemli havlularda cildi tahriş edip sivilceye yol açabilecek bakteriler birikir.',
+        'Yüz havlunuzu en az haftada bir temiziyle değiştirin; nemli kalıyorsa daha sık. Nemli havlularda cildi tahriş edip sivilceye yol açabilecek bakteriler birikir.',
     },
     {
-      title: 'Yastık Kılıfını Temiz Tut',
+      title: 'Yastık Kılıfınızı Temiz Tutun',
       description:
-        'Yastık kılıfını her hafta yıka; yağlı ya da sivilceye yatkın bir cildin varsa haftada iki kez. Kılıfta biriken yağ, ter ve saç ürünleri her gece yüzüne temas eder.',
+        'Yastık kılıfınızı her hafta yıkayın; yağlı ya da sivilceye yatkın bir cildiniz varsa haftada iki kez. Kılıfta biriken yağ, ter ve saç ürünleri her gece yüzünüze temas eder.',
     },
   ],
   exercise: [
     {
       title: 'Çene Hattı Egzersizleri',
       description:
-        'Çene altındaki ve çene boyunca uzanan kasları çalıştırmak onları sıkılaştırır ve yüzün alt kısmının daha belirgin görünmesine katkı sağlar. Her gün kısa bir set yap.',
-      instructions: 'Başını geriye yatır, alt çeneni öne it ve bekle, sonra gevşe.',
+        'Çene altındaki ve çene boyunca uzanan kasları çalıştırmak onları sıkılaştırır ve yüzün alt kısmının daha belirgin görünmesine katkı sağlar. Her gün kısa bir set yapın.',
+      instructions: 'Başınızı geriye yatırın, alt çenenizi öne itip bekleyin, sonra gevşeyin.',
       steps: [
-        '1. Dik otur ya da dur ve tavana bakana kadar başını geriye yatır.',
-        '2. Çene altında gerilme hissedene kadar alt çeneni öne it ve 10 saniye tut.',
-        '3. Gevşe ve başlangıç konumuna dön; 10 kez tekrarla.',
+        '1. Dik oturun ya da durun ve tavana bakana kadar başınızı geriye yatırın.',
+        '2. Çene altında gerilme hissedene kadar alt çenenizi öne itin ve 10 saniye tutun.',
+        '3. Gevşeyin ve başlangıç konumuna dönün; 10 kez tekrarlayın.',
       ],
-      note: 'Çene ekleminde ağrı ya da tıklama hissedersen hemen dur. ⚠️',
+      note: 'Çene ekleminde ağrı ya da tıklama hissederseniz hemen durun. ⚠️',
     },
     {
       title: 'Saç Derisi Masajı',
       description:
         'Günlük saç derisi masajı saç derisindeki kan akışını artırır ve baştaki, alındaki gerginliği azaltır. Beş dakika yeterlidir.',
-      instructions: 'Parmak uçlarınla tüm saç derisine 5 dakika küçük daireler çizerek masaj yap.',
+      instructions: 'Parmak uçlarınızla tüm saç derinize 5 dakika küçük daireler çizerek masaj yapın.',
       steps: [
-        '1. Parmak uçlarını hafif ve sabit bir baskıyla saç çizgine yerleştir.',
-        '2. Küçük daireler çizerek yavaşça başının arkasına doğru ilerle.',
-        '3. Kafatasının alt kısmında ve ensede bitir; 5 dakika boyunca devam et.',
+        '1. Parmak uçlarınızı hafif ve sabit bir baskıyla saç çizginize yerleştirin.',
+        '2. Küçük daireler çizerek yavaşça başınızın arkasına doğru ilerleyin.',
+        '3. Kafatasının alt kısmında ve ensede bitirin; toplam 5 dakika devam edin.',
       ],
-      note: 'Saç derini çizmemek için tırnaklarını değil parmak uçlarını kullan. 💆',
+      note: 'Saç derinizi çizmemek için tırnaklarınızı değil parmak uçlarınızı kullanın. 💆',
     },
     {
       title: 'Yüz Yogası',
       description:
         'Yüz yogası yanak, ağız ve göz çevresindeki kasları tüm hareket açıklığında çalıştırır. Düzenli yapıldığında gerginliği azaltır ve yüzü hareketli tutar.',
-      instructions: 'Birkaç basit ifadeyi her biri birkaç saniye olacak şekilde tut.',
+      instructions: 'Birkaç basit ifadeyi her birini birkaç saniye koruyarak yapın.',
       steps: [
-        '1. Ağzını geniş bir "O" şeklinde aç ve yukarı bak; 5 saniye tut.',
-        '2. Dudakların kapalıyken genişçe gülümse ve yanaklarını kaldır; 10 saniye tut.',
-        '3. Yanaklarını hava ile şişir ve havayı 30 saniye boyunca bir yandan diğerine taşı.',
+        '1. Ağzınızı geniş bir "O" şeklinde açın ve yukarı bakın; 5 saniye tutun.',
+        '2. Dudaklarınız kapalıyken genişçe gülümseyin ve yanaklarınızı kaldırın; 10 saniye tutun.',
+        '3. Yanaklarınızı hava ile şişirin ve havayı 30 saniye boyunca bir yandan diğerine taşıyın.',
       ],
-      note: 'Temiz ellerle ve omuzların gevşek çalış, hiçbir hareketi zorlama. 🙂',
+      note: 'Temiz ellerle ve omuzlarınız gevşek çalışın, hiçbir hareketi zorlamayın. 🙂',
     },
     {
       title: 'Kardiyo Antrenmanı',
       description:
         'Haftada üç kez 30 dakikalık kardiyo kan dolaşımını iyileştirir ve cilde oksijen ile besin taşır. Tempolu yürüyüş, bisiklet, koşu ya da yüzme olur.',
-      instructions: 'Isın, 30 dakika orta tempoda devam et, sonra soğu.',
+      instructions: 'Isının, 30 dakika orta tempoda devam edin, sonra soğuma yapın.',
       steps: [
-        '1. 5 dakika hafif tempoda ısın.',
-        '2. 30 dakika orta tempoda devam et: konuşabilmeli ama şarkı söyleyememelisin.',
-        '3. 5 dakika soğuma yap ve bacaklarını esnet.',
+        '1. 5 dakika hafif tempoda ısının.',
+        '2. 30 dakika orta tempoda devam edin: konuşabilmeli ama şarkı söyleyememelisiniz.',
+        '3. 5 dakika soğuma yapın ve bacaklarınızı esnetin.',
       ],
-      note: 'Kalp rahatsızlığın varsa ya da uzun süredir spor yapmadıysan önce doktoruna danış. ❤️',
+      note: 'Kalp rahatsızlığınız varsa ya da uzun süredir spor yapmadıysanız önce doktorunuza danışın. ❤️',
     },
     {
       title: 'Duruş Düzeltme',
       description:
-        'İyi bir duruş boynu uzun, çene hattını belirgin tutar; öne eğik bir baş ise çeneyi daha yumuşak gösterir. Günde birkaç dakika, seni dik tutan kasları yeniden eğitir.',
-      instructions: 'Dik otururken ya da dururken çene geri çekme ve kürek kemiği sıkıştırma yap.',
+        'İyi bir duruş boynu uzun, çene hattını belirgin tutar; öne eğik bir baş ise çeneyi daha yumuşak gösterir. Günde birkaç dakika, sizi dik tutan kasları yeniden eğitir.',
+      instructions: 'Dik otururken ya da dururken çenenizi geri çekin ve kürek kemiklerinizi sıkıştırın.',
       steps: [
-        '1. Sırtını duvara daya; topukların, kalçan ve omuzların duvara değsin.',
-        '2. Çift çene yapar gibi çeneni düz bir şekilde geriye çek ve 5 saniye tut.',
-        '3. Kürek kemiklerini 5 saniye birbirine doğru sık; ikisini de 10 kez tekrarla.',
+        '1. Sırtınızı duvara dayayın; topuklarınız, kalçanız ve omuzlarınız duvara değsin.',
+        '2. Çift çene yapar gibi çenenizi düz bir şekilde geriye çekin ve 5 saniye tutun.',
+        '3. Kürek kemiklerinizi 5 saniye birbirine doğru sıkın; ikisini de 10 kez tekrarlayın.',
       ],
-      note: 'Normal nefes almaya devam et ve belinin çukurlaşmasına izin verme. 🧍',
+      note: 'Normal nefes almaya devam edin ve belinizin çukurlaşmasına izin vermeyin. 🧍',
     },
     {
       title: 'Boyun ve Elmacık Kemiği Sıkılaştırma',
       description:
         'Bu hareketler boynun ön kısmını ve elmacık kemiklerinin üzerindeki kasları çalıştırır. Kısa bir günlük rutin onları sıkı ve aktif tutar.',
-      instructions: 'Dudaklarını öne uzatarak çeneni kaldır, sonra gülümseyerek yanaklarını kaldır.',
+      instructions: 'Dudaklarınızı öne uzatarak çenenizi kaldırın, sonra gülümseyerek yanaklarınızı kaldırın.',
       steps: [
-        '1. Tavana bak ve onu öper gibi dudaklarını öne uzat; 5 saniye tut.',
-        '2. Başını düz konuma getir ve yanaklarını gözlerine doğru kaldırarak genişçe gülümse.',
-        '3. Gülümsemeyi 10 saniye tut, gevşe ve iki hareketi 10 kez tekrarla.',
+        '1. Tavana bakın ve onu öper gibi dudaklarınızı öne uzatın; 5 saniye tutun.',
+        '2. Başınızı düz konuma getirin ve yanaklarınızı gözlerinize doğru kaldırarak genişçe gülümseyin.',
+        '3. Gülümsemeyi 10 saniye tutun, gevşeyin ve iki hareketi 10 kez tekrarlayın.',
       ],
-      note: 'Yavaş hareket et ve başını rahat olduğundan daha fazla geriye yatırma. 🦢',
+      note: 'Yavaş hareket edin ve başınızı rahat olduğundan daha fazla geriye yatırmayın. 🦢',
     },
     {
       title: 'Ters Duruş Pozları',
       description:
         'Aşağı Bakan Köpek gibi hafif ters duruşlar başı kısa bir süre kalbin altına getirir ve yüze giden kan akışını artırır. Haftada iki kez yeterlidir.',
-      instructions: 'Aşağı Bakan Köpek pozunu birkaç nefes boyunca tut, sonra yavaşça kalk.',
+      instructions: 'Aşağı Bakan Köpek pozunu birkaç nefes boyunca tutun, sonra yavaşça kalkın.',
       steps: [
-        '1. Eller omuzların, dizler kalçanın altında olacak şekilde dört ayak üzerinde başla.',
-        '2. Kalçanı yukarı ve geriye kaldırarak ters bir V oluştur ve 5 yavaş nefes boyunca tut.',
-        '3. Dizlerini indir, diz üstü dinlen ve yavaşça doğrul.',
+        '1. Elleriniz omuzlarınızın, dizleriniz kalçanızın altında olacak şekilde dört ayak üzerinde başlayın.',
+        '2. Kalçanızı yukarı ve geriye kaldırarak ters bir V oluşturun ve 5 yavaş nefes boyunca tutun.',
+        '3. Dizlerinizi indirin, diz üstü dinlenin ve yavaşça doğrulun.',
       ],
-      note: 'Yüksek tansiyon, glokom, boyun sorunları varsa ya da hamileysen ters duruşlardan kaçın. 🚫',
+      note: 'Yüksek tansiyonunuz, glokomunuz ya da boyun sorunlarınız varsa veya hamileyseniz ters duruşlardan kaçının. 🚫',
     },
   ],
   advice: [
     {
-      title: 'Sigara ve Alkolden Uzak Dur',
-      description: `**Cildini nasıl etkilerler:**  
+      title: 'Sigara ve Alkolden Uzak Durun',
+      description: `**Cildinizi nasıl etkilerler:**  
 - **Sigara:** Nikotin kan damarlarını daraltır, böylece cilde daha az oksijen ulaşır; duman ise kolajen ve elastini parçalar. Sonuç donuk bir cilt ve özellikle ağız ve göz çevresinde erken kırışıklıklardır.  
 - **Alkol:** Alkol vücudu susuz bırakır, derin uykuyu bozar ve yüzdeki küçük damarları genişletir; bu da şişlik ve kızarıklık olarak görünür.  
 
 **Pratik ipucu:**  
-> Her hafta kendine alkolsüz günler belirle; sigara içiyorsan bırakmak için doktorundan destek iste: cildin birkaç hafta içinde toparlanmaya başlar.  
+> Her hafta kendinize alkolsüz günler belirleyin; sigara içiyorsanız bırakmak için doktorunuzdan destek isteyin: cildiniz birkaç hafta içinde toparlanmaya başlar.  
 
 `,
     },
     {
-      title: 'Antioksidan Açısından Zengin Besinler Ye',
+      title: 'Antioksidan Açısından Zengin Besinler Yiyin',
       description: `Antioksidanlar cildi; UV ışığı, hava kirliliği ve stresin ürettiği, kolajene zarar verip yaşlanmayı hızlandıran serbest radikallerden korur.
 
-Renkli bir tabak, cildine kendini onarması için gereken yapı taşlarını verir.
+Renkli bir tabak, cildinize kendini onarması için gereken yapı taşlarını verir.
 
 C vitamini: portakal, kivi, biber (kolajeni destekler ve cilt tonunu eşitler).
 
@@ -180,36 +180,36 @@ Antioksidanlar serbest radikalleri cilt hücrelerine zarar vermeden önce etkisi
   - Sağlıklı bir cilt bariyerini destekler  
 
 **Pratik ipucu:**  
-> Her öğüne renkli bir meyve ya da sebze ekle ve tatlı yerine bir avuç kuruyemiş atıştır.  
+> Her öğüne renkli bir meyve ya da sebze ekleyin ve tatlı yerine bir avuç kuruyemiş atıştırın.  
 
 `,
     },
     {
-      title: 'Şekeri ve İşlenmiş Gıdaları Azalt',
-      description: `**Şeker cildini nasıl etkiler:**  
+      title: 'Şekeri ve İşlenmiş Gıdaları Azaltın',
+      description: `**Şeker cildinizi nasıl etkiler:**  
 - Fazla şeker, glikasyon denen bir süreçle kolajene bağlanır ve zamanla cildi daha sert ve daha az esnek hale getirir.  
 - Şekerli ve aşırı işlenmiş gıdalar kan şekerini hızla yükseltir; bu da yağ üretimini ve sivilceleri artırabilir.  
 
-**Bunun yerine ne yapmalı:**  
-- Beyaz ekmek, hamur işi ve tatlılar yerine tam tahıllar, baklagiller, sebze ve meyve seç.  
-- Etiketleri oku; meyve suları ve enerji içecekleri dahil, şeker eklenmiş içecekleri sınırla.  
+**Bunun yerine ne yapabilirsiniz:**  
+- Beyaz ekmek, hamur işi ve tatlılar yerine tam tahıllar, baklagiller, sebze ve meyve seçin.  
+- Etiketleri okuyun; meyve suları ve enerji içecekleri dahil, şeker eklenmiş içecekleri sınırlayın.  
 
 **Pratik ipucu:**  
-> Günde bir şekerli içeceğin yerine su ya da şekersiz çay iç, tatlıları özel günlere sakla.  
+> Günde bir şekerli içeceğin yerine su ya da şekersiz çay için, tatlıları özel günlere saklayın.  
 
 `,
     },
     {
-      title: 'Tuz Tüketimini Azalt',
+      title: 'Tuz Tüketimini Azaltın',
       description: `**Neden önemli:**  
 Fazla tuz vücudun su tutmasına yol açar; bu da özellikle sabahları göz altlarında şişlik olarak görünür.  
 
 **Nasıl azaltılır:**  
-- Ekmek, peynir ve hazır yemeklerdeki tuz dahil, günde 5 gramdan, yani yaklaşık bir çay kaşığından az tuz tüket.  
-- Sofrada tuz eklemek yerine yemekleri otlar, baharatlar, limon ve sarımsakla tatlandır.  
+- Ekmek, peynir ve hazır yemeklerdeki tuz dahil, günde 5 gramdan, yani yaklaşık bir çay kaşığından az tuz tüketin.  
+- Sofrada tuz eklemek yerine yemekleri otlar, baharatlar, limon ve sarımsakla tatlandırın.  
 
 **Pratik ipucu:**  
-> Evde daha sık yemek yap: yediğimiz tuzun çoğu tuzluktan değil, işlenmiş gıdalardan ve restoran yemeklerinden gelir.  
+> Evde daha sık yemek yapın: yediğimiz tuzun çoğu tuzluktan değil, işlenmiş gıdalardan ve restoran yemeklerinden gelir.  
 
 `,
     },

@@ -10,7 +10,11 @@ const native = Platform.OS !== 'web';
 const slideIn = (value: Animated.Value, delay = 0) =>
   Animated.spring(value, { toValue: 1, damping: 15, stiffness: 80, mass: 1.2, delay, useNativeDriver: native });
 
-/** One suggested question: its title above the question, springing down a little while pressed. */
+/**
+ * One suggested question: its title above the whole question, springing down a little while
+ * pressed. The card grows with its texts (never cutting them), and the two cards of a row take
+ * the taller one's height.
+ */
 export function MessageCard({ item, index, onPress }: { item: MessageIdea; index: number; onPress: () => void }) {
   const appear = useState(() => new Animated.Value(0))[0];
   const scale = useState(() => new Animated.Value(1))[0];
@@ -27,6 +31,7 @@ export function MessageCard({ item, index, onPress }: { item: MessageIdea; index
     ]).start();
   return (
     <Animated.View
+      testID={`message-idea-${item.text}`}
       style={[
         styles.card,
         {
@@ -44,12 +49,8 @@ export function MessageCard({ item, index, onPress }: { item: MessageIdea; index
         onPressIn={() => press(0.97, 6)}
         onPressOut={() => press(1, 2)}
       >
-        <Text style={styles.title} numberOfLines={2}>
-          {t(item.title)}
-        </Text>
-        <Text style={styles.text} numberOfLines={3}>
-          {t(item.text)}
-        </Text>
+        <Text style={styles.title}>{t(item.title)}</Text>
+        <Text style={styles.text}>{t(item.text)}</Text>
       </Pressable>
     </Animated.View>
   );
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
   },
   card: {
     width: '48%',
-    height: wid * 0.27,
+    minHeight: wid * 0.27,
     borderRadius: 16,
     backgroundColor: '#121A24',
     borderWidth: 1,
