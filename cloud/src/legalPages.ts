@@ -4,6 +4,7 @@
  * `?lang=`), and the photo tutorial the analysis error card opens (a short video made by
  * scripts/make-tutorial-video.mjs).
  */
+import fs from 'node:fs';
 import path from 'node:path';
 import type { CloudPlugin } from './server';
 import { openFile, pipeFile } from './http';
