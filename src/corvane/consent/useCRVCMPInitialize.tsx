@@ -1,23 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
 import { type ConsentAnswer, ConsentForm, loadConsentAnswer, saveConsentAnswer } from '../../platform/consent';
-import type { CRVCMPConsentStatus } from './consentStatus';
+import { statusForAnswer } from './consentRule';
 import { useCRVCMPConsentContext } from './CRVCMPProvider';
 import { logger } from '@/platform/log';
-
-/**
- * The status an answer stands for. Android has no tracking-transparency prompt: tracking counts
- * as authorised when the user allowed both analytics and marketing.
- */
-export function statusForAnswer(answer: ConsentAnswer): Partial<CRVCMPConsentStatus> {
-  return {
-    hasResponded: true,
-    canCollectAnalytics: answer.analytics,
-    canCollectMarketing: answer.marketing,
-    canRequestAds: answer.marketing,
-    attStatus: answer.analytics && answer.marketing ? 'authorized' : 'denied',
-  };
-}
 
 const reopenListeners = new Set<() => void>();
 
