@@ -14,7 +14,8 @@ export function CRVCMPShowPrivacyOptions(): void {
 
 /**
  * The consent routine: reports a kept answer at start, else asks. It reports only when an answer
- * arrives or changes, never on a mere render. Returns the form to draw while it asks.
+ * arrives or changes, never on a mere render. Returns the form to draw while it asks. The form is
+ * our own, with no test mode, so the test-device list is taken and left unused.
  */
 export function useCRVCMPInitialize(_testDevices?: readonly string[]): ReactNode {
   const { setCmpConsentStatus } = useCRVCMPConsentContext();
