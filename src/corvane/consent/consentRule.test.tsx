@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeAsyncStore } from '../../test/fakes/asyncStore';
-import { CONSENT_RULE, consentAllows, type ConsentService } from './consentRule';
-import { CRVCMPGetConsentStatus, INITIAL_CONSENT_STATUS, mergeConsentStatus } from './consentStatus';
-import { CRVCMPProvider } from './CRVCMPProvider';
-import { useCRVCMPInitialize } from './useCRVCMPInitialize';
+import { CONSENT_RULE, consentAllows, type ConsentService } from '@/corvane/consent/consentRule';
+import { CRVCMPGetConsentStatus, INITIAL_CONSENT_STATUS, mergeConsentStatus } from '@/corvane/consent/consentStatus';
+import { CRVCMPProvider } from '@/corvane/consent/CRVCMPProvider';
+import { useCRVCMPInitialize } from '@/corvane/consent/useCRVCMPInitialize';
+import { fakeAsyncStore } from '@/test/fakes/asyncStore';
 
 jest.mock('../../platform/vendors', () => require('../../test/fakes/vendors').fakeVendorsModule);
 jest.mock('../../platform/asyncStore', () => require('../../test/fakes/asyncStore').fakeAsyncStoreModule);

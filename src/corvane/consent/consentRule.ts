@@ -1,5 +1,5 @@
-import type { ConsentAnswer } from '../../platform/consent';
-import { CRVCMPGetConsentStatus, type CRVCMPConsentStatus } from './consentStatus';
+import { CRVCMPGetConsentStatus, type CRVCMPConsentStatus } from '@/corvane/consent/consentStatus';
+import type { ConsentAnswer } from '@/platform/consent';
 
 /** The grants of the consent form, each read from its field of the status. */
 const GRANT_FIELDS = {
