@@ -22,7 +22,8 @@ import { NotificationProvider } from './ui/NotificationProvider';
 import { totalSize } from './ui/sizing';
 import { UserContextProvider } from './user/UserContext';
 
-// The consent dialog treats this installation as a test device when the setting names it.
+// The hashed test-device id of the setting, handed to the consent routine as its list. The
+// consent form is our own and has no test mode: it asks every device alike.
 const testDevice = getSetting('CMP_TEST_DEVICE');
 const cmpTestDevices = testDevice ? [testDevice] : [];
 const ignoreDynamicLink = () => {};

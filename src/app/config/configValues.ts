@@ -2,8 +2,12 @@ import { cloudUrl, getSetting, getUrlSetting } from '../settings';
 import { logger } from '@/platform/log';
 
 /**
- * Remotely tunable settings with built-in fallbacks, and the merge of the
- * remote answers over them. Plain logic: the getters are passed in.
+ * The app's remotely tunable values. Their fallbacks, fixed when this module loads: the
+ * installation's settings where set, else addresses on the cloud; service keys stay empty unless
+ * set; the rest is built in. `loadConfigValues` reads the remote keys through the getters it is
+ * given and answers the remote record as read when both face service addresses came back, else
+ * the fallbacks with every answered field laid over them. It logs what it read, the keys only as
+ * present or missing.
  */
 
 export type HairColor = {

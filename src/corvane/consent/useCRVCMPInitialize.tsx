@@ -1,23 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
 import { type ConsentAnswer, ConsentForm, loadConsentAnswer, saveConsentAnswer } from '../../platform/consent';
-import type { CRVCMPConsentStatus } from './consentStatus';
+import { statusForAnswer } from './consentRule';
 import { useCRVCMPConsentContext } from './CRVCMPProvider';
 import { logger } from '@/platform/log';
-
-/**
- * The status an answer stands for. Android has no tracking-transparency prompt: tracking counts
- * as authorised when the user allowed both analytics and marketing.
- */
-export function statusForAnswer(answer: ConsentAnswer): Partial<CRVCMPConsentStatus> {
-  return {
-    hasResponded: true,
-    canCollectAnalytics: answer.analytics,
-    canCollectMarketing: answer.marketing,
-    canRequestAds: answer.marketing,
-    attStatus: answer.analytics && answer.marketing ? 'authorized' : 'denied',
-  };
-}
 
 const reopenListeners = new Set<() => void>();
 
@@ -28,7 +14,8 @@ export function CRVCMPShowPrivacyOptions(): void {
 
 /**
  * The consent routine: reports a kept answer at start, else asks. It reports only when an answer
- * arrives or changes, never on a mere render. Returns the form to draw while it asks.
+ * arrives or changes, never on a mere render. Returns the form to draw while it asks. The form is
+ * our own, with no test mode, so the test-device list is taken and left unused.
  */
 export function useCRVCMPInitialize(_testDevices?: readonly string[]): ReactNode {
   const { setCmpConsentStatus } = useCRVCMPConsentContext();

@@ -10,7 +10,7 @@ import { logger } from '@/platform/log';
 
 export type CRVAppWrapperProps = {
   children?: ReactNode;
-  /** Hashed device ids the consent dialog treats as test devices. */
+  /** Hashed test-device ids, handed to the consent routine; its form asks every device alike. */
   cmpTestDevices?: string[];
   onAfterServicesInit?: (status: CRVCMPConsentStatus) => Promise<void> | void;
   onSingularDynamicLink?: (value: unknown) => void;

@@ -146,6 +146,25 @@ describe('the after-consent start-up', () => {
     if (fields.attStatus !== 'authorized') expect(names).not.toContain('oneSignal.login');
   });
 
+  it.each([
+    ['analytics', { ...all, canCollectAnalytics: false, attStatus: 'denied' }, ['amplitude setOptOut']],
+    [
+      'marketing',
+      { ...all, canCollectMarketing: false, canRequestAds: false, attStatus: 'denied' },
+      ['appsFlyer stop'],
+    ],
+  ])('a withdrawn %s grant turns off what it allowed even when a step then ends the run', async (_c, fields, off) => {
+    await startup.CRVCoreInitializeServicesAfterConsent(answered(all));
+    jest.requireMock('./remoteConfig').CRVRemoteConfigInitialize.mockRejectedValueOnce(new Error('boom'));
+    await expect(startup.CRVCoreInitializeServicesAfterConsent(answered(fields))).rejects.toThrow('boom');
+    const stops = fakeVendors.calls
+      .filter(
+        ([vendor, op]) => (vendor === 'amplitude' && op === 'setOptOut') || (vendor === 'appsFlyer' && op === 'stop'),
+      )
+      .map(([vendor, op]) => `${vendor} ${op}`);
+    expect(stops).toEqual(off);
+  });
+
   it('withdrawn consent stops what it allowed and routes nothing further to it', async () => {
     await startup.CRVCoreInitializeServicesAfterConsent(answered(all));
     await startup.CRVCoreInitializeServicesAfterConsent(answered(none));

@@ -1,10 +1,10 @@
 import asyncStore from '../../platform/asyncStore';
+import { consentAllows } from '../consent/consentRule';
 import { type CRVCMPConsentStatus, hasFullTrackingConsent } from '../consent/consentStatus';
 import { canApplyTrackingDeviceId } from '../consent/deviceId';
 import { type CRVServerConfig, CRVServerConfigInitialize } from '../config/serverConfig';
 import { CRVAmplitudeInit, withholdAmplitude } from '../services/amplitude';
 import { CRVAppsFlyerInitialize, withholdAppsFlyer } from '../services/appsFlyer';
-import { allowsAnalytics, allowsMarketing } from '../services/consentGate';
 import { CRVCrashlyticsSetupUserId, CRVFirebaseApplyConsent } from '../services/firebase';
 import { CRVOneSignalInitialize, withdrawOneSignalDeviceId } from '../services/oneSignal';
 import { withholdSingular } from '../services/singular';
@@ -37,11 +37,9 @@ function step<T>(name: string, work: () => Promise<T>): Promise<T> {
 /** Turns off at once whatever the answer no longer allows, before any step can fail. */
 function withholdWithoutConsent(status: CRVCMPConsentStatus) {
   CRVFirebaseApplyConsent(status);
-  if (!allowsAnalytics(status)) withholdAmplitude();
-  if (!allowsMarketing(status)) {
-    withholdAppsFlyer();
-    withholdSingular();
-  }
+  if (!consentAllows('Amplitude', status)) withholdAmplitude();
+  if (!consentAllows('AppsFlyer', status)) withholdAppsFlyer();
+  if (!consentAllows('Singular', status)) withholdSingular();
   // Push keeps running without tracking, but no longer under the install id.
   if (!canApplyTrackingDeviceId(status)) withdrawOneSignalDeviceId();
 }

@@ -44,7 +44,7 @@ export async function CRVAmplitudeInit(argument?: string | CRVAmplitudeInitOptio
     apiKey = block.applicationKey ?? undefined;
     region = block.region ?? undefined;
   }
-  if (withoutConsent('Amplitude', 'analytics', options.cmpConsentStatus, withholdAmplitude)) return null;
+  if (withoutConsent('Amplitude', options.cmpConsentStatus, withholdAmplitude)) return null;
   if (!apiKey) {
     adapter.skipMissing('API key', 'api-key', source);
     return null;

@@ -98,7 +98,7 @@ export async function CRVAppsFlyerInitialize(
     devKey = block.devKey ?? undefined;
     appId = block.appId ?? undefined;
   }
-  if (withoutConsent('AppsFlyer', 'marketing', options.cmpConsentStatus, withholdAppsFlyer)) return null;
+  if (withoutConsent('AppsFlyer', options.cmpConsentStatus, withholdAppsFlyer)) return null;
   if (!devKey) {
     adapter.skipMissing('dev key', 'dev-key', source);
     return null;

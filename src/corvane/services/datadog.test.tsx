@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { fakeVendors } from '../../test/fakes/vendors';
 import { INITIAL_CONSENT_STATUS, type CRVCMPConsentStatus } from '../consent/consentStatus';
-import { statusForAnswer } from '../consent/useCRVCMPInitialize';
+import { statusForAnswer } from '../consent/consentRule';
 import { CRVDatadogWrapper } from './datadog';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'install-id' }));

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
 import type { DatadogSettings } from '../../platform/vendors/types';
+import { consentAllows, type ConsentService } from '../consent/consentRule';
 import type { CRVCMPConsentStatus } from '../consent/consentStatus';
 import { applyDeviceIdAfterServiceInit } from '../consent/deviceId';
 import {
@@ -9,7 +10,7 @@ import {
   CRVServerConfigIsServiceEnabled,
   CRVServerConfigSetRuntimeServiceEnabled,
 } from '../config/serverConfig';
-import { allowsAnalytics, logNoConsent } from './consentGate';
+import { logNoConsent } from './consentGate';
 import { CRVLogServiceStatusOnce } from './statusLines';
 import { lookupVendor } from './vendors';
 import { logger } from '@/platform/log';
@@ -30,7 +31,7 @@ export type CRVDatadogWrapperProps = {
   enabled?: boolean;
 };
 
-const SERVICE = 'Datadog';
+const SERVICE = 'Datadog' satisfies ConsentService;
 const SWITCH = 'datadog';
 
 let active = false;
@@ -109,8 +110,8 @@ export function CRVDatadogWrapper({
   const source = serverMode ? 'server-config' : 'local-options';
   const sdk = loaded ? lookupVendor('datadog') : null;
   const disabledByServer = serverMode && loaded && block !== null && !block.implementation;
-  const consentAllows = allowsAnalytics(consentStatus);
-  const isActive = loaded && !disabledByServer && !!sdk && !!token && !!applicationId && consentAllows;
+  const consentGiven = consentAllows(SERVICE, consentStatus);
+  const isActive = loaded && !disabledByServer && !!sdk && !!token && !!applicationId && consentGiven;
   const settings: DatadogSettings | null = isActive
     ? {
         clientToken: token!,
@@ -136,7 +137,7 @@ export function CRVDatadogWrapper({
         consentWithheld = false;
         void Promise.resolve(vendor.setTrackingConsent(true)).catch(() => {});
       }
-    } else if (started && vendor && !consentAllows && !consentWithheld) {
+    } else if (started && vendor && !consentGiven && !consentWithheld) {
       // A withdrawn grant: what the SDK still records is no longer sent.
       consentWithheld = true;
       void Promise.resolve(vendor.setTrackingConsent(false)).catch(() => {});
@@ -149,7 +150,7 @@ export function CRVDatadogWrapper({
     // The settings record is rebuilt on every render; its fields are the dependencies. Each new
     // answer (a new status record) runs this again, so a start that failed is tried once more.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [enabled, isActive, token, applicationId, effectiveSite, env, rate, consentAllows, consentStatus]);
+  }, [enabled, isActive, token, applicationId, effectiveSite, env, rate, consentGiven, consentStatus]);
 
   useEffect(() => {
     if (!enabled) return;
@@ -162,7 +163,7 @@ export function CRVDatadogWrapper({
       );
     else if (!lookupVendor('datadog'))
       status('skipped:missing-module', 'Optional dependency not installed. Skipping initialization.', 'warn');
-    else if (!consentAllows) logNoConsent(SERVICE);
+    else if (!consentGiven) logNoConsent(SERVICE);
     else if (token && applicationId)
       status(`initialized:${source}:${env}:${rate}`, 'Datadog wrapper active.', 'log', {
         source,
@@ -179,7 +180,7 @@ export function CRVDatadogWrapper({
     serverMode,
     loaded,
     disabledByServer,
-    consentAllows,
+    consentGiven,
     token,
     applicationId,
     source,

@@ -20,6 +20,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+const grant = (canCollectAnalytics: boolean) =>
+  require('../consent/consentStatus').mergeConsentStatus(require('../consent/consentStatus').INITIAL_CONSENT_STATUS, {
+    hasResponded: true,
+    canCollectAnalytics,
+  });
+
 describe('crash-report user id', () => {
   it('is the install id, the same on every call, and a failure is printed without failing the start-up', async () => {
     await firebase.CRVCrashlyticsSetupUserId();
@@ -44,12 +50,17 @@ describe('crash-report user id', () => {
   });
 });
 
+describe('analytics events', () => {
+  it('reach Firebase Analytics only while the user allows analytics', () => {
+    grant(true);
+    firebase.CRVFirebaseAnalyticsLogEvent('scan_done', { step: 1 });
+    grant(false);
+    firebase.CRVFirebaseAnalyticsLogEvent('scan_done', { step: 2 });
+    expect(fakeVendors.of('firebaseAnalytics')).toEqual([['logEvent', 'scan_done', { step: 1 }]]);
+  });
+});
+
 describe('performance traces', () => {
-  const grant = (canCollectAnalytics: boolean) =>
-    require('../consent/consentStatus').mergeConsentStatus(require('../consent/consentStatus').INITIAL_CONSENT_STATUS, {
-      hasResponded: true,
-      canCollectAnalytics,
-    });
   beforeEach(() => grant(true));
 
   it('start only while the user allows analytics; the measured work runs either way', async () => {

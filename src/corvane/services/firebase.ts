@@ -1,7 +1,7 @@
-import type { PerformanceTrace } from '../../platform/vendors/types';
+import type { PerformanceTrace, VendorName } from '../../platform/vendors/types';
+import { consentAllows, type ConsentService } from '../consent/consentRule';
 import type { CRVCMPConsentStatus } from '../consent/consentStatus';
 import { CRVgetPersistentDeviceId } from '../consent/deviceId';
-import { allowsAnalytics } from './consentGate';
 import { lookupVendor } from './vendors';
 import { logger } from '@/platform/log';
 
@@ -13,7 +13,7 @@ import { logger } from '@/platform/log';
 export function CRVFirebaseAnalyticsLogEvent(event: string, params: Record<string, unknown> = {}): void {
   const sdk = lookupVendor('firebaseAnalytics');
   if (!sdk) return;
-  if (!allowsAnalytics()) return;
+  if (!consentAllows('FirebaseAnalytics')) return;
   const report = (error: unknown) => logger.error('[Corvane][FirebaseAnalytics] logEvent error:', error);
   try {
     Promise.resolve(sdk.logEvent(event, params)).catch(report);
@@ -22,15 +22,21 @@ export function CRVFirebaseAnalyticsLogEvent(event: string, params: Record<strin
   }
 }
 
+/** The Firebase SDKs that collect by themselves, each with its service in the consent rule. */
+const COLLECTING_SDKS = [
+  ['firebaseAnalytics', 'FirebaseAnalytics'],
+  ['performance', 'FirebasePerformance'],
+] as const satisfies readonly (readonly [VendorName, ConsentService])[];
+
 /**
  * What Firebase collects by itself (app opens and sessions, automatic performance traces) follows
- * the analytics grant; the build keeps it off until the user has answered.
+ * the consent rule; the build keeps it off until the user has answered.
  */
 export function CRVFirebaseApplyConsent(status: CRVCMPConsentStatus): void {
-  const enabled = allowsAnalytics(status);
-  for (const name of ['firebaseAnalytics', 'performance'] as const) {
+  for (const [name, service] of COLLECTING_SDKS) {
     const sdk = lookupVendor(name);
     if (!sdk?.setCollectionEnabled) continue;
+    const enabled = consentAllows(service, status);
     const report = (error: unknown) => logger.error('[Corvane][Firebase] Failed to set data collection:', error);
     try {
       Promise.resolve(sdk.setCollectionEnabled(enabled)).catch(report);
@@ -64,8 +70,8 @@ export const CRVFirebasePerformance = {
       logger.warn('[Corvane][FirebasePerformance] Optional dependency not installed. Skipping startTrace.');
       return;
     }
-    // A trace is measurement: it runs only while the user allows analytics.
-    if (!allowsAnalytics()) return;
+    // A trace is measurement: it runs only while the consent rule lets it.
+    if (!consentAllows('FirebasePerformance')) return;
     const trace = sdk.newTrace(name);
     void Promise.resolve(trace.start()).catch(() => {});
     traces.set(name, trace);

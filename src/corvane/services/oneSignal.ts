@@ -30,7 +30,7 @@ export async function CRVOneSignalInitialize(argument?: string | CRVOneSignalIni
     adapter.skipMissingModule();
     return;
   }
-  if (withoutConsent('OneSignal', 'answer', options.cmpConsentStatus)) return;
+  if (withoutConsent('OneSignal', options.cmpConsentStatus)) return;
   let appId = options.appId;
   if (options.shouldUseServerConfig) {
     const block = await adapter.serverBlock();

@@ -62,7 +62,7 @@ async function startSingular(
       key = block.sdkKey ?? '';
       secret = block.sdkSecret ?? '';
     }
-    if (withoutConsent('Singular', 'marketing', inputs.consentStatus, withholdSingular)) return;
+    if (withoutConsent('Singular', inputs.consentStatus, withholdSingular)) return;
     if (!key || !secret) {
       adapter.skipMissing('credentials', 'credentials', source);
       return;

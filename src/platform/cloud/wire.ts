@@ -1,7 +1,9 @@
 /**
- * The JSON form of document values, shared by the app's client, the local
- * cloud and the in-process test double. Timestamps and write-time operations
- * travel as tagged objects; everything else is plain JSON.
+ * The app's side of the JSON form of document values, used by the app's client
+ * and the in-process test double: app values to wire values and back. The wire
+ * types come from the cloud's protocol module; the local cloud makes its own
+ * checks of what arrives (cloud/src/values.ts). Timestamps and write-time
+ * operations travel as tagged objects; everything else is plain JSON.
  */
 import { CloudError, Timestamp, type FieldValue } from './types';
 
