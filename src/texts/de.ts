@@ -542,11 +542,15 @@ const de = {
     'Ihr Konto konnte nicht gelöscht werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'Der Frisurendienst hat das Foto abgelehnt.',
+  tryOnErrorBusy: 'Der Frisurendienst ist gerade ausgelastet. Bitte versuchen Sie es in einer Minute noch einmal.',
+  tryOnErrorGone: 'Der Frisurendienst kennt diese Anprobe nicht mehr. Bitte wählen Sie die Frisur noch einmal.',
+  tryOnErrorStyle: 'Diese Frisur ist gerade nicht verfügbar. Bitte wählen Sie eine andere.',
   tryOnErrorNetwork: 'Der Frisurendienst ist nicht erreichbar. Prüfen Sie Ihre Verbindung.',
   tryOnErrorNotStarted: 'Die Frisur konnte nicht gestartet werden.',
   tryOnErrorFailed: 'Die Frisur konnte nicht auf dieses Foto angewendet werden.',
   tryOnErrorNoPicture: 'Der Frisurendienst hat kein Bild gesendet.',
   tryOnErrorTimeout: 'Die Frisur hat zu lange gedauert. Bitte versuchen Sie es noch einmal.',
+  tryOnShareFailed: 'Das Bild konnte nicht geteilt werden. Bitte versuchen Sie es noch einmal.',
 } satisfies TextCatalogue;
 
 export default de;

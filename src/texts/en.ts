@@ -557,11 +557,15 @@ const en = {
   deleteAccountFailed: 'Your account could not be deleted. Please check your connection and try again.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'The hairstyle service refused the photo.',
+  tryOnErrorBusy: 'The hairstyle service is busy right now. Please try again in a minute.',
+  tryOnErrorGone: 'The hairstyle service lost this try-on. Please pick the style again.',
+  tryOnErrorStyle: 'This hairstyle is not available right now. Please pick another one.',
   tryOnErrorNetwork: 'The hairstyle service could not be reached. Check your connection.',
   tryOnErrorNotStarted: 'The hairstyle could not be started.',
   tryOnErrorFailed: 'The hairstyle could not be applied to this photo.',
   tryOnErrorNoPicture: 'The hairstyle service sent no picture.',
   tryOnErrorTimeout: 'The hairstyle took too long. Please try again.',
+  tryOnShareFailed: 'The picture could not be shared. Please try again.',
 } satisfies TextCatalogue;
 
 export default en;

@@ -553,11 +553,15 @@ const es = {
   deleteAccountFailed: 'No se pudo eliminar tu cuenta. Comprueba tu conexión e inténtalo de nuevo.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'El servicio de peinados rechazó la foto.',
+  tryOnErrorBusy: 'El servicio de peinados está ocupado ahora mismo. Inténtalo de nuevo en un minuto.',
+  tryOnErrorGone: 'El servicio de peinados perdió esta prueba. Vuelve a elegir el peinado.',
+  tryOnErrorStyle: 'Este peinado no está disponible ahora mismo. Elige otro.',
   tryOnErrorNetwork: 'No se pudo conectar con el servicio de peinados. Revisa tu conexión.',
   tryOnErrorNotStarted: 'No se pudo iniciar el peinado.',
   tryOnErrorFailed: 'No se pudo aplicar el peinado a esta foto.',
   tryOnErrorNoPicture: 'El servicio de peinados no envió ninguna imagen.',
   tryOnErrorTimeout: 'El peinado tardó demasiado. Inténtalo de nuevo.',
+  tryOnShareFailed: 'No se pudo compartir la imagen. Inténtalo de nuevo.',
 } satisfies TextCatalogue;
 
 export default es;

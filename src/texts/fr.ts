@@ -568,11 +568,15 @@ const fr = {
   deleteAccountFailed: 'Votre compte n’a pas pu être supprimé. Vérifiez votre connexion et réessayez.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'Le service de coiffures a refusé la photo.',
+  tryOnErrorBusy: 'Le service de coiffures est occupé pour le moment. Réessayez dans une minute.',
+  tryOnErrorGone: 'Le service de coiffures a perdu cet essai. Choisissez à nouveau la coiffure.',
+  tryOnErrorStyle: "Cette coiffure n'est pas disponible pour le moment. Choisissez-en une autre.",
   tryOnErrorNetwork: 'Impossible de joindre le service de coiffures. Vérifiez votre connexion.',
   tryOnErrorNotStarted: "La coiffure n'a pas pu être lancée.",
   tryOnErrorFailed: "La coiffure n'a pas pu être appliquée à cette photo.",
   tryOnErrorNoPicture: "Le service de coiffures n'a envoyé aucune image.",
   tryOnErrorTimeout: 'La coiffure a pris trop de temps. Veuillez réessayer.',
+  tryOnShareFailed: "L'image n'a pas pu être partagée. Veuillez réessayer.",
 } satisfies TextCatalogue;
 
 export default fr;

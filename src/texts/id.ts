@@ -560,11 +560,15 @@ const id = {
   deleteAccountFailed: 'Akun Anda tidak dapat dihapus. Periksa koneksi Anda lalu coba lagi.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'Layanan gaya rambut menolak foto ini.',
+  tryOnErrorBusy: 'Layanan gaya rambut sedang sibuk. Silakan coba lagi sebentar lagi.',
+  tryOnErrorGone: 'Layanan gaya rambut kehilangan percobaan ini. Silakan pilih gaya itu lagi.',
+  tryOnErrorStyle: 'Gaya rambut ini sedang tidak tersedia. Silakan pilih yang lain.',
   tryOnErrorNetwork: 'Layanan gaya rambut tidak dapat dihubungi. Periksa koneksi Anda.',
   tryOnErrorNotStarted: 'Gaya rambut tidak dapat dimulai.',
   tryOnErrorFailed: 'Gaya rambut tidak dapat diterapkan pada foto ini.',
   tryOnErrorNoPicture: 'Layanan gaya rambut tidak mengirim gambar.',
   tryOnErrorTimeout: 'Gaya rambut terlalu lama diproses. Silakan coba lagi.',
+  tryOnShareFailed: 'Gambar tidak dapat dibagikan. Silakan coba lagi.',
 } satisfies TextCatalogue;
 
 export default id;

@@ -559,11 +559,15 @@ const pt = {
   deleteAccountFailed: 'Não foi possível excluir sua conta. Verifique sua conexão e tente novamente.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'O serviço de penteados recusou a foto.',
+  tryOnErrorBusy: 'O serviço de penteados está ocupado agora. Tente novamente em um minuto.',
+  tryOnErrorGone: 'O serviço de penteados perdeu esta prova. Escolha o penteado de novo.',
+  tryOnErrorStyle: 'Este penteado não está disponível agora. Escolha outro.',
   tryOnErrorNetwork: 'Não foi possível acessar o serviço de penteados. Verifique sua conexão.',
   tryOnErrorNotStarted: 'Não foi possível iniciar o penteado.',
   tryOnErrorFailed: 'Não foi possível aplicar o penteado a esta foto.',
   tryOnErrorNoPicture: 'O serviço de penteados não enviou nenhuma imagem.',
   tryOnErrorTimeout: 'O penteado demorou demais. Tente novamente.',
+  tryOnShareFailed: 'Não foi possível compartilhar a imagem. Tente novamente.',
 } satisfies TextCatalogue;
 
 export default pt;

@@ -552,11 +552,15 @@ const ru = {
   deleteAccountFailed: 'Не удалось удалить аккаунт. Проверьте подключение и попробуйте еще раз.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'Сервис причёсок отклонил фото.',
+  tryOnErrorBusy: 'Сервис причёсок сейчас перегружен. Попробуйте ещё раз через минуту.',
+  tryOnErrorGone: 'Сервис причёсок потерял эту примерку. Выберите причёску ещё раз.',
+  tryOnErrorStyle: 'Эта причёска сейчас недоступна. Выберите другую.',
   tryOnErrorNetwork: 'Не удалось связаться с сервисом причёсок. Проверьте подключение.',
   tryOnErrorNotStarted: 'Не удалось начать примерку причёски.',
   tryOnErrorFailed: 'Не удалось применить причёску к этому фото.',
   tryOnErrorNoPicture: 'Сервис причёсок не прислал изображение.',
   tryOnErrorTimeout: 'Примерка причёски заняла слишком много времени. Попробуйте ещё раз.',
+  tryOnShareFailed: 'Не удалось поделиться изображением. Попробуйте ещё раз.',
 } satisfies TextCatalogue;
 
 export default ru;

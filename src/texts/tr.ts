@@ -557,11 +557,15 @@ const tr = {
   deleteAccountFailed: 'Hesabınız silinemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'Saç modeli servisi fotoğrafı kabul etmedi.',
+  tryOnErrorBusy: 'Saç modeli servisi şu anda yoğun. Lütfen bir dakika sonra tekrar deneyin.',
+  tryOnErrorGone: 'Saç modeli servisi bu denemeyi kaybetti. Lütfen modeli yeniden seçin.',
+  tryOnErrorStyle: 'Bu saç modeli şu anda kullanılamıyor. Lütfen başka bir model seçin.',
   tryOnErrorNetwork: 'Saç modeli servisine ulaşılamadı. Bağlantınızı kontrol edin.',
   tryOnErrorNotStarted: 'Saç modeli başlatılamadı.',
   tryOnErrorFailed: 'Saç modeli bu fotoğrafa uygulanamadı.',
   tryOnErrorNoPicture: 'Saç modeli servisi bir görsel göndermedi.',
   tryOnErrorTimeout: 'Saç modeli çok uzun sürdü. Lütfen tekrar deneyin.',
+  tryOnShareFailed: 'Görsel paylaşılamadı. Lütfen tekrar deneyin.',
 } satisfies TextCatalogue;
 
 export default tr;

@@ -161,8 +161,8 @@ function RoundPictureButton({
   picture: number;
   disabled: boolean;
   marked?: boolean;
-  onPressIn(): void;
-  onPressOut(): void;
+  onPressIn?(): void;
+  onPressOut?(): void;
   onPress?(): void;
   onLongPress?(): void;
   left: number;
@@ -221,13 +221,12 @@ export function FilterControls({
           bottom={bottom}
         />
       ) : null}
+      {/* The colour button only opens and closes the palette: comparing is the compare button's job. */}
       <RoundPictureButton
         testID="tryon-colors"
         picture={colourPicture}
         disabled={loading}
         marked={isVisibleColors}
-        onPressIn={hold}
-        onPressOut={release}
         onPress={() => {
           tap();
           setIsVisibleColors(!isVisibleColors);
@@ -291,28 +290,36 @@ export function ColorPicker({
   return (
     <Animated.View testID="tryon-palette" style={[styles.palette, { bottom: insets.bottom + 176 }, animatedStyle]}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.paletteRow}>
-        {allHairColors.map((colour: HairColor, i) => (
-          <TouchableOpacity
-            key={`${colour.rank}-${i}`}
-            testID={`tryon-color-${colour.title}`}
-            accessibilityRole="button"
-            accessibilityLabel={colour.description}
-            disabled={loading}
-            onPress={() => {
-              tap();
-              handleColorChange(colour);
-            }}
-            style={[
-              styles.chipRing,
-              {
-                borderColor: colour.title === selectedColor ? '#f8f8f8' : colour.code,
-                opacity: colour.title === 'none' && !selectedColor ? 0 : 1,
-              },
-            ]}
-          >
-            <View style={[styles.chip, { backgroundColor: colour.code }]} />
-          </TouchableOpacity>
-        ))}
+        {allHairColors.map((colour: HairColor, i) => {
+          // The "no colour" chip is invisible while no colour is chosen, and then it cannot be tapped either.
+          const hidden = colour.title === 'none' && !selectedColor;
+          return (
+            <TouchableOpacity
+              key={`${colour.rank}-${i}`}
+              testID={`tryon-color-${colour.title}`}
+              accessibilityRole="button"
+              accessibilityLabel={colour.description}
+              accessibilityState={{ disabled: loading || hidden }}
+              accessibilityElementsHidden={hidden}
+              importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+              disabled={loading || hidden}
+              onPress={() => {
+                tap();
+                handleColorChange(colour);
+              }}
+              style={[
+                styles.chipRing,
+                {
+                  borderColor: colour.title === selectedColor ? '#f8f8f8' : colour.code,
+                  opacity: hidden ? 0 : 1,
+                  pointerEvents: hidden ? 'none' : 'auto',
+                },
+              ]}
+            >
+              <View style={[styles.chip, { backgroundColor: colour.code }]} />
+            </TouchableOpacity>
+          );
+        })}
       </ScrollView>
     </Animated.View>
   );
@@ -403,14 +410,16 @@ export function FilterList({
         decelerationRate="fast"
         contentContainerStyle={styles.listContent}
         renderItem={({ item }) => {
-          const text = item.description?.[currentLang] ?? item.description?.en;
+          // An empty caption counts as none: the English one stands in for it.
+          const own = item.description?.[currentLang];
+          const text = own || item.description?.en || '';
           return (
             <FilterItem
               item={item}
               selected={item.hairStyle === currentFilter}
               loading={loading}
               onPress={() => void editHandler(item, { hairColor: null })}
-              caption={capitalize(text, item.description?.[currentLang] ? currentLang : 'en')}
+              caption={capitalize(text, own ? currentLang : 'en')}
               colors={colors}
               tall={gender === 'female'}
               captionHeight={captionHeight}
