@@ -244,6 +244,9 @@ const de = {
   openLinkTitle: 'Diesen Link öffnen?',
   openLink: 'Öffnen',
   copyAnswer: 'Kopieren',
+  answerCopied: 'Antwort kopiert',
+  answerCopiedNoShare: 'Teilen ist hier nicht möglich, daher wurde die Antwort in die Zwischenablage kopiert.',
+  answerNotShared: 'Die Antwort konnte nicht geteilt werden. Bitte versuchen Sie es noch einmal.',
   likeAnswer: 'Gefällt mir',
 
   // Photo source and shooting tips

@@ -252,6 +252,9 @@ const en = {
   openLinkTitle: 'Open this link?',
   openLink: 'Open',
   copyAnswer: 'Copy',
+  answerCopied: 'Answer copied',
+  answerCopiedNoShare: "Sharing isn't available here, so the answer was copied to your clipboard.",
+  answerNotShared: 'The answer could not be shared. Please try again.',
   likeAnswer: 'Like',
 
   // Photo source and shooting tips

@@ -253,6 +253,9 @@ const es = {
   openLinkTitle: '¿Abrir este enlace?',
   openLink: 'Abrir',
   copyAnswer: 'Copiar',
+  answerCopied: 'Respuesta copiada',
+  answerCopiedNoShare: 'Aquí no se puede compartir, así que la respuesta se copió al portapapeles.',
+  answerNotShared: 'No se pudo compartir la respuesta. Inténtalo de nuevo.',
   likeAnswer: 'Me gusta',
 
   // Photo source and shooting tips

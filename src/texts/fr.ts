@@ -258,6 +258,9 @@ const fr = {
   openLinkTitle: 'Ouvrir ce lien\u00a0?',
   openLink: 'Ouvrir',
   copyAnswer: 'Copier',
+  answerCopied: 'Réponse copiée',
+  answerCopiedNoShare: "Le partage n'est pas disponible ici, la réponse a donc été copiée dans le presse-papiers.",
+  answerNotShared: "La réponse n'a pas pu être partagée. Veuillez réessayer.",
   likeAnswer: 'J’aime',
 
   // Photo source and shooting tips

@@ -254,6 +254,9 @@ const id = {
   openLinkTitle: 'Buka tautan ini?',
   openLink: 'Buka',
   copyAnswer: 'Salin',
+  answerCopied: 'Jawaban disalin',
+  answerCopiedNoShare: 'Berbagi tidak tersedia di sini, jadi jawaban disalin ke papan klip.',
+  answerNotShared: 'Jawaban tidak dapat dibagikan. Silakan coba lagi.',
   likeAnswer: 'Suka',
 
   // Photo source and shooting tips

@@ -254,6 +254,9 @@ const pt = {
   openLinkTitle: 'Abrir este link?',
   openLink: 'Abrir',
   copyAnswer: 'Copiar',
+  answerCopied: 'Resposta copiada',
+  answerCopiedNoShare: 'Não é possível compartilhar aqui, então a resposta foi copiada para a área de transferência.',
+  answerNotShared: 'Não foi possível compartilhar a resposta. Tente novamente.',
   likeAnswer: 'Curtir',
 
   // Photo source and shooting tips

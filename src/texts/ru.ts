@@ -253,6 +253,9 @@ const ru = {
   openLinkTitle: 'Открыть эту ссылку?',
   openLink: 'Открыть',
   copyAnswer: 'Копировать',
+  answerCopied: 'Ответ скопирован',
+  answerCopiedNoShare: 'Здесь нельзя поделиться, поэтому ответ скопирован в буфер обмена.',
+  answerNotShared: 'Не удалось поделиться ответом. Попробуйте ещё раз.',
   likeAnswer: 'Нравится',
 
   // Photo source and shooting tips

@@ -255,6 +255,9 @@ const tr = {
   openLinkTitle: 'Bu bağlantı açılsın mı?',
   openLink: 'Aç',
   copyAnswer: 'Kopyala',
+  answerCopied: 'Yanıt kopyalandı',
+  answerCopiedNoShare: 'Burada paylaşım yapılamıyor, bu yüzden yanıt panoya kopyalandı.',
+  answerNotShared: 'Yanıt paylaşılamadı. Lütfen tekrar deneyin.',
   likeAnswer: 'Beğen',
 
   // Photo source and shooting tips

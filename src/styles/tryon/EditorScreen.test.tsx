@@ -211,7 +211,7 @@ describe('try-on editor: compare and colour buttons', () => {
         currentImage="x.jpg"
         currentFilter="bob"
         isVisibleColors
-        animatedStyle={{}}
+        animatedStyle={{} as never}
         allHairColors={colours}
         selectedColor={selectedColor}
         loading={false}
