@@ -86,7 +86,12 @@ test('a new user starts the assistant, watches an answer grow, and is answered i
     const followed = async () => {
       const answer = await page.getByTestId('answer-row').nth(1).boundingBox();
       const field = await input.boundingBox();
-      assert.ok(answer && field && answer.y + answer.height <= field.y + 1 && answer.y + answer.height > 100);
+      assert.ok(
+        answer && field && answer.y + answer.height <= field.y + 1 && answer.y + answer.height > 100,
+        `the answer ends at ${answer && answer.y + answer.height}, the input starts at ${field?.y}; the list: ${await page
+          .getByTestId('chat-list')
+          .evaluate((el) => `${el.scrollTop} of ${el.scrollHeight} in ${el.clientHeight}`)}`,
+      );
     };
     await page.waitForTimeout(800);
     await eventually(followed, 3000);
@@ -109,6 +114,9 @@ test('a new user starts the assistant, watches an answer grow, and is answered i
     await tap(page, page.getByTestId('chat-back'));
     await page.getByTestId('home-header-profile').waitFor({ state: 'visible', timeout: 10000 });
     assert.deepEqual(s.problems, []);
+  } catch (error) {
+    await s.shot('assistant-360x640-failure');
+    throw error;
   } finally {
     await s.close();
   }

@@ -109,6 +109,17 @@ const de = {
     hairstyleTryOnDescription: 'Probieren Sie über 30 verschiedene Frisuren mit Lumora AI aus',
     tryHairstyles: 'Frisuren testen',
     recommendedForYourFaceShapeTitle: 'Empfohlen für Ihr {{faceShape}}-Gesicht',
+    // The face shape as the title above reads it, one form per shape.
+    recommendedShape: {
+      round: 'Rund',
+      oval: 'Oval',
+      square: 'Quadrat',
+      rectangle: 'Rechteck',
+      oblong: 'Oblong',
+      heart: 'Herz',
+      triangle: 'Dreieck',
+      diamond: 'Raute',
+    },
     recommendedForYourFaceShapeDescription: 'Empfohlen für Ihre Gesichtsform',
     hairstyles: 'Frisuren',
     beardStyles: 'Bartstile',

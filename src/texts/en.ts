@@ -106,6 +106,17 @@ const en = {
     hairstyleTryOnDescription: 'Try different hairstyles more than +30 with Lumora AI',
     tryHairstyles: 'Try Hairstyles',
     recommendedForYourFaceShapeTitle: 'Recommended For\nYour {{faceShape}} Face',
+    // The face shape as the title above reads it, one form per shape.
+    recommendedShape: {
+      round: 'Round',
+      oval: 'Oval',
+      square: 'Square',
+      rectangle: 'Rectangular',
+      oblong: 'Oblong',
+      heart: 'Heart-Shaped',
+      triangle: 'Triangular',
+      diamond: 'Diamond-Shaped',
+    },
     recommendedForYourFaceShapeDescription: 'Recommended For Your Face Shape',
     hairstyles: 'Hairstyles',
     beardStyles: 'Beard Styles',

@@ -109,6 +109,17 @@ const es = {
     hairstyleTryOnDescription: 'Prueba más de 30 peinados distintos con Lumora AI',
     tryHairstyles: 'Probar peinados',
     recommendedForYourFaceShapeTitle: 'Recomendado para tu rostro {{faceShape}}',
+    // The face shape as the title above reads it, one form per shape.
+    recommendedShape: {
+      round: 'redondo',
+      oval: 'ovalado',
+      square: 'cuadrado',
+      rectangle: 'rectangular',
+      oblong: 'alargado',
+      heart: 'en forma de corazón',
+      triangle: 'triangular',
+      diamond: 'en forma de diamante',
+    },
     recommendedForYourFaceShapeDescription: 'Recomendado para tu forma de rostro',
     hairstyles: 'Peinados',
     beardStyles: 'Estilos de barba',

@@ -110,6 +110,17 @@ const fr = {
     hairstyleTryOnDescription: "Essayez plus de 30 coiffures différentes avec l'IA Lumora",
     tryHairstyles: 'Essayer des coiffures',
     recommendedForYourFaceShapeTitle: 'Recommandé pour votre visage {{faceShape}}',
+    // The face shape as the title above reads it, one form per shape.
+    recommendedShape: {
+      round: 'rond',
+      oval: 'ovale',
+      square: 'carré',
+      rectangle: 'rectangulaire',
+      oblong: 'allongé',
+      heart: 'en cœur',
+      triangle: 'triangulaire',
+      diamond: 'en losange',
+    },
     recommendedForYourFaceShapeDescription: 'Recommandé pour votre forme de visage',
     hairstyles: 'Coiffures',
     beardStyles: 'Styles de barbe',

@@ -107,6 +107,17 @@ const id = {
     hairstyleTryOnDescription: 'Coba lebih dari 30 gaya rambut berbeda dengan AI Lumora',
     tryHairstyles: 'Coba Gaya Rambut',
     recommendedForYourFaceShapeTitle: 'Direkomendasikan untuk\nWajah {{faceShape}} Anda',
+    // The face shape as the title above reads it, one form per shape.
+    recommendedShape: {
+      round: 'Bulat',
+      oval: 'Oval',
+      square: 'Kotak',
+      rectangle: 'Persegi Panjang',
+      oblong: 'Lonjong',
+      heart: 'Berbentuk Hati',
+      triangle: 'Segitiga',
+      diamond: 'Berbentuk Berlian',
+    },
     recommendedForYourFaceShapeDescription: 'Direkomendasikan untuk Bentuk Wajah Anda',
     hairstyles: 'Gaya Rambut',
     beardStyles: 'Gaya Janggut',

@@ -108,6 +108,17 @@ const pt = {
     hairstyleTryOnDescription: 'Experimente mais de 30 penteados diferentes com o Lumora AI',
     tryHairstyles: 'Experimentar Penteados',
     recommendedForYourFaceShapeTitle: 'Recomendado para o seu rosto {{faceShape}}',
+    // The face shape as the title above reads it, one form per shape.
+    recommendedShape: {
+      round: 'redondo',
+      oval: 'oval',
+      square: 'quadrado',
+      rectangle: 'retangular',
+      oblong: 'alongado',
+      heart: 'em formato de coração',
+      triangle: 'triangular',
+      diamond: 'em formato de diamante',
+    },
     recommendedForYourFaceShapeDescription: 'Recomendado para o seu formato de rosto',
     hairstyles: 'Penteados',
     beardStyles: 'Estilos de Barba',

@@ -108,6 +108,17 @@ const ru = {
     hairstyleTryOnDescription: 'Примерьте 30+ разных причесок с Lumora AI',
     tryHairstyles: 'Примерить прически',
     recommendedForYourFaceShapeTitle: 'Рекомендовано для\nвашего {{faceShape}} лица',
+    // The face shape as the title above reads it, one form per shape.
+    recommendedShape: {
+      round: 'круглого',
+      oval: 'овального',
+      square: 'квадратного',
+      rectangle: 'прямоугольного',
+      oblong: 'продолговатого',
+      heart: 'сердцевидного',
+      triangle: 'треугольного',
+      diamond: 'ромбовидного',
+    },
     recommendedForYourFaceShapeDescription: 'Рекомендовано для вашей формы лица',
     hairstyles: 'Прически',
     beardStyles: 'Стили бороды',

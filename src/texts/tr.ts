@@ -107,6 +107,17 @@ const tr = {
     hairstyleTryOnDescription: 'Lumora AI ile 30’dan fazla farklı saç modelini deneyin',
     tryHairstyles: 'Saç Stilini Dene',
     recommendedForYourFaceShapeTitle: '{{faceShape}} Yüzünüze\nÖnerilenler',
+    // The face shape as the title above reads it, one form per shape.
+    recommendedShape: {
+      round: 'Yuvarlak',
+      oval: 'Oval',
+      square: 'Kare',
+      rectangle: 'Dikdörtgen',
+      oblong: 'Uzun',
+      heart: 'Kalp',
+      triangle: 'Üçgen',
+      diamond: 'Elmas',
+    },
     recommendedForYourFaceShapeDescription: 'Yüz Şeklinize Önerilenler',
     hairstyles: 'Saç Modelleri',
     beardStyles: 'Sakal Stilleri',

@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Platform, StyleSheet } from 'react-native';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  StyleSheet,
+} from 'react-native';
 
 import { ChatMessage } from './ChatMessage';
 import type { ChatEntry } from './useAssistantChat';
@@ -32,13 +39,25 @@ export function ChatList({ entries, profilePhoto, answering, onRetry }: ChatList
     count.current = entries.length;
   }, [entries.length]);
 
+  const lastOffset = useRef(0);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    following.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - FOLLOW_SLACK;
+    const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - FOLLOW_SLACK;
+    // Following only scrolls down, and the content may have grown again since: only a move back
+    // up (a finger) stops the following, and reaching the end again starts it.
+    if (atEnd) following.current = true;
+    else if (contentOffset.y < lastOffset.current - 1) following.current = false;
+    lastOffset.current = contentOffset.y;
   }, []);
 
-  const onContentSizeChange = useCallback(() => {
-    if (following.current) list.current?.scrollToEnd({ animated: false });
+  // The end comes from the content's own new size: the list's guess from its rows lags behind a growing one.
+  const viewport = useRef(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    viewport.current = event.nativeEvent.layout.height;
+  }, []);
+  const onContentSizeChange = useCallback((_width: number, height: number) => {
+    if (following.current)
+      list.current?.scrollToOffset({ offset: Math.max(0, height - viewport.current), animated: false });
   }, []);
 
   const last = entries.length - 1;
@@ -75,6 +94,7 @@ export function ChatList({ entries, profilePhoto, answering, onRetry }: ChatList
       onScroll={onScroll}
       scrollEventThrottle={32}
       onContentSizeChange={onContentSizeChange}
+      onLayout={onLayout}
       initialNumToRender={12}
       maxToRenderPerBatch={8}
       windowSize={7}
