@@ -141,6 +141,7 @@ export const TEXT_KEYS: readonly string[] = [
   'birthdate_subtitle',
   'information_safety_birthdate',
   'date_of_birth',
+  'birthDatePlaceholder',
   'skip',
   'analyzingFace',
   'editor.welcomeTitle',

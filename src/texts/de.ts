@@ -220,6 +220,7 @@ const de = {
   birthdate_subtitle: 'Ihr Geburtsdatum verrät Ihre kosmischen Verbindungen',
   information_safety_birthdate: 'Mit Ihrem Geburtsdatum können wir eine genauere Deutung erstellen',
   date_of_birth: 'Geburtsdatum',
+  birthDatePlaceholder: 'TT.MM.JJJJ',
   skip: 'Überspringen',
   analyzingFace: 'Wir analysieren Ihr Gesicht, um Ihr Schicksal zu enthüllen...',
 

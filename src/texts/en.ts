@@ -228,6 +228,7 @@ const en = {
   birthdate_subtitle: 'Your birth date reveals your cosmic connections',
   information_safety_birthdate: 'Your birth date helps us create a more accurate reading',
   date_of_birth: 'Date of Birth',
+  birthDatePlaceholder: 'MM/DD/YYYY',
   skip: 'Skip',
   analyzingFace: 'Analyzing your face...',
 

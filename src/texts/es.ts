@@ -230,6 +230,7 @@ const es = {
   birthdate_subtitle: 'Tu fecha de nacimiento revela tus conexiones cósmicas',
   information_safety_birthdate: 'Tu fecha de nacimiento nos ayuda a crear una lectura más precisa',
   date_of_birth: 'Fecha de nacimiento',
+  birthDatePlaceholder: 'DD/MM/AAAA',
   skip: 'Omitir',
   analyzingFace: 'Analizando tu rostro para revelar tu destino...',
 

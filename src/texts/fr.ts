@@ -234,6 +234,7 @@ const fr = {
   birthdate_subtitle: 'Votre date de naissance révèle vos liens cosmiques',
   information_safety_birthdate: 'Votre date de naissance nous aide à établir une lecture plus précise',
   date_of_birth: 'Date de naissance',
+  birthDatePlaceholder: 'JJ/MM/AAAA',
   skip: 'Passer',
   analyzingFace: 'Analyse de votre visage pour révéler votre destin...',
 

@@ -230,6 +230,7 @@ const id = {
   birthdate_subtitle: 'Tanggal lahir Anda mengungkap hubungan kosmis Anda',
   information_safety_birthdate: 'Tanggal lahir Anda membantu kami membuat pembacaan yang lebih akurat',
   date_of_birth: 'Tanggal Lahir',
+  birthDatePlaceholder: 'HH/BB/TTTT',
   skip: 'Lewati',
   analyzingFace: 'Menganalisis wajah Anda...',
 

@@ -230,6 +230,7 @@ const pt = {
   birthdate_subtitle: 'Sua data de nascimento revela suas conexões cósmicas',
   information_safety_birthdate: 'Sua data de nascimento nos ajuda a criar uma leitura mais precisa',
   date_of_birth: 'Data de Nascimento',
+  birthDatePlaceholder: 'DD/MM/AAAA',
   skip: 'Pular',
   analyzingFace: 'Analisando seu rosto para revelar seu destino...',
 

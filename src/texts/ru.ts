@@ -229,6 +229,7 @@ const ru = {
   birthdate_subtitle: 'Дата рождения раскрывает ваши космические связи',
   information_safety_birthdate: 'Дата рождения помогает нам сделать прочтение точнее',
   date_of_birth: 'Дата рождения',
+  birthDatePlaceholder: 'ДД.ММ.ГГГГ',
   skip: 'Пропустить',
   analyzingFace: 'Анализируем ваше лицо, чтобы раскрыть вашу судьбу...',
 

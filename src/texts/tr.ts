@@ -231,6 +231,7 @@ const tr = {
   birthdate_subtitle: 'Doğum tarihiniz kozmik bağlantılarınızı ortaya çıkarır',
   information_safety_birthdate: 'Doğum tarihiniz daha doğru bir yorum oluşturmamıza yardımcı olur',
   date_of_birth: 'Doğum Tarihi',
+  birthDatePlaceholder: 'GG.AA.YYYY',
   skip: 'Atla',
   analyzingFace: 'Kaderinizi ortaya çıkarmak için yüzünüz analiz ediliyor...',
 
