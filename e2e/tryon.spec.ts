@@ -5,20 +5,9 @@ import { baseUrl, openApp, tapWhenShown } from './browser';
 import { cloud, eventually, presetStore, signedInStore, signIn } from './state';
 import { bringIntoView, tap, touch } from './touch';
 import { profilePortrait } from './tryonPhoto';
+import { preview } from './tryonPreview';
 
 const TASKS = '/api/portrait/effects/hairstyle-editor-pro';
-
-/** The address of the picture the preview shows, once it has loaded. */
-async function preview(page: Page): Promise<{ src: string; label: string | null }> {
-  return page.evaluate(() => {
-    const root = document.querySelector('[data-testid="tryon-preview"]');
-    const imgs = Array.from(root?.querySelectorAll('img') ?? []) as HTMLImageElement[];
-    // While one picture replaces another both are in the page; the last is the one on top.
-    const img = imgs[imgs.length - 1];
-    if (!img || !img.complete || img.naturalWidth === 0) return { src: '', label: null };
-    return { src: img.currentSrc || img.src, label: root!.getAttribute('aria-label') };
-  });
-}
 
 async function resultAfter(page: Page, previous: string): Promise<string> {
   await page.getByTestId('tryon-loading').waitFor({ state: 'detached', timeout: 60000 });
@@ -104,6 +93,16 @@ test('a user with a profile photo tries two styles and a colour, steps back and 
       await s.shot('tryon-compare-held');
     });
     await eventually(async () => assert.equal((await preview(s.page)).src, blonde));
+
+    // Saving the picture says how it went: a browser has no share sheet for it, so it is downloaded.
+    const download = s.page.waitForEvent('download');
+    await tap(s.page.getByTestId('tryon-download'));
+    await download;
+    const saved = s.page.getByText('Picture saved');
+    await saved.waitFor({ state: 'visible', timeout: 10000 });
+    // The toast has slid into the window.
+    await eventually(async () => assert.ok(((await saved.boundingBox())?.y ?? -1) > 0));
+    await s.shot('tryon-saved');
     assert.deepEqual(s.problems, []);
   } catch (error) {
     await s.shot('tryon-failure');

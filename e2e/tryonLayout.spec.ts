@@ -17,6 +17,7 @@ import { cloud, eventually, presetStore, signedInStore, signIn, storeKey } from 
 import { text } from './texts';
 import { bringIntoView, tap, touch } from './touch';
 import { profilePortrait } from './tryonPhoto';
+import { preview } from './tryonPreview';
 
 const LANGUAGES: [code: string, table: TextCatalogue][] = [
   ['en', en],
@@ -39,13 +40,7 @@ async function previewLabel(page: Page): Promise<string | null> {
   return page.getByTestId('tryon-preview').getAttribute('aria-label');
 }
 
-/** The address of the picture the preview shows once it has loaded ("" while none has). */
-const previewPicture = (page: Page) =>
-  page.evaluate(() => {
-    const imgs = Array.from(document.querySelectorAll('[data-testid="tryon-preview"] img')) as HTMLImageElement[];
-    const img = imgs[imgs.length - 1];
-    return img && img.complete && img.naturalWidth > 0 ? img.currentSrc || img.src : '';
-  });
+const previewPicture = async (page: Page) => (await preview(page)).src;
 
 /** Taps an option and waits until its result, a new picture, is on show and the editor is idle again. */
 async function tryStyle(page: Page, style: string): Promise<void> {

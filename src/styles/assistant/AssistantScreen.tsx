@@ -1,15 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
-import { t, useLanguage } from '../../app/i18n';
+import { useLanguage } from '../../app/i18n';
 import { useAppTheme } from '../../app/theme';
 import { totalSize, wid } from '../../app/ui/sizing';
 import { useUser } from '../../app/user/UserContext';
 import { useChatCompletionClient } from '../shared/useChatCompletionClient';
 import { useOrganization } from './chatStores';
+import { BackDisc } from './BackDisc';
 import { ChatList } from './ChatList';
 import { MessageIdeas } from './MessageIdeas';
 import { MessageInput } from './MessageInput';
@@ -96,16 +96,7 @@ export function AssistantScreen({ navigation }: { navigation?: ChatNavigation })
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <View style={[styles.top, { paddingTop: insets.top + 4 }]}>
-        <Pressable
-          testID="chat-back"
-          accessibilityRole="button"
-          accessibilityLabel={t('close')}
-          onPress={leave}
-          style={styles.back}
-          hitSlop={8}
-        >
-          <Ionicons name="chevron-back" size={22} color="#fff" />
-        </Pressable>
+        <BackDisc testID="chat-back" onPress={leave} />
       </View>
       <View style={styles.page}>
         {entries.length === 0 ? (
@@ -133,13 +124,5 @@ const styles = StyleSheet.create({
   disc: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(79,157,255,0.12)' },
   glow: { backgroundColor: 'rgba(79,157,255,0.25)', shadowColor: '#4F9DFF', shadowRadius: 15, shadowOpacity: 1 },
   top: { paddingHorizontal: 16, paddingBottom: 6 },
-  back: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(40,40,48,0.7)',
-  },
   inputArea: { position: 'absolute', left: 0, right: 0 },
 });

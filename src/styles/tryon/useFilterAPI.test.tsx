@@ -62,6 +62,17 @@ const done = (image: string): Answer => ({ body: { task_status: 2, data: { image
 const posts = () => seen.filter((s) => s.method === 'POST');
 const queries = () => seen.filter((s) => s.method === 'GET');
 
+/** The client of a signed-in user for the share tests. */
+const sharingParams = (): FilterApiParams => ({
+  profilePhoto: PHOTO_A,
+  faceAIApiKey: KEY,
+  gender: 'female',
+  userId: uid,
+  platform: 'android',
+  location: null,
+  appVersion: '1',
+});
+
 /** The editor's trigger around the client: a task whenever the style, the colour or a retry asks. */
 function renderClient(initial: Partial<FilterApiParams> = {}) {
   const params: FilterApiParams = {
@@ -378,23 +389,12 @@ describe('try-on service client', () => {
       const stories = { share: jest.fn(async () => (storyError ? Promise.reject(storyError) : undefined)) };
       const shareSheet = { open: jest.fn(async () => outcome) };
       const view = renderHook(() =>
-        useFilterAPI(
-          {
-            profilePhoto: PHOTO_A,
-            faceAIApiKey: KEY,
-            gender: 'female',
-            userId: uid,
-            platform: 'android',
-            location: null,
-            appVersion: '1',
-          },
-          {
-            pictureCache: { save: async (_a, name) => (saved.push(name), `file:///cache/${name}`) },
-            stories,
-            shareSheet,
-            inform: (notice) => told.push(notice.title),
-          },
-        ),
+        useFilterAPI(sharingParams(), {
+          pictureCache: { save: async (_a, name) => (saved.push(name), `file:///cache/${name}`) },
+          stories,
+          shareSheet,
+          inform: (notice) => told.push(notice.title),
+        }),
       );
       act(() => view.result.current.setCurrentFilter('../evil/style'));
       await act(() => view.result.current[operation](null));
@@ -417,21 +417,10 @@ describe('try-on service client', () => {
   it.each(['savePhoto', 'sharePhoto'] as const)('%s says so when the picture cannot be shared', async (operation) => {
     const told: string[] = [];
     const view = renderHook(() =>
-      useFilterAPI(
-        {
-          profilePhoto: PHOTO_A,
-          faceAIApiKey: KEY,
-          gender: 'female',
-          userId: uid,
-          platform: 'android',
-          location: null,
-          appVersion: '1',
-        },
-        {
-          pictureCache: { save: async () => Promise.reject(new Error('disk full')) },
-          inform: (notice) => told.push(`${notice.type}: ${notice.title}`),
-        },
-      ),
+      useFilterAPI(sharingParams(), {
+        pictureCache: { save: async () => Promise.reject(new Error('disk full')) },
+        inform: (notice) => told.push(`${notice.type}: ${notice.title}`),
+      }),
     );
     await act(() => view.result.current[operation]('https://r/x.jpg'));
     expect(told).toEqual(['error: The picture could not be shared. Please try again.']);
