@@ -2,10 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { baseUrl, openApp, tapWhenShown } from './browser';
-import { cloud, eventually, presetStore, signedInStore, signIn } from './state';
+import { eventually, presetStore, signedInStore } from './state';
 import { bringIntoView, tap, touch } from './touch';
-import { profilePortrait } from './tryonPhoto';
-import { preview } from './tryonPreview';
+import { preview, userWithPortrait } from './tryonPreview';
 
 const TASKS = '/api/portrait/effects/hairstyle-editor-pro';
 
@@ -20,16 +19,7 @@ async function resultAfter(page: Page, previous: string): Promise<string> {
 }
 
 test('a user with a profile photo tries two styles and a colour, steps back and forth and compares', async () => {
-  const session = await signIn();
-  const path = `users/female/${session.uid}/profile.jpg`;
-  await cloud(session, 'POST', '/storage/data-url', {
-    path,
-    dataUrl: `data:image/jpeg;base64,${profilePortrait().toString('base64')}`,
-  });
-  const photo = (await cloud<{ url: string }>(session, 'GET', `/storage/url?path=${encodeURIComponent(path)}`)).url;
-  await cloud(session, 'PUT', `/db/users3/${session.uid}`, {
-    data: { uid: session.uid, gender: 'female', faceshape: 'oval', photo },
-  });
+  const { session, photo } = await userWithPortrait('oval');
 
   const s = await openApp({ width: 360, height: 640 });
   const tasks: string[] = [];

@@ -13,11 +13,10 @@ import tr from '../src/texts/tr';
 import type { TextCatalogue } from '../src/texts/types';
 import { baseUrl, openApp, tapWhenShown } from './browser';
 import { assertClear, collidingTexts, cutTexts, settled } from './layout';
-import { cloud, eventually, presetStore, signedInStore, signIn, storeKey } from './state';
+import { eventually, presetStore, signedInStore, storeKey } from './state';
 import { text } from './texts';
 import { bringIntoView, tap, touch } from './touch';
-import { profilePortrait } from './tryonPhoto';
-import { preview } from './tryonPreview';
+import { preview, userWithPortrait } from './tryonPreview';
 
 const LANGUAGES: [code: string, table: TextCatalogue][] = [
   ['en', en],
@@ -77,16 +76,7 @@ describe('the try-on editor at 360x640 in every language', { concurrency: 2 }, (
   for (const [code, table] of LANGUAGES) {
     const shape = longestShape(table);
     test(`"${code}": with the face shape "${shape}" every control is clear of the others, and each answers its own tap`, async () => {
-      const session = await signIn();
-      const path = `users/female/${session.uid}/profile.jpg`;
-      await cloud(session, 'POST', '/storage/data-url', {
-        path,
-        dataUrl: `data:image/jpeg;base64,${profilePortrait().toString('base64')}`,
-      });
-      const photo = (await cloud<{ url: string }>(session, 'GET', `/storage/url?path=${encodeURIComponent(path)}`)).url;
-      await cloud(session, 'PUT', `/db/users3/${session.uid}`, {
-        data: { uid: session.uid, gender: 'female', faceshape: shape, photo },
-      });
+      const { session } = await userWithPortrait(shape);
       const s = await openApp({ width: 360, height: 640, touch: true });
       const { page } = s;
       try {
