@@ -28,21 +28,6 @@ async function tap(page: Page, target: Locator) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** A finger drag from one height of the window to another, in the middle of its width. */
-async function drag(page: Page, fromY: number, toY: number) {
-  const cdp = await touch(page);
-  const x = Math.round(viewport.width / 2);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: Math.round(fromY + ((toY - fromY) * i) / 12) }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 const answerText = (page: Page, n: number) =>
   page
     .getByTestId('answer-row')
@@ -58,6 +43,8 @@ test('a new user starts the assistant, watches an answer grow, and is answered i
   try {
     await presetStore(page, signedInStore(session, 'male'));
     await page.goto(baseUrl);
+    // The user comes to the assistant from the explore tab.
+    await tap(page, page.getByRole('tab', { name: /explore/i }));
     await tap(page, page.getByRole('tab', { name: /genie/i }));
 
     // The intro, with its Start button once the texts have faded in.
@@ -94,15 +81,42 @@ test('a new user starts the assistant, watches an answer grow, and is answered i
     await page.keyboard.type('Qual corte de cabelo combina com o meu rosto?');
     await tap(page, page.getByTestId('chat-send'));
     await page.getByTestId('answer-row').nth(1).waitFor({ timeout: 15000 });
+    // While the answer grows, the list follows it: its newest line stays above the input.
+    const input = page.getByTestId('chat-input');
+    const followed = async () => {
+      const answer = await page.getByTestId('answer-row').nth(1).boundingBox();
+      const field = await input.boundingBox();
+      assert.ok(
+        answer && field && answer.y + answer.height <= field.y + 1 && answer.y + answer.height > 100,
+        `the answer ends at ${answer && answer.y + answer.height}, the input starts at ${field?.y}; the list: ${await page
+          .getByTestId('chat-list')
+          .evaluate((el) => `${el.scrollTop} of ${el.scrollHeight} in ${el.clientHeight}`)}`,
+      );
+    };
+    await page.waitForTimeout(800);
+    await eventually(followed, 3000);
+    await s.shot('assistant-360x640-05a-answer-followed');
     await eventually(async () => assert.equal(await page.getByTestId('answer-actions').count(), 2), 20000);
-    // The list stays where it is: the new answer is below, reached with a finger.
-    for (let i = 0; i < 3; i++) await drag(page, 480, 140);
-    await page.waitForTimeout(500);
+    await eventually(followed, 3000);
     const portuguese = await answerText(page, 1);
     assert.match(portuguese, /Cortes de cabelo para o seu rosto/);
     assert.match(portuguese, /rosto/);
     await s.shot('assistant-360x640-05-portuguese-answer');
+
+    // Its own back control leads out of the full-screen chat, to the tab the user came from.
+    await tap(page, page.getByTestId('chat-back'));
+    await page.getByTestId('home-header-profile').waitFor({ state: 'visible', timeout: 10000 });
+    assert.equal(await page.getByRole('tab', { name: /explore/i }).getAttribute('aria-selected'), 'true');
+    // From the second visit the tab is the chat itself, with the same way out.
+    await tap(page, page.getByRole('tab', { name: /genie/i }));
+    await page.getByTestId('chat-back').waitFor({ state: 'visible', timeout: 10000 });
+    await s.shot('assistant-360x640-06-second-visit');
+    await tap(page, page.getByTestId('chat-back'));
+    await page.getByTestId('home-header-profile').waitFor({ state: 'visible', timeout: 10000 });
     assert.deepEqual(s.problems, []);
+  } catch (error) {
+    await s.shot('assistant-360x640-failure');
+    throw error;
   } finally {
     await s.close();
   }

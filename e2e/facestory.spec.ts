@@ -62,7 +62,10 @@ for (const [code, table] of [
       await tap(page, page.getByRole('button', { name: /^1$/ }).first());
       await tap(page, page.getByRole('button', { name: text(table, 'ok') }));
       assert.equal((await saving).status(), 200);
-      await page.getByText(/^\d{1,2}\/1\/\d{4}$/).waitFor();
+      // Shown in the language's own order; the picker opened among likely birth years, 25 years back.
+      const year = new Date().getFullYear() - 25;
+      const shown = code === 'en' ? new RegExp(`^\\d{1,2}/1/${year}$`) : new RegExp(`^01\\.\\d{2}\\.${year}$`);
+      await page.getByText(shown).waitFor();
       await s.shot(`facestory-${code}-3-date`);
 
       const stored = page.waitForResponse(

@@ -2,23 +2,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { baseUrl, openApp, tapWhenShown } from './browser';
-import { cloud, eventually, presetStore, signedInStore, signIn } from './state';
+import { eventually, presetStore, signedInStore } from './state';
 import { bringIntoView, tap, touch } from './touch';
-import { profilePortrait } from './tryonPhoto';
+import { preview, userWithPortrait } from './tryonPreview';
 
 const TASKS = '/api/portrait/effects/hairstyle-editor-pro';
-
-/** The address of the picture the preview shows, once it has loaded. */
-async function preview(page: Page): Promise<{ src: string; label: string | null }> {
-  return page.evaluate(() => {
-    const root = document.querySelector('[data-testid="tryon-preview"]');
-    const imgs = Array.from(root?.querySelectorAll('img') ?? []) as HTMLImageElement[];
-    // While one picture replaces another both are in the page; the last is the one on top.
-    const img = imgs[imgs.length - 1];
-    if (!img || !img.complete || img.naturalWidth === 0) return { src: '', label: null };
-    return { src: img.currentSrc || img.src, label: root!.getAttribute('aria-label') };
-  });
-}
 
 async function resultAfter(page: Page, previous: string): Promise<string> {
   await page.getByTestId('tryon-loading').waitFor({ state: 'detached', timeout: 60000 });
@@ -31,16 +19,7 @@ async function resultAfter(page: Page, previous: string): Promise<string> {
 }
 
 test('a user with a profile photo tries two styles and a colour, steps back and forth and compares', async () => {
-  const session = await signIn();
-  const path = `users/female/${session.uid}/profile.jpg`;
-  await cloud(session, 'POST', '/storage/data-url', {
-    path,
-    dataUrl: `data:image/jpeg;base64,${profilePortrait().toString('base64')}`,
-  });
-  const photo = (await cloud<{ url: string }>(session, 'GET', `/storage/url?path=${encodeURIComponent(path)}`)).url;
-  await cloud(session, 'PUT', `/db/users3/${session.uid}`, {
-    data: { uid: session.uid, gender: 'female', faceshape: 'oval', photo },
-  });
+  const { session, photo } = await userWithPortrait('oval');
 
   const s = await openApp({ width: 360, height: 640 });
   const tasks: string[] = [];
@@ -104,6 +83,16 @@ test('a user with a profile photo tries two styles and a colour, steps back and 
       await s.shot('tryon-compare-held');
     });
     await eventually(async () => assert.equal((await preview(s.page)).src, blonde));
+
+    // Saving the picture says how it went: a browser has no share sheet for it, so it is downloaded.
+    const download = s.page.waitForEvent('download');
+    await tap(s.page.getByTestId('tryon-download'));
+    await download;
+    const saved = s.page.getByText('Picture saved');
+    await saved.waitFor({ state: 'visible', timeout: 10000 });
+    // The toast has slid into the window.
+    await eventually(async () => assert.ok(((await saved.boundingBox())?.y ?? -1) > 0));
+    await s.shot('tryon-saved');
     assert.deepEqual(s.problems, []);
   } catch (error) {
     await s.shot('tryon-failure');

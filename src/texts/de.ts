@@ -109,6 +109,17 @@ const de = {
     hairstyleTryOnDescription: 'Probieren Sie über 30 verschiedene Frisuren mit Lumora AI aus',
     tryHairstyles: 'Frisuren testen',
     recommendedForYourFaceShapeTitle: 'Empfohlen für Ihr {{faceShape}}-Gesicht',
+    // The face shape as the title above reads it, one form per shape.
+    recommendedShape: {
+      round: 'Rund',
+      oval: 'Oval',
+      square: 'Quadrat',
+      rectangle: 'Rechteck',
+      oblong: 'Oblong',
+      heart: 'Herz',
+      triangle: 'Dreieck',
+      diamond: 'Raute',
+    },
     recommendedForYourFaceShapeDescription: 'Empfohlen für Ihre Gesichtsform',
     hairstyles: 'Frisuren',
     beardStyles: 'Bartstile',
@@ -209,6 +220,7 @@ const de = {
   birthdate_subtitle: 'Ihr Geburtsdatum verrät Ihre kosmischen Verbindungen',
   information_safety_birthdate: 'Mit Ihrem Geburtsdatum können wir eine genauere Deutung erstellen',
   date_of_birth: 'Geburtsdatum',
+  birthDatePlaceholder: 'TT.MM.JJJJ',
   skip: 'Überspringen',
   analyzingFace: 'Wir analysieren Ihr Gesicht, um Ihr Schicksal zu enthüllen...',
 
@@ -244,6 +256,9 @@ const de = {
   openLinkTitle: 'Diesen Link öffnen?',
   openLink: 'Öffnen',
   copyAnswer: 'Kopieren',
+  answerCopied: 'Antwort kopiert',
+  answerCopiedNoShare: 'Teilen ist hier nicht möglich, daher wurde die Antwort in die Zwischenablage kopiert.',
+  answerNotShared: 'Die Antwort konnte nicht geteilt werden. Bitte versuchen Sie es noch einmal.',
   likeAnswer: 'Gefällt mir',
 
   // Photo source and shooting tips
@@ -544,11 +559,15 @@ const de = {
     'Ihr Konto konnte nicht gelöscht werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'Der Frisurendienst hat das Foto abgelehnt.',
+  tryOnErrorBusy: 'Der Frisurendienst ist gerade ausgelastet. Bitte versuchen Sie es in einer Minute noch einmal.',
+  tryOnErrorGone: 'Der Frisurendienst kennt diese Anprobe nicht mehr. Bitte wählen Sie die Frisur noch einmal.',
+  tryOnErrorStyle: 'Diese Frisur ist gerade nicht verfügbar. Bitte wählen Sie eine andere.',
   tryOnErrorNetwork: 'Der Frisurendienst ist nicht erreichbar. Prüfen Sie Ihre Verbindung.',
   tryOnErrorNotStarted: 'Die Frisur konnte nicht gestartet werden.',
   tryOnErrorFailed: 'Die Frisur konnte nicht auf dieses Foto angewendet werden.',
   tryOnErrorNoPicture: 'Der Frisurendienst hat kein Bild gesendet.',
   tryOnErrorTimeout: 'Die Frisur hat zu lange gedauert. Bitte versuchen Sie es noch einmal.',
+  tryOnShareFailed: 'Das Bild konnte nicht geteilt werden. Bitte versuchen Sie es noch einmal.',
 } satisfies TextCatalogue;
 
 export default de;

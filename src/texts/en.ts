@@ -106,6 +106,17 @@ const en = {
     hairstyleTryOnDescription: 'Try different hairstyles more than +30 with Lumora AI',
     tryHairstyles: 'Try Hairstyles',
     recommendedForYourFaceShapeTitle: 'Recommended For\nYour {{faceShape}} Face',
+    // The face shape as the title above reads it, one form per shape.
+    recommendedShape: {
+      round: 'Round',
+      oval: 'Oval',
+      square: 'Square',
+      rectangle: 'Rectangular',
+      oblong: 'Oblong',
+      heart: 'Heart-Shaped',
+      triangle: 'Triangular',
+      diamond: 'Diamond-Shaped',
+    },
     recommendedForYourFaceShapeDescription: 'Recommended For Your Face Shape',
     hairstyles: 'Hairstyles',
     beardStyles: 'Beard Styles',
@@ -217,6 +228,7 @@ const en = {
   birthdate_subtitle: 'Your birth date reveals your cosmic connections',
   information_safety_birthdate: 'Your birth date helps us create a more accurate reading',
   date_of_birth: 'Date of Birth',
+  birthDatePlaceholder: 'MM/DD/YYYY',
   skip: 'Skip',
   analyzingFace: 'Analyzing your face...',
 
@@ -252,6 +264,9 @@ const en = {
   openLinkTitle: 'Open this link?',
   openLink: 'Open',
   copyAnswer: 'Copy',
+  answerCopied: 'Answer copied',
+  answerCopiedNoShare: "Sharing isn't available here, so the answer was copied to your clipboard.",
+  answerNotShared: 'The answer could not be shared. Please try again.',
   likeAnswer: 'Like',
 
   // Photo source and shooting tips
@@ -558,11 +573,15 @@ const en = {
   deleteAccountFailed: 'Your account could not be deleted. Please check your connection and try again.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'The hairstyle service refused the photo.',
+  tryOnErrorBusy: 'The hairstyle service is busy right now. Please try again in a minute.',
+  tryOnErrorGone: 'The hairstyle service lost this try-on. Please pick the style again.',
+  tryOnErrorStyle: 'This hairstyle is not available right now. Please pick another one.',
   tryOnErrorNetwork: 'The hairstyle service could not be reached. Check your connection.',
   tryOnErrorNotStarted: 'The hairstyle could not be started.',
   tryOnErrorFailed: 'The hairstyle could not be applied to this photo.',
   tryOnErrorNoPicture: 'The hairstyle service sent no picture.',
   tryOnErrorTimeout: 'The hairstyle took too long. Please try again.',
+  tryOnShareFailed: 'The picture could not be shared. Please try again.',
 } satisfies TextCatalogue;
 
 export default en;

@@ -109,6 +109,17 @@ const es = {
     hairstyleTryOnDescription: 'Prueba más de 30 peinados distintos con Lumora AI',
     tryHairstyles: 'Probar peinados',
     recommendedForYourFaceShapeTitle: 'Recomendado para tu rostro {{faceShape}}',
+    // The face shape as the title above reads it, one form per shape.
+    recommendedShape: {
+      round: 'redondo',
+      oval: 'ovalado',
+      square: 'cuadrado',
+      rectangle: 'rectangular',
+      oblong: 'alargado',
+      heart: 'en forma de corazón',
+      triangle: 'triangular',
+      diamond: 'en forma de diamante',
+    },
     recommendedForYourFaceShapeDescription: 'Recomendado para tu forma de rostro',
     hairstyles: 'Peinados',
     beardStyles: 'Estilos de barba',
@@ -219,6 +230,7 @@ const es = {
   birthdate_subtitle: 'Tu fecha de nacimiento revela tus conexiones cósmicas',
   information_safety_birthdate: 'Tu fecha de nacimiento nos ayuda a crear una lectura más precisa',
   date_of_birth: 'Fecha de nacimiento',
+  birthDatePlaceholder: 'DD/MM/AAAA',
   skip: 'Omitir',
   analyzingFace: 'Analizando tu rostro para revelar tu destino...',
 
@@ -253,6 +265,9 @@ const es = {
   openLinkTitle: '¿Abrir este enlace?',
   openLink: 'Abrir',
   copyAnswer: 'Copiar',
+  answerCopied: 'Respuesta copiada',
+  answerCopiedNoShare: 'Aquí no se puede compartir, así que la respuesta se copió al portapapeles.',
+  answerNotShared: 'No se pudo compartir la respuesta. Inténtalo de nuevo.',
   likeAnswer: 'Me gusta',
 
   // Photo source and shooting tips
@@ -558,11 +573,15 @@ const es = {
   deleteAccountFailed: 'No se pudo eliminar tu cuenta. Comprueba tu conexión e inténtalo de nuevo.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'El servicio de peinados rechazó la foto.',
+  tryOnErrorBusy: 'El servicio de peinados está ocupado ahora mismo. Inténtalo de nuevo en un minuto.',
+  tryOnErrorGone: 'El servicio de peinados perdió esta prueba. Vuelve a elegir el peinado.',
+  tryOnErrorStyle: 'Este peinado no está disponible ahora mismo. Elige otro.',
   tryOnErrorNetwork: 'No se pudo conectar con el servicio de peinados. Revisa tu conexión.',
   tryOnErrorNotStarted: 'No se pudo iniciar el peinado.',
   tryOnErrorFailed: 'No se pudo aplicar el peinado a esta foto.',
   tryOnErrorNoPicture: 'El servicio de peinados no envió ninguna imagen.',
   tryOnErrorTimeout: 'El peinado tardó demasiado. Inténtalo de nuevo.',
+  tryOnShareFailed: 'No se pudo compartir la imagen. Inténtalo de nuevo.',
 } satisfies TextCatalogue;
 
 export default es;

@@ -110,6 +110,17 @@ const fr = {
     hairstyleTryOnDescription: "Essayez plus de 30 coiffures différentes avec l'IA Lumora",
     tryHairstyles: 'Essayer des coiffures',
     recommendedForYourFaceShapeTitle: 'Recommandé pour votre visage {{faceShape}}',
+    // The face shape as the title above reads it, one form per shape.
+    recommendedShape: {
+      round: 'rond',
+      oval: 'ovale',
+      square: 'carré',
+      rectangle: 'rectangulaire',
+      oblong: 'allongé',
+      heart: 'en cœur',
+      triangle: 'triangulaire',
+      diamond: 'en losange',
+    },
     recommendedForYourFaceShapeDescription: 'Recommandé pour votre forme de visage',
     hairstyles: 'Coiffures',
     beardStyles: 'Styles de barbe',
@@ -223,6 +234,7 @@ const fr = {
   birthdate_subtitle: 'Votre date de naissance révèle vos liens cosmiques',
   information_safety_birthdate: 'Votre date de naissance nous aide à établir une lecture plus précise',
   date_of_birth: 'Date de naissance',
+  birthDatePlaceholder: 'JJ/MM/AAAA',
   skip: 'Passer',
   analyzingFace: 'Analyse de votre visage pour révéler votre destin...',
 
@@ -258,6 +270,9 @@ const fr = {
   openLinkTitle: 'Ouvrir ce lien\u00a0?',
   openLink: 'Ouvrir',
   copyAnswer: 'Copier',
+  answerCopied: 'Réponse copiée',
+  answerCopiedNoShare: "Le partage n'est pas disponible ici, la réponse a donc été copiée dans le presse-papiers.",
+  answerNotShared: "La réponse n'a pas pu être partagée. Veuillez réessayer.",
   likeAnswer: 'J’aime',
 
   // Photo source and shooting tips
@@ -570,11 +585,15 @@ const fr = {
   deleteAccountFailed: 'Votre compte n’a pas pu être supprimé. Vérifiez votre connexion et réessayez.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'Le service de coiffures a refusé la photo.',
+  tryOnErrorBusy: 'Le service de coiffures est occupé pour le moment. Réessayez dans une minute.',
+  tryOnErrorGone: 'Le service de coiffures a perdu cet essai. Choisissez à nouveau la coiffure.',
+  tryOnErrorStyle: "Cette coiffure n'est pas disponible pour le moment. Choisissez-en une autre.",
   tryOnErrorNetwork: 'Impossible de joindre le service de coiffures. Vérifiez votre connexion.',
   tryOnErrorNotStarted: "La coiffure n'a pas pu être lancée.",
   tryOnErrorFailed: "La coiffure n'a pas pu être appliquée à cette photo.",
   tryOnErrorNoPicture: "Le service de coiffures n'a envoyé aucune image.",
   tryOnErrorTimeout: 'La coiffure a pris trop de temps. Veuillez réessayer.',
+  tryOnShareFailed: "L'image n'a pas pu être partagée. Veuillez réessayer.",
 } satisfies TextCatalogue;
 
 export default fr;

@@ -107,6 +107,17 @@ const id = {
     hairstyleTryOnDescription: 'Coba lebih dari 30 gaya rambut berbeda dengan AI Lumora',
     tryHairstyles: 'Coba Gaya Rambut',
     recommendedForYourFaceShapeTitle: 'Direkomendasikan untuk\nWajah {{faceShape}} Anda',
+    // The face shape as the title above reads it, one form per shape.
+    recommendedShape: {
+      round: 'Bulat',
+      oval: 'Oval',
+      square: 'Kotak',
+      rectangle: 'Persegi Panjang',
+      oblong: 'Lonjong',
+      heart: 'Berbentuk Hati',
+      triangle: 'Segitiga',
+      diamond: 'Berbentuk Berlian',
+    },
     recommendedForYourFaceShapeDescription: 'Direkomendasikan untuk Bentuk Wajah Anda',
     hairstyles: 'Gaya Rambut',
     beardStyles: 'Gaya Janggut',
@@ -219,6 +230,7 @@ const id = {
   birthdate_subtitle: 'Tanggal lahir Anda mengungkap hubungan kosmis Anda',
   information_safety_birthdate: 'Tanggal lahir Anda membantu kami membuat pembacaan yang lebih akurat',
   date_of_birth: 'Tanggal Lahir',
+  birthDatePlaceholder: 'HH/BB/TTTT',
   skip: 'Lewati',
   analyzingFace: 'Menganalisis wajah Anda...',
 
@@ -254,6 +266,9 @@ const id = {
   openLinkTitle: 'Buka tautan ini?',
   openLink: 'Buka',
   copyAnswer: 'Salin',
+  answerCopied: 'Jawaban disalin',
+  answerCopiedNoShare: 'Berbagi tidak tersedia di sini, jadi jawaban disalin ke papan klip.',
+  answerNotShared: 'Jawaban tidak dapat dibagikan. Silakan coba lagi.',
   likeAnswer: 'Suka',
 
   // Photo source and shooting tips
@@ -562,11 +577,15 @@ const id = {
   deleteAccountFailed: 'Akun Anda tidak dapat dihapus. Periksa koneksi Anda lalu coba lagi.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'Layanan gaya rambut menolak foto ini.',
+  tryOnErrorBusy: 'Layanan gaya rambut sedang sibuk. Silakan coba lagi sebentar lagi.',
+  tryOnErrorGone: 'Layanan gaya rambut kehilangan percobaan ini. Silakan pilih gaya itu lagi.',
+  tryOnErrorStyle: 'Gaya rambut ini sedang tidak tersedia. Silakan pilih yang lain.',
   tryOnErrorNetwork: 'Layanan gaya rambut tidak dapat dihubungi. Periksa koneksi Anda.',
   tryOnErrorNotStarted: 'Gaya rambut tidak dapat dimulai.',
   tryOnErrorFailed: 'Gaya rambut tidak dapat diterapkan pada foto ini.',
   tryOnErrorNoPicture: 'Layanan gaya rambut tidak mengirim gambar.',
   tryOnErrorTimeout: 'Gaya rambut terlalu lama diproses. Silakan coba lagi.',
+  tryOnShareFailed: 'Gambar tidak dapat dibagikan. Silakan coba lagi.',
 } satisfies TextCatalogue;
 
 export default id;

@@ -108,6 +108,17 @@ const pt = {
     hairstyleTryOnDescription: 'Experimente mais de 30 penteados diferentes com o Lumora AI',
     tryHairstyles: 'Experimentar Penteados',
     recommendedForYourFaceShapeTitle: 'Recomendado para o seu rosto {{faceShape}}',
+    // The face shape as the title above reads it, one form per shape.
+    recommendedShape: {
+      round: 'redondo',
+      oval: 'oval',
+      square: 'quadrado',
+      rectangle: 'retangular',
+      oblong: 'alongado',
+      heart: 'em formato de coração',
+      triangle: 'triangular',
+      diamond: 'em formato de diamante',
+    },
     recommendedForYourFaceShapeDescription: 'Recomendado para o seu formato de rosto',
     hairstyles: 'Penteados',
     beardStyles: 'Estilos de Barba',
@@ -219,6 +230,7 @@ const pt = {
   birthdate_subtitle: 'Sua data de nascimento revela suas conexões cósmicas',
   information_safety_birthdate: 'Sua data de nascimento nos ajuda a criar uma leitura mais precisa',
   date_of_birth: 'Data de Nascimento',
+  birthDatePlaceholder: 'DD/MM/AAAA',
   skip: 'Pular',
   analyzingFace: 'Analisando seu rosto para revelar seu destino...',
 
@@ -254,6 +266,9 @@ const pt = {
   openLinkTitle: 'Abrir este link?',
   openLink: 'Abrir',
   copyAnswer: 'Copiar',
+  answerCopied: 'Resposta copiada',
+  answerCopiedNoShare: 'Não é possível compartilhar aqui, então a resposta foi copiada para a área de transferência.',
+  answerNotShared: 'Não foi possível compartilhar a resposta. Tente novamente.',
   likeAnswer: 'Curtir',
 
   // Photo source and shooting tips
@@ -561,11 +576,15 @@ const pt = {
   deleteAccountFailed: 'Não foi possível excluir sua conta. Verifique sua conexão e tente novamente.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'O serviço de penteados recusou a foto.',
+  tryOnErrorBusy: 'O serviço de penteados está ocupado agora. Tente novamente em um minuto.',
+  tryOnErrorGone: 'O serviço de penteados perdeu esta prova. Escolha o penteado de novo.',
+  tryOnErrorStyle: 'Este penteado não está disponível agora. Escolha outro.',
   tryOnErrorNetwork: 'Não foi possível acessar o serviço de penteados. Verifique sua conexão.',
   tryOnErrorNotStarted: 'Não foi possível iniciar o penteado.',
   tryOnErrorFailed: 'Não foi possível aplicar o penteado a esta foto.',
   tryOnErrorNoPicture: 'O serviço de penteados não enviou nenhuma imagem.',
   tryOnErrorTimeout: 'O penteado demorou demais. Tente novamente.',
+  tryOnShareFailed: 'Não foi possível compartilhar a imagem. Tente novamente.',
 } satisfies TextCatalogue;
 
 export default pt;

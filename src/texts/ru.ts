@@ -108,6 +108,17 @@ const ru = {
     hairstyleTryOnDescription: 'Примерьте 30+ разных причесок с Lumora AI',
     tryHairstyles: 'Примерить прически',
     recommendedForYourFaceShapeTitle: 'Рекомендовано для\nвашего {{faceShape}} лица',
+    // The face shape as the title above reads it, one form per shape.
+    recommendedShape: {
+      round: 'круглого',
+      oval: 'овального',
+      square: 'квадратного',
+      rectangle: 'прямоугольного',
+      oblong: 'продолговатого',
+      heart: 'сердцевидного',
+      triangle: 'треугольного',
+      diamond: 'ромбовидного',
+    },
     recommendedForYourFaceShapeDescription: 'Рекомендовано для вашей формы лица',
     hairstyles: 'Прически',
     beardStyles: 'Стили бороды',
@@ -218,6 +229,7 @@ const ru = {
   birthdate_subtitle: 'Дата рождения раскрывает ваши космические связи',
   information_safety_birthdate: 'Дата рождения помогает нам сделать прочтение точнее',
   date_of_birth: 'Дата рождения',
+  birthDatePlaceholder: 'ДД.ММ.ГГГГ',
   skip: 'Пропустить',
   analyzingFace: 'Анализируем ваше лицо, чтобы раскрыть вашу судьбу...',
 
@@ -253,6 +265,9 @@ const ru = {
   openLinkTitle: 'Открыть эту ссылку?',
   openLink: 'Открыть',
   copyAnswer: 'Копировать',
+  answerCopied: 'Ответ скопирован',
+  answerCopiedNoShare: 'Здесь нельзя поделиться, поэтому ответ скопирован в буфер обмена.',
+  answerNotShared: 'Не удалось поделиться ответом. Попробуйте еще раз.',
   likeAnswer: 'Нравится',
 
   // Photo source and shooting tips
@@ -553,11 +568,15 @@ const ru = {
   deleteAccountFailed: 'Не удалось удалить аккаунт. Проверьте подключение и попробуйте еще раз.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'Сервис причесок отклонил фото.',
+  tryOnErrorBusy: 'Сервис причесок сейчас перегружен. Попробуйте еще раз через минуту.',
+  tryOnErrorGone: 'Сервис причесок потерял эту примерку. Выберите прическу еще раз.',
+  tryOnErrorStyle: 'Эта прическа сейчас недоступна. Выберите другую.',
   tryOnErrorNetwork: 'Не удалось связаться с сервисом причесок. Проверьте подключение.',
   tryOnErrorNotStarted: 'Не удалось начать примерку прически.',
   tryOnErrorFailed: 'Не удалось применить прическу к этому фото.',
   tryOnErrorNoPicture: 'Сервис причесок не прислал изображение.',
   tryOnErrorTimeout: 'Примерка прически заняла слишком много времени. Попробуйте еще раз.',
+  tryOnShareFailed: 'Не удалось поделиться изображением. Попробуйте еще раз.',
 } satisfies TextCatalogue;
 
 export default ru;

@@ -107,6 +107,17 @@ const tr = {
     hairstyleTryOnDescription: 'Lumora AI ile 30’dan fazla farklı saç modelini deneyin',
     tryHairstyles: 'Saç Stilini Dene',
     recommendedForYourFaceShapeTitle: '{{faceShape}} Yüzünüze\nÖnerilenler',
+    // The face shape as the title above reads it, one form per shape.
+    recommendedShape: {
+      round: 'Yuvarlak',
+      oval: 'Oval',
+      square: 'Kare',
+      rectangle: 'Dikdörtgen',
+      oblong: 'Uzun',
+      heart: 'Kalp',
+      triangle: 'Üçgen',
+      diamond: 'Elmas',
+    },
     recommendedForYourFaceShapeDescription: 'Yüz Şeklinize Önerilenler',
     hairstyles: 'Saç Modelleri',
     beardStyles: 'Sakal Stilleri',
@@ -220,6 +231,7 @@ const tr = {
   birthdate_subtitle: 'Doğum tarihiniz kozmik bağlantılarınızı ortaya çıkarır',
   information_safety_birthdate: 'Doğum tarihiniz daha doğru bir yorum oluşturmamıza yardımcı olur',
   date_of_birth: 'Doğum Tarihi',
+  birthDatePlaceholder: 'GG.AA.YYYY',
   skip: 'Atla',
   analyzingFace: 'Kaderinizi ortaya çıkarmak için yüzünüz analiz ediliyor...',
 
@@ -255,6 +267,9 @@ const tr = {
   openLinkTitle: 'Bu bağlantı açılsın mı?',
   openLink: 'Aç',
   copyAnswer: 'Kopyala',
+  answerCopied: 'Yanıt kopyalandı',
+  answerCopiedNoShare: 'Burada paylaşım yapılamıyor, bu yüzden yanıt panoya kopyalandı.',
+  answerNotShared: 'Yanıt paylaşılamadı. Lütfen tekrar deneyin.',
   likeAnswer: 'Beğen',
 
   // Photo source and shooting tips
@@ -559,11 +574,15 @@ const tr = {
   deleteAccountFailed: 'Hesabınız silinemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'Saç modeli servisi fotoğrafı kabul etmedi.',
+  tryOnErrorBusy: 'Saç modeli servisi şu anda yoğun. Lütfen bir dakika sonra tekrar deneyin.',
+  tryOnErrorGone: 'Saç modeli servisi bu denemeyi kaybetti. Lütfen modeli yeniden seçin.',
+  tryOnErrorStyle: 'Bu saç modeli şu anda kullanılamıyor. Lütfen başka bir model seçin.',
   tryOnErrorNetwork: 'Saç modeli servisine ulaşılamadı. Bağlantınızı kontrol edin.',
   tryOnErrorNotStarted: 'Saç modeli başlatılamadı.',
   tryOnErrorFailed: 'Saç modeli bu fotoğrafa uygulanamadı.',
   tryOnErrorNoPicture: 'Saç modeli servisi bir görsel göndermedi.',
   tryOnErrorTimeout: 'Saç modeli çok uzun sürdü. Lütfen tekrar deneyin.',
+  tryOnShareFailed: 'Görsel paylaşılamadı. Lütfen tekrar deneyin.',
 } satisfies TextCatalogue;
 
 export default tr;

@@ -42,14 +42,48 @@ export function readAnswerRequest(messages: WireMessage[]): AnswerInput {
 
 const words = (text: string) => fold(text).match(/[\p{L}\p{N}']+/gu) ?? [];
 
-/** The question's topic; "other" when no topic's words are in it. */
+/**
+ * Style and beauty subjects with no topic of their own, in every language of the banks: they are
+ * in scope, and the nearest topic answers them. Brows follow the face's shape and proportions;
+ * lashes are makeup; sideburns are beard care. `stems` are folded word beginnings; `words` are
+ * whole words as written (lower case), for names too short or too alike to be told apart folded.
+ */
+const NEARBY: readonly { topic: Topic; stems: readonly string[]; words: readonly string[] }[] = [
+  {
+    topic: 'faceShape',
+    stems: ['eyebrow', 'augenbraue', 'ceja', 'sourcil', 'sobrancelh', 'бров'],
+    words: ['brow', 'brows', 'alis', 'kaş', 'kaşlar', 'kaşlarım', 'kaşlarımı', 'kaşları', 'kaşım', 'kaşımı'],
+  },
+  {
+    topic: 'makeup',
+    stems: ['eyelash', 'wimper', 'pestana', 'cilio', 'ресниц', 'kirpik'],
+    words: ['lash', 'lashes', 'cils', 'bulu mata'],
+  },
+  { topic: 'beard', stems: ['sideburn', 'koteletten', 'patilla', 'costeleta', 'бакенбард', 'cambang'], words: [] },
+];
+
+/** A named subject says more about the question than a general word beside it ("look", "wear"). */
+const NEARBY_WEIGHT = 2;
+
+function nearbyHits(question: string, folded: string, topic: Topic): number {
+  const plain = ` ${(question.toLowerCase().match(/[\p{L}\p{N}']+/gu) ?? []).join(' ')} `;
+  let hits = 0;
+  for (const near of NEARBY) {
+    if (near.topic !== topic) continue;
+    hits += near.stems.filter((stem) => folded.includes(` ${stem}`)).length;
+    hits += near.words.filter((word) => plain.includes(` ${word} `)).length;
+  }
+  return hits * NEARBY_WEIGHT;
+}
+
+/** The question's topic; "other" when no topic's words, nor a nearby subject's, are in it. */
 export function topicOf(question: string): Topic {
   const text = ` ${words(question).join(' ')}`;
   let best: Topic = 'other';
   let bestHits = 0;
   for (const topic of TOPICS) {
     if (topic === 'other') continue;
-    let hits = 0;
+    let hits = nearbyHits(question, text, topic);
     for (const bank of banks.values()) {
       for (const keyword of bank.answer.topics[topic].keywords) {
         if (text.includes(` ${words(keyword).join(' ')}`)) hits++;

@@ -191,6 +191,24 @@ describe('the answer writer', () => {
     expect(answer).not.toMatch(/\{\w+\}/);
   });
 
+  it.each([
+    ['Which eyebrow shape suits my face?', 'faceShape'],
+    ['How should I shape my brows?', 'faceShape'],
+    ['Welche Augenbrauenform passt zu mir?', 'faceShape'],
+    ['¿Qué forma de cejas me queda bien?', 'faceShape'],
+    ['Quelle forme de sourcils me va ?', 'faceShape'],
+    ['Bentuk alis apa yang cocok untuk saya?', 'faceShape'],
+    ['Qual formato de sobrancelhas combina comigo?', 'faceShape'],
+    ['Какая форма бровей мне подходит?', 'faceShape'],
+    ['Hangi kaş şekli bana yakışır?', 'faceShape'],
+    ['How do I make my eyelashes look longer?', 'makeup'],
+    ['Should I keep my sideburns short?', 'beard'],
+    ['Does brown suit me?', 'other'],
+    ['Kas yapmak için ne yemeliyim?', 'other'],
+  ] as const)('answers the in-scope "%s" on its nearest topic (%s)', (text, topic) => {
+    expect(topicOf(text)).toBe(topic);
+  });
+
   it('covers every topic with the English questions above', () => {
     expect(new Set(english.map(([, t]) => t))).toEqual(new Set(TOPICS));
   });

@@ -1,7 +1,7 @@
 /** One rendering job, as the worker thread runs it: decode, find the face, draw, encode. */
 import { decodeImage, detectFaces, encodeJpeg, loadFaceModels, resizeArea, ImageDecodeError } from '../face';
 import { hairPaint } from './colors';
-import { renderHairstyle } from './render';
+import { renderHairstyle, type RgbImage } from './render';
 import { hairstyleShape } from './styles';
 
 export type RenderJob = { image: Uint8Array; hairStyle: string; color: string | null };
@@ -26,6 +26,7 @@ export async function runRenderJob(job: RenderJob): Promise<JobOutcome> {
     if (error instanceof ImageDecodeError) return { ok: false, code: 'invalid_image', message: error.message };
     throw error;
   }
+  const sent = image;
   const scale = Math.min(1, WORK_SIDE / Math.max(image.width, image.height));
   if (scale < 1) {
     const full = { x: 0, y: 0, width: image.width, height: image.height };
@@ -34,7 +35,54 @@ export async function runRenderJob(job: RenderJob): Promise<JobOutcome> {
   await loadFaceModels();
   const [face] = await detectFaces(image);
   if (!face) return { ok: false, code: 'no_face', message: 'No face was found in the picture' };
-  const { image: result } = renderHairstyle(image, face.landmarks, style, paint);
+  const { image: drawn } = renderHairstyle(image, face.landmarks, style, paint);
+  // The answer has the size that was sent: the change drawn at the working size goes onto the photo itself.
+  const result = scale < 1 ? applyChange(sent, image, drawn) : drawn;
   const jpeg = encodeJpeg(result, QUALITY);
   return { ok: true, jpeg: new Uint8Array(jpeg), width: result.width, height: result.height };
+}
+
+/** A channel of a picture at a fractional position, between its four nearest pixels. */
+function sample(image: RgbImage, x: number, y: number, c: number): number {
+  const x0 = Math.max(0, Math.min(image.width - 1, Math.floor(x)));
+  const y0 = Math.max(0, Math.min(image.height - 1, Math.floor(y)));
+  const x1 = Math.min(image.width - 1, x0 + 1);
+  const y1 = Math.min(image.height - 1, y0 + 1);
+  const fx = Math.max(0, Math.min(1, x - x0));
+  const fy = Math.max(0, Math.min(1, y - y0));
+  const at = (px: number, py: number) => image.data[(py * image.width + px) * 3 + c];
+  const top = at(x0, y0) + (at(x1, y0) - at(x0, y0)) * fx;
+  const bottom = at(x0, y1) + (at(x1, y1) - at(x0, y1)) * fx;
+  return top + (bottom - top) * fy;
+}
+
+/**
+ * The photo as sent, with what the drawing at the working size changed: where little changed the
+ * photo keeps its own detail (the face stays sharp), where the hair was redrawn the drawing shows.
+ */
+export function applyChange(sent: RgbImage, work: RgbImage, drawn: RgbImage): RgbImage {
+  const out = new Uint8Array(sent.data.length);
+  const sx = work.width / sent.width;
+  const sy = work.height / sent.height;
+  const d = [0, 0, 0];
+  const w = [0, 0, 0];
+  for (let y = 0; y < sent.height; y++) {
+    const fy = (y + 0.5) * sy - 0.5;
+    for (let x = 0; x < sent.width; x++) {
+      const fx = (x + 0.5) * sx - 0.5;
+      let change = 0;
+      for (let c = 0; c < 3; c++) {
+        d[c] = sample(drawn, fx, fy, c);
+        w[c] = sample(work, fx, fy, c);
+        change += Math.abs(d[c] - w[c]);
+      }
+      const t = Math.min(1, change / 3 / 24);
+      const i = (y * sent.width + x) * 3;
+      for (let c = 0; c < 3; c++) {
+        const own = sent.data[i + c] + d[c] - w[c];
+        out[i + c] = Math.max(0, Math.min(255, Math.round(own * (1 - t) + d[c] * t)));
+      }
+    }
+  }
+  return { width: sent.width, height: sent.height, data: out };
 }

@@ -1,6 +1,6 @@
 import jpeg from 'jpeg-js';
 
-import { decodeImage, detectFaces, loadFaceModels } from '../face';
+import { decodeImage, detectFaces, encodeJpeg, loadFaceModels, resizeArea } from '../face';
 import { plainJpeg, samplePictures } from '../face/testPictures';
 import { startTestCloud, type TestCloud } from '../testing';
 import { closeRenderers } from './pool';
@@ -128,6 +128,26 @@ describe('hairstyle-editing stand-in', () => {
     const mean = (c: number) => hairPixels.reduce((s, k) => s + result.data[k * 3 + c], 0) / hairPixels.length;
     expect(mean(0)).toBeGreaterThan(150);
     expect(mean(0)).toBeGreaterThan(mean(2) + 30);
+  });
+
+  it('answers a photo over the working size at the size it was sent, its face as sharp as it came', async () => {
+    const small = decodeImage(portrait());
+    const big = resizeArea(small, { x: 0, y: 0, width: small.width, height: small.height }, 1500, 2000);
+    const photo = encodeJpeg(big, 92);
+    const res = await create(form({ task_type: 'async', auto: '1', hair_style: 'pixie_cut' }, photo));
+    const done = await finished((await res.json()).task_id);
+    expect(done.task_status).toBe(2);
+    const result = decodeImage(Buffer.from(await (await fetch(done.data!.images[0])).arrayBuffer()));
+    expect([result.width, result.height]).toEqual([1500, 2000]);
+    // The eyes and mouth keep the photo's own pixels, not a blurred copy of a smaller drawing.
+    await loadFaceModels();
+    const [face] = await detectFaces(big);
+    const inner = face.landmarks.slice(36, 68);
+    const pixels: number[] = [];
+    for (let y = Math.min(...inner.map((p) => p.y)); y < Math.max(...inner.map((p) => p.y)); y++)
+      for (let x = Math.min(...inner.map((p) => p.x)); x < Math.max(...inner.map((p) => p.x)); x++)
+        pixels.push(Math.round(y) * big.width + Math.round(x));
+    expect(meanDifference(result.data, decodeImage(photo).data, pixels)).toBeLessThan(4);
   });
 
   it('fails the task of a picture without a face, in the task status', async () => {

@@ -148,7 +148,12 @@ export function AppStack() {
         component={followsLanguage(ShapeInsightsScreen)}
         options={{ animation: slideUp }}
       />
-      <Stack.Screen name="AISCREEN" component={followsLanguage(AssistantScreen)} options={bareHeader} />
+      {/* The chat draws its own back control; a header's arrow would lie over it. */}
+      <Stack.Screen
+        name="AISCREEN"
+        component={followsLanguage(AssistantScreen)}
+        options={{ ...noHeader, animation: slideUp }}
+      />
       <Stack.Screen
         name="AdviceDetail"
         component={followsLanguage(AdviceDetailScreen)}

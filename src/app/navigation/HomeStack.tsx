@@ -87,6 +87,8 @@ export function HomeStack({ navigation }: AppStackScreenProps<'Home'>) {
   return (
     <Tab.Navigator
       initialRouteName="FaceAnalysis"
+      // Back from a tab (the full-screen assistant has no tab bar) returns to the tab the user came from.
+      backBehavior="history"
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: true,

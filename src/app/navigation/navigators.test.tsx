@@ -98,6 +98,39 @@ describe('app stack and tabs', () => {
     expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['Home', 'AISCREEN']);
   });
 
+  it.each([
+    ['the intro, going back', false, 'back'],
+    ['the chat tab, going back', true, 'back'],
+    ['the chat the intro opened, going back', false, 'start'],
+  ])('returns from %s to the tab the user came from', async (_name, seen, how) => {
+    let auth = session({ hasSeenAIS: seen });
+    const view = renderApp(auth);
+    await settle();
+    fireEvent.press(screen.getByText('explore'));
+    await settle();
+    fireEvent.press(screen.getByText('genie'));
+    await settle();
+    if (how === 'start') {
+      // Start opens the chat over the tabs and turns the fourth tab into the chat.
+      act(() => view.ref.navigate('AISCREEN'));
+      await settle();
+      auth = { ...auth, hasSeenAIS: true };
+      view.rerender(
+        <ThemeContextProvider configValues={fallbackConfigValues}>
+          <AuthContext.Provider value={auth}>
+            <NavigationContainer ref={view.ref} theme={theme} navigationInChildEnabled>
+              <AppStack />
+            </NavigationContainer>
+          </AuthContext.Provider>
+        </ThemeContextProvider>,
+      );
+      await settle();
+    }
+    act(() => view.ref.goBack());
+    await settle();
+    expect(view.ref.getCurrentRoute()?.name).toBe('Explore');
+  });
+
   it('opens the settings menu and the profile editor from the home header', async () => {
     const { ref } = renderApp();
     await settle();

@@ -154,6 +154,7 @@ export class ChatCompletionClient {
     try {
       const res = await this.send(request, true, call.signal);
       if (!res.ok) throw await serviceError(res);
+      options.onAccepted?.();
       const reader = res.body && typeof res.body.getReader === 'function' ? res.body.getReader() : null;
       if (reader) {
         try {

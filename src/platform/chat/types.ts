@@ -49,6 +49,8 @@ export interface ChatStreamOptions {
   signal?: AbortSignal;
   /** Called with each piece of text as it arrives (besides the client's own listeners). */
   onDelta?: (text: string) => void;
+  /** Called once when the service has accepted the request, before its first piece. */
+  onAccepted?: () => void;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import Toast from 'react-native-toast-message';
 
 import { UserContext, type UserContextValue } from '../../app/user/UserContext';
 import shareSheet from '../../platform/share';
@@ -32,6 +33,8 @@ beforeEach(async () => {
   ({ uid } = await cloud.auth.signInAnonymously());
 });
 
+const navigation = { canGoBack: jest.fn(() => true), goBack: jest.fn(), navigate: jest.fn() };
+
 function Screen({ profile }: { profile: Profile }) {
   const value = {
     userId: uid,
@@ -44,7 +47,7 @@ function Screen({ profile }: { profile: Profile }) {
   };
   return (
     <UserContext.Provider value={value as UserContextValue}>
-      <AssistantScreen />
+      <AssistantScreen navigation={navigation} />
     </UserContext.Provider>
   );
 }
@@ -197,6 +200,8 @@ describe('the assistant chat', () => {
     if (mode === 'cut' || mode === 'silent') expect(screen.getByText('Round fr')).toBeTruthy();
     // An empty answer is no failure of the service, only of the answer.
     expect(logs.some((l) => l.startsWith('Error generating response:'))).toBe(mode !== 'empty');
+    // A question the service refused at once was never asked: it is not recorded.
+    expect(cloud.list(QUESTIONS_COLLECTION)).toHaveLength(mode === undefined ? 0 : 1);
 
     mockService.answer(() => ({ kind: 'stream' }));
     fireEvent.press(screen.getByText('Ask again'));
@@ -247,6 +252,22 @@ describe('the assistant chat', () => {
   });
 });
 
+describe('the way out of the chat', () => {
+  it.each([
+    ['goes back where the user came from', true, 'goBack'],
+    ['opens the analysis tab when there is nothing to go back to', false, 'navigate'],
+  ])('its back control %s', async (_name, canGoBack, call) => {
+    navigation.canGoBack.mockReturnValue(canGoBack);
+    navigation.goBack.mockClear();
+    navigation.navigate.mockClear();
+    show();
+    await settle();
+    fireEvent.press(screen.getByTestId('chat-back'));
+    if (call === 'goBack') expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    else expect(navigation.navigate).toHaveBeenCalledWith('FaceAnalysis');
+  });
+});
+
 describe('message views', () => {
   it('offers sending from three UTF-16 units on, spaces and emoji counted as typed', async () => {
     show();
@@ -279,14 +300,34 @@ describe('message views', () => {
     call.stream.finish();
     await settle();
     await wait(2000);
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
     fireEvent.press(screen.getByLabelText('Copy'));
     await settle();
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('Frames\nShape: round');
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'success', text1: 'Answer copied' }));
     fireEvent.press(screen.getByLabelText('Share'));
     await settle();
     expect(shareSheet.open).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'Frames\nShape: round', picture: null }),
     );
+    expect(toast).toHaveBeenCalledTimes(1); // the share sheet itself was the answer
+    // Without a share sheet (a browser) the answer goes to the clipboard, and the user is told.
+    jest.mocked(shareSheet.open).mockResolvedValueOnce('copied');
+    fireEvent.press(screen.getByLabelText('Share'));
+    await settle();
+    expect(toast).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        text1: 'Answer copied',
+        text2: "Sharing isn't available here, so the answer was copied to your clipboard.",
+      }),
+    );
+    jest.mocked(shareSheet.open).mockRejectedValueOnce(new Error('no sheet'));
+    fireEvent.press(screen.getByLabelText('Share'));
+    await settle();
+    expect(toast).toHaveBeenLastCalledWith(
+      expect.objectContaining({ type: 'error', text1: 'The answer could not be shared. Please try again.' }),
+    );
+    toast.mockRestore();
     const like = screen.getByLabelText('Like');
     expect(like.props.accessibilityState.selected).toBe(false);
     fireEvent.press(like);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
@@ -9,10 +9,11 @@ import { totalSize, wid } from '../../app/ui/sizing';
 import { useUser } from '../../app/user/UserContext';
 import { useChatCompletionClient } from '../shared/useChatCompletionClient';
 import { useOrganization } from './chatStores';
-import { ChatMessage } from './ChatMessage';
+import { BackDisc } from './BackDisc';
+import { ChatList } from './ChatList';
 import { MessageIdeas } from './MessageIdeas';
 import { MessageInput } from './MessageInput';
-import { type ChatEntry, useAssistantChat } from './useAssistantChat';
+import { useAssistantChat } from './useAssistantChat';
 
 const native = Platform.OS !== 'web';
 const ASSISTANT_PICTURE = require('../../../assets/images/lumora_ai.png');
@@ -68,7 +69,10 @@ function EmptyState() {
 }
 
 /** The Vezad Adazu chat: one streamed answer per question, the conversation kept only on screen. */
-export function AssistantScreen() {
+/** What the chat needs of its navigator, as a tab or as a stack route over the tabs. */
+type ChatNavigation = { canGoBack(): boolean; goBack(): void; navigate(name: string): void };
+
+export function AssistantScreen({ navigation }: { navigation?: ChatNavigation }) {
   const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
   const { profilePhoto, gender, faceShape, location, userId, platform } = useUser();
@@ -82,40 +86,23 @@ export function AssistantScreen() {
     (name, properties) => mixpanel.track(name, properties),
   );
 
-  const renderItem = ({ item, index }: { item: ChatEntry; index: number }) => (
-    <ChatMessage
-      role={item.role}
-      content={item.content}
-      profilePhoto={profilePhoto}
-      loading={item.role === 1 && item.state === 'streaming' && item.content === ''}
-      failed={item.state === 'failed'}
-      onRetry={
-        item.state === 'failed' && item.question !== undefined && index === entries.length - 1 && !answering
-          ? () => getCompletion(item.question!)
-          : undefined
-      }
-    />
-  );
+  // The chat fills the screen without the tab bar: its own back control returns to where the user came from.
+  const leave = () => {
+    if (!navigation) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('FaceAnalysis');
+  };
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View style={{ height: insets.top + 24 }} />
+      <View style={[styles.top, { paddingTop: insets.top + 4 }]}>
+        <BackDisc testID="chat-back" onPress={leave} />
+      </View>
       <View style={styles.page}>
         {entries.length === 0 ? (
           <EmptyState />
         ) : (
-          <FlatList
-            testID="chat-list"
-            data={entries}
-            keyExtractor={(_item, index) => String(index)}
-            renderItem={renderItem}
-            contentContainerStyle={styles.listContent}
-            keyboardDismissMode="on-drag"
-            showsVerticalScrollIndicator
-            bounces
-            overScrollMode="always"
-            maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
-          />
+          <ChatList entries={entries} profilePhoto={profilePhoto} answering={answering} onRetry={getCompletion} />
         )}
       </View>
       <View style={{ height: insets.bottom + 125 }} />
@@ -136,6 +123,6 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', marginTop: wid / 4 },
   disc: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(79,157,255,0.12)' },
   glow: { backgroundColor: 'rgba(79,157,255,0.25)', shadowColor: '#4F9DFF', shadowRadius: 15, shadowOpacity: 1 },
-  listContent: { paddingHorizontal: 24, paddingBottom: 120 },
+  top: { paddingHorizontal: 16, paddingBottom: 6 },
   inputArea: { position: 'absolute', left: 0, right: 0 },
 });

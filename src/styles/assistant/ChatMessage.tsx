@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MarkedStyles } from 'react-native-marked';
+import Toast from 'react-native-toast-message';
 
 import { t } from '../../app/i18n';
 import { fonts } from '../../app/ui/fonts';
@@ -20,6 +21,9 @@ const DEFAULT_USER = require('../../../assets/images/default-user-dark.jpg');
 const LOADING_PICTURE = require('../../../assets/bootsplash_logo.png');
 
 export const ACTIONS_DELAY_MS = 2000;
+
+const tell = (type: 'success' | 'info' | 'error', title: string, message?: string) =>
+  Toast.show({ type, text1: title, text2: message, position: 'top', swipeable: true });
 
 export interface ChatMessageProps {
   role: 0 | 1;
@@ -50,7 +54,8 @@ const markdownStyles: MarkedStyles = {
  * One message row: the picture and the bubble. An assistant's answer gets its
  * copy, share and like actions 2000 ms after its text last changed.
  */
-export function ChatMessage({
+/** A row is drawn again only when its own message changes, not when another row's answer grows. */
+export const ChatMessage = memo(function ChatMessage({
   role,
   content,
   profilePhoto,
@@ -91,14 +96,27 @@ export function ChatMessage({
 
   const copy = () => {
     copyText(plain)
-      .then(() => haptic('impactLight'))
-      .catch((error) => logger.log('Copy failed:', error));
+      .then(() => {
+        haptic('impactLight');
+        tell('success', t('answerCopied'));
+      })
+      .catch((error) => {
+        logger.log('Copy failed:', error);
+        tell('error', t('answerNotShared'));
+      });
   };
   const share = () => {
     shareSheet
       .open({ title: 'Lumora', message: plain, picture: null, type: 'text/plain' })
-      .then(() => haptic('impactLight'))
-      .catch((error) => logger.log('Share error:', error));
+      .then((outcome) => {
+        haptic('impactLight');
+        // Without a share sheet (a browser) the answer went to the clipboard instead: say so.
+        if (outcome === 'copied') tell('info', t('answerCopied'), t('answerCopiedNoShare'));
+      })
+      .catch((error) => {
+        logger.log('Share error:', error);
+        tell('error', t('answerNotShared'));
+      });
   };
   const like = () => {
     setLiked((v) => !v);
@@ -184,7 +202,7 @@ export function ChatMessage({
       )}
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginVertical: 8 },

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
@@ -14,6 +13,7 @@ import { PrimaryButton } from '../../app/ui/PrimaryButton';
 import { hei, totalSize, wid } from '../../app/ui/sizing';
 import { useUser } from '../../app/user/UserContext';
 import { haptic } from '../../platform/haptics';
+import { BackDisc } from './BackDisc';
 import { Typewriter } from './Typewriter';
 
 const native = Platform.OS !== 'web';
@@ -157,15 +157,10 @@ export function InfoAIScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('close')}
+      <BackDisc
         onPress={() => navigation.canGoBack() && navigation.goBack()}
         style={[styles.back, { top: insets.top + 10 }]}
-        hitSlop={8}
-      >
-        <Ionicons name="chevron-back" size={22} color="#fff" />
-      </Pressable>
+      />
       <View style={styles.center}>
         {profilePhoto ? (
           <View style={styles.pair} testID="intro-pair">
@@ -208,17 +203,7 @@ export default InfoAIScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
-  back: {
-    position: 'absolute',
-    left: 16,
-    zIndex: 2,
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(40,40,48,0.7)',
-  },
+  back: { position: 'absolute', left: 16, zIndex: 2 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: totalSize(14) },
   pair: { width: wid * 0.24, height: hei * 0.16 },
   photoWrap: { position: 'absolute', left: '1%', top: '1%' },

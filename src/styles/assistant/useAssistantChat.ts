@@ -125,13 +125,16 @@ export function useAssistantChat(client: ChatCompletionClient, profile: Assistan
       controller.current = ctrl;
       let run: Promise<unknown>;
       try {
-        run = client.streamChatCompletion(questionRequest(question, latest.current), { signal: ctrl.signal });
+        // A question is recorded once the service has taken it: a request refused at once is not a question asked.
+        run = client.streamChatCompletion(questionRequest(question, latest.current), {
+          signal: ctrl.signal,
+          onAccepted: () => void sendQuestionDB(question),
+        });
       } catch (error) {
         logger.log('Error generating response:', error);
         finish(false);
         return;
       }
-      void sendQuestionDB(question);
       run.then(
         () => finish(true),
         (error: { name?: string }) => {

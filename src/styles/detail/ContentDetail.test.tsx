@@ -11,6 +11,8 @@ import * as storeReview from '../../platform/storeReview';
 import { fakeAnalytics } from '../../test/fakes/analytics';
 import { createFakeCloud, type FakeCloud } from '../../test/fakes/cloud';
 import { renderWithProviders } from '../../test/render';
+import { resetCounts } from '../shared/styleCounts';
+import { StyleCard } from '../explore/ExploreParts';
 import { ContentDetail } from './ContentDetail';
 import { reviewApp } from './reviewApp';
 
@@ -72,6 +74,7 @@ const opened = (id: string, extra: Record<string, unknown> = {}) => ({
 beforeEach(() => {
   jest.clearAllMocks();
   storage.clearAll();
+  resetCounts();
   fakeAnalytics.reset();
   setIsRated.mockReset();
   jest.mocked(storeReview.isAvailable).mockResolvedValue(true);
@@ -81,12 +84,13 @@ beforeEach(() => {
 });
 
 describe('opening', () => {
-  it('counts one view, silences the category reminder and shows the count the item brought', async () => {
+  it('counts one view, silences the category reminder and shows the count with that view', async () => {
     await withStyles([['s1', style('s1')]]);
     renderDetail(opened('s1'));
     expect(await screen.findByText('Style s1')).toBeTruthy();
-    expect(screen.getByTestId('view-count')).toHaveTextContent('10');
     await waitFor(() => expect(cloud.read('content', 's1')?.views).toBe(11));
+    // The view just counted shows too.
+    await waitFor(() => expect(screen.getByTestId('view-count')).toHaveTextContent('11'));
     expect(notificationService.cancelNotificationByCategory).toHaveBeenCalledWith('hair');
   });
 
@@ -97,6 +101,45 @@ describe('opening', () => {
     await withStyles([['s1', style('s1')]]);
     renderDetail({ id });
     expect(await screen.findByText(shown)).toBeTruthy();
+  });
+});
+
+describe('likes and views as the other screens show them', () => {
+  it('after a like, the explore card and the style opened again show the same heart and counts', async () => {
+    await withStyles([['s1', style('s1')]]);
+    // The explore card drawn from the record Explore loaded (3 likes, 10 views).
+    const card = renderWithProviders(
+      <StyleCard item={opened('s1').item as never} language="en" fallbackTitle="" onPress={() => {}} />,
+    );
+    const first = renderDetail(opened('s1'), { isRated: true });
+    fireEvent.press(await screen.findByTestId('like-button'));
+    await waitFor(() => expect(screen.getByTestId('like-count')).toHaveTextContent('4'));
+    expect(card.getByTestId('card-like-count')).toHaveTextContent('4');
+    expect(card.getByTestId('card-view-count')).toHaveTextContent('11');
+    expect(card.getByTestId('card-liked')).toBeTruthy();
+    first.unmount();
+
+    // Opened again from the same card: filled heart, the new count, and one more view.
+    renderDetail(opened('s1'), { isRated: true });
+    const like = await screen.findByTestId('like-button');
+    await waitFor(() => expect(like).toHaveProp('accessibilityState', { selected: true }));
+    expect(screen.getByTestId('like-count')).toHaveTextContent('4');
+    await waitFor(() => expect(screen.getByTestId('view-count')).toHaveTextContent('12'));
+    // An unlike goes back to the count before the like, not below it.
+    fireEvent.press(like);
+    await waitFor(() => expect(screen.getByTestId('like-count')).toHaveTextContent('3'));
+    expect(card.getByTestId('card-like-count')).toHaveTextContent('3');
+    expect(card.getByTestId('card-not-liked')).toBeTruthy();
+  });
+
+  it('a record read afresh, with the like already in it, is shown as it is', async () => {
+    await withStyles([['s1', style('s1')]]);
+    const first = renderDetail(opened('s1'), { isRated: true });
+    fireEvent.press(await screen.findByTestId('like-button'));
+    await waitFor(() => expect(screen.getByTestId('like-count')).toHaveTextContent('4'));
+    first.unmount();
+    renderDetail(opened('s1', { likes: 4, views: 11 }), { isRated: true });
+    expect(await screen.findByTestId('like-count')).toHaveTextContent('4');
   });
 });
 

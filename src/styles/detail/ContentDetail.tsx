@@ -16,6 +16,7 @@ import { recordError } from '../../platform/crash';
 import { countOf, formatCount } from '../shared/formatCount';
 import { pickLanguage } from '../shared/languageMap';
 import { addLike, readLikes, removeLike } from '../shared/likes';
+import { recordCount, shownCounts, useCountsVersion } from '../shared/styleCounts';
 import {
   categoryOf,
   CONTENT_COLLECTION,
@@ -103,8 +104,9 @@ function StyleDetail({
 
   const [liked, setLiked] = useState(false);
   const [, setLikedIds] = useState<string[]>([]);
-  const [likeCount, setLikeCount] = useState(() => countOf(item.likes));
-  const [viewCount] = useState(() => countOf(item.views));
+  // The counts as this device last changed them, so a style opened again shows its own like and view.
+  useCountsVersion();
+  const { likes: likeCount, views: viewCount } = shownCounts(item);
   const [related, setRelated] = useState<Related>({ state: 'loading' });
   const likeInFlight = useRef(false);
 
@@ -118,7 +120,7 @@ function StyleDetail({
   // eslint-disable-next-line react-hooks/set-state-in-effect
   useEffect(() => fetchLikeStatus(), [fetchLikeStatus, liked]);
 
-  const loadRelated = useCallback(() => {
+  const loadRelated = () => {
     fetchRelated(getCloud(), item, faceShape).then(
       (items) => setRelated({ state: 'done', items }),
       (error) => {
@@ -126,11 +128,14 @@ function StyleDetail({
         setRelated({ state: 'failed' });
       },
     );
-  }, [item, faceShape]);
+  };
 
   useEffect(() => {
     if (item.category) void notificationService.cancelNotificationByCategory(String(item.category));
-    raiseViews(getCloud(), item.id).catch((error) => recordError(error));
+    raiseViews(getCloud(), item.id).then(
+      () => recordCount(item.id, 'views', countOf(item.views), shownCounts(item).views + 1),
+      (error) => recordError(error),
+    );
     loadRelated();
     // Once per opening: the item and its face shape do not change while the screen is open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -157,13 +162,13 @@ function StyleDetail({
           recordError(error);
           return;
         }
-        setLikeCount((c) => (c < 0 ? 1 : c + 1));
+        recordCount(item.id, 'likes', countOf(item.likes), shownCounts(item).likes + 1);
         setLikedIds(addLike(item.id));
         if (!isRated) setTimeout(() => void reviewApp(setIsRated), 1000);
         mixpanel.track('Like Style', eventProperties());
       } else {
         setLikedIds(removeLike(item.id));
-        setLikeCount((c) => Math.max(0, c - 1));
+        recordCount(item.id, 'likes', countOf(item.likes), Math.max(0, shownCounts(item).likes - 1));
         mixpanel.track('Unlike Style', eventProperties());
       }
       setLiked((l) => !l);

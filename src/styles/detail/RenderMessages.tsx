@@ -30,7 +30,7 @@ function looksFor(colors: AppColors): MarkedStyles {
     h4: { ...strong, marginTop: 4, marginBottom: 4 },
     paragraph: { paddingVertical: 0, marginBottom: 10 },
     list: { marginBottom: 10 },
-    blockquote: { marginBottom: 10, borderLeftColor: '#8A94A3', borderLeftWidth: 3, paddingLeft: 10 },
+    blockquote: { marginBottom: 10 },
     link: { color: colors.primary, fontStyle: 'normal' },
   };
 }
@@ -46,7 +46,7 @@ export function RenderMessages({ text, colors }: { text: string; colors: AppColo
   return (
     <View testID="style-description">
       {shownSegments(text, expanded).map((segment, i) => (
-        <SafeMarkdown key={i} value={segment} styles={looks} />
+        <SafeMarkdown key={i} value={segment} styles={looks} plainBlocks />
       ))}
       {collapsible ? (
         <Pressable accessibilityRole="button" onPress={() => setExpanded((e) => !e)} style={styles.toggle}>

@@ -6,6 +6,8 @@ import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } 
 import type { AppColors } from '../../app/theme';
 import { fonts } from '../../app/ui/fonts';
 import { formatCount } from '../shared/formatCount';
+import { readLikes } from '../shared/likes';
+import { shownCounts, useCountsVersion } from '../shared/styleCounts';
 import { pickLanguage } from '../shared/languageMap';
 import { styleImage, type StyleItem } from '../shared/styleItem';
 
@@ -25,6 +27,10 @@ export function StyleCard({
   onPress(item: StyleItem): void;
 }) {
   const title = pickLanguage(item.title, language) ?? fallbackTitle;
+  // The same counts and heart as the style's detail screen, also right after a like there.
+  useCountsVersion();
+  const counts = shownCounts(item);
+  const liked = readLikes().includes(item.id);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={() => onPress(item)} style={styles.card}>
       <Image source={{ uri: styleImage(item) }} style={StyleSheet.absoluteFill} resizeMode="cover" />
@@ -35,9 +41,19 @@ export function StyleCard({
         </Text>
         <View style={styles.counters}>
           <Ionicons name="eye-outline" size={14} color="#DDD" />
-          <Text style={styles.counter}>{formatCount(item.views)}</Text>
-          <Ionicons name="heart-outline" size={14} color="#DDD" style={styles.heart} />
-          <Text style={styles.counter}>{String(typeof item.likes === 'number' ? item.likes : 0)}</Text>
+          <Text style={styles.counter} testID="card-view-count">
+            {formatCount(counts.views)}
+          </Text>
+          <Ionicons
+            name={liked ? 'heart' : 'heart-outline'}
+            size={14}
+            color={liked ? '#FF3B5C' : '#DDD'}
+            style={styles.heart}
+            testID={liked ? 'card-liked' : 'card-not-liked'}
+          />
+          <Text style={styles.counter} testID="card-like-count">
+            {String(counts.likes)}
+          </Text>
         </View>
       </View>
     </Pressable>

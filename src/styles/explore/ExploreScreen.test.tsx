@@ -11,6 +11,7 @@ import { createFakeCloud, type FakeCloud } from '../../test/fakes/cloud';
 import { renderWithProviders } from '../../test/render';
 import { probeParams, RouteProbe } from '../../test/routeProbe';
 import { ExploreScreen } from './ExploreScreen';
+import { resetCounts } from '../shared/styleCounts';
 
 jest.mock(
   '../../app/analytics/MixpanelProvider',
@@ -78,6 +79,7 @@ async function seededCloud() {
 }
 
 beforeEach(() => {
+  resetCounts();
   storage.clearAll();
   fakeAnalytics.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -135,11 +137,16 @@ it('a new face shape brings its own rows at once, not the stored ones of the ear
   expect(screen.getAllByText('No beard styles found for your face shape')).toHaveLength(1);
 });
 
-it('names the face shape in the language in use', async () => {
+it.each([
+  ['de', 'diamond', 'Empfohlen für Ihr Raute-Gesicht'],
+  ['ru', 'heart', 'Рекомендовано для\nвашего сердцевидного лица'],
+  ['es', 'heart', 'Recomendado para tu rostro en forma de corazón'],
+  ['en', 'rectangle', 'Recommended For\nYour Rectangular Face'],
+])('names the face shape in the language in use (%s) as its title reads it', async (language, shape, title) => {
   setCloud(watched(await seededCloud()).cloud);
-  storage.set('language', 'de');
-  renderExplore({ faceShape: 'diamond', gender: 'female' });
-  expect(await screen.findByText('Empfohlen für Ihr Raute-Gesicht')).toBeTruthy();
+  storage.set('language', language);
+  renderExplore({ faceShape: shape, gender: 'female' });
+  expect(await screen.findByText(title)).toBeTruthy();
 });
 
 it('only the newest fetch is shown when an older one answers later', async () => {

@@ -291,7 +291,10 @@ export function ExploreScreen() {
       <View testID="recommended-section">
         <Text style={styles.sectionTitle}>
           {t('profile.recommendedForYourFaceShapeTitle', {
-            faceShape: t(faceShape.toLowerCase(), { defaultValue: capitalise(faceShape) }),
+            // Each language's own form of the shape in this title ("для вашего овального лица").
+            faceShape: t(`profile.recommendedShape.${faceShape.toLowerCase()}`, {
+              defaultValue: t(faceShape.toLowerCase(), { defaultValue: capitalise(faceShape) }),
+            }),
           })}
         </Text>
         <Text style={[styles.sectionSubtitle, { color: colors.text }]}>

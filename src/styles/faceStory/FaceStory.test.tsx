@@ -1,13 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { storage } from '../../app/storage';
 import { UserContext, type UserContextValue } from '../../app/user/UserContext';
 import { setCloud } from '../../platform/cloud/current';
 import type { ChatCompletion } from '../../platform/chat/types';
 import { fakeAnalytics } from '../../test/fakes/analytics';
 import { createFakeCloud, type FakeCloud } from '../../test/fakes/cloud';
 import { fallbackConfigValues } from '../../app/config/configValues';
+import { wid } from '../../app/ui/sizing';
 import { renderWithProviders } from '../../test/render';
 import { probeParams, RouteProbe } from '../../test/routeProbe';
 import { FaceStoryScreen } from './FaceStoryScreen';
@@ -43,18 +46,29 @@ jest.mock('react-native-paper-dates', () => {
       visible,
       onConfirm,
       validRange,
+      date,
+      startYear,
+      endYear,
     }: {
       visible: boolean;
       onConfirm(p: { date: Date }): void;
-      validRange?: { endDate?: Date };
+      validRange?: { startDate?: Date; endDate?: Date };
+      date?: Date;
+      startYear?: number;
+      endYear?: number;
     }) =>
       visible ? (
         <Pressable testID="pick-date" onPress={() => onConfirm({ date: new Date(1994, 2, 7, 12) })}>
           <Text testID="latest-date">{validRange?.endDate ? String(validRange.endDate.getTime()) : 'none'}</Text>
+          <Text testID="earliest-date">{validRange?.startDate ? validRange.startDate.toDateString() : 'none'}</Text>
+          <Text testID="opens-on">{date ? date.toDateString() : 'today'}</Text>
+          <Text testID="years">{`${startYear}-${endYear}`}</Text>
         </Pressable>
       ) : null,
   };
 });
+
+afterEach(() => storage.delete('language'));
 
 const { showAlert } = jest.requireMock('../../platform/alert') as { showAlert: jest.Mock };
 const shareSheet = (jest.requireMock('../../platform/share') as { default: { open: jest.Mock } }).default;
@@ -149,6 +163,36 @@ describe('the intro', () => {
       'Face Story Created',
     ]);
   });
+
+  it.each([
+    ['de', 'TT.MM.JJJJ', '07.03.1994'],
+    ['ru', 'ДД.ММ.ГГГГ', '07.03.1994'],
+    ['fr', 'JJ/MM/AAAA', '07/03/1994'],
+    ['en', 'MM/DD/YYYY', '3/7/1994'],
+  ])(
+    'in "%s" the field shows the language’s date order, and the picker opens among likely birth years',
+    async (language, placeholder, shown) => {
+      storage.set('language', language);
+      const uid = cloud.auth.currentUser!.uid;
+      cloud.seed('users3', uid, { uid });
+      renderIntro({ userId: uid, faceShape: 'oval', faceImage: 'http://x/t.png' });
+      await toPage(3);
+      expect(screen.getByText(placeholder)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('birthdate-field'));
+      const year = new Date().getFullYear();
+      expect(screen.getByTestId('years')).toHaveTextContent(`1900-${year}`);
+      expect(screen.getByTestId('earliest-date')).toHaveTextContent(new Date(1900, 0, 1).toDateString());
+      expect(screen.getByTestId('opens-on').props.children).toContain(String(year - 25));
+      fireEvent.press(screen.getByTestId('pick-date'));
+      expect(await screen.findByText(shown)).toBeTruthy();
+      // Opened again, the picker shows the chosen date; the reading still receives M/D/YYYY.
+      fireEvent.press(screen.getByTestId('birthdate-field'));
+      expect(screen.getByTestId('opens-on')).toHaveTextContent(new Date(1994, 2, 7).toDateString());
+      fireEvent.press(screen.getByTestId('story-birthdate-continue'));
+      expect(await screen.findByTestId('probe-STORY')).toBeTruthy();
+      expect(probeParams('STORY')).toEqual({ birthDate: '3/7/1994' });
+    },
+  );
 
   it('a failed write tells the user and keeps Continue passive; Skip still opens the reading', async () => {
     renderIntro({ userId: 'nobody', faceShape: 'oval', faceImage: 'http://x/t.png' });
@@ -245,6 +289,10 @@ describe('the reading', () => {
     const card = within(await screen.findByTestId('story-card-0'));
     fireEvent.press(card.getByText('Share'));
     expect(card.getByText('Unveil You with Lumora App')).toBeTruthy();
+    // The picture holds the card alone, and the mark's logo stands above its line.
+    expect(screen.queryByTestId('story-close')).toBeNull();
+    expect(screen.queryByTestId('story-segments')).toBeNull();
+    expect(StyleSheet.flatten(card.getByTestId('story-mark').props.style).flexDirection).toBe('column');
     await act(async () => jest.advanceTimersByTime(300));
     await waitFor(() => expect(shareSheet.open).toHaveBeenCalled());
     expect(shareSheet.open.mock.calls[0][0]).toMatchObject({
@@ -259,5 +307,37 @@ describe('the reading', () => {
       ]),
     );
     expect(card.getByText('Share')).toBeTruthy();
+    expect(screen.getByTestId('story-close')).toBeTruthy();
+  });
+
+  it('marks the card in view in the progress bar as the pages move', async () => {
+    mockChat.createChatCompletion.mockResolvedValue(answer(READING));
+    renderStory();
+    await screen.findByTestId('story-card-0');
+    expect(screen.getByTestId('story-segment-current')).toBeTruthy();
+    expect(screen.getByTestId('story-segment-1')).toBeTruthy();
+    fireEvent.scroll(screen.getByTestId('story-pager'), {
+      nativeEvent: {
+        contentOffset: { x: wid, y: 0 },
+        contentSize: { width: wid * 2, height: 600 },
+        layoutMeasurement: { width: wid, height: 600 },
+      },
+    });
+    expect(screen.getByTestId('story-segment-0')).toBeTruthy();
+    expect(screen.queryByTestId('story-segment-1')).toBeNull();
+  });
+
+  it('shows that a long card text scrolls, until its end is in view', async () => {
+    mockChat.createChatCompletion.mockResolvedValue(answer(READING));
+    renderStory();
+    const card = within(await screen.findByTestId('story-card-0'));
+    const text = card.getByTestId('story-text');
+    fireEvent(text, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } });
+    fireEvent(text, 'contentSizeChange', 300, 100);
+    expect(card.queryByTestId('story-more')).toBeNull();
+    fireEvent(text, 'contentSizeChange', 300, 500);
+    expect(card.getByTestId('story-more')).toBeTruthy();
+    fireEvent.scroll(text, { nativeEvent: { contentOffset: { x: 0, y: 300 } } });
+    expect(card.queryByTestId('story-more')).toBeNull();
   });
 });

@@ -16,7 +16,7 @@ import { showAlert } from '../../platform/alert';
 import { getCloud } from '../../platform/cloud/current';
 import { Timestamp } from '../../platform/cloud/types';
 import { haptic } from '../../platform/haptics';
-import { datePickerLocale } from './datePickerLocale';
+import { datePickerLocale, EARLIEST_BIRTH_DATE, localBirthDate, pickerOpening } from './datePickerLocale';
 import { OBBButton } from './OBBButton';
 import { logger } from '@/platform/log';
 
@@ -53,6 +53,8 @@ export function FaceStoryScreen({ navigation }: AppStackScreenProps<'FACESTORY'>
   const mixpanel = useMixpanel();
   const [page, setPage] = useState(0);
   const [birthDate, setBirthDate] = useState<string | null>(null);
+  // The chosen date itself: shown in the language's own order, and the picker opens on it again.
+  const [chosenDate, setChosenDate] = useState<Date | null>(null);
   const [pickerVisible, setPickerVisible] = useState(false);
   const [offset] = useState(() => new Animated.Value(0));
   const moving = useRef(false);
@@ -106,6 +108,7 @@ export function FaceStoryScreen({ navigation }: AppStackScreenProps<'FACESTORY'>
         .doc(userId)
         .update({ birthDate: Timestamp.fromDate(date) });
       setBirthDate(birthDateText(date));
+      setChosenDate(date);
     } catch (error) {
       logger.log('Error writing date to Firestore: ', error);
       // The date was not kept: say so, so that an empty field does not look like a slip of the picker.
@@ -185,7 +188,9 @@ export function FaceStoryScreen({ navigation }: AppStackScreenProps<'FACESTORY'>
                   style={styles.field}
                 >
                   <Ionicons name="calendar-outline" size={20} color="#333" />
-                  <Text style={[styles.fieldText, !birthDate && styles.placeholder]}>{birthDate ?? 'MM/DD/YYYY'}</Text>
+                  <Text style={[styles.fieldText, !chosenDate && styles.placeholder]}>
+                    {chosenDate && birthDate ? localBirthDate(chosenDate, language) : t('birthDatePlaceholder')}
+                  </Text>
                 </Pressable>
               </View>
             </Row>
@@ -241,8 +246,11 @@ export function FaceStoryScreen({ navigation }: AppStackScreenProps<'FACESTORY'>
           visible={pickerVisible}
           onDismiss={() => setPickerVisible(false)}
           onConfirm={handleConfirm}
-          // A birth date lies in the past.
-          validRange={{ endDate: new Date() }}
+          // A birth date lies in the past, from 1900 on; the picker opens among likely birth years.
+          date={chosenDate ?? pickerOpening()}
+          validRange={{ startDate: EARLIEST_BIRTH_DATE, endDate: new Date() }}
+          startYear={EARLIEST_BIRTH_DATE.getFullYear()}
+          endYear={new Date().getFullYear()}
           saveLabel={t('ok')}
         />
       </PaperProvider>

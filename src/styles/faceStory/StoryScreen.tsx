@@ -54,6 +54,38 @@ function BoldRuns({ text }: { text: string }) {
   );
 }
 
+/**
+ * A card's text, scrolling inside the card when it is longer than its room; while more of it lies
+ * below, a fade and a downward chevron at its foot say so.
+ */
+function CardText({ text, hideSign }: { text: string; hideSign: boolean }) {
+  const [room, setRoom] = useState(0);
+  const [length, setLength] = useState(0);
+  const [offset, setOffset] = useState(0);
+  const more = length > room + 1 && offset + room < length - 8;
+  return (
+    <View style={styles.body}>
+      <ScrollView
+        testID="story-text"
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={styles.bodyContent}
+        onLayout={(e) => setRoom(e.nativeEvent.layout.height)}
+        onContentSizeChange={(_w, h) => setLength(h)}
+        onScroll={(e) => setOffset(e.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={32}
+      >
+        <BoldRuns text={text} />
+      </ScrollView>
+      {more && !hideSign ? (
+        <View style={styles.moreSign} pointerEvents="none" testID="story-more">
+          <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.75)']} style={StyleSheet.absoluteFill} />
+          <Ionicons name="chevron-down" size={22} color="#FFF" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 export function StoryScreen({ route, navigation }: AppStackScreenProps<'STORY'>) {
   const birthDate = route.params?.birthDate ?? null;
   const { faceImage, gender, userId, profilePhoto, platform, faceShape } = useUser();
@@ -129,9 +161,13 @@ export function StoryScreen({ route, navigation }: AppStackScreenProps<'STORY'>)
     setIndex(i);
   };
 
+  // The bar follows the card in view as the pages move (a browser reports no end of a swipe's momentum).
+  const onPaging = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const shown = Math.min(Math.max(0, Math.round(e.nativeEvent.contentOffset.x / wid)), cards.length - 1);
+    if (shown !== index) setIndex(shown);
+  };
   const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const settled = Math.round(e.nativeEvent.contentOffset.x / wid);
-    if (settled !== index) setIndex(settled);
+    onPaging(e);
     haptic('impactLight');
   };
 
@@ -174,6 +210,7 @@ export function StoryScreen({ route, navigation }: AppStackScreenProps<'STORY'>)
     <View style={styles.screen} ref={captureArea} collapsable={false} testID="story-cards">
       <FlatList
         ref={pager}
+        testID="story-pager"
         data={cards}
         horizontal
         pagingEnabled
@@ -181,6 +218,8 @@ export function StoryScreen({ route, navigation }: AppStackScreenProps<'STORY'>)
         showsHorizontalScrollIndicator={false}
         keyExtractor={(_, i) => String(i)}
         onMomentumScrollEnd={onSettled}
+        onScroll={onPaging}
+        scrollEventThrottle={32}
         getItemLayout={(_, i) => ({ length: wid, offset: wid * i, index: i })}
         renderItem={({ item, index: i }) => (
           <View style={styles.card} testID={`story-card-${i}`}>
@@ -193,11 +232,9 @@ export function StoryScreen({ route, navigation }: AppStackScreenProps<'STORY'>)
               <Pressable style={styles.sideZone} onPress={() => goTo(i - 1)} testID={`story-prev-${i}`} />
               <View style={styles.middle}>
                 <Text style={styles.title}>{item.title}</Text>
-                <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-                  <BoldRuns text={item.subtitle} />
-                </ScrollView>
+                <CardText text={item.subtitle} hideSign={capturing} />
                 {capturing ? (
-                  <View style={styles.mark}>
+                  <View style={styles.mark} testID="story-mark">
                     <Image source={logo} style={styles.logo} />
                     <Text style={styles.markText}>Unveil You with Lumora App</Text>
                   </View>
@@ -227,15 +264,18 @@ export function StoryScreen({ route, navigation }: AppStackScreenProps<'STORY'>)
           </View>
         )}
       />
-      <View style={[styles.segments, { top: insets.top + 14 }]} pointerEvents="none">
-        {cards.map((_, i) => (
-          <View
-            key={i}
-            style={[styles.segment, { width: segmentWidth, opacity: i === index ? 1 : 0.5 }]}
-            testID={i === index ? 'story-segment-current' : undefined}
-          />
-        ))}
-      </View>
+      {/* The shared picture is the card alone: no progress bar, no close button. */}
+      {capturing ? null : (
+        <View style={[styles.segments, { top: insets.top + 14 }]} pointerEvents="none" testID="story-segments">
+          {cards.map((_, i) => (
+            <View
+              key={i}
+              style={[styles.segment, { width: segmentWidth, opacity: i === index ? 1 : 0.5 }]}
+              testID={i === index ? 'story-segment-current' : `story-segment-${i}`}
+            />
+          ))}
+        </View>
+      )}
       {phase === 'failed' ? (
         <View style={styles.failed} testID="story-failed">
           <Text style={styles.failedText}>{t('storyFailed')}</Text>
@@ -244,15 +284,17 @@ export function StoryScreen({ route, navigation }: AppStackScreenProps<'STORY'>)
           </Pressable>
         </View>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('close')}
-        onPress={() => navigation.goBack()}
-        style={[styles.close, { top: insets.top + 26 }]}
-        testID="story-close"
-      >
-        <Ionicons name="close-outline" size={30} color="#FFF" />
-      </Pressable>
+      {capturing ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('close')}
+          onPress={() => navigation.goBack()}
+          style={[styles.close, { top: insets.top + 26 }]}
+          testID="story-close"
+        >
+          <Ionicons name="close-outline" size={30} color="#FFF" />
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -276,6 +318,15 @@ const styles = StyleSheet.create({
   middle: { flex: 8, alignItems: 'center' },
   title: { color: '#FFF', fontFamily: fonts.bold, fontSize: 26, textAlign: 'center', marginBottom: 16 },
   body: { flex: 1, alignSelf: 'stretch' },
+  moreSign: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   bodyContent: { paddingBottom: 16 },
   subtitle: { color: '#F2F2F2', fontFamily: fonts.regular, fontSize: 15, lineHeight: 23, textAlign: 'center' },
   bold: { fontFamily: fonts.bold },
@@ -291,10 +342,11 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   shareText: { color: '#FFF', fontFamily: fonts.semiBold, fontSize: 14 },
+  // The share mark: the logo above its line.
   mark: {
-    flexDirection: 'row',
+    flexDirection: 'column',
     alignItems: 'center',
-    gap: 8,
+    gap: 6,
     marginTop: 12,
     paddingHorizontal: 14,
     paddingVertical: 8,

@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo } from 'react';
-import { Linking, Text, type TextStyle, View } from 'react-native';
+import { Linking, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { type MarkedStyles, Renderer, useMarkdown } from 'react-native-marked';
 
 import { t } from '../../app/i18n';
@@ -28,8 +28,40 @@ export function confirmOpenLink(href: string): void {
  * instead), and raw HTML stays plain text.
  */
 class SafeRenderer extends Renderer {
-  constructor(private readonly linkStyle: TextStyle) {
+  constructor(
+    private readonly linkStyle: TextStyle,
+    private readonly plainBlocks: boolean,
+  ) {
     super({ selectable: false });
+  }
+
+  // A plain document draws lists as text blocks, without bullets or numbers.
+  list(
+    ordered: boolean,
+    li: ReactNode[],
+    listStyle?: ViewStyle,
+    textStyle?: TextStyle,
+    startIndex?: number,
+  ): ReactNode {
+    if (!this.plainBlocks) return super.list(ordered, li, listStyle, textStyle, startIndex);
+    return (
+      <View key={this.getKey()} style={listStyle} testID="markdown-plain-list">
+        {li.map((item, i) => (
+          <View key={i}>{item}</View>
+        ))}
+      </View>
+    );
+  }
+
+  // ...and a quote as the same text block, dimmer, without a side bar.
+  blockquote(children: ReactNode[], styles?: ViewStyle): ReactNode {
+    if (!this.plainBlocks) return super.blockquote(children, styles);
+    const { borderLeftWidth: _bar, borderLeftColor: _barColour, paddingLeft: _inset, ...rest } = styles ?? {};
+    return (
+      <View key={this.getKey()} style={[rest, { opacity: 0.7 }]} testID="markdown-plain-quote">
+        {children}
+      </View>
+    );
   }
 
   link(children: string | ReactNode[], href: string, styles?: TextStyle): ReactNode {
@@ -55,8 +87,17 @@ class SafeRenderer extends Renderer {
   }
 }
 
-export function SafeMarkdown({ value, styles }: { value: string; styles?: MarkedStyles }) {
-  const renderer = useMemo(() => new SafeRenderer(styles?.link ?? {}), [styles]);
+/** `plainBlocks`: lists and quotes read as plain text blocks (no bullets, numbers or side bar). */
+export function SafeMarkdown({
+  value,
+  styles,
+  plainBlocks = false,
+}: {
+  value: string;
+  styles?: MarkedStyles;
+  plainBlocks?: boolean;
+}) {
+  const renderer = useMemo(() => new SafeRenderer(styles?.link ?? {}, plainBlocks), [styles, plainBlocks]);
   const elements = useMarkdown(value, { renderer, styles, colorScheme: 'dark' });
   return <View>{elements}</View>;
 }

@@ -161,8 +161,8 @@ function RoundPictureButton({
   picture: number;
   disabled: boolean;
   marked?: boolean;
-  onPressIn(): void;
-  onPressOut(): void;
+  onPressIn?(): void;
+  onPressOut?(): void;
   onPress?(): void;
   onLongPress?(): void;
   left: number;
@@ -221,13 +221,12 @@ export function FilterControls({
           bottom={bottom}
         />
       ) : null}
+      {/* The colour button only opens and closes the palette: comparing is the compare button's job. */}
       <RoundPictureButton
         testID="tryon-colors"
         picture={colourPicture}
         disabled={loading}
         marked={isVisibleColors}
-        onPressIn={hold}
-        onPressOut={release}
         onPress={() => {
           tap();
           setIsVisibleColors(!isVisibleColors);
@@ -239,6 +238,12 @@ export function FilterControls({
     </>
   );
 }
+
+/**
+ * Undo and redo stand at the right, one row above the compare and colour buttons and the palette
+ * (bottom + 176, 44 high), so they cover neither the category chips nor the palette.
+ */
+const HISTORY_BOTTOM = 176 + 44 + 8;
 
 export function HistoryControls({
   filterHistory,
@@ -269,7 +274,7 @@ export function HistoryControls({
     </TouchableOpacity>
   );
   return (
-    <View style={[styles.historyRow, { bottom: insets.bottom + 132 }]}>
+    <View style={[styles.historyRow, { bottom: insets.bottom + HISTORY_BOTTOM }]}>
       {button('tryon-undo', 'return-up-back-outline', canBack, handleGoBackFilter)}
       {button('tryon-redo', 'return-up-forward-outline', canForward, handleGoForwardFilter)}
     </View>
@@ -291,34 +296,45 @@ export function ColorPicker({
   return (
     <Animated.View testID="tryon-palette" style={[styles.palette, { bottom: insets.bottom + 176 }, animatedStyle]}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.paletteRow}>
-        {allHairColors.map((colour: HairColor, i) => (
-          <TouchableOpacity
-            key={`${colour.rank}-${i}`}
-            testID={`tryon-color-${colour.title}`}
-            accessibilityRole="button"
-            accessibilityLabel={colour.description}
-            disabled={loading}
-            onPress={() => {
-              tap();
-              handleColorChange(colour);
-            }}
-            style={[
-              styles.chipRing,
-              {
-                borderColor: colour.title === selectedColor ? '#f8f8f8' : colour.code,
-                opacity: colour.title === 'none' && !selectedColor ? 0 : 1,
-              },
-            ]}
-          >
-            <View style={[styles.chip, { backgroundColor: colour.code }]} />
-          </TouchableOpacity>
-        ))}
+        {allHairColors.map((colour: HairColor, i) => {
+          // The "no colour" chip is invisible while no colour is chosen, and then it cannot be tapped either.
+          const hidden = colour.title === 'none' && !selectedColor;
+          return (
+            <TouchableOpacity
+              key={`${colour.rank}-${i}`}
+              testID={`tryon-color-${colour.title}`}
+              accessibilityRole="button"
+              accessibilityLabel={colour.description}
+              accessibilityState={{ disabled: loading || hidden }}
+              accessibilityElementsHidden={hidden}
+              importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+              disabled={loading || hidden}
+              onPress={() => {
+                tap();
+                handleColorChange(colour);
+              }}
+              style={[
+                styles.chipRing,
+                {
+                  borderColor: colour.title === selectedColor ? '#f8f8f8' : colour.code,
+                  opacity: hidden ? 0 : 1,
+                  pointerEvents: hidden ? 'none' : 'auto',
+                },
+              ]}
+            >
+              <View style={[styles.chip, { backgroundColor: colour.code }]} />
+            </TouchableOpacity>
+          );
+        })}
       </ScrollView>
     </Animated.View>
   );
 }
 
 const ITEM_SPACING = 106;
+/** Two caption lines under each option, so a long name is not cut; the category row stands above them. */
+const CAPTION_LINE = 13;
+const CATEGORY_BOTTOM = 126;
 
 function FilterItem({
   item,
@@ -362,7 +378,7 @@ function FilterItem({
         ]}
       />
       <Text
-        numberOfLines={1}
+        numberOfLines={2}
         style={[
           styles.caption,
           {
@@ -389,7 +405,7 @@ export function FilterList({
 }: ComponentProps['filterListProps']) {
   const insets = useSafeAreaInsets();
   const { height, scaleHeight } = useResponsiveScale();
-  const captionHeight = height > 850 ? scaleHeight(27) : 20;
+  const captionHeight = Math.max(2 * CAPTION_LINE, height > 850 ? scaleHeight(27) : 20);
   return (
     <View style={[styles.listWrap, { bottom: insets.bottom + 4 }]}>
       <FlatList
@@ -403,14 +419,16 @@ export function FilterList({
         decelerationRate="fast"
         contentContainerStyle={styles.listContent}
         renderItem={({ item }) => {
-          const text = item.description?.[currentLang] ?? item.description?.en;
+          // An empty caption counts as none: the English one stands in for it.
+          const own = item.description?.[currentLang];
+          const text = own || item.description?.en || '';
           return (
             <FilterItem
               item={item}
               selected={item.hairStyle === currentFilter}
               loading={loading}
               onPress={() => void editHandler(item, { hairColor: null })}
-              caption={capitalize(text, item.description?.[currentLang] ? currentLang : 'en')}
+              caption={capitalize(text, own ? currentLang : 'en')}
               colors={colors}
               tall={gender === 'female'}
               captionHeight={captionHeight}
@@ -435,8 +453,8 @@ export function CategoryList({
       ? `${t('face')} (${t(faceShape.toLowerCase(), { defaultValue: capitalize(faceShape) })})`
       : t(CATEGORY_KEYS[category]);
   return (
-    <View style={[styles.categoryWrap, { bottom: insets.bottom + 118 }]}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.categoryRow}>
+    <View style={[styles.categoryWrap, { bottom: insets.bottom + CATEGORY_BOTTOM }]}>
+      <View style={styles.categoryRow}>
         {categories.map((category) => {
           const selected = category === selectedCategory;
           return (
@@ -446,15 +464,23 @@ export function CategoryList({
               accessibilityRole="button"
               accessibilityState={{ selected }}
               onPress={() => handleCategoryChange(category)}
-              style={[styles.categoryChip, { backgroundColor: selected ? HIGHLIGHT : 'rgba(0,0,0,0.55)' }]}
+              style={[
+                styles.categoryChip,
+                { backgroundColor: selected ? HIGHLIGHT : 'rgba(0,0,0,0.55)' },
+                // The face-shape chip takes what the others leave of the row: a long name breaks onto a second line.
+                category === 'Advices' ? styles.faceChip : null,
+              ]}
             >
-              <Text style={[styles.categoryText, { fontFamily: selected ? fonts.semiBold : fonts.regular }]}>
+              <Text
+                numberOfLines={2}
+                style={[styles.categoryText, { fontFamily: selected ? fonts.semiBold : fonts.regular }]}
+              >
                 {label(category)}
               </Text>
             </TouchableOpacity>
           );
         })}
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -614,12 +640,20 @@ const styles = StyleSheet.create({
   listContent: { paddingHorizontal: 10 },
   item: { width: ITEM_SPACING, alignItems: 'center' },
   thumb: { width: 86, borderRadius: 12 },
-  caption: { marginTop: 4, fontSize: 12, width: 96, textAlign: 'center' },
+  caption: { marginTop: 3, fontSize: 11, lineHeight: CAPTION_LINE, width: ITEM_SPACING - 6, textAlign: 'center' },
   categoryWrap: { position: 'absolute', zIndex: 20, left: 0, right: 0 },
-  // The undo and redo buttons stand over the row's right end: the last chip can be scrolled out from under them.
-  categoryRow: { paddingLeft: 10, paddingRight: 12 + 2 * 40 + 8 + 10, gap: 8 },
-  categoryChip: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 16 },
-  categoryText: { color: '#fff', fontSize: 13 },
+  // The whole row fits the window: the one-word chips keep their width, the face-shape chip gives way.
+  categoryRow: { flexDirection: 'row', paddingHorizontal: 8, gap: 5, alignItems: 'center' },
+  categoryChip: {
+    flexShrink: 0,
+    paddingHorizontal: 8,
+    paddingVertical: 7,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  faceChip: { flexShrink: 1, minWidth: 0 },
+  categoryText: { color: '#fff', fontSize: 12, textAlign: 'center' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
   dialog: {
     backgroundColor: '#000',

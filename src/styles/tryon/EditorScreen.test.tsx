@@ -6,10 +6,13 @@ import { setCloud } from '../../platform/cloud/current';
 import { fakeAnalytics } from '../../test/fakes/analytics';
 import { createFakeCloud } from '../../test/fakes/cloud';
 import { renderWithProviders } from '../../test/render';
+import { haptic } from '../../platform/haptics';
 import { DEFAULT_PHOTOS } from './constants';
+import { ColorPicker } from './EditorControls';
 import { EditorScreen } from './EditorScreen';
 import type { FetchLike } from './hairstyleService';
 
+jest.mock('../../platform/haptics', () => ({ haptic: jest.fn() }));
 jest.mock('../../app/analytics/MixpanelProvider', () => require('../../test/fakes/analytics').fakeMixpanelModule);
 jest.mock('../../app/reminders/notificationService', () => ({
   __esModule: true,
@@ -48,6 +51,7 @@ const CATALOGUE = [
   option('bob', 1, 'short', ['oval'], { en: 'classic BOB', tr: 'iNCE bob' }),
   option('lob', 2, 'long', ['oval'], { en: 'Long bob' }),
   option('shag', 3, 'style', ['square'], { en: 'Shag' }),
+  option('pixie', 4, 'style', ['square'], { en: 'Pixie cut', tr: '' }),
 ];
 
 /** A scripted service: every task is done at the first query, with a picture named by its style and colour. */
@@ -102,6 +106,7 @@ const pick = async (style: string) => {
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
 beforeEach(() => {
+  jest.mocked(haptic).mockClear();
   storage.clearAll();
   navigation.navigate.mockClear();
   fakeAnalytics.reset();
@@ -173,6 +178,55 @@ describe('try-on editor: steps and the undo list', () => {
   });
 });
 
+describe('try-on editor: compare and colour buttons', () => {
+  it('shows the photo only while a finger rests on compare; the colour button only toggles the palette, with one haptic', async () => {
+    await openEditor();
+    await play(['bob']);
+    const result = 'https://pictures.test/bob.jpg';
+    expect(shown()).toBe(result);
+
+    fireEvent(screen.getByTestId('tryon-compare'), 'pressIn');
+    expect(shown()).toBe(mockUser.profilePhoto);
+    fireEvent(screen.getByTestId('tryon-compare'), 'pressOut');
+    expect(shown()).toBe(result);
+
+    jest.mocked(haptic).mockClear();
+    fireEvent(screen.getByTestId('tryon-colors'), 'pressIn');
+    expect(shown()).toBe(result);
+    fireEvent(screen.getByTestId('tryon-colors'), 'pressOut');
+    fireEvent.press(screen.getByTestId('tryon-colors'));
+    expect(shown()).toBe(result);
+    expect(screen.getByTestId('tryon-palette')).toBeTruthy();
+    expect(haptic).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the hidden "no colour" chip from being tapped while no colour is chosen', () => {
+    const handleColorChange = jest.fn();
+    const colours = [
+      { rank: 0, title: 'none', description: 'own colour', code: '#000' },
+      { rank: 1, title: 'red', description: 'red hair', code: '#f00' },
+    ];
+    const draw = (selectedColor: string | null) => (
+      <ColorPicker
+        currentImage="x.jpg"
+        currentFilter="bob"
+        isVisibleColors
+        animatedStyle={{} as never}
+        allHairColors={colours}
+        selectedColor={selectedColor}
+        loading={false}
+        handleColorChange={handleColorChange}
+      />
+    );
+    const view = renderWithProviders(draw(null));
+    fireEvent.press(screen.getByTestId('tryon-color-none', { includeHiddenElements: true }));
+    expect(handleColorChange).not.toHaveBeenCalled();
+    view.rerender(draw('red'));
+    fireEvent.press(screen.getByTestId('tryon-color-none', { includeHiddenElements: true }));
+    expect(handleColorChange).toHaveBeenCalledWith(colours[0]);
+  });
+});
+
 describe('try-on editor without a profile photo', () => {
   it('welcomes, shows the reference and example pictures, asks nothing and keeps them out of the undo list', async () => {
     mockUser.profilePhoto = null;
@@ -198,6 +252,12 @@ describe('try-on editor without a profile photo', () => {
     );
     expect(screen.queryByTestId('tryon-welcome')).toBeNull();
     expect(screen.queryByTestId('tryon-undo')).toBeNull();
+    // The own photo replaces the example at once, and the highlighted style is rendered on it.
+    await settle();
+    expect(service.calls.filter((c) => c === 'POST')).toHaveLength(1);
+    expect(shown()).toBe('https://pictures.test/lob.jpg');
+    await play(['colour:red']);
+    expect(shown()).toBe('https://pictures.test/lob-red.jpg');
   });
 
   it('opens the profile editor 200 ms after the upload button', async () => {
@@ -216,7 +276,7 @@ describe('try-on editor without a profile photo', () => {
 describe('try-on editor categories and captions', () => {
   it.each([
     ['oval', 'Face (Oval)', 'Advices', ['none', 'bob', 'lob']],
-    [null, 'Style', 'Style', ['none', 'shag']],
+    [null, 'Style', 'Style', ['none', 'shag', 'pixie']],
   ])('face shape %s: %s selected', async (shape, label, category, ids) => {
     mockUser.faceShape = shape;
     await openEditor();
@@ -232,6 +292,28 @@ describe('try-on editor categories and captions', () => {
     await openEditor();
     expect(within(screen.getByTestId('tryon-option-bob')).getByText('İnce bob')).toBeTruthy();
     expect(within(screen.getByTestId('tryon-option-lob')).getByText('Long bob')).toBeTruthy();
+    // An empty caption in the language counts as none.
+    fireEvent.press(screen.getByTestId('tryon-category-Style'));
+    expect(within(screen.getByTestId('tryon-option-pixie')).getByText('Pixie cut')).toBeTruthy();
+  });
+
+  it('draws the options of the highlighted category from the first drawing after the catalogue arrives', async () => {
+    const drawn: string[][] = [];
+    const cloud = createFakeCloud({ signedIn: true });
+    CATALOGUE.forEach((o, i) => cloud.seed('faceEditorAI', `f${i}`, o));
+    setCloud(cloud);
+    const { FilterList } = jest.requireActual('./EditorControls');
+    const spy = jest.spyOn(require('./EditorControls'), 'FilterList').mockImplementation((props: unknown) => {
+      drawn.push((props as { filteredFeatures: { hairStyle: string }[] }).filteredFeatures.map((o) => o.hairStyle));
+      return FilterList(props);
+    });
+    renderWithProviders(
+      <EditorScreen navigation={navigation as never} route={{ key: 'EditorScreen', name: 'EditorScreen' } as never} />,
+    );
+    await screen.findByTestId('tryon-option-lob');
+    spy.mockRestore();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.filter((ids) => ids.includes('shag'))).toEqual([]);
   });
 
   it('names the face shape of its category in the language in use', async () => {

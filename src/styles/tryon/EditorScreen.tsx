@@ -99,9 +99,18 @@ export function EditorScreen({ navigation, serviceDeps }: Props) {
   const currentLang = language ?? translator.locale ?? 'en';
 
   const { isShowingOriginal, setIsShowingOriginal, isVisibleColors, setIsVisibleColors } = useAppState();
+  // The categories come after the catalogue, so the catalogue asks for the highlighted one through a ref.
+  const categoryRef = useRef<{ selectedCategory: string; faceShape: string | null | undefined }>({
+    selectedCategory: faceShape ? 'Advices' : 'Style',
+    faceShape,
+  });
   const { faceFeatures, filteredFeatures, isPageLoading, filterFeaturesByCategory } = useFaceFeatures({
     gender,
     api_version: API_VERSION,
+    listedCategory: () => ({
+      category: categoryRef.current.selectedCategory,
+      faceShape: categoryRef.current.faceShape,
+    }),
   });
   const { categories, selectedCategory, handleCategoryChange } = useCategories({
     faceShape,
@@ -159,8 +168,18 @@ export function EditorScreen({ navigation, serviceDeps }: Props) {
     void fetchAPI();
   }, [fetchAPI, hairStyle, selectedColor, retryToken]);
 
+  // The user's own photo arrives (back from the profile editor): it replaces the example picture at
+  // once, and the highlighted style becomes the style to render on it, so its colours work too.
+  const hadPhoto = useRef(showControls);
+  useEffect(() => {
+    const before = hadPhoto.current;
+    hadPhoto.current = showControls;
+    if (before || !showControls) return;
+    setCurrentImage(null);
+    if (currentFilter !== 'none') setHairStyle(currentFilter);
+  }, [showControls, currentFilter, setCurrentImage, setHairStyle]);
+
   // After every catalogue load the list shows the highlighted category.
-  const categoryRef = useRef({ selectedCategory, faceShape });
   useLayoutEffect(() => {
     categoryRef.current = { selectedCategory, faceShape };
   });

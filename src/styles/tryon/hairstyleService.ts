@@ -16,8 +16,30 @@ export type TaskRequest = {
   boundary?: string;
 };
 
-/** Why a task did not give a picture. `kind` picks the text the user reads. */
-export type FailureKind = 'http' | 'network' | 'no-task-id' | 'task-failed' | 'no-picture' | 'timed-out';
+/**
+ * Why a task did not give a picture. `kind` picks the text the user reads: the service is busy,
+ * it no longer knows the task, it took too long, it does not offer the style, or it refused.
+ */
+export type FailureKind =
+  'busy' | 'gone' | 'timed-out' | 'unknown-style' | 'refused' | 'network' | 'no-task-id' | 'task-failed' | 'no-picture';
+
+const HTTP_KINDS: readonly FailureKind[] = ['busy', 'gone', 'timed-out', 'unknown-style', 'refused'];
+
+/** The service's own error name (`error_code_str`), when its answer has one. */
+function errorName(body: unknown): string | undefined {
+  const name = body && typeof body === 'object' ? (body as { error_code_str?: unknown }).error_code_str : undefined;
+  return typeof name === 'string' && name ? name : undefined;
+}
+
+/** The kind of a refused request, from its status and the service's error name. */
+export function httpFailureKind(status: number, body: unknown, { query }: { query: boolean }): FailureKind {
+  const name = errorName(body);
+  if (status === 429 || status === 503 || name === 'queue_full') return 'busy';
+  if (status === 408 || status === 504) return 'timed-out';
+  if (query && (status === 404 || status === 410 || name === 'task_not_found')) return 'gone';
+  if (name === 'invalid_hair_style' || name === 'invalid_color') return 'unknown-style';
+  return 'refused';
+}
 
 export class TryOnError extends Error {
   constructor(
@@ -29,7 +51,7 @@ export class TryOnError extends Error {
     readonly body: unknown = null,
   ) {
     super(message);
-    this.name = kind === 'http' ? 'HttpError' : kind === 'network' ? 'NetworkError' : 'TryOnError';
+    this.name = HTTP_KINDS.includes(kind) ? 'HttpError' : kind === 'network' ? 'NetworkError' : 'TryOnError';
   }
 
   /** The service's own `message`, else the failure's kind name. */
@@ -90,7 +112,7 @@ export function taskParts(request: TaskRequest): Part[] {
   ];
 }
 
-async function send(fetchFn: FetchLike, url: string, init: RequestInit): Promise<unknown> {
+async function send(fetchFn: FetchLike, url: string, init: RequestInit, query = false): Promise<unknown> {
   let response: Response;
   try {
     response = await fetchFn(url, init);
@@ -106,7 +128,12 @@ async function send(fetchFn: FetchLike, url: string, init: RequestInit): Promise
     body = null;
   }
   if (!response.ok) {
-    throw new TryOnError('http', `Request failed with status code ${response.status}`, String(response.status), body);
+    throw new TryOnError(
+      httpFailureKind(response.status, body, { query }),
+      `Request failed with status code ${response.status}`,
+      String(response.status),
+      body,
+    );
   }
   return body;
 }
@@ -134,11 +161,12 @@ export async function queryTask(
   { baseUrl, apiKey, taskId }: { baseUrl: string; apiKey: string; taskId: string },
   signal?: AbortSignal,
 ): Promise<TaskStatus> {
-  const body = (await send(fetchFn, `${baseUrl}${QUERY_PATH}?task_id=${encodeURIComponent(taskId)}`, {
-    method: 'GET',
-    headers: { 'ailabapi-api-key': apiKey },
-    signal,
-  })) as { task_status?: unknown; data?: { images?: unknown } } | null;
+  const body = (await send(
+    fetchFn,
+    `${baseUrl}${QUERY_PATH}?task_id=${encodeURIComponent(taskId)}`,
+    { method: 'GET', headers: { 'ailabapi-api-key': apiKey }, signal },
+    true,
+  )) as { task_status?: unknown; data?: { images?: unknown } } | null;
   const status = body?.task_status;
   if (status === 0 || status === 1) return { state: 'pending' };
   if (status === 2) {
@@ -147,7 +175,8 @@ export async function queryTask(
     if (typeof first === 'string' && first) return { state: 'done', image: first };
     throw new TryOnError('no-picture', 'Task finished without a picture');
   }
-  throw new TryOnError('task-failed', 'Task failed or could not be processed');
+  // A failed task: the service's answer says why, and goes with the failure into the record.
+  throw new TryOnError('task-failed', 'Task failed or could not be processed', errorName(body), body);
 }
 
 /** A picture's bytes: data addresses in place, anything else fetched. */
@@ -161,6 +190,6 @@ export async function readPicture(fetchFn: FetchLike, address: string): Promise<
   }
   const response = await fetchFn(address, { method: 'GET' });
   if (!response.ok)
-    throw new TryOnError('http', `Request failed with status code ${response.status}`, String(response.status));
+    throw new TryOnError('refused', `Request failed with status code ${response.status}`, String(response.status));
   return new Uint8Array(await response.arrayBuffer());
 }

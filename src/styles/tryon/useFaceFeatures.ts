@@ -2,7 +2,7 @@
  * The try-on catalogue of the user's gender: from the key-value store while its copy is younger
  * than 7 days, else from the cloud; older copies of any gender or version are purged.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import notificationService from '../../app/reminders/notificationService';
 import { PatternKeys, storage } from '../../app/storage';
@@ -43,7 +43,24 @@ export function purgeOldCopies(now = Date.now()): void {
   }
 }
 
-export function useFaceFeatures({ gender, api_version }: { gender: string | null | undefined; api_version: number }) {
+/** The category the list shows and the face shape it is judged by, asked when a catalogue arrives. */
+export type ListedCategory = () => { category: string; faceShape: string | null | undefined };
+
+const STYLE_LIST: ListedCategory = () => ({ category: 'Style', faceShape: null });
+
+export function useFaceFeatures({
+  gender,
+  api_version,
+  listedCategory = STYLE_LIST,
+}: {
+  gender: string | null | undefined;
+  api_version: number;
+  listedCategory?: ListedCategory;
+}) {
+  const listed = useRef(listedCategory);
+  useLayoutEffect(() => {
+    listed.current = listedCategory;
+  });
   const [faceFeatures, setFaceFeatures] = useState<HairstyleOption[]>([]);
   const [filteredFeatures, setFilteredFeatures] = useState<HairstyleOption[]>([]);
   const [isPageLoading, setIsPageLoading] = useState(true);
@@ -69,6 +86,11 @@ export function useFaceFeatures({ gender, api_version }: { gender: string | null
     const timestamp = Date.now();
     const catalogueGender = gender || 'male';
     const key = PatternKeys.faceEditorCatalogue(catalogueGender, api_version);
+    // A loaded catalogue and its list arrive together, so no drawing shows another category's options.
+    const listOf = (data: HairstyleOption[]) => {
+      const { category, faceShape } = listed.current();
+      return optionsOfCategory(category, data, faceShape);
+    };
     const load = async () => {
       try {
         const copy = readCopy(key);
@@ -76,7 +98,7 @@ export function useFaceFeatures({ gender, api_version }: { gender: string | null
           logger.log('Using cached faceEditorAI data');
           if (!settled()) return;
           setFaceFeatures(copy.data);
-          setFilteredFeatures(optionsOfCategory('Style', copy.data, null));
+          setFilteredFeatures(listOf(copy.data));
           setIsPageLoading(false);
           return;
         }
@@ -100,7 +122,7 @@ export function useFaceFeatures({ gender, api_version }: { gender: string | null
         }
         if (settled()) {
           setFaceFeatures(data);
-          setFilteredFeatures(optionsOfCategory('Style', data, null));
+          setFilteredFeatures(listOf(data));
           setIsPageLoading(false);
         }
         await notificationService.cancelNotificationByType('hairstylesTryOn');

@@ -62,6 +62,17 @@ const done = (image: string): Answer => ({ body: { task_status: 2, data: { image
 const posts = () => seen.filter((s) => s.method === 'POST');
 const queries = () => seen.filter((s) => s.method === 'GET');
 
+/** The client of a signed-in user for the share tests. */
+const sharingParams = (): FilterApiParams => ({
+  profilePhoto: PHOTO_A,
+  faceAIApiKey: KEY,
+  gender: 'female',
+  userId: uid,
+  platform: 'android',
+  location: null,
+  appVersion: '1',
+});
+
 /** The editor's trigger around the client: a task whenever the style, the colour or a retry asks. */
 function renderClient(initial: Partial<FilterApiParams> = {}) {
   const params: FilterApiParams = {
@@ -198,15 +209,47 @@ describe('try-on service client', () => {
       'a refused request',
       [{ status: 401, body: { message: 'Invalid key' } }],
       [],
-      { errCode: '401', errDesc: 'Invalid key' },
+      { errCode: '401', errDesc: 'Invalid key', errTitle: 'The hairstyle service refused the photo.' },
       null,
+    ],
+    [
+      'a full queue',
+      [{ status: 429, body: { error_code_str: 'queue_full', message: 'Too many tasks' } }],
+      [],
+      {
+        errCode: '429',
+        errDesc: 'Too many tasks',
+        errTitle: 'The hairstyle service is busy right now. Please try again in a minute.',
+      },
+      null,
+    ],
+    [
+      'an unknown style',
+      [{ status: 400, body: { error_code_str: 'invalid_hair_style', message: 'Unknown hair_style' } }],
+      [],
+      { errCode: '400', errTitle: 'This hairstyle is not available right now. Please pick another one.' },
+      null,
+    ],
+    [
+      'a task the service no longer knows',
+      [],
+      [{ status: 404, body: { error_code_str: 'task_not_found', message: 'No task with this task_id' } }],
+      { errCode: '404', errTitle: 'The hairstyle service lost this try-on. Please pick the style again.' },
+      { resultSuccess: false, error: { error_code_str: 'task_not_found', message: 'No task with this task_id' } },
     ],
     [
       'status 3',
       [],
-      [{ body: { task_status: 3, message: 'no face' } }],
-      { errTitle: 'The hairstyle could not be applied to this photo.' },
-      { resultSuccess: false, error: null },
+      [{ body: { task_status: 3, error_code_str: 'no_face', message: 'No face was found in the picture' } }],
+      {
+        errCode: 'no_face',
+        errDesc: 'No face was found in the picture',
+        errTitle: 'The hairstyle could not be applied to this photo.',
+      },
+      {
+        resultSuccess: false,
+        error: { task_status: 3, error_code_str: 'no_face', message: 'No face was found in the picture' },
+      },
     ],
     [
       'status 2 without a picture',
@@ -262,6 +305,13 @@ describe('try-on service client', () => {
     expect(queries().length).toBeLessThanOrEqual(MAX_POLLS);
     expect(view.result.current.loading).toBe(false);
     expect(view.result.current.apiError).toMatchObject({ errTitle: 'The hairstyle took too long. Please try again.' });
+    // The task given up is recorded as a failure.
+    await network();
+    expect(cloud.read('hairstyleResults', `${uid}_task1`)).toMatchObject({
+      filterName: 'quiff',
+      resultSuccess: false,
+      resultImageUrl: null,
+    });
   });
 
   it('stops polling and writes nothing once the editor has closed', async () => {
@@ -294,39 +344,57 @@ describe('try-on service client', () => {
       'Instagram',
       'sharePhoto',
       null,
+      'shared',
       [['InstaStoryShare', { channel: 'FaceEditorHairstyle', data: 'https://r/x.jpg' }]],
+      [],
     ],
-    ['Instagram, not available here', 'sharePhoto', new StoriesUnavailableError(), []],
+    [
+      'Instagram, not available here',
+      'sharePhoto',
+      new StoriesUnavailableError(),
+      'shared',
+      [['GeneralShare', { channel: 'FaceEditorHairstyle', data: 'https://r/x.jpg', fallback: 'stories' }]],
+      ['Instagram Stories unavailable'],
+    ],
+    [
+      'Instagram, not available, picture saved instead',
+      'sharePhoto',
+      new StoriesUnavailableError(),
+      'saved',
+      [['GeneralShare', { channel: 'FaceEditorHairstyle', data: 'https://r/x.jpg', fallback: 'stories' }]],
+      ['Picture saved'],
+    ],
     [
       'the share sheet',
       'savePhoto',
       null,
+      'shared',
       [['GeneralShare', { channel: 'FaceEditorHairstyle', data: 'https://r/x.jpg' }]],
+      [],
+    ],
+    [
+      'the share sheet, saved as a download',
+      'savePhoto',
+      null,
+      'saved',
+      [['GeneralShare', { channel: 'FaceEditorHairstyle', data: 'https://r/x.jpg' }]],
+      ['Picture saved'],
     ],
   ] as const)(
-    'shares the picture on screen through %s, recording the share once',
-    async (_name, operation, storyError, events) => {
+    'shares the picture on screen through %s, recording the share once and telling the user',
+    async (_name, operation, storyError, outcome, events, notices) => {
       fakeAnalytics.reset();
       const saved: string[] = [];
+      const told: string[] = [];
       const stories = { share: jest.fn(async () => (storyError ? Promise.reject(storyError) : undefined)) };
-      const shareSheet = { open: jest.fn(async () => 'shared' as const) };
+      const shareSheet = { open: jest.fn(async () => outcome) };
       const view = renderHook(() =>
-        useFilterAPI(
-          {
-            profilePhoto: PHOTO_A,
-            faceAIApiKey: KEY,
-            gender: 'female',
-            userId: uid,
-            platform: 'android',
-            location: null,
-            appVersion: '1',
-          },
-          {
-            pictureCache: { save: async (_a, name) => (saved.push(name), `file:///cache/${name}`) },
-            stories,
-            shareSheet,
-          },
-        ),
+        useFilterAPI(sharingParams(), {
+          pictureCache: { save: async (_a, name) => (saved.push(name), `file:///cache/${name}`) },
+          stories,
+          shareSheet,
+          inform: (notice) => told.push(notice.title),
+        }),
       );
       act(() => view.result.current.setCurrentFilter('../evil/style'));
       await act(() => view.result.current[operation](null));
@@ -334,6 +402,7 @@ describe('try-on service client', () => {
       await act(() => view.result.current[operation]('https://r/x.jpg'));
       expect(saved).toEqual(['lumora_filter____evil_style.jpg']);
       expect(fakeAnalytics.events()).toEqual(events);
+      expect(told).toEqual(notices);
       if (operation === 'sharePhoto') {
         expect(stories.share).toHaveBeenCalledWith(
           expect.objectContaining({
@@ -344,4 +413,16 @@ describe('try-on service client', () => {
       }
     },
   );
+
+  it.each(['savePhoto', 'sharePhoto'] as const)('%s says so when the picture cannot be shared', async (operation) => {
+    const told: string[] = [];
+    const view = renderHook(() =>
+      useFilterAPI(sharingParams(), {
+        pictureCache: { save: async () => Promise.reject(new Error('disk full')) },
+        inform: (notice) => told.push(`${notice.type}: ${notice.title}`),
+      }),
+    );
+    await act(() => view.result.current[operation]('https://r/x.jpg'));
+    expect(told).toEqual(['error: The picture could not be shared. Please try again.']);
+  });
 });

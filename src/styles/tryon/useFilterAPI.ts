@@ -4,6 +4,7 @@
  * colour, and recorded in `hairstyleResults`.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import Toast from 'react-native-toast-message';
 
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
 import { t } from '../../app/i18n';
@@ -12,7 +13,7 @@ import { downloadLink } from '../../app/shareSettings';
 import { getCloud } from '../../platform/cloud/current';
 import instagramStories, { StoriesUnavailableError } from '../../platform/instagramStories';
 import defaultPictureCache, { type PictureCache } from '../../platform/pictureCache';
-import defaultShareSheet, { type ShareSheet } from '../../platform/share';
+import defaultShareSheet, { type ShareOutcome, type ShareSheet } from '../../platform/share';
 import { hairstyleServiceUrl, STICKERS } from './constants';
 import { createTask, type FailureKind, type FetchLike, queryTask, readPicture, TryOnError } from './hairstyleService';
 import { logger } from '@/platform/log';
@@ -42,10 +43,51 @@ export type FilterApiDeps = {
   pictureCache?: PictureCache;
   shareSheet?: ShareSheet;
   stories?: { share: typeof instagramStories.share };
+  /** Tells the user how a save or share went; the editor's toast by default. */
+  inform?: (notice: Notice) => void;
 };
 
+export type Notice = { type: 'success' | 'info' | 'error'; title: string; message?: string };
+
+const showToast = (notice: Notice) =>
+  Toast.show({ type: notice.type, text1: notice.title, text2: notice.message, position: 'top', swipeable: true });
+
+/** What the user reads after the share sheet returned; nothing when the sheet itself was the answer. */
+export function shareNotice(outcome: ShareOutcome): Notice | null {
+  if (outcome === 'saved') {
+    return {
+      type: 'success',
+      title: t('shareSavedTitle', { defaultValue: 'Picture saved' }),
+      message: t('shareSavedMessage', {
+        defaultValue: "Sharing isn't available here, so the picture was saved to your device.",
+      }),
+    };
+  }
+  if (outcome === 'copied') {
+    return {
+      type: 'info',
+      title: t('shareLinkCopiedTitle', { defaultValue: 'Link copied' }),
+      message: t('shareLinkCopiedMessage', {
+        defaultValue: "Sharing isn't available here, so the link was copied to your clipboard.",
+      }),
+    };
+  }
+  return null;
+}
+
+const failedNotice = (): Notice => ({
+  type: 'error',
+  title: t('tryOnShareFailed', { defaultValue: 'The picture could not be shared. Please try again.' }),
+});
+
 export const ERROR_TEXT: Record<FailureKind | 'unknown', { key: string; fallback: string }> = {
-  http: { key: 'tryOnErrorServer', fallback: 'The hairstyle service refused the photo.' },
+  busy: { key: 'tryOnErrorBusy', fallback: 'The hairstyle service is busy right now. Please try again in a minute.' },
+  gone: { key: 'tryOnErrorGone', fallback: 'The hairstyle service lost this try-on. Please pick the style again.' },
+  'unknown-style': {
+    key: 'tryOnErrorStyle',
+    fallback: 'This hairstyle is not available right now. Please pick another one.',
+  },
+  refused: { key: 'tryOnErrorServer', fallback: 'The hairstyle service refused the photo.' },
   network: { key: 'tryOnErrorNetwork', fallback: 'The hairstyle service could not be reached. Check your connection.' },
   'no-task-id': { key: 'tryOnErrorNotStarted', fallback: 'The hairstyle could not be started.' },
   'task-failed': { key: 'tryOnErrorFailed', fallback: 'The hairstyle could not be applied to this photo.' },
@@ -241,6 +283,8 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
         if (attempt >= MAX_POLLS || Date.now() - started + POLL_INTERVAL_MS > MAX_WAIT_MS) {
           handleApiError(new TryOnError('timed-out', 'The task did not finish in time'));
           failedStyle.current = task.hairStyle;
+          // A task given up is an outcome too: it is recorded like a failed one.
+          void saveHairstyleResult(task, { taskId, resultSuccess: false });
           return;
         }
         try {
@@ -323,6 +367,10 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
     setSelectedColor((current) => (current === colour.title ? null : colour.title));
   }, []);
 
+  const inform = useCallback((notice: Notice | null) => {
+    if (notice && alive.current) (latest.current.deps.inform ?? showToast)(notice);
+  }, []);
+
   const cachePicture = useCallback(async (address: string) => {
     const cache = latest.current.deps.pictureCache ?? defaultPictureCache;
     return cache.save(address, fileNameOf(latest.current.currentFilter));
@@ -334,18 +382,20 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
       try {
         const file = await cachePicture(address);
         const sheet = latest.current.deps.shareSheet ?? defaultShareSheet;
-        await sheet.open({
+        const outcome = await sheet.open({
           title: 'Check this out!',
           message: 'Check this out: ' + downloadLink(),
           picture: file,
           type: 'image/jpeg',
         });
         latest.current.analytics.track('GeneralShare', { channel: SHARE_CHANNEL, data: address });
+        inform(shareNotice(outcome));
       } catch (failure) {
         logger.log('Save error:', failure instanceof Error ? failure.message : failure);
+        inform(failedNotice());
       }
     },
-    [cachePicture],
+    [cachePicture, inform],
   );
 
   const sharePhoto = useCallback(
@@ -364,22 +414,37 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
           });
         } catch (failure) {
           if (!(failure instanceof StoriesUnavailableError)) throw failure;
-          // No Stories here (a browser, no Instagram): the share sheet still reaches it.
+          // No Stories here (a browser, no Instagram): the share sheet still reaches it, and is recorded as such.
           const sheet = latest.current.deps.shareSheet ?? defaultShareSheet;
-          await sheet.open({
+          const outcome = await sheet.open({
             title: 'Lumora FaceStory',
             message: 'Check this out: ' + downloadLink(),
             picture: file,
             type: 'image/jpeg',
           });
+          latest.current.analytics.track('GeneralShare', {
+            channel: SHARE_CHANNEL,
+            data: address,
+            fallback: 'stories',
+          });
+          inform(
+            shareNotice(outcome) ?? {
+              type: 'info',
+              title: t('shareStoriesUnavailableTitle', { defaultValue: 'Instagram Stories unavailable' }),
+              message: t('shareStoriesUnavailableMessage', {
+                defaultValue: "Instagram Stories can't be opened here, so the share sheet opened instead.",
+              }),
+            },
+          );
           return;
         }
         latest.current.analytics.track('InstaStoryShare', { channel: SHARE_CHANNEL, data: address });
       } catch (failure) {
         logger.log('Share error:', failure instanceof Error ? failure.message : failure);
+        inform(failedNotice());
       }
     },
-    [cachePicture],
+    [cachePicture, inform],
   );
 
   return {
