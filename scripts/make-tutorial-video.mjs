@@ -3,7 +3,7 @@
 // background). Frames come from our drawing kit; Debian's ffmpeg encodes them once, and the small
 // MP4 is committed, so nothing else needs ffmpeg.
 // Run: node scripts/make-tutorial-video.mjs  (writes cloud/media/tutorial.mp4)
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { Canvas, clamp01, hex, mix, sd } from './draw.mjs';
@@ -13,6 +13,11 @@ const H = 640;
 const FPS = 12;
 const SCENE_SECONDS = 3;
 const OUT = path.resolve('cloud/media/tutorial.mp4');
+
+if (spawnSync('ffmpeg', ['-version'], { stdio: 'ignore' }).error) {
+  console.error('make-tutorial-video: ffmpeg encodes the video and is not installed (Debian: apt-get install ffmpeg).');
+  process.exit(1);
+}
 
 const C = {
   night: hex('#0B0B10'),
