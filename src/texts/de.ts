@@ -540,6 +540,8 @@ const de = {
   tryAgain: 'Erneut versuchen',
   deleteAccountFailed:
     'Ihr Konto konnte nicht gelöscht werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+  deleteAccountRefused:
+    'Ihr Konto konnte gerade nicht gelöscht werden. Es wurde nichts entfernt; bitte versuchen Sie es später erneut.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'Der Frisurendienst hat das Foto abgelehnt.',
   tryOnErrorNetwork: 'Der Frisurendienst ist nicht erreichbar. Prüfen Sie Ihre Verbindung.',

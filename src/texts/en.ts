@@ -555,6 +555,7 @@ const en = {
   sendWithoutScreenshot: 'Send without it',
   tryAgain: 'Try again',
   deleteAccountFailed: 'Your account could not be deleted. Please check your connection and try again.',
+  deleteAccountRefused: 'Your account could not be deleted right now. Nothing was removed; please try again later.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'The hairstyle service refused the photo.',
   tryOnErrorNetwork: 'The hairstyle service could not be reached. Check your connection.',

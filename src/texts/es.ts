@@ -551,6 +551,8 @@ const es = {
   sendWithoutScreenshot: 'Enviar sin ella',
   tryAgain: 'Reintentar',
   deleteAccountFailed: 'No se pudo eliminar tu cuenta. Comprueba tu conexión e inténtalo de nuevo.',
+  deleteAccountRefused:
+    'No se pudo eliminar tu cuenta en este momento. No se ha borrado nada; inténtalo de nuevo más tarde.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'El servicio de peinados rechazó la foto.',
   tryOnErrorNetwork: 'No se pudo conectar con el servicio de peinados. Revisa tu conexión.',

@@ -566,6 +566,8 @@ const fr = {
   sendWithoutScreenshot: 'Envoyer sans elle',
   tryAgain: 'Réessayer',
   deleteAccountFailed: 'Votre compte n’a pas pu être supprimé. Vérifiez votre connexion et réessayez.',
+  deleteAccountRefused:
+    'Votre compte n’a pas pu être supprimé pour le moment. Rien n’a été effacé ; réessayez plus tard.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'Le service de coiffures a refusé la photo.',
   tryOnErrorNetwork: 'Impossible de joindre le service de coiffures. Vérifiez votre connexion.',

@@ -558,6 +558,7 @@ const id = {
   sendWithoutScreenshot: 'Kirim tanpa gambar',
   tryAgain: 'Coba lagi',
   deleteAccountFailed: 'Akun Anda tidak dapat dihapus. Periksa koneksi Anda lalu coba lagi.',
+  deleteAccountRefused: 'Akun Anda belum dapat dihapus saat ini. Tidak ada yang terhapus; silakan coba lagi nanti.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'Layanan gaya rambut menolak foto ini.',
   tryOnErrorNetwork: 'Layanan gaya rambut tidak dapat dihubungi. Periksa koneksi Anda.',

@@ -557,6 +557,7 @@ const pt = {
   sendWithoutScreenshot: 'Enviar sem ela',
   tryAgain: 'Tentar novamente',
   deleteAccountFailed: 'Não foi possível excluir sua conta. Verifique sua conexão e tente novamente.',
+  deleteAccountRefused: 'Não foi possível excluir sua conta agora. Nada foi apagado; tente novamente mais tarde.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'O serviço de penteados recusou a foto.',
   tryOnErrorNetwork: 'Não foi possível acessar o serviço de penteados. Verifique sua conexão.',

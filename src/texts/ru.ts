@@ -550,6 +550,7 @@ const ru = {
   sendWithoutScreenshot: 'Отправить без него',
   tryAgain: 'Попробовать снова',
   deleteAccountFailed: 'Не удалось удалить аккаунт. Проверьте подключение и попробуйте еще раз.',
+  deleteAccountRefused: 'Сейчас не удалось удалить аккаунт. Ничего не удалено; попробуйте позже.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'Сервис причёсок отклонил фото.',
   tryOnErrorNetwork: 'Не удалось связаться с сервисом причёсок. Проверьте подключение.',

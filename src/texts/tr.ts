@@ -555,6 +555,7 @@ const tr = {
   sendWithoutScreenshot: 'Onsuz gönder',
   tryAgain: 'Tekrar dene',
   deleteAccountFailed: 'Hesabınız silinemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
+  deleteAccountRefused: 'Hesabınız şu anda silinemedi. Hiçbir şey silinmedi; lütfen daha sonra tekrar deneyin.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'Saç modeli servisi fotoğrafı kabul etmedi.',
   tryOnErrorNetwork: 'Saç modeli servisine ulaşılamadı. Bağlantınızı kontrol edin.',

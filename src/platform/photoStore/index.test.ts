@@ -11,6 +11,12 @@ jest.mock('expo-file-system', () => {
       this.uri = join(...parts);
     }
     create() {}
+    get exists() {
+      return [...mockFiles.keys()].some((uri) => uri.startsWith(`${this.uri}/`));
+    }
+    delete() {
+      for (const uri of [...mockFiles.keys()]) if (uri.startsWith(`${this.uri}/`)) mockFiles.delete(uri);
+    }
     list() {
       return [...mockFiles.keys()].filter((uri) => uri.startsWith(`${this.uri}/`)).map((uri) => new File(uri));
     }
@@ -65,6 +71,15 @@ describe('photo store on the phone', () => {
     expect(await phone().find(kept[1])).toBe(kept[1]);
   });
 
+  it('lets every kept photo go at once', async () => {
+    mockFiles.set('file:///cache/other.jpg', 'a picture that is not a kept photo');
+    const kept = await phone().keep(`data:image/jpeg;base64,${btoa('selfie')}`);
+    await phone().clear();
+    expect(await phone().find(kept)).toBeNull();
+    expect([...mockFiles.keys()]).toEqual(['file:///cache/other.jpg']);
+    await phone().clear();
+  });
+
   it('hands any other address back as it is', async () => {
     expect(phone().isKept('https://cloud.example/photo.jpg')).toBe(false);
     expect(await phone().find('https://cloud.example/photo.jpg')).toBe('https://cloud.example/photo.jpg');
@@ -85,5 +100,7 @@ describe('photo store in a browser without a database', () => {
     expect(await store.find(kept[0])).toBeNull();
     expect(await store.find('kept-photo:never-kept')).toBeNull();
     expect(await store.find(photos[0])).toBe(photos[0]);
+    await store.clear();
+    expect(await store.find(kept[KEPT_PHOTOS])).toBeNull();
   });
 });
