@@ -108,7 +108,10 @@ test('a user with an analysis, a story and a like deletes the account and starts
 
   const s = await openApp(viewport);
   const { page } = s;
-  page.on('dialog', (dialog) => void dialog.accept());
+  page.on('dialog', (dialog) => {
+    void dialog.dismiss();
+    throw new Error(`a browser dialog came up: ${dialog.message()}`);
+  });
   try {
     // The signed-in installation, put in place on every load but the one after the deletion.
     await page.addInitScript(
@@ -148,8 +151,13 @@ test('a user with an analysis, a story and a like deletes the account and starts
     assert.equal(await deleteButton.isDisabled(), false);
     await s.shot('account-delete-other');
     await page.evaluate(() => sessionStorage.setItem('deleting', '1'));
-    const restarted = page.waitForEvent('load', { timeout: 20000 });
     await tapWhenShown(page, deleteButton);
+    const confirmation = page.getByTestId('app-dialog');
+    await confirmation.getByText('Yes, Delete', { exact: true }).waitFor();
+    await page.waitForTimeout(400); // the dialog fades in
+    await s.shot('account-delete-confirm');
+    const restarted = page.waitForEvent('load', { timeout: 20000 });
+    await tapWhenShown(page, confirmation.getByRole('button', { name: 'Yes, Delete', exact: true }));
     await page.getByText('Account Deleted').waitFor({ timeout: 15000 });
     await s.shot('account-deleted');
     await restarted;

@@ -60,7 +60,7 @@ const send = async () => {
 const alerts = () => alert.mock.calls.map(([title, message]) => [title, message]);
 const pressAlertButton = async (text: string) => {
   const buttons = alert.mock.calls.at(-1)![2] as AlertButton[];
-  await act(async () => buttons.find((b) => b.text === text)!.onPress!());
+  await act(async () => buttons.find((b) => b.text === text)!.onPress?.());
 };
 const reports = () => cloud.list('bugsUser').map((r) => r.data);
 
@@ -229,7 +229,7 @@ describe('sending', () => {
     expect(reports()[0]).toMatchObject({ bugImage: null });
   });
 
-  it('a failed screenshot upload is told; the user may send without it', async () => {
+  it('a failed screenshot upload is told; the user may cancel, try again or send without it', async () => {
     gallery.mockResolvedValue(shot);
     const upload = jest.spyOn(cloud.storage, 'uploadFile').mockRejectedValue(new Error('offline'));
     await open('me@example.org');
@@ -242,8 +242,12 @@ describe('sending', () => {
       ['Error', 'The screenshot could not be uploaded. You can send your report without it or try again.'],
     ]);
 
+    await pressAlertButton('Cancel');
+    expect(reports()).toEqual([]);
+    expect(screen.getByTestId('report-description').props.value).toBe('The camera stays black.');
+    await send();
     await pressAlertButton('Try again');
-    expect(upload).toHaveBeenCalledTimes(2);
+    expect(upload).toHaveBeenCalledTimes(3);
     upload.mockRestore();
     await pressAlertButton('Send without it');
     expect(reports()).toEqual([expect.objectContaining({ bugImage: null })]);

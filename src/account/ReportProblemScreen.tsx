@@ -142,7 +142,9 @@ export function ReportProblemScreen() {
         bugImage = await uploadImage();
       } catch {
         finishSending();
+        // Cancel sends nothing: the report stays on the screen as it was typed.
         showAlert(t('errorTitle'), t('screenshotUploadFailed'), [
+          { text: t('cancel'), style: 'cancel' },
           { text: t('sendWithoutScreenshot'), onPress: () => void sendReport(false) },
           { text: t('tryAgain'), onPress: () => void sendReport(true) },
         ]);

@@ -21,6 +21,7 @@ import { createToastConfig } from './ui/createToastConfig';
 import { NotificationProvider } from './ui/NotificationProvider';
 import { totalSize } from './ui/sizing';
 import { UserContextProvider } from './user/UserContext';
+import { AlertHost } from '../platform/alert/AlertHost';
 
 // The consent dialog treats this installation as a test device when the setting names it.
 const testDevice = getSetting('CMP_TEST_DEVICE');
@@ -55,6 +56,7 @@ export default function App() {
                   <NotificationProvider>
                     <Nav configValues={configValues} fontsReady={fontsLoaded || fontError != null} />
                     <ToastHost />
+                    <AlertHost />
                   </NotificationProvider>
                 </UserContextProvider>
               </AuthProvider>
