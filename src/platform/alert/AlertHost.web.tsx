@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dialogQueue, type QueuedDialog } from './dialogQueue';
+import { dialogQueue } from './dialogQueue';
 
 const CARD = '#1B232C';
 const ACCENT = '#2AB8E0';
@@ -12,11 +12,7 @@ const DESTRUCTIVE = '#FF6B6B';
  * dimmed page. A tap beside it closes it only when the alert was asked to be cancelable.
  */
 export function AlertHost() {
-  const [shown, setShown] = useState<QueuedDialog | null>(dialogQueue.current);
-  useEffect(() => {
-    setShown(dialogQueue.current());
-    return dialogQueue.subscribe(setShown);
-  }, []);
+  const shown = useSyncExternalStore(dialogQueue.subscribe, dialogQueue.current);
   if (!shown) return null;
   const dismiss = () => {
     if (shown.options?.cancelable) dialogQueue.close(shown.id);
