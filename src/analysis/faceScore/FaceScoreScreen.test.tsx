@@ -334,27 +334,28 @@ describe('FaceScoreScreen', () => {
       expect(face.getByText('40%')).toBeTruthy();
     });
 
-    it('opens the routine tab with the scores and records the event without the photo address', () => {
-      jest.useFakeTimers();
-      const score = faceScore();
-      const { nav } = renderCarousel(paramsOf('showAnalysis', score), { gender: 'female' });
-      nextTo(9);
-      fireEvent.press(screen.getByTestId('glowup-routine-button'));
-      expect(nav.getRootState()!.routes.map((r) => r.name)).toEqual(['Home']);
-      expect(nav.getCurrentRoute()).toMatchObject({
-        name: 'ROUTINE',
-        params: {
-          gender: 'female',
-          faceAnalysis: score,
-          potentialScore: 95,
-          overallScore: 30,
-          profilePhoto: 'http://127.0.0.1:8787/files/u1/profile.jpg',
-        },
-      });
-      expect(fakeAnalytics.events()).toEqual([
-        ['glowup_routine', { gender: 'female', potentialScore: 95, overallScore: 30 }],
-      ]);
-    });
+    it.each`
+      type               | handed
+      ${'shapeInsights'} | ${{ faceAnalysis: faceScore(), potentialScore: 95, overallScore: 30 }}
+      ${'showAnalysis'}  | ${{ faceAnalysis: null, potentialScore: 0, overallScore: 0 }}
+    `(
+      'after $type opens the routine tab with the scores of a new analysis only, and records the event without the photo address',
+      ({ type, handed }) => {
+        jest.useFakeTimers();
+        const { nav } = renderCarousel(paramsOf(type, faceScore()), { gender: 'female' });
+        nextTo(9);
+        fireEvent.press(screen.getByTestId('glowup-routine-button'));
+        expect(nav.getRootState()!.routes.map((r) => r.name)).toEqual(['Home']);
+        // One from the history may be older than the latest: the routine keeps the profile's scores.
+        expect(nav.getCurrentRoute()).toMatchObject({
+          name: 'ROUTINE',
+          params: { gender: 'female', ...handed, profilePhoto: 'http://127.0.0.1:8787/files/u1/profile.jpg' },
+        });
+        expect(fakeAnalytics.events()).toEqual([
+          ['glowup_routine', { gender: 'female', potentialScore: 95, overallScore: 30 }],
+        ]);
+      },
+    );
   });
 
   it.each([

@@ -206,7 +206,10 @@ export function FaceScoreScreen({ navigation, route }: AppStackScreenProps<'FACE
 
   const openRoutine = () => {
     const routineParams = routineParamsOf(score, { gender, profilePhoto });
-    appNavigation.navigate('ROUTINE', routineParams);
+    // An analysis opened from the history may be an older one: the routine's header then keeps
+    // the profile's scores, which are the latest analysis's.
+    const handed = params?.type === 'showAnalysis' ? routineParamsOf(null, { gender, profilePhoto }) : routineParams;
+    appNavigation.navigate('ROUTINE', handed);
     mixpanel.track('glowup_routine', glowupRoutineEvent(routineParams));
   };
 
