@@ -374,7 +374,7 @@ const id = {
   instagramShareFailedMessage: 'Terjadi kesalahan saat membagikan ke Instagram.',
 
   // Routine screen
-  dayStreak: 'Hari Streak',
+  dayStreak: 'Hari Beruntun',
   daily: 'Harian',
   weeklyRoutine: 'Mingguan',
   Skin: 'Kulit',

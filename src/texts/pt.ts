@@ -127,9 +127,9 @@ const pt = {
   },
   infoanalysis: {
     glowupDescription:
-      'O Lumora AI analisou suas características faciais e identificou as principais áreas de melhoria. Sua pontuação atual o coloca no {{percentile}} entre os {{gender}}. Siga nossa rotina personalizada para realçar suas características e alcançar uma pontuação potencial de {{potential_score}}.',
-    female: 'mulheres',
-    male: 'homens',
+      'O Lumora AI analisou suas características faciais e identificou as principais áreas de melhoria. Com sua pontuação atual, você está no {{percentile}} entre {{gender}}. Siga nossa rotina personalizada para realçar suas características e alcançar uma pontuação potencial de {{potential_score}}.',
+    female: 'as mulheres',
+    male: 'os homens',
     skinCare: 'Cuidados com a Pele',
     jawline: 'Mandíbula',
     hairCare: 'Cuidados com o Cabelo',
@@ -154,8 +154,8 @@ const pt = {
   gender_desc_1: 'Para oferecer as melhores recomendações, precisamos saber seu gênero. Como você se identifica?',
   gender_desc_2:
     'Obrigado! Para oferecer a melhor experiência, você poderia nos dizer quais estilos gostaria de explorar?',
-  female: 'Fêmea',
-  male: 'Macho',
+  female: 'Feminino',
+  male: 'Masculino',
   gender_non_binary: 'Não binário',
   gender_prefer_not_say: 'Prefiro não dizer',
   mensStyles: 'Estilos masculinos',
