@@ -440,6 +440,7 @@ export const TEXT_KEYS: readonly string[] = [
   'sendWithoutScreenshot',
   'tryAgain',
   'deleteAccountFailed',
+  'deleteAccountRefused',
 ];
 
 // Keys that no table held at first. `applyingLanguage` is always looked up with a default text of its own.
@@ -486,6 +487,7 @@ export const ADDED_ENGLISH_KEYS: readonly string[] = [
   'sendWithoutScreenshot',
   'tryAgain',
   'deleteAccountFailed',
+  'deleteAccountRefused',
   'tryOnErrorServer',
   'tryOnErrorNetwork',
   'tryOnErrorNotStarted',
