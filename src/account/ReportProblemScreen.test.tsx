@@ -114,9 +114,13 @@ describe('the description', () => {
       describe_(text);
       expect(screen.getByText(`${text.length}/500`)).toBeTruthy();
       expect(colour()).toBe(counter);
+      // One note under the box, another under the send button: the same sentence is not shown twice.
       expect(screen.queryAllByText('Please enter a description of at least 12 characters')).toHaveLength(
-        warned ? 2 : 0,
+        warned ? 1 : 0,
       );
+      expect(
+        screen.queryAllByText('You can send the report once the description has at least 12 characters.'),
+      ).toHaveLength(warned ? 1 : 0);
       expect(sendEnabled()).toBe(enabled);
     },
   );
@@ -227,6 +231,18 @@ describe('sending', () => {
     fireEvent.press(screen.getByTestId('report-remove-picture'));
     await send();
     expect(reports()[0]).toMatchObject({ bugImage: null });
+  });
+
+  it('the description box keeps its height when tapped, so the e-mail box stays under the finger', async () => {
+    await open('me@example.org');
+    const height = () => StyleSheet.flatten(screen.getByTestId('report-description-box').props.style).height;
+    const before = height();
+    fireEvent(screen.getByTestId('report-description'), 'focus');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(height()).toBe(before);
+    fireEvent(screen.getByTestId('report-description'), 'blur');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(height()).toBe(before);
   });
 
   it('a failed screenshot upload is told; the user may cancel, try again or send without it', async () => {

@@ -513,7 +513,7 @@ const de = {
   selectImage: 'Bild auswählen',
   changeImage: 'Bild ändern',
   send: 'Senden',
-  descriptionTooShort: 'Bitte geben Sie eine Beschreibung mit mindestens {{minLength}} Zeichen ein',
+  descriptionTooShort: 'Sie können den Bericht senden, sobald die Beschreibung mindestens {{minLength}} Zeichen hat.',
   emailRequired: 'Email erforderlich',
   emailRequiredDesc: 'Bitte geben Sie Ihre Email-Adresse ein, damit wir Ihr Problem schneller lösen können.',
   invalidEmail: 'Ungültige Email',

@@ -532,7 +532,7 @@ const en = {
   selectImage: 'Select Image',
   changeImage: 'Change Image',
   send: 'Send',
-  descriptionTooShort: 'Please enter a description of at least {{minLength}} characters',
+  descriptionTooShort: 'You can send the report once the description has at least {{minLength}} characters.',
   emailRequired: 'Email Required',
   emailRequiredDesc: 'Please enter your email address so we can resolve your issue more quickly.',
   invalidEmail: 'Invalid Email',

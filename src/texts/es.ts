@@ -527,7 +527,7 @@ const es = {
   selectImage: 'Seleccionar imagen',
   changeImage: 'Cambiar imagen',
   send: 'Enviar',
-  descriptionTooShort: 'Escribe una descripción de al menos {{minLength}} caracteres',
+  descriptionTooShort: 'Podrás enviar el informe cuando la descripción tenga al menos {{minLength}} caracteres.',
   emailRequired: 'Correo electrónico obligatorio',
   emailRequiredDesc: 'Ingrese su correo electrónico para que podamos resolver su problema más rápido.',
   invalidEmail: 'Correo electrónico no válido',

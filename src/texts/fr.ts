@@ -541,7 +541,8 @@ const fr = {
   selectImage: 'Choisir une image',
   changeImage: "Changer d'image",
   send: 'Envoyer',
-  descriptionTooShort: "Veuillez saisir une description d'au moins {{minLength}} caractères",
+  descriptionTooShort:
+    'Vous pourrez envoyer le signalement dès que la description comptera au moins {{minLength}} caractères.',
   emailRequired: 'E-mail requis',
   emailRequiredDesc:
     'Veuillez saisir votre adresse e-mail afin que nous puissions résoudre votre problème plus rapidement.',

@@ -533,7 +533,7 @@ const id = {
   selectImage: 'Pilih Gambar',
   changeImage: 'Ganti Gambar',
   send: 'Kirim',
-  descriptionTooShort: 'Harap masukkan deskripsi minimal {{minLength}} karakter',
+  descriptionTooShort: 'Laporan dapat dikirim setelah deskripsi berisi minimal {{minLength}} karakter.',
   emailRequired: 'Email Wajib Diisi',
   emailRequiredDesc: 'Harap masukkan alamat email Anda agar kami dapat menyelesaikan masalah Anda lebih cepat.',
   invalidEmail: 'Email Tidak Valid',

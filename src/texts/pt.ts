@@ -534,7 +534,7 @@ const pt = {
   selectImage: 'Selecionar Imagem',
   changeImage: 'Trocar Imagem',
   send: 'Mandar',
-  descriptionTooShort: 'Por favor, insira uma descrição com pelo menos {{minLength}} caracteres',
+  descriptionTooShort: 'Você poderá enviar o relatório quando a descrição tiver pelo menos {{minLength}} caracteres.',
   emailRequired: 'Email Obrigatório',
   emailRequiredDesc: 'Informe seu endereço de email para que possamos resolver seu problema mais rapidamente.',
   invalidEmail: 'Email Inválido',

@@ -533,7 +533,7 @@ const tr = {
   selectImage: 'Görsel Seç',
   changeImage: 'Görseli Değiştir',
   send: 'Gönder',
-  descriptionTooShort: 'Lütfen en az {{minLength}} karakter uzunluğunda bir açıklama girin',
+  descriptionTooShort: 'Açıklama en az {{minLength}} karakter olduğunda raporu gönderebilirsiniz.',
   emailRequired: 'Email Gerekli',
   emailRequiredDesc: 'Sorununuzu daha hızlı çözebilmemiz için lütfen email adresinizi girin.',
   invalidEmail: 'Geçersiz Email',
