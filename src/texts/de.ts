@@ -376,6 +376,10 @@ const de = {
   noProgressPhotos: 'Keine Fortschrittsfotos',
   addYourFirstPhoto: 'Fügen Sie Ihr erstes Foto hinzu',
   addPhoto: 'Foto hinzufügen',
+  nextPhotoOn: 'Ab {{date}}',
+  nextPhotoWaitTitle: 'Ihr nächstes Fortschrittsfoto',
+  nextPhotoWaitMessage:
+    'Sie können es ab {{date}} hinzufügen. Eine Woche zwischen den Fotos macht die Veränderung sichtbar.',
   newest: 'NEUESTE',
   oldest: 'ÄLTESTE',
   compareProgressOverTime: 'Vergleichen Sie Ihren Fortschritt im Zeitverlauf',

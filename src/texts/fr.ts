@@ -393,6 +393,10 @@ const fr = {
   noProgressPhotos: 'Aucune Photo de Progression',
   addYourFirstPhoto: 'Ajoutez votre première photo pour suivre vos progrès',
   addPhoto: 'Ajouter une Photo',
+  nextPhotoOn: 'Dès le {{date}}',
+  nextPhotoWaitTitle: 'Votre prochaine photo de progrès',
+  nextPhotoWaitMessage:
+    'Vous pourrez l’ajouter à partir du {{date}}. Une semaine entre deux photos laisse voir le changement.',
   newest: 'PLUS RÉCENT',
   oldest: 'PLUS ANCIEN',
   compareProgressOverTime: 'Comparez vos Progrès dans le Temps',

@@ -389,6 +389,10 @@ const id = {
   noProgressPhotos: 'Belum Ada Foto Perkembangan',
   addYourFirstPhoto: 'Tambahkan foto pertama Anda untuk memantau perkembangan',
   addPhoto: 'Tambah Foto',
+  nextPhotoOn: 'Mulai {{date}}',
+  nextPhotoWaitTitle: 'Foto progres berikutnya',
+  nextPhotoWaitMessage:
+    'Anda dapat menambahkannya mulai {{date}}. Jeda seminggu antarfoto membuat perubahannya terlihat.',
   newest: 'TERBARU',
   oldest: 'TERLAMA',
   compareProgressOverTime: 'Bandingkan Perkembangan Anda dari Waktu ke Waktu',

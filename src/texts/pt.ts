@@ -390,6 +390,10 @@ const pt = {
   noProgressPhotos: 'Nenhuma Foto de Progresso',
   addYourFirstPhoto: 'Adicione sua primeira foto para acompanhar seu progresso',
   addPhoto: 'Adicionar Foto',
+  nextPhotoOn: 'A partir de {{date}}',
+  nextPhotoWaitTitle: 'Sua próxima foto de progresso',
+  nextPhotoWaitMessage:
+    'Você poderá adicioná-la a partir de {{date}}. Uma semana entre as fotos deixa a mudança aparecer.',
   newest: 'MAIS RECENTE',
   oldest: 'MAIS ANTIGA',
   compareProgressOverTime: 'Compare Seu Progresso ao Longo do Tempo',

@@ -389,6 +389,10 @@ const tr = {
   noProgressPhotos: 'İlerleme Fotoğrafı Yok',
   addYourFirstPhoto: 'İlerlemenizi takip etmek için ilk fotoğrafınızı ekleyin',
   addPhoto: 'Fotoğraf Ekle',
+  nextPhotoOn: '{{date}} itibarıyla',
+  nextPhotoWaitTitle: 'Sonraki ilerleme fotoğrafınız',
+  nextPhotoWaitMessage:
+    '{{date}} tarihinden itibaren ekleyebilirsiniz. Fotoğraflar arasında bir hafta olması değişimi görünür kılar.',
   newest: 'EN YENİ',
   oldest: 'EN ESKİ',
   compareProgressOverTime: 'Zaman İçindeki İlerlemeyi Karşılaştır',
