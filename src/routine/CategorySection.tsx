@@ -52,10 +52,13 @@ export function CategorySection({ category, filter }: Props) {
     // Left on screen across midnight: the new day's empty list shows when the day changes.
     let timer: ReturnType<typeof setTimeout>;
     const armMidnight = () => {
-      timer = setTimeout(() => {
-        reloadOnNewDay();
-        armMidnight();
-      }, msUntilNextDay(new Date()) + MIDNIGHT_MARGIN_MS);
+      timer = setTimeout(
+        () => {
+          reloadOnNewDay();
+          armMidnight();
+        },
+        msUntilNextDay(new Date()) + MIDNIGHT_MARGIN_MS,
+      );
     };
     armMidnight();
     return () => {

@@ -539,6 +539,8 @@ export const PLACEHOLDERS: Readonly<Record<string, readonly string[]>> = {
   'infoanalysis.glowupDescription': ['percentile', 'gender', 'potential_score'],
   daysBetweenPhotos: ['days'],
   monthsBetweenPhotos: ['months', 'days'],
+  nextPhotoOn: ['date'],
+  nextPhotoWaitMessage: ['date'],
   significantProgressMessage: ['change'],
   daysOfRoutineUsage: ['days'],
 };
