@@ -2,7 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { NotificationProvider } from '@/app/ui/NotificationProvider';
 import { UserContext, type UserContextValue } from '@/app/user/UserContext';
@@ -115,6 +116,15 @@ function renderScreen(results: DetectionResults, { uid, gender = 'male' }: { uid
   return { nav, getUser };
 }
 
+/** Whether nothing between the element and the root dims it (an entrance not yet played). */
+function shownFully(node: ReactTestInstance | null): boolean {
+  for (; node; node = node.parent) {
+    const opacity = StyleSheet.flatten(node.props?.style)?.opacity;
+    if (typeof opacity === 'number' && opacity < 1) return false;
+  }
+  return true;
+}
+
 const discoverMore = () => fireEvent.press(screen.getByText('Discover Your Facial Potential'));
 
 describe('ShapeInsightsScreen', () => {
@@ -126,7 +136,9 @@ describe('ShapeInsightsScreen', () => {
 
     discoverMore();
     expect(screen.getByTestId('scoring-view')).toBeTruthy();
-    expect(screen.getByText("We're Analyzing Your Face...", { exact: false })).toBeTruthy();
+    // Shown from the first frame, not faded in after a black pause.
+    expect(shownFully(screen.getByTestId('scoring-progress'))).toBe(true);
+    expect(shownFully(screen.getByText("We're Analyzing Your Face...", { exact: false }))).toBe(true);
 
     await waitFor(() => expect(screen.getByTestId('probe-FACESCORE')).toBeTruthy());
     expect(files.readAsBase64).toHaveBeenCalledWith('file:///scan.jpg');

@@ -69,28 +69,25 @@ function FixedFooter({
 }
 
 function ScoringView({ picture, progress }: { picture: string; progress: number }) {
+  // The progress shows from the first frame: the scoring has begun the moment the button was pressed.
   return (
     <View style={styles.scoringRoot} testID="scoring-view">
-      <Entrance delay={300} motion="rise" style={styles.scoringColumn}>
-        <Entrance delay={500} motion="zoom">
+      <View style={styles.scoringColumn}>
+        <Entrance delay={0} motion="zoom">
           <Picture uri={picture} />
         </Entrance>
-        <Entrance delay={800} motion="fade">
-          <View
-            style={styles.progressTrack}
-            testID="scoring-progress"
-            accessibilityValue={{ now: Math.round(progress * 100), min: 0, max: 100 }}
-          >
-            <View style={[styles.progressFill, { width: `${Math.min(progress, 1) * 100}%` }]} />
-          </View>
-        </Entrance>
-        <Entrance delay={1000} motion="rise">
-          <Text style={styles.scoringTitle}>{`✨ ${t('analyzingFaceScore')}`}</Text>
-        </Entrance>
-        <Entrance delay={1200} motion="rise">
+        <View
+          style={styles.progressTrack}
+          testID="scoring-progress"
+          accessibilityValue={{ now: Math.round(progress * 100), min: 0, max: 100 }}
+        >
+          <View style={[styles.progressFill, { width: `${Math.min(progress, 1) * 100}%` }]} />
+        </View>
+        <Text style={styles.scoringTitle}>{`✨ ${t('analyzingFaceScore')}`}</Text>
+        <Entrance delay={150} motion="fade">
           <Text style={styles.scoringText}>{t('analyzingFaceScoreDescription')}</Text>
         </Entrance>
-      </Entrance>
+      </View>
     </View>
   );
 }
