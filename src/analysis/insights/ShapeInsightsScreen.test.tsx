@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -133,6 +133,10 @@ describe('ShapeInsightsScreen', () => {
     const { getUser } = renderScreen(fresh(), { uid });
     expect(fakeAnalytics.events()).toEqual([['shapeInsights', { gender: 'male' }]]);
     expect(screen.getByTestId('headline-shape')).toHaveTextContent('Oval');
+
+    // The picture that is saved and shared is the capture area: the close button lies outside it.
+    expect(within(screen.getByTestId('insights-capture')).queryByTestId('insights-close')).toBeNull();
+    expect(screen.getByTestId('insights-close')).toBeTruthy();
 
     discoverMore();
     expect(screen.getByTestId('scoring-view')).toBeTruthy();

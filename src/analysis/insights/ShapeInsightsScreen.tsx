@@ -257,22 +257,23 @@ export function ShapeInsightsScreen() {
 
   return (
     <View style={styles.root} testID="shape-insights-screen">
-      <View ref={captureArea} collapsable={false} style={styles.captureArea}>
-        <TouchableOpacity
-          testID="insights-close"
-          accessibilityRole="button"
-          accessibilityLabel={t('close')}
-          onPress={closeButton}
-          style={[styles.close, { top: insets.top + 10 }]}
-        >
-          <Ionicons name="close" size={22} color="#FFFFFF" />
-        </TouchableOpacity>
+      <View ref={captureArea} collapsable={false} style={styles.captureArea} testID="insights-capture">
         <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
           <View key="faceAnalysis" style={styles.slide}>
             {renderFaceAnalysis()}
           </View>
         </ScrollView>
       </View>
+      {/* Over the picture area but outside it: the saved and shared picture carries no close button. */}
+      <TouchableOpacity
+        testID="insights-close"
+        accessibilityRole="button"
+        accessibilityLabel={t('close')}
+        onPress={closeButton}
+        style={[styles.close, { top: insets.top + 10 }]}
+      >
+        <Ionicons name="close" size={22} color="#FFFFFF" />
+      </TouchableOpacity>
       <FixedFooter onDiscoverMore={discoverMoreOnPress} captureViewShot={captureViewShot} />
     </View>
   );
