@@ -50,17 +50,18 @@ function brokenWords(page: Page): Promise<string[]> {
 }
 
 /** The header's title and its back arrow, side by side: the title must end before the arrow's room begins. */
-async function titleClearOfBack(page: Page): Promise<string | null> {
-  // The screens below keep their headers in the page, hidden: the title shown is the visible one.
-  const title = await page.evaluate(() => {
-    for (const el of Array.from(document.querySelectorAll('[data-testid="header-title"]'))) {
+async function titleClearOfBack(page: Page, shown: string): Promise<string | null> {
+  // The screens below keep their headers in the page, hidden: the title is the visible text near the top.
+  const title = await page.evaluate((wanted) => {
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
+      if (el.textContent?.trim() !== wanted || el.children.length > 0) continue;
       const r = el.getBoundingClientRect();
-      if (r.width > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+      if (r.width > 0 && r.top < 64 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
         return { x: r.left, y: r.top, width: r.width, height: r.height };
       }
     }
     return null;
-  });
+  }, shown);
   // The arrow at the header's start: the control under the middle of its room.
   const back = await page.evaluate(() => {
     let hit = document.elementFromPoint(26, 32);
@@ -95,7 +96,7 @@ describe('the help screens in every language at 360x640', { concurrency: 2 }, ()
         await page.waitForTimeout(1500); // the tiles and rows enter one after another
         await s.shot(`help-${code}-faq`);
         assert.deepEqual(await brokenWords(page), [], 'a tile caption breaks inside a word');
-        assert.equal(await titleClearOfBack(page), null);
+        assert.equal(await titleClearOfBack(page, text(table, 'faq')), null);
         await assertLaidOut(page, `the FAQ in "${code}"`);
 
         await page.goBack();
