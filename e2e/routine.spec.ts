@@ -256,9 +256,15 @@ test('three analyses a week apart make the timeline and its comparison; an advic
     await oldest.waitFor({ timeout: 15000 });
     assert.match((await s.page.getByTestId('progress-entry-0').textContent()) ?? '', /newest79\/100/i);
     assert.match((await oldest.textContent()) ?? '', /oldest66\/100/i);
-    assert.equal(await s.page.getByTestId('progress-add').getAttribute('aria-disabled'), 'true');
+    // Too early for the next photo: the slot says from when, and a tap tells why.
+    const slot = s.page.getByTestId('progress-add');
+    assert.match((await slot.textContent()) ?? '', /^From \d{2} \w{3}$/);
     await s.page.waitForTimeout(900);
     await s.shot('routine-en-progress');
+    await tap(s.page, slot, 'the next photo slot');
+    await s.page.getByText('Your next progress photo', { exact: true }).waitFor();
+    await s.page.waitForTimeout(400);
+    await s.shot('routine-en-progress-next');
 
     const compare = s.page.getByTestId('progress-compare');
     await dragTo(s.page, compare, 'the compare button', 110);

@@ -335,18 +335,23 @@ describe('FaceScoreScreen', () => {
     });
 
     it.each`
-      type               | handed
-      ${'shapeInsights'} | ${{ faceAnalysis: faceScore(), potentialScore: 95, overallScore: 30 }}
-      ${'showAnalysis'}  | ${{ faceAnalysis: null, potentialScore: 0, overallScore: 0 }}
+      type               | latest       | handed
+      ${'shapeInsights'} | ${'a2'}      | ${{ faceAnalysis: faceScore(), potentialScore: 95, overallScore: 30 }}
+      ${'showAnalysis'}  | ${'a1'}      | ${{ faceAnalysis: faceScore(), potentialScore: 95, overallScore: 30 }}
+      ${'showAnalysis'}  | ${undefined} | ${{ faceAnalysis: faceScore(), potentialScore: 95, overallScore: 30 }}
+      ${'showAnalysis'}  | ${'a2'}      | ${{ faceAnalysis: null, potentialScore: 0, overallScore: 0 }}
     `(
-      'after $type opens the routine tab with the scores of a new analysis only, and records the event without the photo address',
-      ({ type, handed }) => {
+      'after $type with the latest analysis $latest hands the routine the latest scores only, and records the event without the photo address',
+      ({ type, latest, handed }) => {
         jest.useFakeTimers();
-        const { nav } = renderCarousel(paramsOf(type, faceScore()), { gender: 'female' });
+        const { nav } = renderCarousel(paramsOf(type, faceScore()), {
+          gender: 'female',
+          userData: { lastAnalysisId: latest } as never,
+        });
         nextTo(9);
         fireEvent.press(screen.getByTestId('glowup-routine-button'));
         expect(nav.getRootState()!.routes.map((r) => r.name)).toEqual(['Home']);
-        // One from the history may be older than the latest: the routine keeps the profile's scores.
+        // An older one from the history (a1 while a2 is the latest): the routine keeps the profile's scores.
         expect(nav.getCurrentRoute()).toMatchObject({
           name: 'ROUTINE',
           params: { gender: 'female', ...handed, profilePhoto: 'http://127.0.0.1:8787/files/u1/profile.jpg' },

@@ -147,7 +147,7 @@ function SlidePage({
 /** Ten slides of one face score, from the potential overview to the glow-up plan. */
 export function FaceScoreScreen({ navigation, route }: AppStackScreenProps<'FACESCORE'>) {
   const params = route.params;
-  const { gender, profilePhoto } = useUser();
+  const { gender, profilePhoto, userData } = useUser();
   const mixpanel = useMixpanel();
   // The routine is a tab under this stack; the navigator that knows it brings the stack back to the tabs.
   const appNavigation = useNavigation();
@@ -206,9 +206,11 @@ export function FaceScoreScreen({ navigation, route }: AppStackScreenProps<'FACE
 
   const openRoutine = () => {
     const routineParams = routineParamsOf(score, { gender, profilePhoto });
-    // An analysis opened from the history may be an older one: the routine's header then keeps
+    // An older analysis opened from the history is not the latest: the routine's header then keeps
     // the profile's scores, which are the latest analysis's.
-    const handed = params?.type === 'showAnalysis' ? routineParamsOf(null, { gender, profilePhoto }) : routineParams;
+    const latestId = userData?.lastAnalysisId;
+    const older = params?.type === 'showAnalysis' && typeof latestId === 'string' && params.results.id !== latestId;
+    const handed = older ? routineParamsOf(null, { gender, profilePhoto }) : routineParams;
     appNavigation.navigate('ROUTINE', handed);
     mixpanel.track('glowup_routine', glowupRoutineEvent(routineParams));
   };
