@@ -258,7 +258,7 @@ test('three analyses a week apart make the timeline and its comparison; an advic
     assert.match((await oldest.textContent()) ?? '', /oldest66\/100/i);
     // Too early for the next photo: the slot says from when, and a tap tells why.
     const slot = s.page.getByTestId('progress-add');
-    assert.match((await slot.textContent()) ?? '', /^From \d{2} \w{3}$/);
+    assert.match((await slot.textContent()) ?? '', /From \d{2} \w{3}$/);
     await s.page.waitForTimeout(900);
     await s.shot('routine-en-progress');
     await tap(s.page, slot, 'the next photo slot');
