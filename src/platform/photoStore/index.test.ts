@@ -1,50 +1,10 @@
+import { createFakeFileSystem } from '../../test/fakes/fileSystem';
 import { KEPT_PHOTOS } from './types';
 
-// The phone's files, in memory: enough of the file module for the store.
-const mockFiles = new Map<string, Uint8Array | string>();
-jest.mock('expo-file-system', () => {
-  const join = (...parts: (string | { uri: string })[]) =>
-    parts.map((p) => (typeof p === 'string' ? p : p.uri).replace(/\/$/, '')).join('/');
-  class Directory {
-    uri: string;
-    constructor(...parts: (string | { uri: string })[]) {
-      this.uri = join(...parts);
-    }
-    create() {}
-    get exists() {
-      return [...mockFiles.keys()].some((uri) => uri.startsWith(`${this.uri}/`));
-    }
-    delete() {
-      for (const uri of [...mockFiles.keys()]) if (uri.startsWith(`${this.uri}/`)) mockFiles.delete(uri);
-    }
-    list() {
-      return [...mockFiles.keys()].filter((uri) => uri.startsWith(`${this.uri}/`)).map((uri) => new File(uri));
-    }
-  }
-  class File {
-    uri: string;
-    constructor(...parts: (string | { uri: string })[]) {
-      this.uri = join(...parts);
-    }
-    get name() {
-      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
-    }
-    get exists() {
-      return mockFiles.has(this.uri);
-    }
-    write(content: string) {
-      mockFiles.set(this.uri, content);
-    }
-    copy(target: File) {
-      if (!mockFiles.has(this.uri)) throw new Error(`no file ${this.uri}`);
-      mockFiles.set(target.uri, mockFiles.get(this.uri)!);
-    }
-    delete() {
-      mockFiles.delete(this.uri);
-    }
-  }
-  return { Directory, File, Paths: { cache: { uri: 'file:///cache' } } };
-});
+// The phone's files, in memory.
+const mockFs = createFakeFileSystem();
+const mockFiles = mockFs.files;
+jest.mock('expo-file-system', () => mockFs.module);
 
 const phone = () => jest.requireActual('./index').default as typeof import('./index').default;
 const browser = () => jest.requireActual('./index.web').default as typeof import('./index.web').default;
