@@ -105,7 +105,11 @@ describe('the help screens in every language at 360x640', { concurrency: 2 }, ()
         await swipeIntoView(page, report);
         await tapWhenShown(page, report);
         const description = page.getByTestId('report-description');
+        const email = page.getByTestId('report-email');
+        const emailBefore = await email.boundingBox();
         await tapWhenShown(page, description);
+        await page.waitForTimeout(500); // a box that grew on focus would have done so by now
+        assert.deepEqual(await email.boundingBox(), emailBefore, 'the e-mail box stays where the finger left it');
         await page.keyboard.type('Too short');
         await page.waitForTimeout(400);
         await s.shot(`help-${code}-report-short`);
