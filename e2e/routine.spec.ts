@@ -127,6 +127,13 @@ test('the carousel hands its scores to the routine, ticks survive a reload, and 
     await tap(s.page, s.page.getByText('Results', { exact: true }), 'the Results view');
     await tap(s.page, s.page.getByTestId(`view-analysis-${id}`), 'the stored analysis');
     await s.page.getByTestId('shape-insights-screen').waitFor({ timeout: 15000 });
+    // The address names the analysis, so a reload opens its insights again.
+    assert.equal(new URL(s.page.url()).pathname + new URL(s.page.url()).search, `/shape-insights?results=${id}`);
+    await s.page.reload();
+    await s.page.getByTestId('shape-insights-screen').waitFor({ timeout: 30000 });
+    await s.page.getByText('Discover Your Facial Potential').waitFor();
+    await s.page.waitForTimeout(600);
+    await s.shot('routine-insights-reloaded');
     await tap(s.page, s.page.getByText('Discover Your Facial Potential'), 'Discover more');
     const next = s.page.getByTestId('facescore-footer').getByRole('button', { name: /next/i });
     for (let i = 1; i <= 9; i++) {

@@ -92,7 +92,10 @@ const stored = (type: 'showAnalysis' | 'unscoredAnalysis', age = 12): DetectionR
     ],
   }) as DetectionResults;
 
-function renderScreen(results: DetectionResults, { uid, gender = 'male' }: { uid: string; gender?: string | null }) {
+function renderScreen(
+  results: DetectionResults | string,
+  { uid, gender = 'male' }: { uid: string; gender?: string | null },
+) {
   const nav = createNavigationContainerRef<ReactNavigation.RootParamList>();
   const getUser = jest.fn(async () => {});
   const profile = { userId: uid, gender, getUser } as unknown as UserContextValue;
@@ -128,6 +131,33 @@ function shownFully(node: ReactTestInstance | null): boolean {
 const discoverMore = () => fireEvent.press(screen.getByText('Discover Your Facial Potential'));
 
 describe('ShapeInsightsScreen', () => {
+  it('names its analysis record in the address and, opened from it, reads the record back', async () => {
+    const { getPathFromState } = jest.requireActual('@react-navigation/native');
+    const { LinkingConfiguration } = jest.requireActual('@/app/navigation/LinkingConfiguration');
+    const path = getPathFromState(
+      { index: 1, routes: [{ name: 'Home' }, { name: 'ShapeInsights', params: { results: fresh() } }] },
+      LinkingConfiguration.config,
+    );
+    expect(path).toBe('/shape-insights?results=a1');
+    // With the tabs beneath, as when the insights are opened in the app.
+    expect(LinkingConfiguration.getStateFromPath(path, LinkingConfiguration.config)?.routes).toEqual([
+      { name: 'Home' },
+      { name: 'ShapeInsights', params: { results: 'a1' }, path },
+    ]);
+
+    const { cloud, uid } = await setUp();
+    cloud.seed('analysis', 'a1', {
+      ...cloud.read('analysis', 'a1'),
+      faceShape: 'oval',
+      faceshapeProbVector: VECTOR,
+      age: 31,
+    });
+    renderScreen('a1', { uid });
+    expect(screen.getByTestId('insights-loading')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('shape-insights-screen')).toBeTruthy());
+    expect(screen.getByTestId('headline-shape')).toHaveTextContent('Oval');
+  });
+
   it('shows the result, and Discover more scores the scan’s own photo, opens the face score and stores it', async () => {
     const { cloud, uid, harmony } = await setUp();
     const { getUser } = renderScreen(fresh(), { uid });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMixpanel } from '@/app/analytics/MixpanelProvider';
@@ -19,7 +19,8 @@ import { haptic } from '@/platform/haptics';
 import photoStore from '@/platform/photoStore';
 import { Entrance } from './Entrance';
 import { FaceShapeProbabilities } from './FaceShapeProbabilities';
-import { type DetectionResults, RemapItems } from '@/analysis/formats';
+import { type DetectionResults, RemapItems, type StoredAnalysis } from '@/analysis/formats';
+import { ANALYSIS_COLLECTION, storedDetectionResults } from '@/analysis/history';
 import { useBackConsumed } from '@/analysis/navigation/useBackConsumed';
 import {
   analysisPhoto,
@@ -106,11 +107,44 @@ async function carouselPicture(type: 'unscoredAnalysis' | 'shapeInsights', thumb
   }
 }
 
+/**
+ * The results the screen was opened with; opened from its address (a reload), the route holds
+ * the analysis record's id and the record is read back. Undefined while it is read, null when
+ * there is none to read.
+ */
+function useStoredResults(given: DetectionResults | string | undefined): DetectionResults | null | undefined {
+  const [read, setRead] = useState<{ id: string; results: DetectionResults | null } | null>(null);
+  const id = typeof given === 'string' ? given : null;
+  useEffect(() => {
+    if (!id) return;
+    let live = true;
+    getCloud()
+      .db.collection(ANALYSIS_COLLECTION)
+      .doc(id)
+      .get()
+      .then((snap) => {
+        const data = snap.data();
+        const found = snap.exists && data ? storedDetectionResults({ ...(data as unknown as StoredAnalysis), id }) : null;
+        if (live) setRead({ id, results: found });
+      })
+      .catch((error: unknown) => {
+        logger.log('The analysis could not be read back:', error);
+        if (live) setRead({ id, results: null });
+      });
+    return () => {
+      live = false;
+    };
+  }, [id]);
+  if (id === null) return (given as DetectionResults | undefined) ?? null;
+  return read?.id === id ? read.results : undefined;
+}
+
 /** The face-shape result of one analysis, with the way on to its face score. */
 export function ShapeInsightsScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<AppStackParamList, 'ShapeInsights'>>();
-  const results: DetectionResults | undefined = params?.results;
+  const loaded = useStoredResults(params?.results);
+  const results: DetectionResults | undefined = loaded ?? undefined;
   const { gender, userId, getUser } = useUser();
   const analytics = useMixpanel();
   const { showError } = useNotification();
@@ -246,6 +280,14 @@ export function ShapeInsightsScreen() {
         <Text style={styles.noFaceText}>{t('noFaceDataAvailable')}</Text>
       </View>
     );
+
+  if (loaded === undefined) {
+    return (
+      <View style={[styles.root, styles.noFace]} testID="insights-loading">
+        <ActivityIndicator size="large" color="#FFFFFF" />
+      </View>
+    );
+  }
 
   if (scoring) {
     return (
