@@ -124,7 +124,8 @@ function useStoredResults(given: DetectionResults | string | undefined): Detecti
       .get()
       .then((snap) => {
         const data = snap.data();
-        const found = snap.exists && data ? storedDetectionResults({ ...(data as unknown as StoredAnalysis), id }) : null;
+        const found =
+          snap.exists && data ? storedDetectionResults({ ...(data as unknown as StoredAnalysis), id }) : null;
         if (live) setRead({ id, results: found });
       })
       .catch((error: unknown) => {
