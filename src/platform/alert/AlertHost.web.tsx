@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
   message: { color: 'rgba(255,255,255,0.8)', fontSize: 15, lineHeight: 21 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4, marginTop: 6 },
-  stacked: { flexDirection: 'column', alignItems: 'flex-end' },
+  stacked: { flexDirection: 'column', flexWrap: 'nowrap', alignItems: 'flex-end' },
   button: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 8 },
   pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
   buttonText: { color: ACCENT, fontSize: 15, fontWeight: '600' },
