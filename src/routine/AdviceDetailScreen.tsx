@@ -183,8 +183,9 @@ export function AdviceDetailScreen({ navigation, route }: AppStackScreenProps<'A
         setActionsHidden(false);
         return;
       }
-      // The picture shows the hero and the title.
-      pageRef.current.scrollTo({ y: 0, animated: true });
+      // The picture shows the hero and the title: the page is at its top at once, not half-way
+      // through a scroll when it is captured.
+      pageRef.current.scrollTo({ y: 0, animated: false });
     } catch (error) {
       logger.error('Instagram paylaşımı sırasında hata:', error);
       mixpanel.track('Instagram Share Failed', {
