@@ -7,6 +7,46 @@ import { cloud, signedInStore, signIn, storeKey, writeUserDocument } from './sta
 
 const viewport = { width: 360, height: 640 };
 
+/** What an installation keeps besides the session: the device id, the services' id, the consent answer. */
+const deviceValues: [string, string][] = [
+  [storeKey('@device_unique_id'), 'e2e-device-7f3a'],
+  ['corvane_user_id', 'e2e-install-51c9'],
+  ['crv_cmp_consent', JSON.stringify({ analytics: true, marketing: false, e2e: 'answer-93d1' })],
+];
+const keptPhotos = [
+  'data:image/jpeg;base64,c2VsZmll',
+  'data:image/jpeg;base64,cmV0YWtl',
+  'data:image/png;base64,bWFya2Vk',
+];
+
+/** The page's photo store, filled as the app fills it. */
+function keepPhotos(photos: string[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('lumora-photos', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('photos');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const tx = open.result.transaction('photos', 'readwrite');
+      photos.forEach((photo, i) => tx.objectStore('photos').put(photo, `00e2e-${i}`));
+      tx.oncomplete = () => resolve(open.result.close());
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
+function storedPhotos(): Promise<string[]> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('lumora-photos', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('photos');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const all = open.result.transaction('photos', 'readonly').objectStore('photos').getAll();
+      all.onsuccess = () => resolve(all.result as string[]);
+      all.onerror = () => reject(all.error);
+    };
+  });
+}
+
 /** The local cloud's database, read beside the running cloud: what it holds for an account. */
 function held(uid: string) {
   const dataDir = process.env.E2E_CLOUD_DATA_DIR;
@@ -68,7 +108,10 @@ test('a user with an analysis, a story and a like deletes the account and starts
 
   const s = await openApp(viewport);
   const { page } = s;
-  page.on('dialog', (dialog) => void dialog.accept());
+  page.on('dialog', (dialog) => {
+    void dialog.dismiss();
+    throw new Error(`a browser dialog came up: ${dialog.message()}`);
+  });
   try {
     // The signed-in installation, put in place on every load but the one after the deletion.
     await page.addInitScript(
@@ -76,10 +119,12 @@ test('a user with an analysis, a story and a like deletes the account and starts
         if (sessionStorage.getItem('deleting')) return;
         pairs.forEach(([k, v]) => localStorage.setItem(k, v));
       },
-      [...signedInStore(session, 'female'), [storeKey('language'), 'en']] as [string, string][],
+      [...signedInStore(session, 'female'), [storeKey('language'), 'en'], ...deviceValues] as [string, string][],
     );
     await page.goto(baseUrl);
     await page.getByRole('tab', { name: /explore/i }).waitFor({ timeout: 30000 });
+    // Photos the app kept on the way: a selfie, one thrown away with Retake, the marked photo.
+    await page.evaluate(keepPhotos, keptPhotos);
     await tapWhenShown(page, page.getByRole('tab', { name: /explore/i }));
     await tapWhenShown(page, page.getByTestId('home-header-menu'));
     await tapWhenShown(page, page.getByText('Privacy', { exact: true }));
@@ -90,16 +135,29 @@ test('a user with an analysis, a story and a like deletes the account and starts
     await page.waitForTimeout(1000); // the reasons enter one after another
     await s.shot('account-delete');
 
-    const privacy = page.getByTestId('reason-privacyconcerns');
-    await swipeIntoView(page, privacy);
-    await tapWhenShown(page, privacy);
+    // "Something else": a finger taps the box that comes, and the keyboard writes into it.
+    const other = page.getByTestId('reason-somethingelse');
+    await swipeIntoView(page, other);
+    await tapWhenShown(page, other);
+    const box = page.getByTestId('deletion-other');
+    await swipeIntoView(page, box);
+    await tapWhenShown(page, box);
+    await page.waitForTimeout(300); // a focus lost just after the tap would show by now
+    assert.ok(await box.evaluate((el) => el === document.activeElement), 'the reason box keeps the focus');
+    await page.keyboard.type('Moving to another phone');
+    assert.equal(await box.inputValue(), 'Moving to another phone');
     const deleteButton = page.getByRole('button', { name: 'Delete Profile', exact: true });
-    await page.getByText('Before You Go').waitFor();
     await swipeIntoView(page, deleteButton);
-    await s.shot('account-delete-privacy');
+    assert.equal(await deleteButton.isDisabled(), false);
+    await s.shot('account-delete-other');
     await page.evaluate(() => sessionStorage.setItem('deleting', '1'));
-    const restarted = page.waitForEvent('load', { timeout: 20000 });
     await tapWhenShown(page, deleteButton);
+    const confirmation = page.getByTestId('app-dialog');
+    await confirmation.getByText('Yes, Delete', { exact: true }).waitFor();
+    await page.waitForTimeout(400); // the dialog fades in
+    await s.shot('account-delete-confirm');
+    const restarted = page.waitForEvent('load', { timeout: 20000 });
+    await tapWhenShown(page, confirmation.getByRole('button', { name: 'Yes, Delete', exact: true }));
     await page.getByText('Account Deleted').waitFor({ timeout: 15000 });
     await s.shot('account-deleted');
     await restarted;
@@ -112,6 +170,13 @@ test('a user with an analysis, a story and a like deletes the account and starts
     for (const gone of ['@OPWALL', '@userUID', '@cloudSession', 'language', '@gender']) {
       assert.ok(!kept.includes(`lumora\\${gone}`), `${gone} is still stored: ${JSON.stringify(kept)}`);
     }
+    // Nothing of the old installation is left anywhere the app keeps things, under any name.
+    const values = await page.evaluate(() => Object.values(localStorage));
+    for (const [key, value] of deviceValues) {
+      assert.ok(!values.some((v) => v.includes(value)), `the value of ${key} is still stored`);
+    }
+    const photos = await page.evaluate(storedPhotos);
+    for (const photo of keptPhotos) assert.ok(!photos.includes(photo), 'a kept photo is still stored');
   } finally {
     await s.close();
   }

@@ -83,7 +83,7 @@ test('the FAQ opens on its first category from the menu, on the privacy one from
 test('a problem report with a screenshot reaches the cloud with its file', async () => {
   const session = await signIn();
   await writeUserDocument(session, 'male');
-  const s = await openApp(viewport);
+  const s = await openApp({ ...viewport, allowConsoleErrors: [/status of 503/] });
   const { page } = s;
   const written: { status: number; body: Record<string, unknown> }[] = [];
   page.on('requestfinished', async (request) => {
@@ -92,11 +92,12 @@ test('a problem report with a screenshot reaches the cloud with its file', async
       written.push({ status: response?.status() ?? 0, body: JSON.parse(request.postData() ?? '{}').data });
     }
   });
-  const dialogs: string[] = [];
+  // The app's notices are its own dialogs: a browser box would fail the test.
   page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
+    void dialog.dismiss();
+    throw new Error(`a browser dialog came up: ${dialog.message()}`);
   });
+  const appDialog = page.getByTestId('app-dialog');
   try {
     await presetStore(page, signedInStore(session, 'male'));
     await page.goto(baseUrl);
@@ -115,7 +116,29 @@ test('a problem report with a screenshot reaches the cloud with its file', async
     await page.getByTestId('report-picture').waitFor();
     await swipeIntoView(page, page.getByTestId('report-send'));
     await s.shot('account-report-filled');
+    // The screenshot cannot be uploaded: Cancel in the app's dialog sends nothing.
+    await page.route('**/storage/**', (route) =>
+      route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ error: { code: 'unavailable', message: 'The file store is down' } }),
+      }),
+    );
     await tapWhenShown(page, page.getByTestId('report-send'));
+    await appDialog.getByText('Send without it', { exact: true }).waitFor({ timeout: 15000 });
+    await page.waitForTimeout(400); // the dialog fades in
+    await s.shot('account-report-upload-failed');
+    await tapWhenShown(page, appDialog.getByRole('button', { name: 'Cancel', exact: true }));
+    await appDialog.waitFor({ state: 'detached' });
+    await page.waitForTimeout(500); // a report sent anyway would be on its way by now
+    assert.equal(written.length, 0, 'Cancel sent the report');
+    assert.equal(await page.getByTestId('report-description').inputValue(), 'The try-on keeps loading');
+    await page.unroute('**/storage/**');
+    await tapWhenShown(page, page.getByTestId('report-send'));
+    await appDialog.getByText(/^Thanks for reporting/).waitFor({ timeout: 15000 });
+    await page.waitForTimeout(400); // the dialog fades in
+    await s.shot('account-report-thanks');
+    await tapWhenShown(page, appDialog.getByRole('button', { name: 'OK', exact: true }));
 
     await page.getByTestId('report-problem-screen').waitFor({ state: 'detached', timeout: 15000 });
     assert.equal(written.length, 1);
@@ -125,7 +148,6 @@ test('a problem report with a screenshot reaches the cloud with its file', async
     assert.equal(body.message, 'The try-on keeps loading');
     assert.equal(body.email, 'tester@example.org');
     assert.equal(body.status, 'waiting');
-    assert.match(dialogs[0] ?? '', /^Thanks for reporting/);
     // The screenshot is stored in the account's folder and its address serves it.
     const picture = await fetch(String(body.bugImage));
     assert.equal(picture.status, 200);

@@ -2,9 +2,10 @@
 // survive a reload, a user without scores gets the preview, in English and Turkish.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import path from 'node:path';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { baseUrl, openApp } from './browser';
+import { artifacts, baseUrl, openApp } from './browser';
 import { waitForSlide } from './screens';
 import { cloud, presetStore, signedInStore, signIn, storeKey, type CloudSession } from './state';
 
@@ -127,6 +128,13 @@ test('the carousel hands its scores to the routine, ticks survive a reload, and 
     await tap(s.page, s.page.getByText('Results', { exact: true }), 'the Results view');
     await tap(s.page, s.page.getByTestId(`view-analysis-${id}`), 'the stored analysis');
     await s.page.getByTestId('shape-insights-screen').waitFor({ timeout: 15000 });
+    // The address names the analysis, so a reload opens its insights again.
+    assert.equal(new URL(s.page.url()).pathname + new URL(s.page.url()).search, `/shape-insights?results=${id}`);
+    await s.page.reload();
+    await s.page.getByTestId('shape-insights-screen').waitFor({ timeout: 30000 });
+    await s.page.getByText('Discover Your Facial Potential').waitFor();
+    await s.page.waitForTimeout(600);
+    await s.shot('routine-insights-reloaded');
     await tap(s.page, s.page.getByText('Discover Your Facial Potential'), 'Discover more');
     const next = s.page.getByTestId('facescore-footer').getByRole('button', { name: /next/i });
     for (let i = 1; i <= 9; i++) {
@@ -256,9 +264,15 @@ test('three analyses a week apart make the timeline and its comparison; an advic
     await oldest.waitFor({ timeout: 15000 });
     assert.match((await s.page.getByTestId('progress-entry-0').textContent()) ?? '', /newest79\/100/i);
     assert.match((await oldest.textContent()) ?? '', /oldest66\/100/i);
-    assert.equal(await s.page.getByTestId('progress-add').getAttribute('aria-disabled'), 'true');
+    // Too early for the next photo: the slot says from when, and a tap tells why.
+    const slot = s.page.getByTestId('progress-add');
+    assert.match((await slot.textContent()) ?? '', /From \d{2} \w{3}$/);
     await s.page.waitForTimeout(900);
     await s.shot('routine-en-progress');
+    await tap(s.page, slot, 'the next photo slot');
+    await s.page.getByText('Your next progress photo', { exact: true }).waitFor();
+    await s.page.waitForTimeout(400);
+    await s.shot('routine-en-progress-next');
 
     const compare = s.page.getByTestId('progress-compare');
     await dragTo(s.page, compare, 'the compare button', 110);
@@ -299,6 +313,48 @@ test('three analyses a week apart make the timeline and its comparison; an advic
     await dragUp(s.page, 500);
     await dragUp(s.page, 500);
     await s.shot('routine-en-advice-nutrients-boxes');
+
+    // Share, from half-way down the article: the picture is the article's opening, without the vote.
+    // Headless Chromium has no share sheet: this one keeps the pictures it is given.
+    await s.page.evaluate(() => {
+      const kept: string[] = [];
+      (window as unknown as { __sharedPictures: string[] }).__sharedPictures = kept;
+      navigator.canShare = (data?: ShareData) => Array.isArray(data?.files);
+      navigator.share = async (data?: ShareData) => {
+        const file = data?.files?.[0];
+        if (!file) return;
+        kept.push(
+          await new Promise<string>((resolve) => {
+            const reader = new FileReader();
+            reader.onload = () => resolve(String(reader.result));
+            reader.readAsDataURL(file);
+          }),
+        );
+      };
+    });
+    const pictures = () =>
+      s.page.evaluate(() => (window as unknown as { __sharedPictures: string[] }).__sharedPictures);
+    for (const [button, name] of [
+      ['advice-share', 'routine-en-advice-shared'],
+      ['advice-story', 'routine-en-advice-story'],
+    ] as const) {
+      const control = s.page.getByTestId(button);
+      await dragTo(s.page, control, button);
+      const before = (await pictures()).length;
+      await tap(s.page, control, button);
+      await s.page.waitForFunction(
+        (n) => (window as unknown as { __sharedPictures: string[] }).__sharedPictures.length > n,
+        before,
+        {
+          timeout: 15000,
+        },
+      );
+      const picture = (await pictures()).at(-1)!;
+      fs.writeFileSync(path.join(artifacts, `${name}.jpg`), Buffer.from(picture.split(',')[1], 'base64'));
+    }
+    // Both are the article's opening, captured at rest: the Story picture is not caught mid-scroll.
+    const [shared, story] = (await pictures()).slice(-2);
+    assert.equal(story, shared, 'the Story picture is the same opening of the article as the shared one');
     assert.deepEqual(s.problems, []);
   } finally {
     await s.close();

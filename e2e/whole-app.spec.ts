@@ -155,7 +155,12 @@ async function walk(road: Road): Promise<void> {
   const video = makeFaceVideo({ viewport: VIEWPORT });
   const s: Session = await openApp({ ...VIEWPORT, fakeCamera: video, consent: 'ask', touch: true });
   const { page } = s;
-  page.on('dialog', (dialog) => void dialog.accept());
+  // The app's confirmations and notices are its own dialogs: a browser box would be a fault.
+  page.on('dialog', (dialog) => {
+    s.problems.push(`a browser dialog came up: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  const appDialog = page.getByTestId('app-dialog');
   page.setDefaultTimeout(30000);
   let step = 0;
   const seen: string[] = [];
@@ -528,6 +533,11 @@ async function walk(road: Road): Promise<void> {
     await tapSettled(send);
     assert.equal((await written).status(), 200);
     await page.getByTestId('report-problem-screen').waitFor({ state: 'detached', timeout: 15000 });
+    await appDialog.getByText(tx('thxreporting'), { exact: true }).waitFor();
+    await page.waitForTimeout(400); // the dialog fades in
+    await screen('report-thanks');
+    await tapSettled(appDialog.getByRole('button', { name: 'OK', exact: true }));
+    await appDialog.waitFor({ state: 'detached' });
     await page.getByTestId('menu-screen').waitFor();
 
     // A language change restarts the app in the new language.
@@ -564,8 +574,12 @@ async function walk(road: Road): Promise<void> {
     await reach(deleteButton, 8);
     await page.waitForTimeout(400);
     await screen(`delete-reason-${to.code}`);
-    const fresh = page.waitForEvent('load', { timeout: 30000 });
     await tapSettled(deleteButton);
+    await appDialog.getByText(txTo('yesdelete'), { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await screen(`delete-confirm-${to.code}`);
+    const fresh = page.waitForEvent('load', { timeout: 30000 });
+    await tapSettled(appDialog.getByRole('button', { name: txTo('yesdelete'), exact: true }));
     await fresh;
     await page.getByTestId('onboarding-screen').waitFor({ state: 'visible', timeout: 30000 });
     await waitForOnboardingPage(page, 0);

@@ -5,7 +5,8 @@ import { notificationService } from '../app/reminders/notificationService';
 import { storage, StorageKeys } from '../app/storage';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { setCloud } from '../platform/cloud/current';
-import { Timestamp } from '../platform/cloud/types';
+import { CloudError, Timestamp } from '../platform/cloud/types';
+import deviceData from '../platform/deviceData';
 import notifications from '../platform/notifications';
 import { restartApp } from '../platform/restart';
 import { fakeAnalytics } from '../test/fakes/analytics';
@@ -13,7 +14,7 @@ import { createFakeCloud, type FakeCloud } from '../test/fakes/cloud';
 import type { FakeNotifications } from '../test/fakes/notifications';
 import { fakeProfile } from '../test/fakes/profile';
 import { renderWithProviders } from '../test/render';
-import { DELETION_RESTART_MS, DeleteAccount } from './DeleteAccount';
+import { DELETION_RESTART_MS, DeleteAccount, SIGN_OUT_LIMIT_MS } from './DeleteAccount';
 import { accountAgeDays, canDelete, deletionRecord } from './deletion';
 
 jest.mock('../app/analytics/MixpanelProvider', () => require('../test/fakes/analytics').fakeMixpanelModule);
@@ -21,6 +22,8 @@ jest.mock('../platform/device', () => require('../test/fakes/device').fakeDevice
 jest.mock('../platform/haptics', () => ({ haptic: jest.fn() }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/restart', () => ({ restartApp: jest.fn() }));
+// What it empties on each platform is its own suite's; here, that and when the deletion asks for it.
+jest.mock('../platform/deviceData', () => ({ __esModule: true, default: { erase: jest.fn(async () => {}) } }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../platform/notifications', () => {
   const { createFakeNotifications } = jest.requireActual('../test/fakes/notifications');
@@ -67,6 +70,7 @@ beforeEach(() => {
   fakeAnalytics.reset();
   jest.mocked(showAlert).mockReset();
   jest.mocked(restartApp).mockClear();
+  jest.mocked(deviceData.erase).mockClear();
   jest.mocked(Toast.show).mockClear();
   mockNavigation.navigate.mockReset();
   cloud = createFakeCloud({ signedIn: true });
@@ -175,6 +179,7 @@ describe('the deletion', () => {
     });
     jest.mocked(restartApp).mockImplementation(() => void order.push('restart'));
     jest.mocked(Toast.show).mockImplementation((o) => void order.push(`toast ${o?.text1}`));
+    jest.mocked(deviceData.erase).mockImplementationOnce(async () => void order.push('device erased'));
 
     choose('notusefulenough');
     fireEvent.changeText(screen.getByTestId('deletion-feedback'), 'Too few styles');
@@ -223,36 +228,57 @@ describe('the deletion', () => {
     expect(restartApp).not.toHaveBeenCalled();
     screen.unmount();
     act(() => jest.advanceTimersByTime(1));
-    expect(order.slice(1)).toEqual(['signed out', 'restart']);
+    expect(order.slice(1)).toEqual(['device erased', 'signed out', 'restart']);
   });
 
-  it('a failed write says so and changes nothing; the user may try again', async () => {
-    await armReminders();
-    const keys = storage.getAllKeys().sort();
+  it('a sign-out that never answers holds neither the deletion mark nor the restart', async () => {
     await open();
-    const add = jest.spyOn(cloud.db, 'collection');
-    add.mockImplementationOnce(() => ({ add: () => Promise.reject(new Error('offline')) }) as never);
+    jest.spyOn(cloud.auth, 'signOut').mockReturnValue(new Promise(() => {}));
     choose('privacyconcerns');
     await confirm();
-
-    expect(jest.mocked(Toast.show).mock.calls.map(([o]) => [o.type, o.text1])).toEqual([
-      ['error', 'Your account could not be deleted. Please check your connection and try again.'],
-    ]);
-    expect(fakeAnalytics.events().at(-1)).toEqual([
-      'DeleteAccount_Error',
-      { screen: 'DeleteAccount', reason: 'Privacy concerns', errorMessage: 'offline' },
-    ]);
-    expect(storage.getAllKeys().sort()).toEqual(keys);
-    expect(device.pending.has('inactive')).toBe(true);
-    expect(cloud.auth.currentUser).not.toBeNull();
-    act(() => jest.advanceTimersByTime(5000));
-    expect(restartApp).not.toHaveBeenCalled();
-    expect(events()).not.toContain('DeleteUserProfile');
-
-    add.mockRestore();
-    await confirm();
-    expect(cloud.list('deletedUsers')).toHaveLength(1);
+    expect(storage.getString(StorageKeys.IS_DELETED_USER)).toBeUndefined();
+    await act(async () => jest.advanceTimersByTime(SIGN_OUT_LIMIT_MS));
+    expect(storage.getString(StorageKeys.IS_DELETED_USER)).toBe('true');
+    expect(events()).toContain('DeleteUserProfile');
+    act(() => jest.advanceTimersByTime(DELETION_RESTART_MS));
+    expect(restartApp).toHaveBeenCalledTimes(1);
   });
+
+  it.each`
+    failure                                           | told
+    ${new Error('offline')}                           | ${'Your account could not be deleted. Please check your connection and try again.'}
+    ${new CloudError('unavailable', 'offline')}       | ${'Your account could not be deleted. Please check your connection and try again.'}
+    ${new CloudError('permission-denied', 'offline')} | ${'Your account could not be deleted right now. Nothing was removed; please try again later.'}
+    ${new CloudError('internal', 'offline', 500)}     | ${'Your account could not be deleted right now. Nothing was removed; please try again later.'}
+  `(
+    'a request that fails with $failure says so and changes nothing; the user may try again',
+    async ({ failure, told }) => {
+      await armReminders();
+      const keys = storage.getAllKeys().sort();
+      await open();
+      const add = jest.spyOn(cloud.db, 'collection');
+      add.mockImplementationOnce(() => ({ add: () => Promise.reject(failure) }) as never);
+      choose('privacyconcerns');
+      await confirm();
+
+      expect(jest.mocked(Toast.show).mock.calls.map(([o]) => [o.type, o.text1])).toEqual([['error', told]]);
+      expect(fakeAnalytics.events().at(-1)).toEqual([
+        'DeleteAccount_Error',
+        { screen: 'DeleteAccount', reason: 'Privacy concerns', errorMessage: 'offline' },
+      ]);
+      expect(deviceData.erase).not.toHaveBeenCalled();
+      expect(storage.getAllKeys().sort()).toEqual(keys);
+      expect(device.pending.has('inactive')).toBe(true);
+      expect(cloud.auth.currentUser).not.toBeNull();
+      act(() => jest.advanceTimersByTime(5000));
+      expect(restartApp).not.toHaveBeenCalled();
+      expect(events()).not.toContain('DeleteUserProfile');
+
+      add.mockRestore();
+      await confirm();
+      expect(cloud.list('deletedUsers')).toHaveLength(1);
+    },
+  );
 });
 
 describe('the request record', () => {

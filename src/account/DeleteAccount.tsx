@@ -6,7 +6,6 @@ import {
   Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -21,6 +20,7 @@ import { t } from '../app/i18n';
 import { notificationService } from '../app/reminders/notificationService';
 import { storage, StorageKeys } from '../app/storage';
 import { useAppTheme } from '../app/theme';
+import { withTimeLimit } from '../app/timeLimit';
 import { fonts } from '../app/ui/fonts';
 import { PrimaryButton } from '../app/ui/PrimaryButton';
 import { totalSize, wid } from '../app/ui/sizing';
@@ -28,8 +28,10 @@ import { USERS_COLLECTION } from '../app/user/userDocument';
 import { useUser } from '../app/user/UserContext';
 import { showAlert } from '../platform/alert';
 import { getCloud } from '../platform/cloud/current';
+import { CloudError } from '../platform/cloud/types';
 import { recordError } from '../platform/crash';
 import device from '../platform/device';
+import deviceData from '../platform/deviceData';
 import { haptic } from '../platform/haptics';
 import { restartApp } from '../platform/restart';
 import { Appear } from './Appear';
@@ -46,6 +48,8 @@ import { logger } from '@/platform/log';
 
 /** The app starts afresh this long after the account is gone. */
 export const DELETION_RESTART_MS = 1000;
+/** The sign-out is not waited for longer: the cloud has already ended the account's sessions. */
+export const SIGN_OUT_LIMIT_MS = 3000;
 const SCROLL_DELAY_MS = 100;
 const useNative = Platform.OS !== 'web';
 
@@ -150,7 +154,14 @@ export function DeleteAccount() {
       logger.log('delet error', error);
       deleting.current = false;
       setLoading(false);
-      Toast.show({ type: 'error', text1: t('deleteAccountFailed'), position: 'top', swipeable: true });
+      // A request the cloud answered and refused is not a connection problem.
+      const refused = error instanceof CloudError && !['unavailable', 'deadline-exceeded'].includes(error.code);
+      Toast.show({
+        type: 'error',
+        text1: t(refused ? 'deleteAccountRefused' : 'deleteAccountFailed'),
+        position: 'top',
+        swipeable: true,
+      });
       trackUserInteraction('DeleteAccount_Error', {
         reason,
         errorMessage: error instanceof Error ? error.message : String(error),
@@ -164,14 +175,17 @@ export function DeleteAccount() {
     await notificationService.cancelNotificationByType('faceShape');
     // No reminder of the old account may fire once its schedule is gone with the store.
     await notificationService.cancelAllExcept([notificationService.NotificationType.REMOVED_USER]);
+    // Everything the app keeps for the user on this device goes: both dialogs promise it.
     storage.clearAll();
+    await deviceData.erase();
     setFaceShape(null);
     setGender(null);
     setProfilePhoto(null);
-    // Finished before the restart, so the next start cannot find the old session.
-    await getCloud()
-      .auth.signOut()
-      .catch((error: unknown) => logger.log('Sign-out after deletion failed:', error));
+    // Finished before the restart, so the next start cannot find the old session; a hung request
+    // does not hold the restart back.
+    await withTimeLimit(getCloud().auth.signOut(), SIGN_OUT_LIMIT_MS).catch((error: unknown) =>
+      logger.log('Sign-out after deletion failed:', error),
+    );
     storage.set(StorageKeys.IS_DELETED_USER, 'true');
     trackUserInteraction('DeleteUserProfile', {
       reason,
@@ -254,7 +268,9 @@ export function DeleteAccount() {
         contentContainerStyle={[styles.content, { paddingBottom: totalSize(7) }]}
         showsVerticalScrollIndicator={false}
       >
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        {/* A tap beside the boxes closes the keyboard (the scroll view's own handling): a press
+            handler around them would take the focus from a box the moment it is tapped. */}
+        <View>
           <Appear from="down" style={[styles.card, { width: wid * 0.9 }]}>
             <Appear delay={200}>
               <Text style={[styles.title, { color: colors.text }]}>{t('whydeleting')}</Text>
@@ -328,7 +344,7 @@ export function DeleteAccount() {
               </Appear>
             ) : null}
           </Appear>
-        </Pressable>
+        </View>
 
         <Animated.View style={[styles.buttonBox, { transform: [{ scale }] }]}>
           <PrimaryButton

@@ -204,6 +204,29 @@ describe('removing the photo', () => {
     expect(fakeAnalytics.events()).toEqual([['removeProfilePhoto', undefined]]);
   });
 
+  it('while a new photo is still being saved: the removal wins, also at the next visit', async () => {
+    gallery.mockResolvedValueOnce(picked('new.jpg'));
+    const held = deferred();
+    let writes = 0;
+    // The new photo's write reaches the cloud late; the removal's at once.
+    const slow = withDocHooks(cloud, {
+      update: async (real) => {
+        if (++writes === 1) await held.promise;
+        return real();
+      },
+    });
+    const profile = await open({ photo: OLD, cloudOverride: slow });
+    await openSheetAndPick();
+    await openSheetAndPick('photo-remove');
+    await act(async () => held.resolve());
+
+    expect(cloud.read('users3', uid)?.photo).toBeNull();
+    expect(profile.current().profilePhoto).toBeNull();
+    expect(storage.getString(StorageKeys.PROFILE_PHOTO)).toBeUndefined();
+    expect(screen.queryByTestId('profile-busy')).toBeNull();
+    expect(toasts()).toEqual([]);
+  });
+
   it('that fails keeps the photo on screen and says so', async () => {
     storage.set(StorageKeys.PROFILE_PHOTO, OLD);
     const failing = withDocHooks(cloud, { update: () => Promise.reject(new Error('offline')) });

@@ -62,6 +62,9 @@ export function EditProfileScreen() {
   const sheet = useRef<BottomSheetHandle>(null);
   // Only the newest pick is stored; an older upload that ends later is dropped.
   const pickSeq = useRef(0);
+  // The profile's photo writes go one after another, so the last action is the last write the
+  // cloud sees: a removal made while a new photo's write is on its way is not undone by it.
+  const photoWrites = useRef<Promise<unknown>>(Promise.resolve());
   // The gender of the next upload follows a choice at once, before its write has ended.
   const latestGender = useRef<unknown>(userData?.gender);
   useLayoutEffect(() => {
@@ -78,6 +81,12 @@ export function EditProfileScreen() {
     getCloud()
       .db.collection(USERS_COLLECTION)
       .doc(userId as string);
+
+  const writePhoto = (photo: string | null): Promise<void> => {
+    const write = photoWrites.current.catch(() => undefined).then(() => userDoc().update({ photo }));
+    photoWrites.current = write;
+    return write;
+  };
 
   const handleUpdateGender = async (value: 'male' | 'female') => {
     if (userData) setUserData({ ...userData, gender: value });
@@ -124,7 +133,7 @@ export function EditProfileScreen() {
       return;
     }
     try {
-      await userDoc().update({ photo: url });
+      await writePhoto(url);
       if (seq !== pickSeq.current) return;
       setProfilePhotoWithStorage(url);
       setBusy(false);
@@ -163,7 +172,7 @@ export function EditProfileScreen() {
     setBusy(true);
     try {
       // The face thumbnail belongs to the analysis and stays.
-      await userDoc().update({ photo: null });
+      await writePhoto(null);
     } catch (error) {
       recordError(
         error,

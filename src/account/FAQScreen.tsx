@@ -37,6 +37,16 @@ import { logger } from '@/platform/log';
 const useNative = Platform.OS !== 'web';
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
+const CAPTION_SIZE = 11;
+/** The longest word a tile's caption holds at its full size, at the narrowest phone width. */
+const CAPTION_WORD = 12;
+
+/** A caption's size: a word too long for the tile is set smaller, never broken inside ("Gesichtsanalyse"). */
+export function captionSize(caption: string): number {
+  const longest = Math.max(0, ...caption.split(/\s+/).map((word) => word.length));
+  return longest <= CAPTION_WORD ? CAPTION_SIZE : Math.round(((CAPTION_SIZE * CAPTION_WORD) / longest) * 2) / 2;
+}
+
 export function CategoryGrid({
   categories,
   selectedCategory,
@@ -71,7 +81,16 @@ export function CategoryGrid({
                   color={color}
                 />
               </View>
-              <Text style={[styles.caption, { color: selected ? '#ffffff' : color }]} numberOfLines={2}>
+              <Text
+                style={[
+                  styles.caption,
+                  {
+                    color: selected ? '#ffffff' : color,
+                    fontSize: captionSize(getLocalizedText(category.title, currentLanguage)),
+                  },
+                ]}
+                numberOfLines={2}
+              >
                 {getLocalizedText(category.title, currentLanguage)}
               </Text>
             </TouchableOpacity>
@@ -252,7 +271,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  caption: { fontFamily: fonts.semiBold, fontSize: 11, textAlign: 'center' },
+  caption: { fontFamily: fonts.semiBold, textAlign: 'center' },
   list: { marginTop: 20, gap: 10 },
   card: { backgroundColor: '#ffffff10', borderWidth: 1, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 12 },
   questionRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -60,7 +60,7 @@ const send = async () => {
 const alerts = () => alert.mock.calls.map(([title, message]) => [title, message]);
 const pressAlertButton = async (text: string) => {
   const buttons = alert.mock.calls.at(-1)![2] as AlertButton[];
-  await act(async () => buttons.find((b) => b.text === text)!.onPress!());
+  await act(async () => buttons.find((b) => b.text === text)!.onPress?.());
 };
 const reports = () => cloud.list('bugsUser').map((r) => r.data);
 
@@ -114,9 +114,13 @@ describe('the description', () => {
       describe_(text);
       expect(screen.getByText(`${text.length}/500`)).toBeTruthy();
       expect(colour()).toBe(counter);
+      // One note under the box, another under the send button: the same sentence is not shown twice.
       expect(screen.queryAllByText('Please enter a description of at least 12 characters')).toHaveLength(
-        warned ? 2 : 0,
+        warned ? 1 : 0,
       );
+      expect(
+        screen.queryAllByText('You can send the report once the description has at least 12 characters.'),
+      ).toHaveLength(warned ? 1 : 0);
       expect(sendEnabled()).toBe(enabled);
     },
   );
@@ -229,7 +233,19 @@ describe('sending', () => {
     expect(reports()[0]).toMatchObject({ bugImage: null });
   });
 
-  it('a failed screenshot upload is told; the user may send without it', async () => {
+  it('the description box keeps its height when tapped, so the e-mail box stays under the finger', async () => {
+    await open('me@example.org');
+    const height = () => StyleSheet.flatten(screen.getByTestId('report-description-box').props.style).height;
+    const before = height();
+    fireEvent(screen.getByTestId('report-description'), 'focus');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(height()).toBe(before);
+    fireEvent(screen.getByTestId('report-description'), 'blur');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(height()).toBe(before);
+  });
+
+  it('a failed screenshot upload is told; the user may cancel, try again or send without it', async () => {
     gallery.mockResolvedValue(shot);
     const upload = jest.spyOn(cloud.storage, 'uploadFile').mockRejectedValue(new Error('offline'));
     await open('me@example.org');
@@ -242,8 +258,12 @@ describe('sending', () => {
       ['Error', 'The screenshot could not be uploaded. You can send your report without it or try again.'],
     ]);
 
+    await pressAlertButton('Cancel');
+    expect(reports()).toEqual([]);
+    expect(screen.getByTestId('report-description').props.value).toBe('The camera stays black.');
+    await send();
     await pressAlertButton('Try again');
-    expect(upload).toHaveBeenCalledTimes(2);
+    expect(upload).toHaveBeenCalledTimes(3);
     upload.mockRestore();
     await pressAlertButton('Send without it');
     expect(reports()).toEqual([expect.objectContaining({ bugImage: null })]);

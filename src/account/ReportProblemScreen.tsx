@@ -46,6 +46,8 @@ export function isValidEmail(text: string): boolean {
 }
 
 const useNative = Platform.OS !== 'web';
+/** The description box keeps one height; a longer text scrolls inside it. */
+const DESCRIPTION_HEIGHT = 150;
 
 class ScreenshotUploadError extends Error {}
 
@@ -73,7 +75,6 @@ export function ReportProblemScreen() {
   const [sending, setSending] = useState(false);
   const [preview, setPreview] = useState(false);
   const [focus, setFocus] = useState({ description: false, email: false });
-  const [descriptionHeight] = useState(() => new Animated.Value(120));
   const [sendScale] = useState(() => new Animated.Value(1));
   // One report at a time, even for two presses in the same frame.
   const sendingNow = useRef(false);
@@ -85,14 +86,9 @@ export function ReportProblemScreen() {
   const handleValidEmail = (text: string) => setEmailInvalid(text !== '' && !isValidEmail(text));
 
   const handleFocus = (box: 'description' | 'email', focused: boolean) => {
+    // Only the frame shows the focus: a box that grew on a tap would push the next one away
+    // from under the finger.
     setFocus((f) => ({ ...f, [box]: focused }));
-    if (box === 'description') {
-      Animated.timing(descriptionHeight, {
-        toValue: focused ? 180 : 120,
-        duration: 300,
-        useNativeDriver: false,
-      }).start();
-    }
   };
 
   const choosePhotoFromLibrary = async () => {
@@ -142,7 +138,9 @@ export function ReportProblemScreen() {
         bugImage = await uploadImage();
       } catch {
         finishSending();
+        // Cancel sends nothing: the report stays on the screen as it was typed.
         showAlert(t('errorTitle'), t('screenshotUploadFailed'), [
+          { text: t('cancel'), style: 'cancel' },
           { text: t('sendWithoutScreenshot'), onPress: () => void sendReport(false) },
           { text: t('tryAgain'), onPress: () => void sendReport(true) },
         ]);
@@ -247,7 +245,7 @@ export function ReportProblemScreen() {
         <Text style={[styles.intro, { color: colors.secondText }]}>{t('reportproblemdesc')}</Text>
 
         <Text style={[styles.label, { color: colors.text }]}>{t('explainproblem')}</Text>
-        <Animated.View style={[styles.box, frame(focus.description), { height: descriptionHeight }]}>
+        <View testID="report-description-box" style={[styles.box, frame(focus.description), styles.descriptionBox]}>
           <TextInput
             testID="report-description"
             value={message}
@@ -265,7 +263,7 @@ export function ReportProblemScreen() {
             testID="report-counter"
             style={[styles.counter, { color: tooShort ? colors.error : colors.secondText }]}
           >{`${message.length}/${MAX_DESCRIPTION}`}</Text>
-        </Animated.View>
+        </View>
         {tooShort ? (
           <Text style={[styles.warning, { color: colors.error }]}>
             {t('minDescriptionLength', { minLength: MIN_DESCRIPTION })}
@@ -400,6 +398,7 @@ const styles = StyleSheet.create({
   flat: { marginTop: 0, marginBottom: 0 },
   box: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#ffffff08' },
   emailBox: { paddingVertical: 0 },
+  descriptionBox: { height: DESCRIPTION_HEIGHT },
   multiline: { flex: 1, fontFamily: fonts.regular, fontSize: 14, paddingBottom: 18 },
   single: { height: 48, fontFamily: fonts.regular, fontSize: 14 },
   counter: { position: 'absolute', right: 12, bottom: 8, fontFamily: fonts.regular, fontSize: 12 },

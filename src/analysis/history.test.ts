@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import 'dayjs/locale/de';
 import 'dayjs/locale/tr';
 
 import { Timestamp } from '../platform/cloud/types';
@@ -71,11 +72,14 @@ describe('formatAnalysisDate', () => {
     dayjs.locale('en');
   });
 
-  it('writes the local day as "MMM D, YYYY" in the global date locale', () => {
-    const createdAt = Timestamp.fromDate(new Date(2026, 11, 17, 9, 30));
-    expect(formatAnalysisDate(createdAt)).toBe('Dec 17, 2026');
-    dayjs.locale('tr');
-    expect(formatAnalysisDate(createdAt)).toBe('Ara 17, 2026');
+  it.each`
+    locale  | shown
+    ${'en'} | ${'Dec 17, 2026'}
+    ${'de'} | ${'17. Dez. 2026'}
+    ${'tr'} | ${'17 Ara 2026'}
+  `('writes the local day in the order of the global date locale $locale: $shown', ({ locale, shown }) => {
+    dayjs.locale(locale);
+    expect(formatAnalysisDate(Timestamp.fromDate(new Date(2026, 11, 17, 9, 30)))).toBe(shown);
   });
 
   it.each([[undefined], [null], ['not a time']])('shows today for a record without a time (%p)', (value) => {

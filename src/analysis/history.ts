@@ -1,7 +1,10 @@
 import dayjs from 'dayjs';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
 
 import type { Cloud } from '../platform/cloud/types';
 import type { DetectionResults, StoredAnalysis, StoredFaceItem } from './formats';
+
+dayjs.extend(localizedFormat);
 
 export const ANALYSIS_COLLECTION = 'analysis';
 
@@ -23,14 +26,17 @@ export function capitalize(text: string): string {
 
 type DateLike = { toDate(): Date } | Date | number | null | undefined;
 
-/** The record's day in the app's date locale, e.g. "Dec 17, 2026"; a record without a time shows today. */
+/**
+ * The record's day in the app's date locale, in that language's own order ("Dec 17, 2026",
+ * "17. Dez. 2026"); a record without a time shows today.
+ */
 export function formatAnalysisDate(createdAt: unknown): string {
   const value = createdAt as DateLike;
   let date: Date | number = Date.now();
   if (value instanceof Date || typeof value === 'number') date = value;
   else if (value && typeof (value as { toDate?: unknown }).toDate === 'function') date = value.toDate();
   const day = dayjs(date);
-  return (day.isValid() ? day : dayjs()).format('MMM D, YYYY');
+  return (day.isValid() ? day : dayjs()).format('ll');
 }
 
 function faceItem(record: StoredAnalysis): StoredFaceItem {

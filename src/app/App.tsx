@@ -21,6 +21,7 @@ import { createToastConfig } from './ui/createToastConfig';
 import { NotificationProvider } from './ui/NotificationProvider';
 import { totalSize } from './ui/sizing';
 import { UserContextProvider } from './user/UserContext';
+import { AlertHost } from '../platform/alert/AlertHost';
 
 // The hashed test-device id of the setting, handed to the consent routine as its list. The
 // consent form is our own and has no test mode: it asks every device alike.
@@ -56,6 +57,7 @@ export default function App() {
                   <NotificationProvider>
                     <Nav configValues={configValues} fontsReady={fontsLoaded || fontError != null} />
                     <ToastHost />
+                    <AlertHost />
                   </NotificationProvider>
                 </UserContextProvider>
               </AuthProvider>

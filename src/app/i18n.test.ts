@@ -32,6 +32,8 @@ jest.mock('../texts', () => ({
   tableLoaders: {
     de: () => Promise.resolve({ tabbar: { daily: 'täglich' } }),
     pt: () => Promise.resolve({ tabbar: { daily: 'diário' } }),
+    // A table that takes its time: the test hands it over.
+    fr: () => new Promise((resolve) => ((globalThis as { deliverFrench?: unknown }).deliverFrench = resolve)),
   },
 }));
 
@@ -190,6 +192,19 @@ describe('LanguageProvider', () => {
     const next = renderHook(() => useLanguage(), { wrapper });
     expect(next.result.current.language).toBe('de');
     expect(translator.locale).toBe('de');
+  });
+
+  it('stores the choice before its table has come, so a restart meanwhile opens in it', async () => {
+    const { result } = renderHook(() => useLanguage(), { wrapper });
+    let changed: Promise<void> | undefined;
+    act(() => void (changed = result.current.changeLanguage('fr')));
+    expect(storage.getString(StorageKeys.LANGUAGE)).toBe('fr');
+    expect(result.current.language).toBe('pt');
+    await act(async () => {
+      (globalThis as { deliverFrench?: (table: object) => void }).deliverFrench!({ tabbar: { daily: 'quotidien' } });
+      await changed;
+    });
+    expect(result.current.language).toBe('fr');
   });
 
   it('uses the device language again once the store is emptied', () => {

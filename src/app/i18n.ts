@@ -254,10 +254,11 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
     if (typeof code !== 'string' || code.trim() === '') {
       return Promise.reject(new Error(`Not a language code: ${JSON.stringify(code)}`));
     }
+    // Stored at once: a restart while the table is still on its way opens in the new language.
+    storage.set(StorageKeys.LANGUAGE, code);
     const apply = () => {
       setLanguage(code);
       app.setLocale(code);
-      storage.set(StorageKeys.LANGUAGE, code);
     };
     // The table comes first, so the new language shows its own texts from its first render.
     const loading = loadTables(code);

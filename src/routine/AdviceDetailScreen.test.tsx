@@ -126,9 +126,14 @@ describe('AdviceDetailScreen', () => {
 
   it('hides its buttons while the page is captured and shares to the sheet and the story', async () => {
     renderDetail(paramsOf(advice[2], 2));
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    expect(screen.getByTestId('advice-vote')).toBeTruthy();
     fireEvent.press(screen.getByTestId('advice-share'));
     expect(screen.queryByTestId('advice-share-row')).toBeNull();
     expect(screen.queryByTestId('advice-next')).toBeNull();
+    // The picture is the article's opening, without the vote: not whatever part is on screen.
+    expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ y: 0 }));
+    expect(screen.queryByTestId('advice-vote')).toBeNull();
     act(() => jest.advanceTimersByTime(300));
     await settle();
     expect(capture).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ format: 'jpg', quality: 0.9 }));

@@ -140,6 +140,12 @@ export function AdviceDetailScreen({ navigation, route }: AppStackScreenProps<'A
 
   const shareGeneral = () => {
     setActionsHidden(true);
+    // The picture is the article's opening (hero, title, first lines), not wherever the reader is.
+    try {
+      pageRef.current?.scrollTo({ y: 0, animated: false });
+    } catch (error) {
+      logger.log('The page could not be brought to its top:', error);
+    }
     capturePage((picture) => {
       setActionsHidden(false);
       openShareSheet(picture, 'Lumora app: ')
@@ -177,8 +183,9 @@ export function AdviceDetailScreen({ navigation, route }: AppStackScreenProps<'A
         setActionsHidden(false);
         return;
       }
-      // The picture shows the hero and the title.
-      pageRef.current.scrollTo({ y: 0, animated: true });
+      // The picture shows the hero and the title: the page is at its top at once, not half-way
+      // through a scroll when it is captured.
+      pageRef.current.scrollTo({ y: 0, animated: false });
     } catch (error) {
       logger.error('Instagram paylaşımı sırasında hata:', error);
       mixpanel.track('Instagram Share Failed', {
@@ -214,7 +221,8 @@ export function AdviceDetailScreen({ navigation, route }: AppStackScreenProps<'A
           <Text style={styles.title}>{title}</Text>
           <AdviceArticle markdown={description} hero={image} />
 
-          {voteShown ? (
+          {/* Left out of a shared picture: a vote, or its thanks, belongs to this reader only. */}
+          {voteShown && !actionsHidden ? (
             <Animated.View
               style={[styles.voteArea, { height: feedbackContainerHeight, opacity: feedbackContainerOpacity }]}
               testID="advice-vote"

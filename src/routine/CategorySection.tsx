@@ -5,12 +5,24 @@ import { AppState, StyleSheet, Text, View } from 'react-native';
 import { useMixpanel } from '../app/analytics/MixpanelProvider';
 import { t } from '../app/i18n';
 import { fonts } from '../app/ui/fonts';
-import { checklistKey, doneCount, loadMarks, localDay, saveMarks, toggleMark, type LoadedMarks } from './checklist';
+import {
+  checklistKey,
+  doneCount,
+  loadMarks,
+  localDay,
+  msUntilNextDay,
+  saveMarks,
+  toggleMark,
+  type LoadedMarks,
+} from './checklist';
 import { routineColors } from './colors';
 import { type RoutineCategory, visibleTasks } from './LumoraRoutine';
 import { TaskItem } from './TaskItem';
 
 type Props = { category: RoutineCategory; filter: string };
+
+// A timer may fire a moment early; the day is read just past midnight.
+const MIDNIGHT_MARGIN_MS = 500;
 
 /** One checklist card: the category's tasks of the list, with their done marks for today. */
 export function CategorySection({ category, filter }: Props) {
@@ -30,12 +42,29 @@ export function CategorySection({ category, filter }: Props) {
     latest.current = current;
   });
   useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') return;
+    const reloadOnNewDay = () => {
       const now = new Date();
       if (latest.current.day !== localDay(now)) setLoaded(loadMarks(latest.current.key, now));
+    };
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') reloadOnNewDay();
     });
-    return () => subscription.remove();
+    // Left on screen across midnight: the new day's empty list shows when the day changes.
+    let timer: ReturnType<typeof setTimeout>;
+    const armMidnight = () => {
+      timer = setTimeout(
+        () => {
+          reloadOnNewDay();
+          armMidnight();
+        },
+        msUntilNextDay(new Date()) + MIDNIGHT_MARGIN_MS,
+      );
+    };
+    armMidnight();
+    return () => {
+      subscription.remove();
+      clearTimeout(timer);
+    };
   }, []);
 
   const tasks = visibleTasks(category, filter);

@@ -3,9 +3,10 @@ import { createRef } from 'react';
 import type { View } from 'react-native';
 
 import { storage } from '../app/storage';
+import { NotificationProvider } from '../app/ui/NotificationProvider';
 import { setCloud } from '../platform/cloud/current';
 import { Timestamp } from '../platform/cloud/types';
-import instagramStories from '../platform/instagramStories';
+import instagramStories, { StoriesUnavailableError } from '../platform/instagramStories';
 import shareSheet from '../platform/share';
 import viewShot from '../platform/viewShot';
 import { fakeAnalytics } from '../test/fakes/analytics';
@@ -48,7 +49,11 @@ const navigation = { navigate: jest.fn() };
 async function renderSection(cloud: ReturnType<typeof createFakeCloud>) {
   setCloud(cloud);
   const ref = createRef<View>();
-  const view = renderWithProviders(<ProgressPhotos navigation={navigation} viewShotRef={ref} />);
+  const view = renderWithProviders(
+    <NotificationProvider>
+      <ProgressPhotos navigation={navigation} viewShotRef={ref} />
+    </NotificationProvider>,
+  );
   await settle();
   return { ...view, ref };
 }
@@ -85,8 +90,12 @@ describe('ProgressPhotos', () => {
     // Not yet scored: pending, never 0.
     expect(screen.getByTestId('progress-entry-1')).not.toHaveTextContent(/0\/100/);
     expect(screen.getByTestId('progress-pending')).toBeTruthy();
-    expect(screen.getByTestId('progress-add')).toBeDisabled();
-    expect(screen.getByTestId('progress-add')).toHaveTextContent(/24 Mar$/);
+    // Too early for the next photo: the slot says from when, and a tap says why.
+    expect(screen.getByTestId('progress-add')).toHaveTextContent(/From 24 Mar$/);
+    fireEvent.press(screen.getByTestId('progress-add'));
+    expect(screen.getByText('Your next progress photo')).toBeTruthy();
+    expect(screen.getByText(/You can add it from 24 March\./)).toBeTruthy();
+    expect(navigation.navigate).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('progress-compare'));
     expect(events('Compare First-Last Photos')).toEqual([
@@ -107,6 +116,17 @@ describe('ProgressPhotos', () => {
       expect.objectContaining({ title: 'Lumora ', type: 'image/jpeg', backgroundImage: 'file:///tmp/compare.jpg' }),
     );
     expect(events('InstaStoryShare')).toEqual([['InstaStoryShare', { channel: 'progressComparison' }]]);
+
+    // Where stories cannot open, "Story" falls back to the share sheet and says why.
+    story.mockRejectedValueOnce(new StoriesUnavailableError());
+    fireEvent.press(screen.getByTestId('progress-story'));
+    act(() => jest.advanceTimersByTime(300));
+    await settle();
+    expect(openSheet).toHaveBeenCalledWith(expect.objectContaining({ picture: 'file:///tmp/compare.jpg' }));
+    expect(screen.getByText('Instagram Stories unavailable')).toBeTruthy();
+    expect(events('InstaStoryShare')).toHaveLength(1);
+    openSheet.mockClear();
+    fakeAnalytics.reset();
 
     openSheet.mockResolvedValueOnce('dismissed');
     fireEvent.press(screen.getByTestId('progress-share'));

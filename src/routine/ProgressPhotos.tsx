@@ -12,6 +12,7 @@ import { fonts } from '../app/ui/fonts';
 import { hei, wid } from '../app/ui/sizing';
 import { useNotification } from '../app/ui/NotificationProvider';
 import { showAlert } from '../platform/alert';
+import { StoriesUnavailableError } from '../platform/instagramStories';
 import { getCloud } from '../platform/cloud/current';
 import type { Cloud } from '../platform/cloud/types';
 import viewShot from '../platform/viewShot';
@@ -109,6 +110,12 @@ export function ProgressPhotos({ navigation, viewShotRef }: Props) {
   const scored = photos.filter((p) => p.score !== null);
 
   const handleAddPhoto = () => {
+    if (!canAddPhoto) {
+      // Too early for the next photo: say from when, rather than doing nothing.
+      if (nextDate)
+        showInfo(t('nextPhotoWaitTitle'), t('nextPhotoWaitMessage', { date: formatDate(nextDate, 'D MMMM') }));
+      return;
+    }
     try {
       navigation.navigate('FaceAnalysis');
       mixpanel.track('GoFaceAnalysisforUploadProgressPhoto', { streak });
@@ -139,9 +146,16 @@ export function ProgressPhotos({ navigation, viewShotRef }: Props) {
           async (picture) => {
             if (!isOpen()) return;
             if (kind === 'instagram') {
-              await openStory(picture);
-              if (isOpen()) mixpanel.track('InstaStoryShare', { channel: 'progressComparison' });
-              return;
+              try {
+                await openStory(picture);
+                if (isOpen()) mixpanel.track('InstaStoryShare', { channel: 'progressComparison' });
+                return;
+              } catch (error) {
+                // No stories here (a browser, no Instagram, no app id): the share sheet, with a word why.
+                if (!(error instanceof StoriesUnavailableError) || !isOpen()) throw error;
+                logger.log(SHARE_FAILURE_LOG, error);
+                showInfo(t('shareStoriesUnavailableTitle'), t('shareStoriesUnavailableMessage'));
+              }
             }
             const outcome = await openShareSheet(picture, 'Check this Lumora Progress Comparison: ');
             if (outcome === 'copied') showInfo(t('shareLinkCopiedTitle'), t('shareLinkCopiedMessage'));
@@ -187,10 +201,8 @@ export function ProgressPhotos({ navigation, viewShotRef }: Props) {
       >
         <Pressable
           onPress={handleAddPhoto}
-          disabled={!canAddPhoto}
           style={[styles.addSlot, !canAddPhoto && styles.dimmed]}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !canAddPhoto }}
           testID="progress-add"
         >
           <View style={styles.timelineMark}>
@@ -199,7 +211,7 @@ export function ProgressPhotos({ navigation, viewShotRef }: Props) {
           </View>
           <MaterialCommunityIcons name="plus" size={32} color={dotColor} />
           <Text style={styles.addLabel}>
-            {nextDate && !canAddPhoto ? formatDate(nextDate, 'DD MMM') : t('addPhoto')}
+            {nextDate && !canAddPhoto ? t('nextPhotoOn', { date: formatDate(nextDate, 'DD MMM') }) : t('addPhoto')}
           </Text>
         </Pressable>
         {photos.map((photo, i) => {

@@ -255,6 +255,21 @@ describe('RoutineScreen', () => {
     expect(storage.getString('tasks_3_daily')).toBeUndefined();
   });
 
+  it('changes the day of a list left on screen at midnight, without a tap, night after night', () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 17, 23, 58) });
+    renderRoutine({ userOverallScore: 70, userPotentialScore: 85 });
+    tap(1, 0);
+    tap(1, 1);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(count(1)).toBe('2/2');
+    act(() => jest.advanceTimersByTime(90_000));
+    expect(count(1)).toBe('0/2');
+    tap(1, 0);
+    act(() => jest.advanceTimersByTime(24 * 3600_000));
+    expect(count(1)).toBe('0/2');
+    expect(storage.getString('tasks_1_daily')).toBeUndefined();
+  });
+
   it('records the end of the page once per arrival', () => {
     jest.useFakeTimers();
     renderRoutine({ userOverallScore: 70, userPotentialScore: 85 });

@@ -13,6 +13,12 @@ export function localDay(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 }
 
+/** How long from `now` until the next local day begins (a summer-time change included). */
+export function msUntilNextDay(now: Date): number {
+  const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  return next.getTime() - now.getTime();
+}
+
 export const checklistKey = (categoryNo: number, filter: string) => PatternKeys.tasks(categoryNo, filter);
 
 export type LoadedMarks = { key: string; day: string; marks: DoneMarks };

@@ -325,6 +325,9 @@ export const TEXT_KEYS: readonly string[] = [
   'noProgressPhotos',
   'addYourFirstPhoto',
   'addPhoto',
+  'nextPhotoOn',
+  'nextPhotoWaitTitle',
+  'nextPhotoWaitMessage',
   'newest',
   'oldest',
   'compareProgressOverTime',
@@ -457,6 +460,7 @@ export const TEXT_KEYS: readonly string[] = [
   'sendWithoutScreenshot',
   'tryAgain',
   'deleteAccountFailed',
+  'deleteAccountRefused',
 ];
 
 // Keys that no table held at first. `applyingLanguage` is always looked up with a default text of its own.
@@ -503,6 +507,10 @@ export const ADDED_ENGLISH_KEYS: readonly string[] = [
   'sendWithoutScreenshot',
   'tryAgain',
   'deleteAccountFailed',
+  'deleteAccountRefused',
+  'nextPhotoOn',
+  'nextPhotoWaitTitle',
+  'nextPhotoWaitMessage',
   'tryOnErrorServer',
   'tryOnErrorBusy',
   'tryOnErrorGone',
@@ -587,6 +595,8 @@ export const PLACEHOLDERS: Readonly<Record<string, readonly string[]>> = {
   'infoanalysis.glowupDescription': ['percentile', 'gender', 'potential_score'],
   daysBetweenPhotos: ['days'],
   monthsBetweenPhotos: ['months', 'days'],
+  nextPhotoOn: ['date'],
+  nextPhotoWaitMessage: ['date'],
   significantProgressMessage: ['change'],
   daysOfRoutineUsage: ['days'],
 };

@@ -392,6 +392,10 @@ const de = {
   noProgressPhotos: 'Keine Fortschrittsfotos',
   addYourFirstPhoto: 'Fügen Sie Ihr erstes Foto hinzu',
   addPhoto: 'Foto hinzufügen',
+  nextPhotoOn: 'Ab {{date}}',
+  nextPhotoWaitTitle: 'Ihr nächstes Fortschrittsfoto',
+  nextPhotoWaitMessage:
+    'Sie können es ab {{date}} hinzufügen. Eine Woche zwischen den Fotos macht die Veränderung sichtbar.',
   newest: 'NEUESTE',
   oldest: 'ÄLTESTE',
   compareProgressOverTime: 'Vergleichen Sie Ihren Fortschritt im Zeitverlauf',
@@ -530,7 +534,7 @@ const de = {
   selectImage: 'Bild auswählen',
   changeImage: 'Bild ändern',
   send: 'Senden',
-  descriptionTooShort: 'Bitte geben Sie eine Beschreibung mit mindestens {{minLength}} Zeichen ein',
+  descriptionTooShort: 'Sie können den Bericht senden, sobald die Beschreibung mindestens {{minLength}} Zeichen hat.',
   emailRequired: 'Email erforderlich',
   emailRequiredDesc: 'Bitte geben Sie Ihre Email-Adresse ein, damit wir Ihr Problem schneller lösen können.',
   invalidEmail: 'Ungültige Email',
@@ -557,6 +561,8 @@ const de = {
   tryAgain: 'Erneut versuchen',
   deleteAccountFailed:
     'Ihr Konto konnte nicht gelöscht werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+  deleteAccountRefused:
+    'Ihr Konto konnte gerade nicht gelöscht werden. Es wurde nichts entfernt; bitte versuchen Sie es später erneut.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'Der Frisurendienst hat das Foto abgelehnt.',
   tryOnErrorBusy: 'Der Frisurendienst ist gerade ausgelastet. Bitte versuchen Sie es in einer Minute noch einmal.',

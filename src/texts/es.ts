@@ -402,6 +402,9 @@ const es = {
   noProgressPhotos: 'Aún no hay fotos de progreso',
   addYourFirstPhoto: 'Añade tu primera foto para seguir tu progreso',
   addPhoto: 'Añadir foto',
+  nextPhotoOn: 'Desde el {{date}}',
+  nextPhotoWaitTitle: 'Tu próxima foto de progreso',
+  nextPhotoWaitMessage: 'Podrás añadirla a partir del {{date}}. Una semana entre fotos deja ver el cambio.',
   newest: 'NUEVA',
   oldest: 'ANTIGUA',
   compareProgressOverTime: 'Compara tu progreso con el tiempo',
@@ -547,7 +550,7 @@ const es = {
   selectImage: 'Seleccionar imagen',
   changeImage: 'Cambiar imagen',
   send: 'Enviar',
-  descriptionTooShort: 'Escribe una descripción de al menos {{minLength}} caracteres',
+  descriptionTooShort: 'Podrás enviar el informe cuando la descripción tenga al menos {{minLength}} caracteres.',
   emailRequired: 'Correo electrónico obligatorio',
   emailRequiredDesc: 'Introduce tu correo electrónico para que podamos resolver tu problema más rápido.',
   invalidEmail: 'Correo electrónico no válido',
@@ -571,6 +574,8 @@ const es = {
   sendWithoutScreenshot: 'Enviar sin ella',
   tryAgain: 'Reintentar',
   deleteAccountFailed: 'No se pudo eliminar tu cuenta. Comprueba tu conexión e inténtalo de nuevo.',
+  deleteAccountRefused:
+    'No se pudo eliminar tu cuenta en este momento. No se ha borrado nada; inténtalo de nuevo más tarde.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'El servicio de peinados rechazó la foto.',
   tryOnErrorBusy: 'El servicio de peinados está ocupado ahora mismo. Inténtalo de nuevo en un minuto.',

@@ -409,6 +409,10 @@ const fr = {
   noProgressPhotos: 'Aucune Photo de Progression',
   addYourFirstPhoto: 'Ajoutez votre première photo pour suivre vos progrès',
   addPhoto: 'Ajouter une Photo',
+  nextPhotoOn: 'Dès le {{date}}',
+  nextPhotoWaitTitle: 'Votre prochaine photo de progrès',
+  nextPhotoWaitMessage:
+    'Vous pourrez l’ajouter à partir du {{date}}. Une semaine entre deux photos laisse voir le changement.',
   newest: 'PLUS RÉCENT',
   oldest: 'PLUS ANCIEN',
   compareProgressOverTime: 'Comparez vos Progrès dans le Temps',
@@ -558,7 +562,8 @@ const fr = {
   selectImage: 'Choisir une image',
   changeImage: "Changer d'image",
   send: 'Envoyer',
-  descriptionTooShort: "Veuillez saisir une description d'au moins {{minLength}} caractères",
+  descriptionTooShort:
+    'Vous pourrez envoyer le signalement dès que la description comptera au moins {{minLength}} caractères.',
   emailRequired: 'E-mail requis',
   emailRequiredDesc:
     'Veuillez saisir votre adresse e-mail afin que nous puissions résoudre votre problème plus rapidement.',
@@ -583,6 +588,8 @@ const fr = {
   sendWithoutScreenshot: 'Envoyer sans elle',
   tryAgain: 'Réessayer',
   deleteAccountFailed: 'Votre compte n’a pas pu être supprimé. Vérifiez votre connexion et réessayez.',
+  deleteAccountRefused:
+    'Votre compte n’a pas pu être supprimé pour le moment. Rien n’a été effacé ; réessayez plus tard.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'Le service de coiffures a refusé la photo.',
   tryOnErrorBusy: 'Le service de coiffures est occupé pour le moment. Réessayez dans une minute.',

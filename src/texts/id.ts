@@ -389,7 +389,7 @@ const id = {
   instagramShareFailedMessage: 'Terjadi kesalahan saat membagikan ke Instagram.',
 
   // Routine screen
-  dayStreak: 'Hari Streak',
+  dayStreak: 'Hari Beruntun',
   daily: 'Harian',
   weeklyRoutine: 'Mingguan',
   Skin: 'Kulit',
@@ -405,6 +405,10 @@ const id = {
   noProgressPhotos: 'Belum Ada Foto Perkembangan',
   addYourFirstPhoto: 'Tambahkan foto pertama Anda untuk memantau perkembangan',
   addPhoto: 'Tambah Foto',
+  nextPhotoOn: 'Mulai {{date}}',
+  nextPhotoWaitTitle: 'Foto progres berikutnya',
+  nextPhotoWaitMessage:
+    'Anda dapat menambahkannya mulai {{date}}. Jeda seminggu antarfoto membuat perubahannya terlihat.',
   newest: 'TERBARU',
   oldest: 'TERLAMA',
   compareProgressOverTime: 'Bandingkan Perkembangan Anda dari Waktu ke Waktu',
@@ -550,7 +554,7 @@ const id = {
   selectImage: 'Pilih Gambar',
   changeImage: 'Ganti Gambar',
   send: 'Kirim',
-  descriptionTooShort: 'Harap masukkan deskripsi minimal {{minLength}} karakter',
+  descriptionTooShort: 'Laporan dapat dikirim setelah deskripsi berisi minimal {{minLength}} karakter.',
   emailRequired: 'Email Wajib Diisi',
   emailRequiredDesc: 'Harap masukkan alamat email Anda agar kami dapat menyelesaikan masalah Anda lebih cepat.',
   invalidEmail: 'Email Tidak Valid',
@@ -575,6 +579,7 @@ const id = {
   sendWithoutScreenshot: 'Kirim tanpa gambar',
   tryAgain: 'Coba lagi',
   deleteAccountFailed: 'Akun Anda tidak dapat dihapus. Periksa koneksi Anda lalu coba lagi.',
+  deleteAccountRefused: 'Akun Anda belum dapat dihapus saat ini. Tidak ada yang terhapus; silakan coba lagi nanti.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'Layanan gaya rambut menolak foto ini.',
   tryOnErrorBusy: 'Layanan gaya rambut sedang sibuk. Silakan coba lagi sebentar lagi.',

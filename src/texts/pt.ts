@@ -138,9 +138,9 @@ const pt = {
   },
   infoanalysis: {
     glowupDescription:
-      'O Lumora AI analisou suas características faciais e identificou as principais áreas de melhoria. Sua pontuação atual o coloca no {{percentile}} entre os {{gender}}. Siga nossa rotina personalizada para realçar suas características e alcançar uma pontuação potencial de {{potential_score}}.',
-    female: 'mulheres',
-    male: 'homens',
+      'O Lumora AI analisou suas características faciais e identificou as principais áreas de melhoria. Com sua pontuação atual, você está no {{percentile}} entre {{gender}}. Siga nossa rotina personalizada para realçar suas características e alcançar uma pontuação potencial de {{potential_score}}.',
+    female: 'as mulheres',
+    male: 'os homens',
     skinCare: 'Cuidados com a Pele',
     jawline: 'Mandíbula',
     hairCare: 'Cuidados com o Cabelo',
@@ -165,8 +165,8 @@ const pt = {
   gender_desc_1: 'Para oferecer as melhores recomendações, precisamos saber seu gênero. Como você se identifica?',
   gender_desc_2:
     'Obrigado! Para oferecer a melhor experiência, você poderia nos dizer quais estilos gostaria de explorar?',
-  female: 'Fêmea',
-  male: 'Macho',
+  female: 'Feminino',
+  male: 'Masculino',
   gender_non_binary: 'Não binário',
   gender_prefer_not_say: 'Prefiro não dizer',
   mensStyles: 'Estilos masculinos',
@@ -406,6 +406,10 @@ const pt = {
   noProgressPhotos: 'Nenhuma Foto de Progresso',
   addYourFirstPhoto: 'Adicione sua primeira foto para acompanhar seu progresso',
   addPhoto: 'Adicionar Foto',
+  nextPhotoOn: 'A partir de {{date}}',
+  nextPhotoWaitTitle: 'Sua próxima foto de progresso',
+  nextPhotoWaitMessage:
+    'Você poderá adicioná-la a partir de {{date}}. Uma semana entre as fotos deixa a mudança aparecer.',
   newest: 'MAIS RECENTE',
   oldest: 'MAIS ANTIGA',
   compareProgressOverTime: 'Compare Seu Progresso ao Longo do Tempo',
@@ -551,7 +555,7 @@ const pt = {
   selectImage: 'Selecionar Imagem',
   changeImage: 'Trocar Imagem',
   send: 'Mandar',
-  descriptionTooShort: 'Por favor, insira uma descrição com pelo menos {{minLength}} caracteres',
+  descriptionTooShort: 'Você poderá enviar o relatório quando a descrição tiver pelo menos {{minLength}} caracteres.',
   emailRequired: 'Email Obrigatório',
   emailRequiredDesc: 'Informe seu endereço de email para que possamos resolver seu problema mais rapidamente.',
   invalidEmail: 'Email Inválido',
@@ -574,6 +578,7 @@ const pt = {
   sendWithoutScreenshot: 'Enviar sem ela',
   tryAgain: 'Tentar novamente',
   deleteAccountFailed: 'Não foi possível excluir sua conta. Verifique sua conexão e tente novamente.',
+  deleteAccountRefused: 'Não foi possível excluir sua conta agora. Nada foi apagado; tente novamente mais tarde.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'O serviço de penteados recusou a foto.',
   tryOnErrorBusy: 'O serviço de penteados está ocupado agora. Tente novamente em um minuto.',

@@ -212,7 +212,7 @@ describe('lookup in a translated language', () => {
     ${'tr'} | ${'profile.recommendedForYourFaceShapeTitle'} | ${{ faceShape: 'Oval' }}                                                | ${'Oval Yüzünüze\nÖnerilenler'}
     ${'pt'} | ${'monthsBetweenPhotos'}                      | ${{ months: 1, days: 1 }}                                               | ${'1 meses e 1 dias entre fotos'}
     ${'pt'} | ${'significantProgressMessage'}               | ${{ change: 7 }}                                                        | ${'Progresso excelente! Sua pontuação melhorou 7 pontos desde a primeira foto.'}
-    ${'ru'} | ${'descriptionTooShort'}                      | ${{ minLength: 12 }}                                                    | ${'Пожалуйста, введите описание длиной не менее 12 символов'}
+    ${'ru'} | ${'minDescriptionLength'}                     | ${{ minLength: 12 }}                                                    | ${'Пожалуйста, введите описание длиной не менее 12 символов'}
     ${'ru'} | ${'infoanalysis.glowupDescription'}           | ${{ percentile: 'top 20%', gender: 'мужчины', potential_score: 88 }}    | ${expect.stringContaining('в top 20% среди мужчины.')}
     ${'de'} | ${'monthsBetweenPhotos'}                      | ${{ months: 1, days: 5 }}                                               | ${'1 Monate und 5 Tage zwischen den Fotos'}
     ${'de'} | ${'infoanalysis.glowupDescription'}           | ${{ percentile: 'Top 10 %', gender: 'Frauen', potential_score: 91 }}    | ${expect.stringMatching(/^Lumora AI .* Top 10 % der Frauen\. .* 91 zu erreichen\.$/)}
@@ -221,7 +221,7 @@ describe('lookup in a translated language', () => {
     ${'es'} | ${'your_face_shape'}                          | ${{ faceShape: 'Redondo' }}                                             | ${'Tu forma de rostro es Redondo'}
     ${'fr'} | ${'monthsBetweenPhotos'}                      | ${{ months: 1, days: 1 }}                                               | ${'1 mois et 1 jours entre les photos'}
     ${'fr'} | ${'profile.recommendedForYourFaceShapeTitle'} | ${{ faceShape: 'Oval' }}                                                | ${'Recommandé pour votre visage Oval'}
-    ${'fr'} | ${'descriptionTooShort'}                      | ${{ minLength: 12 }}                                                    | ${expect.stringMatching(/ 12 caractères$/)}
+    ${'fr'} | ${'minDescriptionLength'}                     | ${{ minLength: 12 }}                                                    | ${expect.stringMatching(/ 12 caractères$/)}
     ${'id'} | ${'monthsBetweenPhotos'}                      | ${{ months: 1, days: 5 }}                                               | ${'1 bulan 5 hari di antara foto'}
     ${'id'} | ${'faceStory_title_withShape'}                | ${{ faceShape: 'Bulat' }}                                               | ${expect.stringMatching(/^Wajah Bulat Anda /)}
     ${'id'} | ${'infoanalysis.glowupDescription'}           | ${{ percentile: '20% teratas', gender: 'wanita', potential_score: 85 }} | ${expect.stringContaining('di 20% teratas dari wanita.')}
@@ -229,9 +229,9 @@ describe('lookup in a translated language', () => {
     expect(local(code).t(key, options)).toEqual(text);
   });
 
-  it.each(languages)('"%s" gives both description-length checks the same text', (code) => {
+  it.each(languages)('"%s" gives the two description-length notes of the report screen different texts', (code) => {
     const t = local(code).t;
-    expect(t('descriptionTooShort', { minLength: 12 })).toBe(t('minDescriptionLength', { minLength: 12 }));
+    expect(t('descriptionTooShort', { minLength: 12 })).not.toBe(t('minDescriptionLength', { minLength: 12 }));
   });
 });
 

@@ -405,6 +405,10 @@ const tr = {
   noProgressPhotos: 'İlerleme Fotoğrafı Yok',
   addYourFirstPhoto: 'İlerlemenizi takip etmek için ilk fotoğrafınızı ekleyin',
   addPhoto: 'Fotoğraf Ekle',
+  nextPhotoOn: '{{date}} itibarıyla',
+  nextPhotoWaitTitle: 'Sonraki ilerleme fotoğrafınız',
+  nextPhotoWaitMessage:
+    '{{date}} tarihinden itibaren ekleyebilirsiniz. Fotoğraflar arasında bir hafta olması değişimi görünür kılar.',
   newest: 'EN YENİ',
   oldest: 'EN ESKİ',
   compareProgressOverTime: 'Zaman İçindeki İlerlemeyi Karşılaştır',
@@ -550,7 +554,7 @@ const tr = {
   selectImage: 'Görsel Seç',
   changeImage: 'Görseli Değiştir',
   send: 'Gönder',
-  descriptionTooShort: 'Lütfen en az {{minLength}} karakter uzunluğunda bir açıklama girin',
+  descriptionTooShort: 'Açıklama en az {{minLength}} karakter olduğunda raporu gönderebilirsiniz.',
   emailRequired: 'Email Gerekli',
   emailRequiredDesc: 'Sorununuzu daha hızlı çözebilmemiz için lütfen email adresinizi girin.',
   invalidEmail: 'Geçersiz Email',
@@ -572,6 +576,7 @@ const tr = {
   sendWithoutScreenshot: 'Onsuz gönder',
   tryAgain: 'Tekrar dene',
   deleteAccountFailed: 'Hesabınız silinemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
+  deleteAccountRefused: 'Hesabınız şu anda silinemedi. Hiçbir şey silinmedi; lütfen daha sonra tekrar deneyin.',
   // Try-on editor: why a hairstyle could not be shown.
   tryOnErrorServer: 'Saç modeli servisi fotoğrafı kabul etmedi.',
   tryOnErrorBusy: 'Saç modeli servisi şu anda yoğun. Lütfen bir dakika sonra tekrar deneyin.',

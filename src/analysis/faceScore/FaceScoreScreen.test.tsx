@@ -334,27 +334,33 @@ describe('FaceScoreScreen', () => {
       expect(face.getByText('40%')).toBeTruthy();
     });
 
-    it('opens the routine tab with the scores and records the event without the photo address', () => {
-      jest.useFakeTimers();
-      const score = faceScore();
-      const { nav } = renderCarousel(paramsOf('showAnalysis', score), { gender: 'female' });
-      nextTo(9);
-      fireEvent.press(screen.getByTestId('glowup-routine-button'));
-      expect(nav.getRootState()!.routes.map((r) => r.name)).toEqual(['Home']);
-      expect(nav.getCurrentRoute()).toMatchObject({
-        name: 'ROUTINE',
-        params: {
+    it.each`
+      type               | latest       | handed
+      ${'shapeInsights'} | ${'a2'}      | ${{ faceAnalysis: faceScore(), potentialScore: 95, overallScore: 30 }}
+      ${'showAnalysis'}  | ${'a1'}      | ${{ faceAnalysis: faceScore(), potentialScore: 95, overallScore: 30 }}
+      ${'showAnalysis'}  | ${undefined} | ${{ faceAnalysis: faceScore(), potentialScore: 95, overallScore: 30 }}
+      ${'showAnalysis'}  | ${'a2'}      | ${{ faceAnalysis: null, potentialScore: 0, overallScore: 0 }}
+    `(
+      'after $type with the latest analysis $latest hands the routine the latest scores only, and records the event without the photo address',
+      ({ type, latest, handed }) => {
+        jest.useFakeTimers();
+        const { nav } = renderCarousel(paramsOf(type, faceScore()), {
           gender: 'female',
-          faceAnalysis: score,
-          potentialScore: 95,
-          overallScore: 30,
-          profilePhoto: 'http://127.0.0.1:8787/files/u1/profile.jpg',
-        },
-      });
-      expect(fakeAnalytics.events()).toEqual([
-        ['glowup_routine', { gender: 'female', potentialScore: 95, overallScore: 30 }],
-      ]);
-    });
+          userData: { lastAnalysisId: latest } as never,
+        });
+        nextTo(9);
+        fireEvent.press(screen.getByTestId('glowup-routine-button'));
+        expect(nav.getRootState()!.routes.map((r) => r.name)).toEqual(['Home']);
+        // An older one from the history (a1 while a2 is the latest): the routine keeps the profile's scores.
+        expect(nav.getCurrentRoute()).toMatchObject({
+          name: 'ROUTINE',
+          params: { gender: 'female', ...handed, profilePhoto: 'http://127.0.0.1:8787/files/u1/profile.jpg' },
+        });
+        expect(fakeAnalytics.events()).toEqual([
+          ['glowup_routine', { gender: 'female', potentialScore: 95, overallScore: 30 }],
+        ]);
+      },
+    );
   });
 
   it.each([

@@ -147,7 +147,7 @@ function SlidePage({
 /** Ten slides of one face score, from the potential overview to the glow-up plan. */
 export function FaceScoreScreen({ navigation, route }: AppStackScreenProps<'FACESCORE'>) {
   const params = route.params;
-  const { gender, profilePhoto } = useUser();
+  const { gender, profilePhoto, userData } = useUser();
   const mixpanel = useMixpanel();
   // The routine is a tab under this stack; the navigator that knows it brings the stack back to the tabs.
   const appNavigation = useNavigation();
@@ -206,7 +206,12 @@ export function FaceScoreScreen({ navigation, route }: AppStackScreenProps<'FACE
 
   const openRoutine = () => {
     const routineParams = routineParamsOf(score, { gender, profilePhoto });
-    appNavigation.navigate('ROUTINE', routineParams);
+    // An older analysis opened from the history is not the latest: the routine's header then keeps
+    // the profile's scores, which are the latest analysis's.
+    const latestId = userData?.lastAnalysisId;
+    const older = params?.type === 'showAnalysis' && typeof latestId === 'string' && params.results.id !== latestId;
+    const handed = older ? routineParamsOf(null, { gender, profilePhoto }) : routineParams;
+    appNavigation.navigate('ROUTINE', handed);
     mixpanel.track('glowup_routine', glowupRoutineEvent(routineParams));
   };
 

@@ -1,8 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { NotificationProvider } from '@/app/ui/NotificationProvider';
 import { UserContext, type UserContextValue } from '@/app/user/UserContext';
@@ -91,7 +92,10 @@ const stored = (type: 'showAnalysis' | 'unscoredAnalysis', age = 12): DetectionR
     ],
   }) as DetectionResults;
 
-function renderScreen(results: DetectionResults, { uid, gender = 'male' }: { uid: string; gender?: string | null }) {
+function renderScreen(
+  results: DetectionResults | string,
+  { uid, gender = 'male' }: { uid: string; gender?: string | null },
+) {
   const nav = createNavigationContainerRef<ReactNavigation.RootParamList>();
   const getUser = jest.fn(async () => {});
   const profile = { userId: uid, gender, getUser } as unknown as UserContextValue;
@@ -115,18 +119,60 @@ function renderScreen(results: DetectionResults, { uid, gender = 'male' }: { uid
   return { nav, getUser };
 }
 
+/** Whether nothing between the element and the root dims it (an entrance not yet played). */
+function shownFully(node: ReactTestInstance | null): boolean {
+  for (; node; node = node.parent) {
+    const opacity = StyleSheet.flatten(node.props?.style)?.opacity;
+    if (typeof opacity === 'number' && opacity < 1) return false;
+  }
+  return true;
+}
+
 const discoverMore = () => fireEvent.press(screen.getByText('Discover Your Facial Potential'));
 
 describe('ShapeInsightsScreen', () => {
+  it('names its analysis record in the address and, opened from it, reads the record back', async () => {
+    const { getPathFromState } = jest.requireActual('@react-navigation/native');
+    const { LinkingConfiguration } = jest.requireActual('@/app/navigation/LinkingConfiguration');
+    const path = getPathFromState(
+      { index: 1, routes: [{ name: 'Home' }, { name: 'ShapeInsights', params: { results: fresh() } }] },
+      LinkingConfiguration.config,
+    );
+    expect(path).toBe('/shape-insights?results=a1');
+    // With the tabs beneath, as when the insights are opened in the app.
+    expect(LinkingConfiguration.getStateFromPath(path, LinkingConfiguration.config)?.routes).toEqual([
+      { name: 'Home' },
+      { name: 'ShapeInsights', params: { results: 'a1' }, path },
+    ]);
+
+    const { cloud, uid } = await setUp();
+    cloud.seed('analysis', 'a1', {
+      ...cloud.read('analysis', 'a1'),
+      faceShape: 'oval',
+      faceshapeProbVector: VECTOR,
+      age: 31,
+    });
+    renderScreen('a1', { uid });
+    expect(screen.getByTestId('insights-loading')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('shape-insights-screen')).toBeTruthy());
+    expect(screen.getByTestId('headline-shape')).toHaveTextContent('Oval');
+  });
+
   it('shows the result, and Discover more scores the scan’s own photo, opens the face score and stores it', async () => {
     const { cloud, uid, harmony } = await setUp();
     const { getUser } = renderScreen(fresh(), { uid });
     expect(fakeAnalytics.events()).toEqual([['shapeInsights', { gender: 'male' }]]);
     expect(screen.getByTestId('headline-shape')).toHaveTextContent('Oval');
 
+    // The picture that is saved and shared is the capture area: the close button lies outside it.
+    expect(within(screen.getByTestId('insights-capture')).queryByTestId('insights-close')).toBeNull();
+    expect(screen.getByTestId('insights-close')).toBeTruthy();
+
     discoverMore();
     expect(screen.getByTestId('scoring-view')).toBeTruthy();
-    expect(screen.getByText("We're Analyzing Your Face...", { exact: false })).toBeTruthy();
+    // Shown from the first frame, not faded in after a black pause.
+    expect(shownFully(screen.getByTestId('scoring-progress'))).toBe(true);
+    expect(shownFully(screen.getByText("We're Analyzing Your Face...", { exact: false }))).toBe(true);
 
     await waitFor(() => expect(screen.getByTestId('probe-FACESCORE')).toBeTruthy());
     expect(files.readAsBase64).toHaveBeenCalledWith('file:///scan.jpg');

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMixpanel } from '@/app/analytics/MixpanelProvider';
@@ -19,7 +19,8 @@ import { haptic } from '@/platform/haptics';
 import photoStore from '@/platform/photoStore';
 import { Entrance } from './Entrance';
 import { FaceShapeProbabilities } from './FaceShapeProbabilities';
-import { type DetectionResults, RemapItems } from '@/analysis/formats';
+import { type DetectionResults, RemapItems, type StoredAnalysis } from '@/analysis/formats';
+import { ANALYSIS_COLLECTION, storedDetectionResults } from '@/analysis/history';
 import { useBackConsumed } from '@/analysis/navigation/useBackConsumed';
 import {
   analysisPhoto,
@@ -69,28 +70,25 @@ function FixedFooter({
 }
 
 function ScoringView({ picture, progress }: { picture: string; progress: number }) {
+  // The progress shows from the first frame: the scoring has begun the moment the button was pressed.
   return (
     <View style={styles.scoringRoot} testID="scoring-view">
-      <Entrance delay={300} motion="rise" style={styles.scoringColumn}>
-        <Entrance delay={500} motion="zoom">
+      <View style={styles.scoringColumn}>
+        <Entrance delay={0} motion="zoom">
           <Picture uri={picture} />
         </Entrance>
-        <Entrance delay={800} motion="fade">
-          <View
-            style={styles.progressTrack}
-            testID="scoring-progress"
-            accessibilityValue={{ now: Math.round(progress * 100), min: 0, max: 100 }}
-          >
-            <View style={[styles.progressFill, { width: `${Math.min(progress, 1) * 100}%` }]} />
-          </View>
-        </Entrance>
-        <Entrance delay={1000} motion="rise">
-          <Text style={styles.scoringTitle}>{`✨ ${t('analyzingFaceScore')}`}</Text>
-        </Entrance>
-        <Entrance delay={1200} motion="rise">
+        <View
+          style={styles.progressTrack}
+          testID="scoring-progress"
+          accessibilityValue={{ now: Math.round(progress * 100), min: 0, max: 100 }}
+        >
+          <View style={[styles.progressFill, { width: `${Math.min(progress, 1) * 100}%` }]} />
+        </View>
+        <Text style={styles.scoringTitle}>{`✨ ${t('analyzingFaceScore')}`}</Text>
+        <Entrance delay={150} motion="fade">
           <Text style={styles.scoringText}>{t('analyzingFaceScoreDescription')}</Text>
         </Entrance>
-      </Entrance>
+      </View>
     </View>
   );
 }
@@ -109,11 +107,45 @@ async function carouselPicture(type: 'unscoredAnalysis' | 'shapeInsights', thumb
   }
 }
 
+/**
+ * The results the screen was opened with; opened from its address (a reload), the route holds
+ * the analysis record's id and the record is read back. Undefined while it is read, null when
+ * there is none to read.
+ */
+function useStoredResults(given: DetectionResults | string | undefined): DetectionResults | null | undefined {
+  const [read, setRead] = useState<{ id: string; results: DetectionResults | null } | null>(null);
+  const id = typeof given === 'string' ? given : null;
+  useEffect(() => {
+    if (!id) return;
+    let live = true;
+    getCloud()
+      .db.collection(ANALYSIS_COLLECTION)
+      .doc(id)
+      .get()
+      .then((snap) => {
+        const data = snap.data();
+        const found =
+          snap.exists && data ? storedDetectionResults({ ...(data as unknown as StoredAnalysis), id }) : null;
+        if (live) setRead({ id, results: found });
+      })
+      .catch((error: unknown) => {
+        logger.log('The analysis could not be read back:', error);
+        if (live) setRead({ id, results: null });
+      });
+    return () => {
+      live = false;
+    };
+  }, [id]);
+  if (id === null) return (given as DetectionResults | undefined) ?? null;
+  return read?.id === id ? read.results : undefined;
+}
+
 /** The face-shape result of one analysis, with the way on to its face score. */
 export function ShapeInsightsScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<AppStackParamList, 'ShapeInsights'>>();
-  const results: DetectionResults | undefined = params?.results;
+  const loaded = useStoredResults(params?.results);
+  const results: DetectionResults | undefined = loaded ?? undefined;
   const { gender, userId, getUser } = useUser();
   const analytics = useMixpanel();
   const { showError } = useNotification();
@@ -250,6 +282,14 @@ export function ShapeInsightsScreen() {
       </View>
     );
 
+  if (loaded === undefined) {
+    return (
+      <View style={[styles.root, styles.noFace]} testID="insights-loading">
+        <ActivityIndicator size="large" color="#FFFFFF" />
+      </View>
+    );
+  }
+
   if (scoring) {
     return (
       <View style={styles.root}>
@@ -260,22 +300,23 @@ export function ShapeInsightsScreen() {
 
   return (
     <View style={styles.root} testID="shape-insights-screen">
-      <View ref={captureArea} collapsable={false} style={styles.captureArea}>
-        <TouchableOpacity
-          testID="insights-close"
-          accessibilityRole="button"
-          accessibilityLabel={t('close')}
-          onPress={closeButton}
-          style={[styles.close, { top: insets.top + 10 }]}
-        >
-          <Ionicons name="close" size={22} color="#FFFFFF" />
-        </TouchableOpacity>
+      <View ref={captureArea} collapsable={false} style={styles.captureArea} testID="insights-capture">
         <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
           <View key="faceAnalysis" style={styles.slide}>
             {renderFaceAnalysis()}
           </View>
         </ScrollView>
       </View>
+      {/* Over the picture area but outside it: the saved and shared picture carries no close button. */}
+      <TouchableOpacity
+        testID="insights-close"
+        accessibilityRole="button"
+        accessibilityLabel={t('close')}
+        onPress={closeButton}
+        style={[styles.close, { top: insets.top + 10 }]}
+      >
+        <Ionicons name="close" size={22} color="#FFFFFF" />
+      </TouchableOpacity>
       <FixedFooter onDiscoverMore={discoverMoreOnPress} captureViewShot={captureViewShot} />
     </View>
   );

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { DeleteAccount } from '../../account/DeleteAccount';
 import { EditProfileScreen } from '../../account/EditProfileScreen';
@@ -27,6 +27,8 @@ import { FaceStoryScreen } from '../../styles/faceStory/FaceStoryScreen';
 import { StoryScreen } from '../../styles/faceStory/StoryScreen';
 import { t, useLanguage } from '../i18n';
 import type { AppTheme } from '../theme';
+import { fonts } from '../ui/fonts';
+import { wid } from '../ui/sizing';
 import { HomeStack } from './HomeStack';
 import type { AppStackParamList } from './types';
 import { followsLanguage } from './followsLanguage';
@@ -50,6 +52,13 @@ export function AppStack() {
     headerTitleAlign: 'center',
     headerStyle: { backgroundColor: colors.background },
     headerTitleStyle: { color: colors.text },
+    // A long title (a whole phrase in some languages) takes two lines between the back arrow's
+    // room and the same room on the other side, instead of running under the arrow.
+    headerTitle: ({ children }) => (
+      <Text numberOfLines={2} style={[styles.plainTitle, { color: colors.text }]} testID="header-title">
+        {children}
+      </Text>
+    ),
     headerTintColor: colors.text,
     headerBackButtonDisplayMode: 'minimal',
     headerShadowVisible: false,
@@ -189,3 +198,16 @@ export function AppStack() {
 }
 
 export default AppStack;
+
+// Room for the back arrow on each side of a centred title.
+const HEADER_SIDE = 56;
+
+const styles = StyleSheet.create({
+  plainTitle: {
+    maxWidth: wid - 2 * HEADER_SIDE,
+    fontFamily: fonts.semiBold,
+    fontSize: 17,
+    lineHeight: 21,
+    textAlign: 'center',
+  },
+});

@@ -53,7 +53,8 @@ export type AppStackParamList = {
   ReportProblem: { preSelectedReason?: string } | undefined;
   MYDETAIL: StyleDetailParams;
   FACESCORE: FaceScoreParams;
-  ShapeInsights: { results: DetectionResults };
+  /** The results, or (from the address, after a reload) the id of their analysis record. */
+  ShapeInsights: { results: DetectionResults | string };
   AISCREEN: undefined;
   AdviceDetail: AdviceDetailParams;
   DETAIL: StyleDetailParams;

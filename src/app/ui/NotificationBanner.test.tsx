@@ -42,7 +42,10 @@ describe('in-app banner', () => {
     expect(screen.getByText('Saved to gallery')).toBeOnTheScreen();
     expect(screen.queryAllByText('')).toHaveLength(0);
     expect(background()).toBe('#47B3FF');
-    expect(StyleSheet.flatten(shown()!.props.style)).toMatchObject({ position: 'absolute', bottom: 0, zIndex: 9999 });
+    // Along the top: the share rows and buttons along the bottom stay in view and within reach.
+    const style = StyleSheet.flatten(shown()!.props.style);
+    expect(style).toMatchObject({ position: 'absolute', top: 0, zIndex: 9999 });
+    expect(style.bottom).toBeUndefined();
     advance(2999);
     expect(shown()).not.toBeNull();
     advance(1);

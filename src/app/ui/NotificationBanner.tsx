@@ -43,7 +43,10 @@ export type NotificationBannerProps = {
   duration?: number;
 };
 
-/** A short message across the bottom edge, over everything else. */
+/**
+ * A short message across the top edge, over everything else: the action rows along the bottom
+ * stay in view and within reach while it shows.
+ */
 export function NotificationBanner({
   visible,
   type = NOTIFICATION_TYPES.INFO,
@@ -84,8 +87,8 @@ export function NotificationBanner({
         {
           backgroundColor: look.background,
           paddingHorizontal: totalSize(2),
-          paddingTop: totalSize(1.5),
-          paddingBottom: totalSize(1.5) + (insets?.bottom ?? 0),
+          paddingTop: totalSize(1.5) + (insets?.top ?? 0),
+          paddingBottom: totalSize(1.5),
           opacity,
           transform: [{ translateY: offset }],
         },
@@ -113,7 +116,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 0,
+    top: 0,
     zIndex: 9999,
     elevation: 9999,
     flexDirection: 'row',

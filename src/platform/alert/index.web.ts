@@ -1,20 +1,14 @@
+import { dialogQueue } from './dialogQueue';
 import type { ShowAlert } from './types';
 
 export type { AlertButton, AlertOptions, ShowAlert } from './types';
 
 /**
- * The browser's own dialogs stand in for the system alert (react-native-web's
- * Alert shows nothing). They are modal, so an alert is never dismissed by a
- * stray tap. One button: an information dialog; two or more: a confirmation
- * whose OK runs the last button and whose Cancel runs the first.
+ * In the browser the app shows its own dialog (see AlertHost), as the system alert does on the
+ * phone: every button as it is named, in order; a dialog without buttons gets one "OK". The
+ * browser's alert and confirm boxes are not used: they offer only OK and Cancel, block the
+ * page, and would map Cancel onto one of the app's actions.
  */
-export const showAlert: ShowAlert = (title, message, buttons = []) => {
-  const text = message ? `${title}\n\n${message}` : title;
-  if (buttons.length < 2) {
-    window.alert(text);
-    buttons[0]?.onPress?.();
-    return;
-  }
-  const confirmed = window.confirm(text);
-  (confirmed ? buttons[buttons.length - 1] : buttons[0]).onPress?.();
+export const showAlert: ShowAlert = (title, message, buttons, options) => {
+  dialogQueue.push({ title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], options });
 };

@@ -1,44 +1,10 @@
+import { createFakeFileSystem } from '../../test/fakes/fileSystem';
 import { KEPT_PHOTOS } from './types';
 
-// The phone's files, in memory: enough of the file module for the store.
-const mockFiles = new Map<string, Uint8Array | string>();
-jest.mock('expo-file-system', () => {
-  const join = (...parts: (string | { uri: string })[]) =>
-    parts.map((p) => (typeof p === 'string' ? p : p.uri).replace(/\/$/, '')).join('/');
-  class Directory {
-    uri: string;
-    constructor(...parts: (string | { uri: string })[]) {
-      this.uri = join(...parts);
-    }
-    create() {}
-    list() {
-      return [...mockFiles.keys()].filter((uri) => uri.startsWith(`${this.uri}/`)).map((uri) => new File(uri));
-    }
-  }
-  class File {
-    uri: string;
-    constructor(...parts: (string | { uri: string })[]) {
-      this.uri = join(...parts);
-    }
-    get name() {
-      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
-    }
-    get exists() {
-      return mockFiles.has(this.uri);
-    }
-    write(content: string) {
-      mockFiles.set(this.uri, content);
-    }
-    copy(target: File) {
-      if (!mockFiles.has(this.uri)) throw new Error(`no file ${this.uri}`);
-      mockFiles.set(target.uri, mockFiles.get(this.uri)!);
-    }
-    delete() {
-      mockFiles.delete(this.uri);
-    }
-  }
-  return { Directory, File, Paths: { cache: { uri: 'file:///cache' } } };
-});
+// The phone's files, in memory.
+const mockFs = createFakeFileSystem();
+const mockFiles = mockFs.files;
+jest.mock('expo-file-system', () => mockFs.module);
 
 const phone = () => jest.requireActual('./index').default as typeof import('./index').default;
 const browser = () => jest.requireActual('./index.web').default as typeof import('./index.web').default;
@@ -65,6 +31,15 @@ describe('photo store on the phone', () => {
     expect(await phone().find(kept[1])).toBe(kept[1]);
   });
 
+  it('lets every kept photo go at once', async () => {
+    mockFiles.set('file:///cache/other.jpg', 'a picture that is not a kept photo');
+    const kept = await phone().keep(`data:image/jpeg;base64,${btoa('selfie')}`);
+    await phone().clear();
+    expect(await phone().find(kept)).toBeNull();
+    expect([...mockFiles.keys()]).toEqual(['file:///cache/other.jpg']);
+    await phone().clear();
+  });
+
   it('hands any other address back as it is', async () => {
     expect(phone().isKept('https://cloud.example/photo.jpg')).toBe(false);
     expect(await phone().find('https://cloud.example/photo.jpg')).toBe('https://cloud.example/photo.jpg');
@@ -85,5 +60,7 @@ describe('photo store in a browser without a database', () => {
     expect(await store.find(kept[0])).toBeNull();
     expect(await store.find('kept-photo:never-kept')).toBeNull();
     expect(await store.find(photos[0])).toBe(photos[0]);
+    await store.clear();
+    expect(await store.find(kept[KEPT_PHOTOS])).toBeNull();
   });
 });

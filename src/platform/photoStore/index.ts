@@ -41,6 +41,10 @@ const photoStore: PhotoStore = {
     if (!isLocalFile(address)) return address;
     return new File(address.startsWith('file://') ? address : `file://${address}`).exists ? address : null;
   },
+  async clear() {
+    const folder = new Directory(Paths.cache, FOLDER);
+    if (folder.exists) folder.delete();
+  },
 };
 
 export default photoStore;

@@ -74,6 +74,11 @@ const photoStore: PhotoStore = {
       return null;
     }
   },
+  async clear() {
+    memory.clear();
+    const db = await openDatabase();
+    if (db) await done(db.transaction(TABLE, 'readwrite').objectStore(TABLE).clear());
+  },
 };
 
 export default photoStore;

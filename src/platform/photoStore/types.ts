@@ -15,6 +15,8 @@ export interface PhotoStore {
   find(address: string): Promise<string | null>;
   /** Whether `find` has to look the address up; any other address is read as it is. */
   isKept(address: string): boolean;
+  /** Lets every kept photo go. */
+  clear(): Promise<void>;
 }
 
 /** How many kept photos stay; older ones are let go as new ones come. */

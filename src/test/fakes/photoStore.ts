@@ -11,6 +11,9 @@ export const fakePhotoStore = {
   find: jest.fn(async (address: string) => (address.startsWith('kept-photo:') ? (kept.get(address) ?? null) : address)),
   isKept: (address: string) => address.startsWith('kept-photo:'),
   forget: () => kept.clear(),
+  clear: jest.fn(async () => kept.clear()),
+  /** How many photos are kept. */
+  size: () => kept.size,
   /** The short address the last keeping of `address` answered. */
   keptFor: (address: string) => [...kept].reverse().find(([, original]) => original === address)?.[0],
 };
