@@ -2,7 +2,8 @@
  * The local cloud over HTTP: accounts, documents, files, callable functions and
  * remote configuration, on 127.0.0.1 only. Semantics live in CloudEngine; this
  * file sets the server up (stores, plug-ins, callers admitted, connection limits)
- * and hands each request to the first route family under `routes/` that takes it.
+ * and hands each request to the first route family that takes it: the plug-ins'
+ * routes, the health check, then the cloud's own families under `routes/`.
  */
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
