@@ -1,7 +1,9 @@
 /**
  * The local cloud over HTTP: accounts, documents, files, callable functions and
  * remote configuration, on 127.0.0.1 only. Semantics live in CloudEngine; this
- * file only maps requests onto it.
+ * file sets the server up (stores, plug-ins, callers admitted, connection limits)
+ * and hands each request to the first route family that takes it: the plug-ins'
+ * routes, the health check, then the cloud's own families under `routes/`.
  */
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
@@ -9,29 +11,21 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { CloudError } from './protocol';
-import { CloudEngine, MAX_FILE_BYTES, type Caller } from './engine';
+import { CloudEngine } from './engine';
 import { CallableRegistry, type CallableHandler } from './functions';
-import {
-  bearerToken,
-  openFile,
-  pipeFile,
-  readBody,
-  readJson,
-  sendError,
-  sendJson,
-  setBodyBytesInFlight,
-  trackAnswer,
-} from './http';
-import { remoteConfigTemplate, type ServiceKeys } from './remoteConfig';
+import { sendError, setBodyBytesInFlight, trackAnswer } from './http';
+import type { ServiceKeys } from './remoteConfig';
+import { accountRoutes } from './routes/accountRoutes';
+import { callableRoutes } from './routes/callableRoutes';
+import { configRoutes } from './routes/configRoutes';
+import { documentRoutes } from './routes/documentRoutes';
+import { fileRoutes } from './routes/fileRoutes';
+import { PluginRoutes } from './routes/pluginRoutes';
+import { createRouteContext, noRoute, type RouteFamily, type RouteHandler } from './routes/routeContext';
 import { loadSeed } from './seed';
-import { checkValue } from './values';
 import { DiskBlobStore, SqliteStore } from './sqliteStore';
 
-const DOC_BODY_LIMIT = 1536 * 1024; // a 1 MiB document plus its envelope
-const CALL_BODY_LIMIT = 20 * 1024 * 1024; // callables may carry a photo as Base64
-const DATA_URL_BODY_LIMIT = Math.ceil((MAX_FILE_BYTES * 4) / 3) + 64 * 1024;
-
-export type RouteHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => void | Promise<void>;
+export type { RouteHandler };
 
 /** What a plugged-in service (the face stand-ins, for one) gets to work with. */
 export interface CloudHost {
@@ -191,14 +185,6 @@ function admitConnections(server: http.Server, limits: ConnectionLimits) {
   });
 }
 
-function segmentsAfter(pathname: string, prefix: string): string[] {
-  try {
-    return pathname.slice(prefix.length).split('/').map(decodeURIComponent);
-  } catch {
-    throw new CloudError('invalid-argument', 'Malformed address');
-  }
-}
-
 export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   const env = options.env ?? process.env;
   fs.mkdirSync(options.dataDir, { recursive: true });
@@ -211,9 +197,8 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   if (options.seedDir) loadSeed(engine, options.seedDir);
   const keys = serviceKeys(engine, env);
   const callables = new CallableRegistry();
-  const routes = new Map<string, RouteHandler>();
+  const pluginRoutes = new PluginRoutes();
   const closers: (() => void | Promise<unknown>)[] = [];
-  const prefixRoutes: { method: string; prefix: string; handler: RouteHandler }[] = [];
   let baseUrl = options.publicUrl ?? '';
 
   const host: CloudHost = {
@@ -223,31 +208,31 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
     keys,
     engine,
     registerCallable: (name, handler) => callables.register(name, handler),
-    registerRoute: (method, routePath, handler) => {
-      const key = `${method.toUpperCase()} ${routePath}`;
-      if (routes.has(key)) throw new Error(`Route ${key} is registered twice`);
-      routes.set(key, handler);
-      if (routePath.endsWith('/*')) {
-        prefixRoutes.push({ method: method.toUpperCase(), prefix: routePath.slice(0, -1), handler });
-      }
-    },
+    registerRoute: (method, routePath, handler) => pluginRoutes.register(method, routePath, handler),
     onClose: (callback) => closers.push(callback),
   };
   for (const plugin of options.plugins ?? []) plugin(host);
 
-  const signedIn = (req: IncomingMessage): Caller => {
-    const token = bearerToken(req);
-    const uid = engine.verifyToken(token);
-    if (!uid) throw new CloudError('unauthenticated', 'Sign in first: the request carries no valid token');
-    // The token goes along: each write checks it again as it is made.
-    return { uid, token };
-  };
-
-  // A write is answered once it is on disk (group commit); a read answers at once.
-  const reply = async (res: ServerResponse, status: number, body: unknown) => {
-    if (res.req?.method !== 'GET') await store.durable();
-    sendJson(res, status, body);
-  };
+  const context = createRouteContext({
+    engine,
+    keys,
+    env,
+    callables,
+    baseUrl: () => baseUrl,
+    durable: () => store.durable(),
+  });
+  const health: RouteFamily = (method, p) =>
+    p === '/health' && method === 'GET' ? (_req, res) => context.reply(res, 200, { ok: true }) : undefined;
+  // Plug-in routes first; then the cloud's own families, in this order.
+  const families: RouteFamily[] = [
+    pluginRoutes.match,
+    health,
+    accountRoutes(context),
+    documentRoutes(context),
+    fileRoutes(context),
+    callableRoutes(context),
+    configRoutes(context),
+  ];
 
   const list = (text: string | undefined) =>
     (text ?? '')
@@ -290,131 +275,11 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       return;
     }
 
-    const extra =
-      routes.get(`${method} ${p}`) ?? prefixRoutes.find((r) => r.method === method && p.startsWith(r.prefix))?.handler;
-    if (extra) return extra(req, res, url);
-
-    if (p === '/health' && method === 'GET') return reply(res, 200, { ok: true });
-
-    // ---- accounts ----
-    if (p === '/auth/anonymous' && method === 'POST') {
-      req.resume();
-      return reply(res, 200, engine.signInAnonymously());
+    for (const family of families) {
+      const route = family(method, p);
+      if (route) return route(req, res, url);
     }
-    if (p === '/auth/signout' && method === 'POST') {
-      req.resume();
-      const token = bearerToken(req);
-      if (token) engine.signOut(token);
-      return reply(res, 200, {});
-    }
-    if (p === '/auth/me' && method === 'GET') {
-      const caller = signedIn(req) as { uid: string };
-      return reply(res, 200, { uid: caller.uid });
-    }
-
-    // ---- documents ----
-    if (p.startsWith('/db/')) {
-      const caller = signedIn(req);
-      const parts = segmentsAfter(p, '/db/');
-      if (parts.length === 1 && method === 'POST') {
-        const body = await readJson(req, DOC_BODY_LIMIT);
-        return reply(res, 200, { id: engine.addDoc(caller, parts[0], body.data) });
-      }
-      if (parts.length !== 2) throw new CloudError('invalid-argument', 'A document address is /db/<collection>/<id>');
-      const [collection, id] = parts;
-      switch (method) {
-        case 'GET': {
-          const data = engine.getDoc(caller, collection, id);
-          return reply(res, 200, data ? { exists: true, data } : { exists: false });
-        }
-        case 'PUT': {
-          const body = await readJson(req, DOC_BODY_LIMIT);
-          engine.setDoc(caller, collection, id, body.data, { merge: body.merge === true });
-          return reply(res, 200, {});
-        }
-        case 'PATCH': {
-          const body = await readJson(req, DOC_BODY_LIMIT);
-          engine.updateDoc(caller, collection, id, body.data);
-          return reply(res, 200, {});
-        }
-        case 'DELETE':
-          engine.deleteDoc(caller, collection, id);
-          return reply(res, 200, {});
-      }
-    }
-    if (p.startsWith('/query/') && method === 'POST') {
-      const caller = signedIn(req);
-      const parts = segmentsAfter(p, '/query/');
-      if (parts.length !== 1) throw new CloudError('invalid-argument', 'A query address is /query/<collection>');
-      const body = await readJson(req, DOC_BODY_LIMIT);
-      const docs = engine.query(caller, parts[0], body as never);
-      return reply(res, 200, { docs });
-    }
-
-    // ---- files ----
-    if (p === '/storage/object' && method === 'PUT') {
-      const caller = signedIn(req);
-      const filePath = url.searchParams.get('path');
-      engine.checkFileWrite(caller, filePath ?? ''); // before reading the bytes
-      const bytes = await readBody(req, MAX_FILE_BYTES);
-      const meta = await engine.putFileAsync(caller, filePath!, bytes, req.headers['content-type']);
-      return reply(res, 200, { path: meta.path, size: meta.size, contentType: meta.contentType });
-    }
-    if (p === '/storage/data-url' && method === 'POST') {
-      const caller = signedIn(req);
-      const body = await readJson(req, DATA_URL_BODY_LIMIT);
-      const meta = await engine.putDataUrlAsync(caller, body.path as string, body.dataUrl);
-      return reply(res, 200, { path: meta.path, size: meta.size, contentType: meta.contentType });
-    }
-    if (p === '/storage/url' && method === 'GET') {
-      const token = engine.fileToken(signedIn(req), url.searchParams.get('path') ?? '');
-      return reply(res, 200, { url: `${baseUrl}/dl/${token}` });
-    }
-    if (p === '/storage/object' && method === 'DELETE') {
-      engine.deleteFile(signedIn(req), url.searchParams.get('path') ?? '');
-      return reply(res, 200, {});
-    }
-    if (p.startsWith('/dl/') && (method === 'GET' || method === 'HEAD')) {
-      const found = engine.fileForSending(p.slice('/dl/'.length));
-      // Bytes kept in a file are sent from it as they are read, not held whole.
-      const opened = found && 'file' in found ? await openFile(found.file) : null;
-      const bytes = found && 'bytes' in found ? found.bytes : undefined;
-      if (!found || (!opened && !bytes)) throw new CloudError('not-found', 'No such file');
-      res.writeHead(200, {
-        'Content-Type': found.meta.contentType,
-        'Content-Length': opened?.size ?? bytes!.length,
-        'Cache-Control': 'no-cache',
-        ETag: `"${found.meta.blobId}"`,
-        // Uploaded content is never run as a page of this origin.
-        'Content-Security-Policy': 'sandbox',
-        'X-Content-Type-Options': 'nosniff',
-        'Cross-Origin-Resource-Policy': 'cross-origin',
-      });
-      if (method === 'HEAD') {
-        await opened?.handle.close().catch(() => undefined);
-        res.end();
-        return;
-      }
-      if (opened) return pipeFile(res, opened);
-      res.end(bytes);
-      return;
-    }
-
-    // ---- functions and configuration ----
-    if (p.startsWith('/functions/') && method === 'POST') {
-      const caller = signedIn(req) as { uid: string };
-      const name = p.slice('/functions/'.length);
-      const body = await readJson(req, CALL_BODY_LIMIT);
-      // Checked as a document's data is: nothing nested past what a record may hold reaches a handler.
-      checkValue(body.data ?? null, 'data', false);
-      const result = await callables.call(name, body.data ?? null, { uid: caller.uid, baseUrl });
-      return reply(res, 200, { result });
-    }
-    if (p === '/remote-config' && method === 'GET') {
-      return reply(res, 200, { values: remoteConfigTemplate(baseUrl, keys, env) });
-    }
-
-    throw new CloudError('not-found', `No route ${method} ${p}`);
+    throw noRoute(method, p);
   }
 
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
