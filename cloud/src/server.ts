@@ -316,7 +316,11 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       const caller = signedIn(req) as { uid: string };
       const name = p.slice('/functions/'.length);
       const body = await readJson(req, CALL_BODY_LIMIT);
-      const result = await callables.call(name, body.data ?? null, { uid: caller.uid, baseUrl });
+      const gone = new AbortController();
+      res.once('close', () => {
+        if (!res.writableFinished) gone.abort();
+      });
+      const result = await callables.call(name, body.data ?? null, { uid: caller.uid, baseUrl, signal: gone.signal });
       return reply(res, 200, { result });
     }
     if (p === '/remote-config' && method === 'GET') {

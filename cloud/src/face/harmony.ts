@@ -3,7 +3,7 @@ import { measureFace, type FaceMeasures } from './geometry';
 import { decodeImage, ImageDecodeError } from './image';
 import { measurePicture, type PictureMeasures } from './harmonyMeasures';
 import { loadFaceModels, runExclusive } from './models';
-import { refusalFor } from './readable';
+import { NO_FACE, refusalFor } from './readable';
 import type { FaceScore, HarmonyRequest, HarmonyResult, QuickRating, RatingKey } from './types';
 
 /** A request the analysis cannot serve; `code` follows the callable-function error codes. */
@@ -313,7 +313,7 @@ function parseRequest(data: unknown): HarmonyRequest {
  * what the picture shows (landmark symmetry and proportions, contrast, sharpness, skin).
  * The same picture always gives the same answer.
  */
-export async function analyzeHarmony(data: unknown): Promise<HarmonyResult> {
+export async function analyzeHarmony(data: unknown, signal?: AbortSignal): Promise<HarmonyResult> {
   const request = parseRequest(data);
   // Tolerate a data-URL prefix; the picture itself is the same.
   const base64 = request.imageBase64.replace(/^data:[^,]*,/, '');
@@ -325,8 +325,8 @@ export async function analyzeHarmony(data: unknown): Promise<HarmonyResult> {
     throw error;
   }
   await loadFaceModels();
-  const [face] = await runExclusive(() => detectFaces(picture));
-  if (!face) throw new HarmonyRequestError('failed-precondition', 'No face was found in the picture');
+  const [face] = await runExclusive(() => detectFaces(picture, { signal }));
+  if (!face) throw new HarmonyRequestError('failed-precondition', NO_FACE.message);
   const refused = refusalFor(face, picture);
   if (refused) throw new HarmonyRequestError('failed-precondition', refused.message);
   const geometry = measureFace(face.landmarks);

@@ -42,7 +42,7 @@ describe('POST /v1/face-shape-detector', () => {
   it('answers an empty face list for a picture without a face', async () => {
     const res = await upload(plainJpeg(320, 240));
     expect(res.status).toBe(200);
-    expect(await res.json()).toEqual({ faces: [] });
+    expect(await res.json()).toEqual({ faces: [], refused: { reason: 'no_face', message: expect.any(String) } });
   });
 
   it.each([
