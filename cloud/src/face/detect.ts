@@ -36,8 +36,9 @@ const DETECTION_SIDE = 1280;
 // The detector was trained on faces with background around them: a selfie whose face fills
 // the frame scores under its threshold unless the picture gets a frame of its own. How wide a
 // frame it needs varies from face to face; on close-ups cut from portraits of 34 people, frames
-// of a quarter and half the picture's side found 22, wider ones up to 1.2 sides found 25.
-const DETECTION_FRAMES = [0.25, 0.5, 0.8, 1.2];
+// of a quarter and half the picture's side found 22, wider ones up to 1.2 sides found 25. Two
+// frames, a narrow and a wide one, keep a picture without any face to four detector passes.
+const DETECTION_FRAMES = [0.25, 0.8];
 const FRAMED_SIDE = 640;
 // Landmarks are read on square crops around the face at a fixed size, at a few framings and
 // mirrored, and averaged: the result no longer depends on the picture's size, its border or
@@ -46,7 +47,6 @@ const CROP_SIZE = 160;
 // What the crops show beyond the picture's edge: a plain grey, so a face near the edge reads as it
 // does in a copy with a frame around it, and no smeared edge pixels look like a jaw or hair.
 const OUTSIDE: [number, number, number] = [128, 128, 128];
-const CROP_SIDES = [1.9, 2.2];
 // The one framing of a face in the background.
 const QUICK_SIDE = 2;
 // The first reading's crop, in detector-box sides: the usual one first, the others when its
@@ -54,12 +54,14 @@ const QUICK_SIDE = 2;
 const FIRST_SIDES = [1.4, 1.2, 1.7, 2];
 // Readings that place the crops again, at most; most faces hold still after one or two.
 const SETTLE_ROUNDS = 3;
-const CROP_SHIFTS = [
-  [0, 0],
-  [0.05, 0],
-  [-0.05, 0],
-  [0, 0.05],
-  [0, -0.05],
+// The final reading's framings, [side, shift down] in eye-to-chin spans: two sizes, and a middle
+// one shifted up and down. Each is read straight and mirrored, so shifts across are not needed,
+// and the set is its own mirror image (a mirrored photo gives the mirror image of the points).
+const FINAL_FRAMINGS = [
+  [1.9, 0],
+  [2.2, 0],
+  [2.05, 0.05],
+  [2.05, -0.05],
 ];
 
 const centreOf = (points: Point[]): Point => ({
@@ -323,9 +325,7 @@ async function stableLandmarks(
     if (still) break;
   }
   const framings: Framing[] = thorough
-    ? CROP_SIDES.flatMap((size) =>
-        CROP_SHIFTS.map(([sx, sy]) => ({ dx: sx * place.span, dy: sy * place.span, side: place.span * size })),
-      )
+    ? FINAL_FRAMINGS.map(([size, sy]) => ({ dx: 0, dy: sy * place.span, side: place.span * size }))
     : [{ dx: 0, dy: 0, side: place.span * QUICK_SIDE }];
   return averagedLandmarks(image, place.cx, place.cy, place.angle, framings, signal);
 }
