@@ -421,15 +421,17 @@ export async function detectFaces(image: RgbImage, options: DetectOptions = {}):
   // picture alone, and only the one that finds something on its mirror image too.
   let back = image.width / scaled.width;
   let pad = 0;
+  // Both ways round, even when the picture's own pass finds nothing: a face the detector sees
+  // only in the mirror image must be found in the photo and in its mirrored copy alike.
   let detections = await detectBoxes(scaled, signal);
   if (detections.length === 0) {
     const small = reduced(image, FRAMED_SIDE);
     const colour = meanColour(small);
     for (const frame of DETECTION_FRAMES) {
       const framed = addBorder(small, frame, colour);
-      const straight = await detectBoxesOnce(framed, signal);
-      if (straight.length > 0) {
-        detections = await detectBoxes(framed, signal, straight);
+      const found = await detectBoxesOnce(framed, signal);
+      if (found.length > 0) {
+        detections = await detectBoxes(framed, signal, found);
         pad = (framed.width - small.width) / 2;
         back = image.width / small.width;
         break;
