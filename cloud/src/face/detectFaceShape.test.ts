@@ -81,6 +81,7 @@ describe('detectFaceShape', () => {
 
   it.each([
     ['a plain picture', () => plainJpeg(640, 480)],
+    ['a picture of one pixel', () => plainJpeg(1, 1)],
     ['a drawn cat', () => encodeJpeg(drawnCat(), 90)],
     ['a printed page', () => encodeJpeg(printedPage(), 90)],
   ])('answers "no face" for %s', async (_, picture) => {
