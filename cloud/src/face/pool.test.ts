@@ -94,5 +94,7 @@ describe('the cloud while a face job runs', () => {
     order.push(`health ${health.status}`);
     await detection;
     expect(order).toEqual(['health 200', 'face 200']);
+    // The models and their runtime were loaded in the worker only, never on the cloud's thread.
+    expect((globalThis as { _tfengine?: unknown })._tfengine).toBeUndefined();
   });
 });
