@@ -57,10 +57,11 @@ const chroma = (colour: [number, number, number]) => {
  * Skin, bare or bearded, is warmer than it is blue; a mask is bluer than the skin beside the
  * eyes, or a plain light grey or white brighter than it, and smooth. Both the lip-to-nose and
  * the chin patch must look like that for the face to count as covered (a moustache or a beard
- * alone, white ones under cool light included, does not). In a picture without colour (the skin
- * itself shows none) colour tells nothing, and no face counts as covered.
+ * alone, white ones under cool light included, does not). In a picture without colour (a greyscale
+ * photo) colour tells nothing, and no face counts as covered.
  */
 export function looksCovered(image: RgbImage, landmarks: Point[]): boolean {
+  if (withoutColour(image)) return false;
   const p = landmarks;
   const eyeR = centre(p.slice(36, 42));
   const eyeL = centre(p.slice(42, 48));
@@ -68,7 +69,6 @@ export function looksCovered(image: RgbImage, landmarks: Point[]): boolean {
   const radius = Math.max(2, Math.round(eyeDistance * 0.1));
   const drop = (at: Point) => ({ x: at.x, y: at.y + eyeDistance * 0.4 });
   const skin = [sampleColour(image, drop(eyeR), radius), sampleColour(image, drop(eyeL), radius)];
-  if (withoutColour(image)) return false;
   const skinLuma = (colourLuma(skin[0]) + colourLuma(skin[1])) / 2;
   const skinShares = skin.map(shares);
   const skinBlue = (skinShares[0][2] - skinShares[0][0] + skinShares[1][2] - skinShares[1][0]) / 2;
