@@ -7,8 +7,19 @@ import { performance } from 'node:perf_hooks';
 
 import jpeg from 'jpeg-js';
 
-import { analyzeHarmony, detectFaceShape, loadFaceModels } from '../cloud/src/face';
+import {
+  analyzeHarmony,
+  decodeImage,
+  detectFaceShape,
+  encodeJpeg,
+  loadFaceModels,
+  type RgbImage,
+} from '../cloud/src/face';
+import { imageTensor } from '../cloud/src/face/detect';
 import { FACE_SHAPE_PATH } from '../cloud/src/face/http';
+import { faceapi } from '../cloud/src/face/models';
+import { drawnCat, plainJpeg, printedPage } from '../cloud/src/face/testPictures';
+import { cropSquare, resizeBilinear } from '../cloud/src/face/transforms';
 import { startTestCloud } from '../cloud/src/testing';
 import { median } from './benchFigures';
 
@@ -56,6 +67,47 @@ async function main() {
   console.log(
     `\nmedian per picture: detection ${median(detectionMedians).toFixed(0)} ms, harmony ${median(harmonyMedians).toFixed(0)} ms`,
   );
+
+  // Photos as the app sends them, against the least any reading costs: one detector pass and
+  // one landmark pass of the same models on the same photo.
+  const group = decodeImage(fs.readFileSync(path.join(demo, 'sample6.jpg')));
+  const first = (await detectFaceShape(encodeJpeg(group, 92))).faces[0].face_coordinates;
+  const side = (first.x2 - first.x1) * 2.2;
+  const portrait = (width: number, height: number): RgbImage => {
+    const square = cropSquare(group, (first.x1 + first.x2) / 2, (first.y1 + first.y2) / 2, side, width);
+    return resizeBilinear(square, width, height);
+  };
+  const baseline = async (image: RgbImage) => {
+    const input = imageTensor(image);
+    const found = await faceapi.detectAllFaces(input, new faceapi.SsdMobilenetv1Options({ minConfidence: 0.5 }));
+    input.dispose();
+    const crop = imageTensor(cropSquare(image, image.width / 2, image.height / 2, image.width / 2, 160));
+    await faceapi.nets.faceLandmark68Net.detectLandmarks(crop);
+    crop.dispose();
+    return found.length;
+  };
+  const pictures: [string, Buffer, RgbImage][] = [
+    ['portrait 640x800', encodeJpeg(portrait(640, 800), 90), portrait(640, 800)],
+    ['photo 1080x1440', encodeJpeg(portrait(1080, 1440), 90), portrait(1080, 1440)],
+    ['photo 1440x1920', encodeJpeg(portrait(1440, 1920), 90), portrait(1440, 1920)],
+    ['no face: plain', plainJpeg(1080, 1440), decodeImage(plainJpeg(1080, 1440))],
+    ['no face: cat', encodeJpeg(drawnCat(), 90), drawnCat()],
+    ['no face: page', encodeJpeg(printedPage(), 90), printedPage()],
+  ];
+  console.log('\npicture             answer        detection ms  one pass ms  ratio');
+  for (const [name, bytes, image] of pictures) {
+    const answer = await detectFaceShape(bytes);
+    const reading: number[] = [];
+    const pass: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      reading.push(await time(() => detectFaceShape(bytes)));
+      pass.push(await time(() => baseline(image)));
+    }
+    const label = answer.refused?.reason ?? answer.faces[0]?.faceshape[0] ?? '-';
+    console.log(
+      `${name.padEnd(19)} ${label.padEnd(13)} ${median(reading).toFixed(0).padStart(12)}  ${median(pass).toFixed(0).padStart(11)}  ${(median(reading) / median(pass)).toFixed(1).padStart(5)}`,
+    );
+  }
 
   // The cloud's other answers while face jobs run: four uploads of the largest sample at once,
   // and a health check every 20 ms until they are all answered.

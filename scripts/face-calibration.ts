@@ -14,7 +14,7 @@ import { analyzeHarmony, detectFaceShape, loadFaceModels } from '../cloud/src/fa
 import { detectFaces } from '../cloud/src/face/detect';
 import { decodeImage, encodeJpeg, type RgbImage } from '../cloud/src/face/image';
 import { runExclusive } from '../cloud/src/face/models';
-import { encodePng } from '../cloud/src/face/testPictures';
+import { encodePng, greyscale } from '../cloud/src/face/testPictures';
 import { addBorder, crop, mirror, resizeBilinear, rotate, scale } from '../cloud/src/face/transforms';
 
 const CACHE = path.join(os.tmpdir(), 'lumora-face-calibration');
@@ -188,10 +188,12 @@ async function shapeOf(bytes: Buffer): Promise<{ shape?: string; refused?: strin
 
 async function readFace(bytes: Buffer) {
   const [face] = (await detectFaceShape(bytes)).faces;
+  const [best, second] = face ? [...face.faceshape_raw_prob_vector].sort((a, b) => b - a) : [0, 0];
   return (
     face && {
       shape: stored(face.faceshape[0]),
       gender: face.gender.gender === 'Male' ? ('male' as const) : ('female' as const),
+      nearTie: best - second < 0.05,
     }
   );
 }
@@ -205,6 +207,26 @@ const COPIES: [string, (image: RgbImage) => Buffer][] = [
   ['quality 30', (i) => jpegOf(i, 30)],
   ['PNG', (i) => encodePng(i)],
   ['border', (i) => jpegOf(addBorder(i, 0.12))],
+  ['greyscale', (i) => jpegOf(greyscale(i))],
+  ['quality 12', (i) => jpegOf(i, 12)],
+  ['darker', (i) => jpegOf({ ...i, data: i.data.map((v) => Math.round(v * 0.6)) })],
+  ['brighter', (i) => jpegOf({ ...i, data: i.data.map((v) => Math.min(255, Math.round(v * 1.3 + 10))) })],
+  [
+    'cool light',
+    (i) =>
+      jpegOf({
+        ...i,
+        data: i.data.map((v, k) => (k % 3 === 2 ? Math.min(255, v + 30) : k % 3 === 0 ? Math.max(0, v - 15) : v)),
+      }),
+  ],
+  [
+    'warm light',
+    (i) =>
+      jpegOf({
+        ...i,
+        data: i.data.map((v, k) => (k % 3 === 0 ? Math.min(255, v + 30) : k % 3 === 2 ? Math.max(0, v - 20) : v)),
+      }),
+  ],
 ];
 
 /** The rating the glow-up plan names first: the lowest of all eight. */
@@ -225,6 +247,8 @@ async function main() {
 
   const shapes = new Map<string, number>();
   const copyKept = new Map<string, { kept: number; total: number; refused: number }>();
+  // The same for people whose two best shape scores lie within 0.05: the hardest to keep.
+  const nearTie = { people: 0, kept: 0, total: 0 };
   let closeUpsFound = 0;
   const overall: number[] = [];
   const lowest = new Map<string, number>();
@@ -243,11 +267,16 @@ async function main() {
       continue;
     }
     shapes.set(shape, (shapes.get(shape) ?? 0) + 1);
+    if (read.nearTie) nearTie.people++;
     for (const [name, make] of COPIES) {
       const entry = copyKept.get(name) ?? { kept: 0, total: 0, refused: 0 };
       entry.total++;
       const copy = await shapeOf(make(person.photo));
       if (copy.shape === shape) entry.kept++;
+      if (read.nearTie) {
+        nearTie.total++;
+        if (copy.shape === shape) nearTie.kept++;
+      }
       if (copy.refused) entry.refused++;
       copyKept.set(name, entry);
     }
@@ -288,10 +317,13 @@ async function main() {
   for (const [name, e] of copyKept) {
     kept += e.kept;
     total += e.total;
-    const refused = e.refused ? `, ${e.refused} refused (face too small or covered)` : '';
+    const refused = e.refused ? `, ${e.refused} refused (no face, too small, turned or covered)` : '';
     console.log(`${name.padEnd(13)} ${pct(e.kept, e.total).padStart(5)} (${e.kept}/${e.total}${refused})`);
   }
   console.log(`all copies    ${pct(kept, total).padStart(5)} (${kept}/${total})`);
+  console.log(
+    `near ties     ${pct(nearTie.kept, nearTie.total).padStart(5)} (${nearTie.kept}/${nearTie.total}, ${nearTie.people} people whose two best shapes lie within 0.05)`,
+  );
   console.log(`\nclose-ups (face fills the picture) found: ${closeUpsFound}/${read}`);
   const sorted = [...overall].sort((a, b) => a - b);
   if (sorted.length) {

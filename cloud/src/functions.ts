@@ -6,6 +6,8 @@ export interface CallableContext {
   uid: string;
   /** The cloud's own address, for handlers that hand out links. */
   baseUrl: string;
+  /** Fires when the caller has gone away before its answer: long work may stop. */
+  signal?: AbortSignal;
 }
 
 export type CallableHandler = (data: unknown, context: CallableContext) => unknown | Promise<unknown>;

@@ -10,31 +10,35 @@ import { legalPages } from './legalPages';
 import { downloadPage, pictureHost } from './pictureHost';
 import type { CloudPlugin } from './server';
 
-type FaceModule = typeof import('./face');
-type FacePool = InstanceType<FaceModule['FacePool']>;
+type FacePoolModule = typeof import('./face/pool');
+type FaceHttpModule = typeof import('./face/http');
+type FacePool = InstanceType<FacePoolModule['FacePool']>;
 
 /**
  * The face stand-ins: the face-shape detector route and the "analyzeHarmony"
- * function. Their module (and its models) loads on first use, so the cloud
- * itself starts at once.
+ * function. Only the worker pool and the route's request reading load here,
+ * on first use; the models and their runtime load in the worker threads, so
+ * neither the cloud's start nor its first face call waits on them.
  */
 export const faceServices: CloudPlugin = (host) => {
-  let face: FaceModule | undefined;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const load = (): FaceModule => (face ??= require('./face') as FaceModule);
   // Face jobs run in worker threads, started with the first job.
   let pool: FacePool | undefined;
-  const workers = () => (pool ??= new (load().FacePool)());
+  const workers = () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (pool ??= new (require('./face/pool') as FacePoolModule).FacePool());
   host.onClose(() => pool?.close());
   let detector: ((req: IncomingMessage, res: ServerResponse) => Promise<void>) | undefined;
   host.registerRoute('POST', '/v1/face-shape-detector', (req, res) => {
-    detector ??= load().createFaceShapeHandler({
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    detector ??= (require('./face/http') as FaceHttpModule).createFaceShapeHandler({
       apiKey: () => host.keys.faceShapeApiKey,
       detect: (image, signal) => workers().run({ kind: 'shape', image }, signal),
     });
     return detector(req, res);
   });
-  host.registerCallable('analyzeHarmony', (data) => workers().run({ kind: 'harmony', request: data }));
+  host.registerCallable('analyzeHarmony', (data, { signal }) =>
+    workers().run({ kind: 'harmony', request: data }, signal),
+  );
 };
 
 type HairstyleModule = typeof import('./hairstyle');

@@ -156,8 +156,13 @@ export interface RoutineParams {
   profilePhoto: string | null;
 }
 
+/** Why the face-shape service found no face to read, as its answer says. */
+export type FaceRefusalReason = 'no_face' | 'face_too_small' | 'face_turned' | 'face_covered';
+
 export interface DetectionError {
   code: string | null;
   message: string | null;
   suggestion: string | null;
+  /** For a failed detection: the service's reason, when it gave one the app knows. */
+  reason?: FaceRefusalReason;
 }

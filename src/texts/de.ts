@@ -326,6 +326,11 @@ const de = {
   detecterrorQuality: 'Verwende ein hochauflösendes Foto, auf dem dein Gesicht gut zu erkennen ist.',
   detecterrorPosition: 'Schau direkt in die Kamera und behalte einen neutralen Ausdruck.',
   detecterrorBackground: 'Wähle einen schlichten Hintergrund, damit nichts ablenkt.',
+  detecterrorNoFace:
+    'Auf diesem Foto haben wir kein Gesicht gefunden. Verwende ein Foto deines eigenen Gesichts mit Blick in die Kamera.',
+  detecterrorTooSmall: 'Dein Gesicht ist auf diesem Foto zu klein. Geh näher an die Kamera und halte still.',
+  detecterrorTurned: 'Dein Kopf ist zur Seite gedreht. Schau direkt in die Kamera.',
+  detecterrorCovered: 'Ein Teil deines Gesichts ist verdeckt. Achte darauf, dass Nase, Mund und Kinn zu sehen sind.',
   watchanlearn: 'Schau zu und lerne',
   tryagain: 'Erneut versuchen',
 

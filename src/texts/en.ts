@@ -337,6 +337,10 @@ const en = {
   detecterrorQuality: 'Use a high-resolution photo where your face is clearly visible.',
   detecterrorPosition: 'Face the camera directly and keep a neutral expression.',
   detecterrorBackground: 'Opt for a plain background to avoid distractions.',
+  detecterrorNoFace: 'We couldn’t find a face in this photo. Use a photo of your own face, looking into the camera.',
+  detecterrorTooSmall: 'Your face is too small in this photo. Move closer to the camera and hold still.',
+  detecterrorTurned: 'Your head is turned away. Face the camera straight on.',
+  detecterrorCovered: 'Part of your face is covered. Make sure your nose, mouth and chin are visible.',
   watchanlearn: 'Watch and Learn',
   tryagain: 'Try Again',
 

@@ -338,6 +338,10 @@ const es = {
   detecterrorQuality: 'Usa una foto de alta resolución en la que tu rostro se vea con claridad.',
   detecterrorPosition: 'Mira directamente a la cámara y mantén una expresión neutra.',
   detecterrorBackground: 'Elige un fondo liso para evitar distracciones.',
+  detecterrorNoFace: 'No encontramos ningún rostro en esta foto. Usa una foto de tu propio rostro mirando a la cámara.',
+  detecterrorTooSmall: 'Tu rostro se ve demasiado pequeño en esta foto. Acércate a la cámara y no te muevas.',
+  detecterrorTurned: 'Tienes la cabeza girada. Mira directamente a la cámara.',
+  detecterrorCovered: 'Una parte de tu rostro está cubierta. Asegúrate de que se vean la nariz, la boca y la barbilla.',
   watchanlearn: 'Mira y aprende',
   tryagain: 'Intentar de nuevo',
 

@@ -344,6 +344,12 @@ const fr = {
   detecterrorQuality: 'Utilisez une photo haute résolution sur laquelle votre visage est bien visible.',
   detecterrorPosition: "Regardez l'objectif bien en face et gardez une expression neutre.",
   detecterrorBackground: 'Choisissez un fond uni pour éviter toute distraction.',
+  detecterrorNoFace:
+    "Nous n'avons trouvé aucun visage sur cette photo. Utilisez une photo de votre propre visage, face à l'objectif.",
+  detecterrorTooSmall: "Votre visage est trop petit sur cette photo. Rapprochez-vous de l'appareil et restez immobile.",
+  detecterrorTurned: "Votre tête est tournée sur le côté. Regardez l'objectif bien en face.",
+  detecterrorCovered:
+    'Une partie de votre visage est cachée. Veillez à ce que le nez, la bouche et le menton soient visibles.',
   watchanlearn: 'Voir le tutoriel',
   tryagain: 'Réessayer',
 

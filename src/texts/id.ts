@@ -340,6 +340,11 @@ const id = {
   detecterrorQuality: 'Gunakan foto beresolusi tinggi yang memperlihatkan wajah Anda dengan jelas.',
   detecterrorPosition: 'Hadapkan wajah langsung ke kamera dan pertahankan ekspresi netral.',
   detecterrorBackground: 'Pilih latar belakang polos agar tidak ada yang mengganggu.',
+  detecterrorNoFace:
+    'Kami tidak menemukan wajah di foto ini. Gunakan foto wajah Anda sendiri yang menghadap ke kamera.',
+  detecterrorTooSmall: 'Wajah Anda terlalu kecil di foto ini. Dekatkan diri ke kamera dan jangan bergerak.',
+  detecterrorTurned: 'Kepala Anda menoleh ke samping. Hadapkan wajah langsung ke kamera.',
+  detecterrorCovered: 'Sebagian wajah Anda tertutup. Pastikan hidung, mulut, dan dagu terlihat.',
   watchanlearn: 'Tonton dan Pelajari',
   tryagain: 'Coba Lagi',
 

@@ -340,6 +340,11 @@ const pt = {
   detecterrorQuality: 'Use uma foto em alta resolução em que seu rosto esteja claramente visível.',
   detecterrorPosition: 'Olhe diretamente para a câmera e mantenha uma expressão neutra.',
   detecterrorBackground: 'Prefira um fundo liso para evitar distrações.',
+  detecterrorNoFace:
+    'Não encontramos nenhum rosto nesta foto. Use uma foto do seu próprio rosto, olhando para a câmera.',
+  detecterrorTooSmall: 'Seu rosto está pequeno demais nesta foto. Aproxime-se da câmera e não se mexa.',
+  detecterrorTurned: 'Sua cabeça está virada para o lado. Olhe diretamente para a câmera.',
+  detecterrorCovered: 'Parte do seu rosto está coberta. Verifique se o nariz, a boca e o queixo estão visíveis.',
   watchanlearn: 'Assista e Aprenda',
   tryagain: 'Tente novamente',
 

@@ -341,6 +341,11 @@ const tr = {
   detecterrorQuality: 'Yüzünüzün net göründüğü yüksek çözünürlüklü bir fotoğraf kullanın.',
   detecterrorPosition: 'Doğrudan kameraya bakın ve nötr bir ifade koruyun.',
   detecterrorBackground: 'Dikkat dağıtmaması için sade bir arka plan tercih edin.',
+  detecterrorNoFace:
+    'Bu fotoğrafta bir yüz bulamadık. Kameraya baktığınız, kendi yüzünüzün olduğu bir fotoğraf kullanın.',
+  detecterrorTooSmall: 'Bu fotoğrafta yüzünüz çok küçük. Kameraya yaklaşın ve kıpırdamadan durun.',
+  detecterrorTurned: 'Başınız yana dönük. Doğrudan kameraya bakın.',
+  detecterrorCovered: 'Yüzünüzün bir kısmı kapalı. Burnunuzun, ağzınızın ve çenenizin göründüğünden emin olun.',
   watchanlearn: 'İzle ve Öğren',
   tryagain: 'Tekrar Dene',
 

@@ -9,6 +9,12 @@ export type DetectedFace = {
   /** Detector box in picture pixels. */
   box: { x: number; y: number; width: number; height: number };
   score: number;
+  /**
+   * How well the landmark readings of this face agree with each other: their mean distance from
+   * the averaged points, in eye-to-chin spans (real faces 0.01-0.03; a pattern that only looks
+   * like a face to the detector gives readings that scatter).
+   */
+  spread: number;
   /** The 68 landmarks in picture pixels. */
   landmarks: Point[];
   age: number;
@@ -30,8 +36,9 @@ const DETECTION_SIDE = 1280;
 // The detector was trained on faces with background around them: a selfie whose face fills
 // the frame scores under its threshold unless the picture gets a frame of its own. How wide a
 // frame it needs varies from face to face; on close-ups cut from portraits of 34 people, frames
-// of a quarter and half the picture's side found 22, wider ones up to 1.2 sides found 25.
-const DETECTION_FRAMES = [0.25, 0.5, 0.8, 1.2];
+// of a quarter and half the picture's side found 22, wider ones up to 1.2 sides found 25. Two
+// frames, a narrow and a wide one, keep a picture without any face to four detector passes.
+const DETECTION_FRAMES = [0.25, 0.8];
 const FRAMED_SIDE = 640;
 // Landmarks are read on square crops around the face at a fixed size, at a few framings and
 // mirrored, and averaged: the result no longer depends on the picture's size, its border or
@@ -40,7 +47,6 @@ const CROP_SIZE = 160;
 // What the crops show beyond the picture's edge: a plain grey, so a face near the edge reads as it
 // does in a copy with a frame around it, and no smeared edge pixels look like a jaw or hair.
 const OUTSIDE: [number, number, number] = [128, 128, 128];
-const CROP_SIDES = [1.9, 2.2];
 // The one framing of a face in the background.
 const QUICK_SIDE = 2;
 // The first reading's crop, in detector-box sides: the usual one first, the others when its
@@ -48,12 +54,14 @@ const QUICK_SIDE = 2;
 const FIRST_SIDES = [1.4, 1.2, 1.7, 2];
 // Readings that place the crops again, at most; most faces hold still after one or two.
 const SETTLE_ROUNDS = 3;
-const CROP_SHIFTS = [
-  [0, 0],
-  [0.05, 0],
-  [-0.05, 0],
-  [0, 0.05],
-  [0, -0.05],
+// The final reading's framings, [side, shift down] in eye-to-chin spans: two sizes, and a middle
+// one shifted up and down. Each is read straight and mirrored, so shifts across are not needed,
+// and the set is its own mirror image (a mirrored photo gives the mirror image of the points).
+const FINAL_FRAMINGS = [
+  [1.9, 0],
+  [2.2, 0],
+  [2.05, 0.05],
+  [2.05, -0.05],
 ];
 
 const centreOf = (points: Point[]): Point => ({
@@ -85,8 +93,36 @@ function reduced(image: RgbImage, longest: number): RgbImage {
   return resample(image, 0, 0, image.width / width, width, height);
 }
 
-async function landmarksIn(crop: RgbImage): Promise<Point[]> {
-  const input = imageTensor(crop);
+/**
+ * The crop as the landmark model sees it: its brightness alone, stretched to a fixed mean and
+ * contrast. A greyscale copy, a colour cast or a darker exposure of the same photo then gives
+ * the model the same input, so the landmarks (and the shape read from them) stay put.
+ */
+export function normalisedGrey(image: RgbImage): RgbImage {
+  const n = image.width * image.height;
+  const y = new Float32Array(n);
+  let sum = 0;
+  for (let i = 0, j = 0; i < n; i++, j += 3) {
+    y[i] = 0.299 * image.data[j] + 0.587 * image.data[j + 1] + 0.114 * image.data[j + 2];
+    sum += y[i];
+  }
+  const mean = sum / n;
+  let square = 0;
+  for (let i = 0; i < n; i++) square += (y[i] - mean) ** 2;
+  const gain = 52 / Math.max(4, Math.sqrt(square / n));
+  const data = new Uint8Array(n * 3);
+  for (let i = 0, j = 0; i < n; i++, j += 3) {
+    const v = Math.max(0, Math.min(255, Math.round(128 + (y[i] - mean) * gain)));
+    data[j] = v;
+    data[j + 1] = v;
+    data[j + 2] = v;
+  }
+  return { width: image.width, height: image.height, data };
+}
+
+async function landmarksIn(crop: RgbImage, signal?: AbortSignal): Promise<Point[]> {
+  signal?.throwIfAborted();
+  const input = imageTensor(normalisedGrey(crop));
   try {
     const result = await faceapi.nets.faceLandmark68Net.detectLandmarks(input);
     const landmarks = Array.isArray(result) ? result[0] : result;
@@ -96,7 +132,8 @@ async function landmarksIn(crop: RgbImage): Promise<Point[]> {
   }
 }
 
-async function ageAndGender(crop: RgbImage) {
+async function ageAndGender(crop: RgbImage, signal?: AbortSignal) {
+  signal?.throwIfAborted();
   const input = imageTensor(crop);
   try {
     const result = await faceapi.nets.ageGenderNet.predictAgeAndGender(input);
@@ -113,14 +150,17 @@ type Framing = { dx: number; dy: number; side: number };
  * level in them, each framing shifted by (dx, dy) along the turned axes and `side` wide in
  * picture pixels, averaged together with those of the mirror images.
  */
+type Reading = { points: Point[]; spread: number };
+
 async function averagedLandmarks(
   image: RgbImage,
   cx: number,
   cy: number,
   angle: number,
   framings: Framing[],
-): Promise<Point[]> {
-  const sum = Array.from({ length: 68 }, () => ({ x: 0, y: 0 }));
+  signal?: AbortSignal,
+): Promise<Reading> {
+  const readings: Point[][] = [];
   const cos = Math.cos(angle);
   const sin = Math.sin(angle);
   for (const { dx, dy, side } of framings) {
@@ -128,22 +168,25 @@ async function averagedLandmarks(
     const y0 = cy + dx * sin + dy * cos;
     const crop = cropTurned(image, x0, y0, side, CROP_SIZE, angle, OUTSIDE);
     const toPicture = side / CROP_SIZE;
-    const add = (i: number, x: number, y: number) => {
+    const back = (x: number, y: number): Point => {
       const u = x * toPicture - side / 2;
       const v = y * toPicture - side / 2;
-      sum[i].x += x0 + u * cos - v * sin;
-      sum[i].y += y0 + u * sin + v * cos;
+      return { x: x0 + u * cos - v * sin, y: y0 + u * sin + v * cos };
     };
-    const straight = await landmarksIn(crop);
-    const mirrored = await landmarksIn(mirror(crop));
-    for (let i = 0; i < 68; i++) {
-      add(i, straight[i].x, straight[i].y);
-      // The mirror image's point i is this face's point MIRROR_INDEX[i], seen from the other side.
-      const b = mirrored[MIRROR_INDEX[i]];
-      add(i, CROP_SIZE - b.x, b.y);
-    }
+    const straight = await landmarksIn(crop, signal);
+    const mirrored = await landmarksIn(mirror(crop), signal);
+    readings.push(straight.map((p) => back(p.x, p.y)));
+    // The mirror image's point i is this face's point MIRROR_INDEX[i], seen from the other side.
+    readings.push(straight.map((_, i) => back(CROP_SIZE - mirrored[MIRROR_INDEX[i]].x, mirrored[MIRROR_INDEX[i]].y)));
   }
-  return sum.map((p) => ({ x: p.x / (2 * framings.length), y: p.y / (2 * framings.length) }));
+  const points = Array.from({ length: 68 }, (_, i) => ({
+    x: readings.reduce((s, r) => s + r[i].x, 0) / readings.length,
+    y: readings.reduce((s, r) => s + r[i].y, 0) / readings.length,
+  }));
+  const span = Math.max(1e-6, placement(points).span);
+  let off = 0;
+  for (const r of readings) for (let i = 0; i < 68; i++) off += Math.hypot(r[i].x - points[i].x, r[i].y - points[i].y);
+  return { points, spread: off / (readings.length * 68 * span) };
 }
 
 /**
@@ -175,54 +218,122 @@ function placement(points: Point[]): Placement {
   };
 }
 
+/** What a found face must show to count as one: the checks after its first landmark reading. */
+export type FaceEvidence = {
+  /** The first reading's eye-to-chin span over the detector box's height (faces 0.57-0.87). */
+  spanToBox: number;
+  /** The first reading's eye line against the horizontal, in radians. */
+  angle: number;
+  /** Distance of the eye centres over the width between the cheek contours (faces 0.4-0.55). */
+  eyesToWidth: number;
+  /** The first reading's spread (see DetectedFace). */
+  spread: number;
+  /** The detector box's height over its width. */
+  boxAspect: number;
+};
+
+// Above these a reading does not hold: its straight and mirrored readings disagree, or the
+// eyes, chin and cheeks it finds cannot belong to one upright face in the detector's box.
+const MAX_FIRST_SPREAD = 0.08;
+
+/** Whether a first reading is a face: a fit that holds, two eyes apart, a plausible face box. */
+export function looksLikeFace(e: FaceEvidence): boolean {
+  return (
+    e.spread < MAX_FIRST_SPREAD &&
+    e.spanToBox > 0.45 &&
+    e.spanToBox < 1 &&
+    Math.abs(e.angle) < Math.PI / 4 &&
+    e.eyesToWidth > 0.3 &&
+    e.eyesToWidth < 0.7 &&
+    e.boxAspect > 0.75 &&
+    e.boxAspect < 1.6
+  );
+}
+
+function evidence(reading: Reading, box: DetectedFace['box']): FaceEvidence {
+  const p = reading.points;
+  const place = placement(p);
+  const eyeR = centreOf(p.slice(36, 42));
+  const eyeL = centreOf(p.slice(42, 48));
+  const width = Math.hypot(p[15].x - p[1].x, p[15].y - p[1].y);
+  return {
+    spanToBox: place.span / box.height,
+    angle: place.angle,
+    eyesToWidth: Math.hypot(eyeL.x - eyeR.x, eyeL.y - eyeR.y) / Math.max(1e-6, width),
+    spread: reading.spread,
+    boxAspect: box.height / Math.max(1e-6, box.width),
+  };
+}
+
+type FirstReading = { place: Placement; evidence: FaceEvidence };
+
 /**
- * The 68 landmarks in picture pixels. A first reading on the detector's box places the face;
- * the selfie's own face is read again on a level crop placed by the last reading until the
- * placement holds still, and the final one is read on crops placed there (by the eyes and the
- * chin) and turned so the eyes are level, at a few sizes and small shifts. So the result depends on the face, not on
- * where the detector's box fell with the picture's size, border, mirror image or tilt. A reading
- * whose eye-to-chin span does not fit the box (under 0.45 or over 1 of its height; faces measure
- * 0.57-0.87) or that turns the face past 45° is a misreading and is not followed.
+ * The first reading on the detector's box: at the usual crop, and at other crops when its
+ * landmarks cannot belong to the face in the box (a blurred face can draw them into a knot).
+ * Null when none of them reads as a face.
  */
-async function stableLandmarks(image: RgbImage, box: DetectedFace['box'], thorough: boolean): Promise<Point[]> {
+async function firstReading(
+  image: RgbImage,
+  box: DetectedFace['box'],
+  signal?: AbortSignal,
+): Promise<FirstReading | null> {
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;
+  for (const factor of FIRST_SIDES) {
+    const side = Math.max(box.width, box.height) * factor;
+    const reading = await averagedLandmarks(image, cx, cy, 0, [{ dx: 0, dy: 0, side }], signal);
+    const seen = evidence(reading, box);
+    if (looksLikeFace(seen)) return { place: placement(reading.points), evidence: seen };
+  }
+  return null;
+}
+
+/**
+ * The 68 landmarks in picture pixels, from the first reading's placement. The selfie's own face
+ * is read again on a level crop placed by the last reading until the placement holds still, and
+ * the final one is read on crops placed there (by the eyes and the chin) and turned so the eyes
+ * are level, at a few sizes and small shifts. So the result depends on the face, not on where
+ * the detector's box fell with the picture's size, border, mirror image or tilt. A reading whose
+ * eye-to-chin span does not fit the box or that turns the face past 45° is not followed.
+ */
+async function stableLandmarks(
+  image: RgbImage,
+  box: DetectedFace['box'],
+  first: Placement,
+  thorough: boolean,
+  signal?: AbortSignal,
+): Promise<Reading> {
   const plausible = (p: Placement) => {
     const r = p.span / box.height;
     return r > 0.45 && r < 1 && Math.abs(p.angle) < Math.PI / 4;
   };
-  let place: Placement | undefined;
-  for (const factor of FIRST_SIDES) {
-    const side = Math.max(box.width, box.height) * factor;
-    const first = placement(await averagedLandmarks(image, cx, cy, 0, [{ dx: 0, dy: 0, side }]));
-    if (plausible(first)) {
-      place = first;
-      break;
-    }
-  }
-  // No reading fits: start from where a face sits in its box.
-  place ??= { cx, cy: cy + box.height * 0.05, span: box.height * 0.65, angle: 0 };
+  let place = first;
   // A face in the background keeps its first placement: it only needs a rough reading.
   for (let round = 0; thorough && round < SETTLE_ROUNDS; round++) {
-    const next = placement(
-      await averagedLandmarks(image, place.cx, place.cy, place.angle, [{ dx: 0, dy: 0, side: place.span * 2 }]),
+    const { points } = await averagedLandmarks(
+      image,
+      place.cx,
+      place.cy,
+      place.angle,
+      [{ dx: 0, dy: 0, side: place.span * 2 }],
+      signal,
     );
+    const next = placement(points);
     if (!plausible(next)) break;
     const still = settled(place, next);
     place = next;
     if (still) break;
   }
   const framings: Framing[] = thorough
-    ? CROP_SIDES.flatMap((size) =>
-        CROP_SHIFTS.map(([sx, sy]) => ({ dx: sx * place.span, dy: sy * place.span, side: place.span * size })),
-      )
+    ? FINAL_FRAMINGS.map(([size, sy]) => ({ dx: 0, dy: sy * place.span, side: place.span * size }))
     : [{ dx: 0, dy: 0, side: place.span * QUICK_SIDE }];
-  return averagedLandmarks(image, place.cx, place.cy, place.angle, framings);
+  return averagedLandmarks(image, place.cx, place.cy, place.angle, framings, signal);
 }
 
 type Found = { box: { x: number; y: number; width: number; height: number }; score: number };
 
-async function detectBoxesOnce(image: RgbImage): Promise<Found[]> {
+async function detectBoxesOnce(image: RgbImage, signal?: AbortSignal): Promise<Found[]> {
+  signal?.throwIfAborted();
   const input = imageTensor(image);
   try {
     const detections = await faceapi.detectAllFaces(input, detectorOptions);
@@ -245,11 +356,12 @@ const overlap = (a: Found['box'], b: Found['box']) => {
 /**
  * The detector's boxes on the picture and on its mirror image, the pairs that are one face
  * averaged: the detector itself is not symmetric, and a face then starts from the same box
- * whichever way round the photo was taken.
+ * whichever way round the photo was taken. `straight` holds the picture's own boxes when they
+ * are known already.
  */
-async function detectBoxes(image: RgbImage): Promise<Found[]> {
-  const straight = await detectBoxesOnce(image);
-  const mirrored = (await detectBoxesOnce(mirror(image))).map(({ box, score }) => ({
+async function detectBoxes(image: RgbImage, signal?: AbortSignal, straight?: Found[]): Promise<Found[]> {
+  straight ??= await detectBoxesOnce(image, signal);
+  const mirrored = (await detectBoxesOnce(mirror(image), signal)).map(({ box, score }) => ({
     box: { ...box, x: image.width - box.x - box.width },
     score,
   }));
@@ -280,38 +392,76 @@ async function detectBoxes(image: RgbImage): Promise<Found[]> {
   return [...found, ...mirrored.filter((_, j) => !paired.has(j))];
 }
 
+// Boxes whose first reading is tried, best detector scores first: a photo of a crowd still
+// gets its faces, and a picture full of false detections costs a bounded amount of work.
+const MAX_CANDIDATES = 6;
+
 /**
- * Finds the faces of a picture with their landmarks, age and gender, largest face first
- * (in a selfie that is the person who took it). Call it inside runExclusive.
+ * How much a face that passed the checks counts when the faces are ordered: its size, weighed
+ * by the detector's score and by how well its landmark readings agree. Of two real faces the
+ * nearer (larger) one leads; a larger box with a loose fit does not push a clear face aside.
  */
-export async function detectFaces(image: RgbImage): Promise<DetectedFace[]> {
+export function faceWeight(face: Pick<DetectedFace, 'box' | 'score' | 'spread'>): number {
+  const fit = Math.max(0, 1 - face.spread / MAX_FIRST_SPREAD);
+  return face.box.width * face.box.height * face.score ** 2 * fit ** 2;
+}
+
+export type DetectOptions = { signal?: AbortSignal };
+
+/**
+ * Finds the faces of a picture with their landmarks, age and gender, the selfie's own face
+ * first: of the boxes that read as a face (see looksLikeFace), the one of most weight (see
+ * faceWeight). Call it inside runExclusive.
+ */
+export async function detectFaces(image: RgbImage, options: DetectOptions = {}): Promise<DetectedFace[]> {
+  const { signal } = options;
   const scaled = reduced(image, DETECTION_SIDE);
   // First as it is; only a picture with no face found gets a frame (a close-up, most often),
-  // on a reduced copy: the detector looks at 512 pixels anyway.
+  // on a reduced copy: the detector looks at 512 pixels anyway. The frames are tried on the
+  // picture alone, and only the one that finds something on its mirror image too.
   let back = image.width / scaled.width;
   let pad = 0;
-  let detections = await detectBoxes(scaled);
+  // Both ways round, even when the picture's own pass finds nothing: a face the detector sees
+  // only in the mirror image must be found in the photo and in its mirrored copy alike.
+  let detections = await detectBoxes(scaled, signal);
   if (detections.length === 0) {
     const small = reduced(image, FRAMED_SIDE);
     const colour = meanColour(small);
     for (const frame of DETECTION_FRAMES) {
       const framed = addBorder(small, frame, colour);
-      detections = await detectBoxes(framed);
-      if (detections.length > 0) {
+      const found = await detectBoxesOnce(framed, signal);
+      if (found.length > 0) {
+        detections = await detectBoxes(framed, signal, found);
         pad = (framed.width - small.width) / 2;
         back = image.width / small.width;
         break;
       }
     }
   }
+  const candidates = [...detections]
+    .sort((a, b) => b.score - a.score || b.box.width * b.box.height - a.box.width * a.box.height)
+    .slice(0, MAX_CANDIDATES)
+    .map((d) => ({
+      score: d.score,
+      box: {
+        x: (d.box.x - pad) * back,
+        y: (d.box.y - pad) * back,
+        width: d.box.width * back,
+        height: d.box.height * back,
+      },
+    }));
+  const seen: { box: Found['box']; score: number; first: FirstReading }[] = [];
+  for (const candidate of candidates) {
+    const first = await firstReading(image, candidate.box, signal);
+    if (first) seen.push({ ...candidate, first });
+  }
+  const weight = (s: (typeof seen)[number]) => faceWeight({ ...s, spread: s.first.evidence.spread });
+  seen.sort((a, b) => weight(b) - weight(a));
   const faces: DetectedFace[] = [];
-  const area = (d: Found) => d.box.width * d.box.height;
-  const largestFirst = [...detections].sort((a, b) => area(b) - area(a) || b.score - a.score);
-  for (const [index, detection] of largestFirst.entries()) {
-    const b = detection.box;
-    const box = { x: (b.x - pad) * back, y: (b.y - pad) * back, width: b.width * back, height: b.height * back };
+  for (const [index, { box, score, first }] of seen.entries()) {
     // The selfie's own face gets every framing; people in the background one each.
-    const landmarks = await stableLandmarks(image, box, index === 0);
+    const reading = await stableLandmarks(image, box, first.place, index === 0, signal);
+    const landmarks = reading.points;
     // Age and gender on a crop centred on the landmarks, and on its mirror image.
     const xs = landmarks.map((p) => p.x);
     const ys = landmarks.map((p) => p.y);
@@ -323,20 +473,21 @@ export async function detectFaces(image: RgbImage): Promise<DetectedFace[]> {
       side,
       112,
     );
-    const seen = await ageAndGender(crop);
-    const seenMirrored = await ageAndGender(mirror(crop));
+    const age = await ageAndGender(crop, signal);
+    const ageMirrored = await ageAndGender(mirror(crop), signal);
     const male =
-      (seen.gender === 'male' ? seen.genderProbability : 1 - seen.genderProbability) / 2 +
-      (seenMirrored.gender === 'male' ? seenMirrored.genderProbability : 1 - seenMirrored.genderProbability) / 2;
+      (age.gender === 'male' ? age.genderProbability : 1 - age.genderProbability) / 2 +
+      (ageMirrored.gender === 'male' ? ageMirrored.genderProbability : 1 - ageMirrored.genderProbability) / 2;
     faces.push({
       box,
-      score: detection.score,
+      score,
+      spread: reading.spread,
       landmarks,
-      age: seen.age,
-      mirroredAge: seenMirrored.age,
+      age: age.age,
+      mirroredAge: ageMirrored.age,
       gender: male >= 0.5 ? 'male' : 'female',
       genderProbability: male >= 0.5 ? male : 1 - male,
     });
   }
-  return faces.sort((a, b) => b.box.width * b.box.height - a.box.width * a.box.height || b.score - a.score);
+  return faces;
 }

@@ -1,11 +1,11 @@
 import jpeg from 'jpeg-js';
 
 import { detectFaceShape } from './detectFaceShape';
-import { SHAPE_ORDER } from './faceShape';
-import { decodeImage, ImageDecodeError } from './image';
+import { NEAR_TIE, SHAPE_ORDER } from './faceShape';
+import { decodeImage, encodeJpeg, ImageDecodeError } from './image';
 import { tf } from './models';
 import { resizeArea } from './pixels';
-import { encodePng, plainJpeg, samplePictures } from './testPictures';
+import { drawnCat, encodePng, plainJpeg, printedPage, samplePictures } from './testPictures';
 
 jest.setTimeout(180_000);
 
@@ -30,8 +30,10 @@ describe('detectFaceShape', () => {
       expect(vector).toHaveLength(8);
       for (const score of vector) expect(score).toBeGreaterThanOrEqual(0);
       for (const score of vector) expect(score).toBeLessThanOrEqual(1);
-      // The named shape is the best-scoring position of the vector.
-      expect(SHAPE_ORDER[vector.indexOf(Math.max(...vector))]).toBe(face.faceshape[0]);
+      // The named shape scores best, or within a near tie of the best.
+      expect(vector[SHAPE_ORDER.indexOf(face.faceshape[0] as (typeof SHAPE_ORDER)[number])]).toBeGreaterThanOrEqual(
+        Math.max(...vector) - NEAR_TIE,
+      );
 
       const thumbnail = jpeg.decode(Buffer.from(face.thumbnail, 'base64'));
       expect(thumbnail.width).toBe(thumbnail.height);
@@ -50,11 +52,6 @@ describe('detectFaceShape', () => {
       const { x1, x2, y1, y2 } = face.face_coordinates;
       expect(0 <= x1 && x1 < x2 && x2 <= sample.width).toBe(true);
       expect(0 <= y1 && y1 < y2 && y2 <= sample.height).toBe(true);
-
-      // Largest face first: the one a selfie is about.
-      const area = (f: typeof face) =>
-        (f.face_coordinates.x2 - f.face_coordinates.x1) * (f.face_coordinates.y2 - f.face_coordinates.y1);
-      for (const other of faces.slice(1)) expect(area(other)).toBeLessThanOrEqual(area(face) + 2);
     },
   );
 
@@ -82,8 +79,16 @@ describe('detectFaceShape', () => {
     expect(SHAPE_ORDER).toContain(answer.faces[0].faceshape[0]);
   });
 
-  it('answers an empty face list for a picture without a face', async () => {
-    expect(await detectFaceShape(plainJpeg(640, 480))).toEqual({ faces: [] });
+  it.each([
+    ['a plain picture', () => plainJpeg(640, 480)],
+    ['a picture of one pixel', () => plainJpeg(1, 1)],
+    ['a drawn cat', () => encodeJpeg(drawnCat(), 90)],
+    ['a printed page', () => encodeJpeg(printedPage(), 90)],
+  ])('answers "no face" for %s', async (_, picture) => {
+    expect(await detectFaceShape(picture())).toEqual({
+      faces: [],
+      refused: { reason: 'no_face', message: 'No face was found in the picture' },
+    });
   });
 
   it('rejects bytes that are no picture', async () => {

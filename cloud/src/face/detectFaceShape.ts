@@ -4,7 +4,7 @@ import { measureFace } from './geometry';
 import { decodeImage, encodeJpeg, type RgbImage } from './image';
 import { loadFaceModels, runExclusive } from './models';
 import { resizeArea, type Rect } from './pixels';
-import { refusalFor } from './readable';
+import { NO_FACE, refusalFor } from './readable';
 import type { FacePayload, FaceShapeAnswer } from './types';
 
 const THUMBNAIL_SIZE = 256;
@@ -60,16 +60,18 @@ export function facePayload(face: DetectedFace, image: RgbImage): FacePayload {
 }
 
 /**
- * The face-shape service's answer for one picture: every face found, largest first; an
- * empty list when there is none. Throws ImageDecodeError for bytes that are no picture.
+ * The face-shape service's answer for one picture: every face found, the selfie's own first;
+ * an empty list, with the refusal "no_face", when there is none. Throws ImageDecodeError for
+ * bytes that are no picture; stops with the signal's reason once it fires.
  */
-export async function detectFaceShape(image: Buffer): Promise<FaceShapeAnswer> {
+export async function detectFaceShape(image: Buffer, signal?: AbortSignal): Promise<FaceShapeAnswer> {
   const picture = decodeImage(image);
   await loadFaceModels();
-  const faces = await runExclusive(() => detectFaces(picture));
-  // The largest face is the person who took the selfie: one that cannot be read is refused,
+  const faces = await runExclusive(() => detectFaces(picture, { signal }));
+  if (faces.length === 0) return { faces: [], refused: NO_FACE };
+  // The first face is the person who took the selfie: one that cannot be read is refused,
   // not replaced by someone in the background.
-  const refused = faces.length > 0 ? refusalFor(faces[0], picture) : null;
+  const refused = refusalFor(faces[0], picture);
   if (refused) return { faces: [], refused };
   const readable = faces.filter((face) => !refusalFor(face, picture));
   return { faces: readable.map((face) => facePayload(face, picture)) };

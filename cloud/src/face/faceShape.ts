@@ -67,13 +67,26 @@ export function shapeScores(m: FaceMeasures): number[] {
   });
 }
 
-/** The best-fitting shape first, then close runners-up (at most three names). */
+/**
+ * Scores this close to the best count as a tie: a copy of the same photo (compressed, in
+ * greyscale, a little smaller) moves scores by about this much, and must not change the name.
+ */
+export const NEAR_TIE = 0.05;
+
+/**
+ * The best-fitting shape first, then close runners-up (at most three names). Of shapes within
+ * NEAR_TIE of the best, the first in SHAPE_ORDER leads, so a face between two shapes keeps one
+ * name whichever of the two its copy happens to favour.
+ */
 export function rankedShapes(scores: number[]): ServiceShape[] {
   const order = SHAPE_ORDER.map((shape, i) => ({ shape, score: scores[i], i })).sort(
     (a, b) => b.score - a.score || a.i - b.i,
   );
   const best = order[0].score;
-  return order.filter((o, rank) => rank === 0 || (rank < 3 && o.score >= best * 0.6)).map((o) => o.shape);
+  const tied = order.filter((o) => o.score >= best - NEAR_TIE).sort((a, b) => a.i - b.i);
+  const first = tied[0];
+  const rest = order.filter((o) => o !== first);
+  return [first, ...rest].filter((o, rank) => rank === 0 || (rank < 3 && o.score >= best * 0.6)).map((o) => o.shape);
 }
 
 function band(z: number, low: string, middle: string, high: string): string {

@@ -42,7 +42,7 @@ describe('POST /v1/face-shape-detector', () => {
   it('answers an empty face list for a picture without a face', async () => {
     const res = await upload(plainJpeg(320, 240));
     expect(res.status).toBe(200);
-    expect(await res.json()).toEqual({ faces: [] });
+    expect(await res.json()).toEqual({ faces: [], refused: { reason: 'no_face', message: expect.any(String) } });
   });
 
   it.each([
@@ -123,6 +123,39 @@ describe('callable "analyzeHarmony"', () => {
       },
     };
   };
+
+  it('tells a function when its caller has gone away, so an abandoned harmony call is dropped', async () => {
+    let signalled: () => void = () => undefined;
+    let entered: () => void = () => undefined;
+    const abandoned = new Promise<void>((resolve) => (signalled = resolve));
+    const running = new Promise<void>((resolve) => (entered = resolve));
+    const waiting = await startTestCloud({
+      plugins: [
+        (host) =>
+          host.registerCallable('waitForever', (_data, { signal }) => {
+            signal?.addEventListener('abort', signalled);
+            entered();
+            return new Promise(() => undefined);
+          }),
+      ],
+    });
+    try {
+      const session = (await (await fetch(`${waiting.url}/auth/anonymous`, { method: 'POST' })).json()) as WireSession;
+      const gone = new AbortController();
+      const call = fetch(`${waiting.url}/functions/waitForever`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ data: {} }),
+        signal: gone.signal,
+      }).catch(() => 'gone');
+      await running;
+      gone.abort();
+      expect(await call).toBe('gone');
+      await abandoned;
+    } finally {
+      await waiting.close();
+    }
+  });
 
   it('answers the harmony record for a photo', async () => {
     const c = await signedIn();

@@ -3,8 +3,6 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import busboy from 'busboy';
 
 import { sameSecret, sendJson } from '../http';
-import { detectFaceShape } from './detectFaceShape';
-import { ImageDecodeError } from './image';
 import { FaceBusyError, FaceJobAbortedError } from './pool';
 import type { FaceShapeAnswer } from './types';
 
@@ -99,7 +97,12 @@ function readFilePart(req: IncomingMessage, maxBytes: number): Promise<Upload> {
 export function createFaceShapeHandler(options: FaceShapeHandlerOptions = {}) {
   const apiKey = options.apiKey ?? (() => process.env.FACE_API_KEY);
   const maxBytes = options.maxBytes ?? DEFAULT_MAX_BYTES;
-  const detect = options.detect ?? ((image: Buffer) => detectFaceShape(image));
+  const detect =
+    options.detect ??
+    ((image: Buffer, signal: AbortSignal) =>
+      // In this thread only when no worker pool reads the pictures (tests of the route alone).
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./detectFaceShape') as typeof import('./detectFaceShape')).detectFaceShape(image, signal));
 
   return async function handleFaceShapeRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method !== 'POST') {
@@ -146,7 +149,7 @@ export function createFaceShapeHandler(options: FaceShapeHandlerOptions = {}) {
       if (error instanceof FaceJobAbortedError || gone.signal.aborted) return;
       if (error instanceof FaceBusyError) {
         sendJson(res, 503, failure('busy', error.message));
-      } else if (error instanceof ImageDecodeError || (error as Error).name === 'ImageDecodeError') {
+      } else if ((error as Error).name === 'ImageDecodeError') {
         sendJson(res, 400, failure('invalid_image', (error as Error).message));
       } else {
         console.error('[FaceShape] detection failed:', error);

@@ -1,7 +1,14 @@
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
-import { applyExifOrientation, decodeImage, exifOrientation, ImageDecodeError, type RgbImage } from './image';
+import {
+  applyExifOrientation,
+  decodeImage,
+  encodeJpeg,
+  exifOrientation,
+  ImageDecodeError,
+  type RgbImage,
+} from './image';
 
 /** A 3x2 picture whose pixels carry their own number in the red channel. */
 const numbered: RgbImage = {
@@ -101,5 +108,14 @@ describe('decodeImage', () => {
     ihdr.set([8, 2, 0, 0, 0], 16);
     const bomb = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), ihdr]);
     expect(() => decodeImage(bomb)).toThrow(/too large/);
+  });
+
+  it('refuses an oversized JPEG with the same message as a PNG, from its frame header', () => {
+    // A real 8x8 JPEG whose frame header is rewritten to claim 9000x9000 pixels.
+    const bytes = Buffer.from(encodeJpeg({ width: 8, height: 8, data: new Uint8Array(8 * 8 * 3).fill(128) }, 80));
+    const sof = bytes.findIndex((b, i) => b === 0xff && bytes[i + 1] === 0xc0);
+    bytes.writeUInt16BE(9000, sof + 5);
+    bytes.writeUInt16BE(9000, sof + 7);
+    expect(() => decodeImage(bytes)).toThrow(new ImageDecodeError('The picture is too large'));
   });
 });

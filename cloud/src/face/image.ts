@@ -37,7 +37,37 @@ export function decodeImage(bytes: Buffer): RgbImage {
   }
 }
 
+const tooLarge = (width: number, height: number) =>
+  width > MAX_SIDE || height > MAX_SIDE || width * height > MAX_MEGAPIXELS * 1e6;
+
+/** The pixel size a JPEG's frame header states, or null when no frame header comes before the image data. */
+export function jpegSize(bytes: Uint8Array): { width: number; height: number } | null {
+  let offset = 2;
+  while (offset + 9 <= bytes.length) {
+    if (bytes[offset] !== 0xff) return null;
+    const marker = bytes[offset + 1];
+    if (marker === 0xff) {
+      offset++; // fill byte
+      continue;
+    }
+    if (marker === 0xd9 || marker === 0xda) return null;
+    const size = (bytes[offset + 2] << 8) | bytes[offset + 3];
+    // Start of frame, any kind (0xc4, 0xc8 and 0xcc are tables, not frames).
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return {
+        height: (bytes[offset + 5] << 8) | bytes[offset + 6],
+        width: (bytes[offset + 7] << 8) | bytes[offset + 8],
+      };
+    }
+    offset += 2 + size;
+  }
+  return null;
+}
+
 function decodeJpeg(bytes: Buffer): RgbImage {
+  // Refused by its header, with the same words as a PNG, before the decoder spends anything.
+  const stated = jpegSize(bytes);
+  if (stated && tooLarge(stated.width, stated.height)) throw new ImageDecodeError('The picture is too large');
   const { width, height, data } = jpeg.decode(bytes, {
     useTArray: true,
     formatAsRGBA: false,
@@ -50,9 +80,7 @@ function decodeJpeg(bytes: Buffer): RgbImage {
 function decodePng(bytes: Buffer): RgbImage {
   const width = bytes.readUInt32BE(16);
   const height = bytes.readUInt32BE(20);
-  if (width > MAX_SIDE || height > MAX_SIDE || width * height > MAX_MEGAPIXELS * 1e6) {
-    throw new ImageDecodeError('The picture is too large');
-  }
+  if (tooLarge(width, height)) throw new ImageDecodeError('The picture is too large');
   const png = PNG.sync.read(bytes);
   const rgba = png.data;
   const data = new Uint8Array(png.width * png.height * 3);

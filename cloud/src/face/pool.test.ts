@@ -36,6 +36,36 @@ describe('the face worker pool', () => {
     expect(pool.started).toBe(1);
     expect(pool.waiting).toBe(0);
   });
+
+  it('frees the worker when a job cannot be handed to it', async () => {
+    pool = new FacePool({ size: 1, maxQueue: 0 });
+    // Data that cannot be copied to a thread: the hand-over throws after the worker was taken.
+    const uncopyable = { kind: 'harmony' as const, request: { imageBase64: 'x', age: 30, gender: 'male', f: () => 1 } };
+    await expect(pool.run(uncopyable)).rejects.toThrow();
+    const answer = await pool.run<FaceShapeAnswer>(shapeJob(plainJpeg(64, 64)));
+    expect(answer.faces).toEqual([]);
+  });
+
+  it('stops a running job whose caller went away, and goes on with the next', async () => {
+    pool = new FacePool({ size: 1 });
+    const gone = new AbortController();
+    const request = { imageBase64: photo.toString('base64'), age: 30, gender: 'female' };
+    const abandoned = pool.run({ kind: 'harmony', request }, gone.signal);
+    expect(pool.started).toBe(1);
+    gone.abort();
+    await expect(abandoned).rejects.toBeInstanceOf(FaceJobAbortedError);
+    const answer = await pool.run<FaceShapeAnswer>(shapeJob(plainJpeg(64, 64)));
+    expect(answer.refused?.reason).toBe('no_face');
+  });
+
+  it('ends a worker left idle, and starts a new one for the next job', async () => {
+    pool = new FacePool({ size: 1, idleMs: 100 });
+    await pool.run(shapeJob(plainJpeg(64, 64)));
+    expect(pool.workers).toBe(1);
+    while (pool.workers > 0) await new Promise((resolve) => setTimeout(resolve, 50));
+    const answer = await pool.run<FaceShapeAnswer>(shapeJob(plainJpeg(64, 64)));
+    expect(answer.faces).toEqual([]);
+  });
 });
 
 describe('the cloud while a face job runs', () => {
@@ -64,5 +94,7 @@ describe('the cloud while a face job runs', () => {
     order.push(`health ${health.status}`);
     await detection;
     expect(order).toEqual(['health 200', 'face 200']);
+    // The models and their runtime were loaded in the worker only, never on the cloud's thread.
+    expect((globalThis as { _tfengine?: unknown })._tfengine).toBeUndefined();
   });
 });

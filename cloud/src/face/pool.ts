@@ -1,13 +1,16 @@
 /**
  * Face work runs in worker threads, so the rest of the cloud answers at its usual speed while
  * a photo is read. Jobs wait in one bounded queue; a job whose caller has gone away is dropped
- * before it starts, and a full queue answers "busy" at once.
+ * before it starts, or stopped at its next model pass when it runs already, and a full queue
+ * answers "busy" at once. A worker left idle for a while ends, and its models' memory with it;
+ * the next job starts a new one. This module loads no model code: the cloud's own thread never
+ * pays for it.
  */
 import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import type { FaceJob, JobMessage, ResultMessage } from './worker';
+import type { CancelMessage, FaceJob, JobMessage, ResultMessage } from './worker';
 
 export class FaceBusyError extends Error {
   /** As a callable function's error. */
@@ -19,8 +22,10 @@ export class FaceBusyError extends Error {
 }
 
 export class FaceJobAbortedError extends Error {
+  /** As a callable function's error: the caller is gone, nobody reads it. */
+  readonly code = 'cancelled';
   constructor() {
-    super('The caller went away before the job started');
+    super('The caller went away before the job ended');
     this.name = 'FaceJobAbortedError';
   }
 }
@@ -44,20 +49,25 @@ type Pending = {
   onAbort?: () => void;
 };
 
-type Slot = { worker: Worker; busy: Pending | null };
+type Slot = { worker: Worker; busy: Pending | null; idleTimer?: NodeJS.Timeout };
 
 export type FacePoolOptions = {
-  /** Worker threads; each holds its own copy of the models. */
+  /** Worker threads; each holds its own copy of the models (about 250 MB while it lives). */
   size?: number;
   /** Jobs that may wait beyond the running ones. */
   maxQueue?: number;
+  /** How long a worker without a job keeps its models before it ends. */
+  idleMs?: number;
 };
 
+/** `CLOUD_FACE_WORKERS`, else two workers (one on a machine with fewer than four cores). */
 function defaultSize(): number {
   const configured = Number(process.env.CLOUD_FACE_WORKERS);
   if (Number.isInteger(configured) && configured > 0) return configured;
-  return Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 4)));
+  return os.availableParallelism() < 4 ? 1 : 2;
 }
+
+const DEFAULT_IDLE_MS = 60_000;
 
 // The worker's module is TypeScript when the cloud runs from source: load it through tsx.
 function workerSource(): string {
@@ -76,9 +86,12 @@ export class FacePool {
   /** Jobs handed to a worker so far (tests read it). */
   started = 0;
 
+  readonly idleMs: number;
+
   constructor(options: FacePoolOptions = {}) {
     this.size = options.size ?? defaultSize();
     this.maxQueue = options.maxQueue ?? this.size * 4;
+    this.idleMs = options.idleMs ?? DEFAULT_IDLE_MS;
   }
 
   run<T>(job: FaceJob, signal?: AbortSignal): Promise<T> {
@@ -94,6 +107,17 @@ export class FacePool {
           if (at >= 0) {
             this.queue.splice(at, 1);
             reject(new FaceJobAbortedError());
+            return;
+          }
+          // Running: the worker stops at its next model pass and answers that it was cancelled.
+          const slot = this.slots.find((s) => s.busy === pending);
+          if (slot) {
+            const cancel: CancelMessage = { cancel: pending.id };
+            try {
+              slot.worker.postMessage(cancel);
+            } catch {
+              // The worker ends the job on its own; nothing is lost.
+            }
           }
         };
         signal.addEventListener('abort', pending.onAbort, { once: true });
@@ -108,9 +132,15 @@ export class FacePool {
     return this.queue.length;
   }
 
+  /** Worker threads alive now, busy or idle. */
+  get workers(): number {
+    return this.slots.length;
+  }
+
   async close(): Promise<void> {
     this.closed = true;
     for (const p of this.queue.splice(0)) p.reject(new Error('The face pool is closed'));
+    for (const s of this.slots) clearTimeout(s.idleTimer);
     await Promise.all(this.slots.map((s) => s.worker.terminate()));
     this.slots = [];
   }
@@ -131,32 +161,64 @@ export class FacePool {
       if (!pending || pending.id !== message.id) return;
       this.finish(slot);
       if (message.ok) pending.resolve(message.result);
+      else if (message.error.name === 'AbortError') pending.reject(new FaceJobAbortedError());
       else pending.reject(new FaceWorkerError(message.error));
     });
-    worker.on('error', (error) => {
-      // A worker that died takes only its own job with it; the next job gets a new worker.
+    // A worker that died (or ended) takes only its own job with it; the next job gets a new worker.
+    const gone = (error: Error) => {
+      if (!this.slots.includes(slot)) return;
+      clearTimeout(slot.idleTimer);
       const pending = slot.busy;
+      slot.busy = null;
       this.slots = this.slots.filter((s) => s !== slot);
-      if (pending) pending.reject(error);
+      pending?.reject(error);
       this.pump();
-    });
+    };
+    worker.on('error', gone);
+    worker.on('exit', (code) => gone(new Error(`The face worker ended (exit code ${code})`)));
     this.slots.push(slot);
     return slot;
   }
 
   private start(slot: Slot, pending: Pending) {
-    if (pending.signal && pending.onAbort) pending.signal.removeEventListener('abort', pending.onAbort);
+    clearTimeout(slot.idleTimer);
     slot.busy = pending;
     this.started++;
     slot.worker.ref();
     const message: JobMessage = { id: pending.id, job: pending.job };
-    slot.worker.postMessage(message);
+    try {
+      slot.worker.postMessage(message);
+    } catch (error) {
+      // A job that cannot be handed over (data that cannot be copied, too deep to copy) fails
+      // alone: the worker is free again for the next one.
+      this.settle(pending);
+      slot.busy = null;
+      this.idle(slot);
+      pending.reject(error);
+    }
+  }
+
+  /** A job that has ended no longer listens for its caller going away. */
+  private settle(pending: Pending) {
+    if (pending.signal && pending.onAbort) pending.signal.removeEventListener('abort', pending.onAbort);
   }
 
   private finish(slot: Slot) {
+    if (slot.busy) this.settle(slot.busy);
     slot.busy = null;
-    slot.worker.unref();
+    this.idle(slot);
     this.pump();
+  }
+
+  private idle(slot: Slot) {
+    slot.worker.unref();
+    clearTimeout(slot.idleTimer);
+    slot.idleTimer = setTimeout(() => {
+      if (slot.busy || !this.slots.includes(slot)) return;
+      this.slots = this.slots.filter((s) => s !== slot);
+      void slot.worker.terminate();
+    }, this.idleMs);
+    slot.idleTimer.unref();
   }
 
   private pump() {

@@ -1,20 +1,20 @@
-import { detectFaces } from './detect';
+import { detectFaces, faceWeight, looksLikeFace } from './detect';
 import { detectFaceShape } from './detectFaceShape';
 import { shapeScores } from './faceShape';
 import { MIRROR_INDEX, measureFace } from './geometry';
 import { decodeImage, encodeJpeg, type RgbImage } from './image';
 import { loadFaceModels } from './models';
 import type { Point } from './detect';
-import { MIN_FACE_WIDTH_PX } from './readable';
-import { samplePictures } from './testPictures';
+import { refusalFor } from './readable';
+import { greyscale, samplePictures } from './testPictures';
 import { addBorder, cropSquare, mirror, rotate, scale } from './transforms';
 
 jest.setTimeout(180_000);
 
-/** A selfie-like portrait of the largest face of a sample picture. */
-async function portrait(index: number, size = 640): Promise<RgbImage> {
+/** A selfie-like portrait of the first face of a sample picture (or of its face number `which`). */
+async function portrait(index: number, size = 640, which = 0): Promise<RgbImage> {
   const picture = decodeImage(samplePictures()[index].bytes);
-  const [face] = await detectFaces(picture);
+  const face = (await detectFaces(picture))[which];
   const { x, y, width, height } = face.box;
   return cropSquare(picture, x + width / 2, y + height / 2, Math.max(width, height) * 2, size);
 }
@@ -45,14 +45,48 @@ const shapeOf = async (image: RgbImage) => (await detectFaceShape(jpegOf(image))
 beforeAll(() => loadFaceModels());
 
 describe('faces that cannot be read', () => {
-  it(`refuses a face under ${MIN_FACE_WIDTH_PX} px, and reads the same face at full size`, async () => {
+  it('refuses a face too small to read, and reads a sharp face of 80 px as its enlarged copy', async () => {
     const face = await portrait(2);
-    expect((await detectFaceShape(jpegOf(face))).faces).toHaveLength(1);
-    const tiny = addBorder(scale(face, 0.2), 1, [120, 120, 120]); // a face of about 50 px in a 290 px picture
+    const small = scale(face, 0.28);
+    expect((await detectFaceShape(jpegOf(small))).faces).toHaveLength(1);
+    expect((await detectFaceShape(jpegOf(scale(small, 3)))).faces).toHaveLength(1);
+    const tiny = addBorder(scale(face, 0.1), 1, [120, 120, 120]); // a face of about 28 px
     expect(await detectFaceShape(jpegOf(tiny))).toEqual({
       faces: [],
-      refused: { reason: 'face_too_small', message: expect.stringContaining(`${MIN_FACE_WIDTH_PX} px`) },
+      refused: { reason: 'face_too_small', message: expect.not.stringMatching(/\d/) },
     });
+  });
+
+  it('refuses a head turned away from the camera, and reads a face looking a little aside', async () => {
+    const face = await portrait(5);
+    const [found] = await detectFaces(face);
+    expect(refusalFor(found, face)).toBeNull();
+    // The same face turned about a vertical axis: its points on a rounded head, the nose
+    // standing out in front, seen from 20° and from 55° aside.
+    const p = found.landmarks;
+    const cx = (p[1].x + p[15].x) / 2;
+    const r = Math.abs(p[15].x - p[1].x) / 2;
+    const turnedBy = (degrees: number) => {
+      const a = (degrees * Math.PI) / 180;
+      const landmarks = p.map((q, i) => {
+        const u = Math.max(-1, Math.min(1, (q.x - cx) / r));
+        const depth = r * Math.sqrt(1 - u * u) + (i >= 27 && i <= 35 ? r * 0.35 : 0);
+        return { x: cx + (q.x - cx) * Math.cos(a) + depth * Math.sin(a), y: q.y };
+      });
+      return refusalFor({ ...found, landmarks }, face);
+    };
+    expect(turnedBy(20)).toBeNull();
+    expect(turnedBy(55)).toEqual({ reason: 'face_turned', message: expect.stringContaining('camera') });
+    // A three-quarter view of a group photo (sample 2's first face) is still read.
+    expect((await detectFaceShape(jpegOf(await portrait(1)))).faces).toHaveLength(1);
+  });
+
+  it('reads a greyscale photo as the colour one, and does not take its grey for a mask', async () => {
+    const face = await portrait(5);
+    const colour = await detectFaceShape(jpegOf(face));
+    const grey = await detectFaceShape(jpegOf(greyscale(face)));
+    expect(grey.refused).toBeUndefined();
+    expect(grey.faces[0].faceshape[0]).toBe(colour.faces[0].faceshape[0]);
   });
 
   it.each([
@@ -96,10 +130,58 @@ describe('the stored shape of harmless copies', () => {
     expect(await Promise.all(copies.map(shapeOf))).toEqual([shape, shape, shape]);
   });
 
-  // Faces whose best shape leads clearly (a near-tie, as sample 0's oval and oblong, may go either way).
+  it('is the same for a face between two shapes, in copies of every kind (sample 1)', async () => {
+    const face = await portrait(1);
+    const [found] = await detectFaces(face);
+    const scores = shapeScores(measureFace(found.landmarks));
+    const [best, second] = [...scores].sort((a, b) => b - a);
+    expect(best - second).toBeLessThan(0.05); // a near tie
+    const shape = await shapeOf(face);
+    const darker = { ...face, data: face.data.map((v) => Math.round(v * 0.6)) };
+    const cool = { ...face, data: face.data.map((v, i) => (i % 3 === 2 ? Math.min(255, v + 30) : v)) };
+    const copies = [
+      jpegOf(mirror(face)),
+      jpegOf(scale(face, 0.5)),
+      jpegOf(greyscale(face)),
+      encodeJpeg(face, 15),
+      jpegOf(darker),
+      jpegOf(cool),
+    ];
+    const shapes = await Promise.all(
+      copies.map(async (bytes) => (await detectFaceShape(bytes)).faces[0]?.faceshape[0]),
+    );
+    expect(shapes).toEqual(copies.map(() => shape));
+  });
+
+  // Faces whose best shape leads clearly.
   it.each([3, 5])('is the same with the head tilted by 10° either way (sample %i)', async (index) => {
     const face = await portrait(index);
     const shape = await shapeOf(face);
     expect(await Promise.all([rotate(face, 10), rotate(face, -10)].map(shapeOf))).toEqual([shape, shape]);
+  });
+});
+
+describe('which found box is the face', () => {
+  it('takes a box for a face only when its landmark reading holds', () => {
+    const face = { spanToBox: 0.7, angle: 0.05, eyesToWidth: 0.45, spread: 0.02, boxAspect: 1.15 };
+    expect(looksLikeFace(face)).toBe(true);
+    for (const unlike of [
+      { spread: 0.09 }, // the readings scatter: a pattern, not a face
+      { eyesToWidth: 0.15 }, // both "eyes" on one spot
+      { spanToBox: 1.4 }, // eyes and chin far outside the box
+      { angle: 1.2 }, // eyes one above the other
+      { boxAspect: 2.4 }, // a box no face fills
+    ]) {
+      expect(looksLikeFace({ ...face, ...unlike })).toBe(false);
+    }
+  });
+
+  it('does not let a larger box with a loose fit push a clear face aside', () => {
+    const clear = { box: { x: 100, y: 80, width: 160, height: 190 }, score: 0.98, spread: 0.015 };
+    const shirt = { box: { x: 60, y: 300, width: 260, height: 300 }, score: 0.62, spread: 0.045 };
+    expect(faceWeight(clear)).toBeGreaterThan(faceWeight(shirt));
+    // Of two clear faces the nearer one leads.
+    const behind = { ...clear, box: { ...clear.box, width: 90, height: 105 } };
+    expect(faceWeight(clear)).toBeGreaterThan(faceWeight(behind));
   });
 });

@@ -15,8 +15,14 @@ export type FacePayload = {
   face_coordinates: { x1: number; x2: number; y1: number; y2: number };
 };
 
-/** Why a face that was found is not read: an answer without faces says why in `refused`. */
-export type FaceRefusal = { reason: 'face_too_small' | 'face_covered'; message: string };
+/**
+ * Why an answer holds no face: none was found, or the one found is not read (too little detail,
+ * turned away from the camera, largely covered).
+ */
+export type FaceRefusal = {
+  reason: 'no_face' | 'face_too_small' | 'face_turned' | 'face_covered';
+  message: string;
+};
 
 export type FaceShapeAnswer = { faces: FacePayload[]; refused?: FaceRefusal };
 

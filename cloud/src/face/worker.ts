@@ -1,4 +1,5 @@
-// One face worker: loads the models once and runs the jobs the pool sends it, one at a time.
+// One face worker: loads the models with its first job and runs the jobs the pool sends it, one
+// at a time. A job the pool cancels stops at its next model pass.
 import { parentPort } from 'node:worker_threads';
 
 import { detectFaceShape } from './detectFaceShape';
@@ -6,21 +7,34 @@ import { analyzeHarmony } from './harmony';
 
 export type FaceJob = { kind: 'shape'; image: Uint8Array } | { kind: 'harmony'; request: unknown };
 export type JobMessage = { id: number; job: FaceJob };
+export type CancelMessage = { cancel: number };
 export type ResultMessage =
   | { id: number; ok: true; result: unknown }
   | { id: number; ok: false; error: { name: string; message: string; code?: string } };
 
-async function run(job: FaceJob): Promise<unknown> {
-  return job.kind === 'shape' ? detectFaceShape(Buffer.from(job.image)) : analyzeHarmony(job.request);
+const running = new Map<number, AbortController>();
+
+async function run(job: FaceJob, signal: AbortSignal): Promise<unknown> {
+  return job.kind === 'shape' ? detectFaceShape(Buffer.from(job.image), signal) : analyzeHarmony(job.request, signal);
 }
 
-parentPort?.on('message', async ({ id, job }: JobMessage) => {
+parentPort?.on('message', async (message: JobMessage | CancelMessage) => {
+  if ('cancel' in message) {
+    running.get(message.cancel)?.abort();
+    return;
+  }
+  const { id, job } = message;
+  const controller = new AbortController();
+  running.set(id, controller);
   let reply: ResultMessage;
   try {
-    reply = { id, ok: true, result: await run(job) };
+    reply = { id, ok: true, result: await run(job, controller.signal) };
   } catch (error) {
     const e = error instanceof Error ? error : new Error(String(error));
-    reply = { id, ok: false, error: { name: e.name, message: e.message, code: (e as { code?: string }).code } };
+    const name = controller.signal.aborted ? 'AbortError' : e.name;
+    reply = { id, ok: false, error: { name, message: e.message, code: (e as { code?: string }).code } };
+  } finally {
+    running.delete(id);
   }
   parentPort?.postMessage(reply);
 });

@@ -13,7 +13,16 @@ export function callableRoutes(context: RouteContext): RouteFamily {
     const body = await readJson(req, CALL_BODY_LIMIT);
     // Checked as a document's data is: nothing nested past what a record may hold reaches a handler.
     checkValue(body.data ?? null, 'data', false);
-    const result = await callables.call(name, body.data ?? null, { uid: caller.uid, baseUrl: context.baseUrl });
+    // A caller that hangs up abandons its call: long work (the face jobs) is dropped.
+    const gone = new AbortController();
+    res.once('close', () => {
+      if (!res.writableFinished) gone.abort();
+    });
+    const result = await callables.call(name, body.data ?? null, {
+      uid: caller.uid,
+      baseUrl: context.baseUrl,
+      signal: gone.signal,
+    });
     return reply(res, 200, { result });
   };
   return (method, p) => (p.startsWith('/functions/') && method === 'POST' ? call : undefined);

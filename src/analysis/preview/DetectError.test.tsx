@@ -45,6 +45,21 @@ describe('DetectError', () => {
     expect(screen.getAllByRole('button')).toHaveLength(2);
   });
 
+  it('a refused face shows the reason the service gave in place of the four tips', () => {
+    renderCard({
+      code: 'USER_FACE_SHAPE_DETECTION_FAILED',
+      message: 'We couldn’t detect your face shape.',
+      suggestion: 'Your head is turned away. Face the camera straight on.',
+      reason: 'face_turned',
+    });
+    expect(screen.getByTestId('detect-error-reason').props.children).toBe(
+      'Your head is turned away. Face the camera straight on.',
+    );
+    for (const tip of TIPS) expect(screen.queryByText(tip)).toBeNull();
+    expect(screen.getByText('Watch and Learn')).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+  });
+
   it.each`
     code                        | suggestion
     ${'NETWORK_REQUEST_FAILED'} | ${'Please check your connection and try again.'}

@@ -11,6 +11,7 @@ import { fonts } from '@/app/ui/fonts';
 import { FormButton } from '@/app/ui/FormButton';
 import { getResponsiveFontSize, wid } from '@/app/ui/sizing';
 import type { DetectionError } from '@/analysis/formats';
+import { REFUSAL_TEXT_KEYS } from './detectionErrors';
 import { logger } from '@/platform/log';
 
 export const FACE_SHAPE_FAILED = 'USER_FACE_SHAPE_DETECTION_FAILED';
@@ -60,6 +61,8 @@ export function DetectError({ navigation, errorMessage, colors, I18nn }: DetectE
   const mixpanel = useMixpanel();
   const { t } = I18nn;
   const shapeFailed = errorMessage.code === FACE_SHAPE_FAILED;
+  // The service said why it found no face to read: that one line, in place of the general tips.
+  const reasonKey = shapeFailed && errorMessage.reason ? REFUSAL_TEXT_KEYS[errorMessage.reason] : undefined;
   const lineStyle = [styles.line, { color: colors.secondText }];
 
   const watchTutorial = () => {
@@ -78,7 +81,11 @@ export function DetectError({ navigation, errorMessage, colors, I18nn }: DetectE
     <View style={styles.column} testID="detect-error">
       <ErrorMark size={wid * 0.24} />
       <Text style={[styles.message, { color: colors.text }]}>{errorMessage.message}</Text>
-      {shapeFailed ? (
+      {reasonKey ? (
+        <Text style={lineStyle} testID="detect-error-reason">
+          {t(reasonKey)}
+        </Text>
+      ) : shapeFailed ? (
         TIP_KEYS.map((key) => (
           <Text key={key} style={lineStyle}>
             {t(key)}

@@ -1,4 +1,4 @@
-import type { DetectionError } from '@/analysis/formats';
+import type { DetectionError, FaceRefusalReason } from '@/analysis/formats';
 
 type Entry = { code: string; stem: string };
 
@@ -30,6 +30,20 @@ type Lookup = (key: string) => string;
 /** The error state of one catalogue entry, its texts in the current language. */
 export function detectionError(entry: ErrorEntry, t: Lookup): DetectionError {
   return { code: entry.code, message: t(`${entry.stem}Msg`), suggestion: t(`${entry.stem}Sgtn`) };
+}
+
+/** The text key of each reason the face-shape service gives for finding no face to read. */
+export const REFUSAL_TEXT_KEYS: Record<FaceRefusalReason, string> = {
+  no_face: 'detecterrorNoFace',
+  face_too_small: 'detecterrorTooSmall',
+  face_turned: 'detecterrorTurned',
+  face_covered: 'detecterrorCovered',
+};
+
+/** A failed detection; with the service's reason, its suggestion says what to change. */
+export function detectionFailed(t: Lookup, reason: FaceRefusalReason | null): DetectionError {
+  const error = detectionError(ERROR_CATALOGUE.USER.FACE_SHAPE_DETECTION_FAILED, t);
+  return reason ? { ...error, suggestion: t(REFUSAL_TEXT_KEYS[reason]), reason } : error;
 }
 
 /** Ends an analysis whose start failed unexpectedly; it has no suggestion. */

@@ -5,7 +5,7 @@
  */
 import { isTimeLimitError, withTimeLimit } from '@/app/timeLimit';
 import { ERROR_CATALOGUE, type ErrorEntry } from './detectionErrors';
-import { type FacePayload, type FaceShapeName, normalizeFaceShape } from '@/analysis/formats';
+import { type FacePayload, type FaceRefusalReason, type FaceShapeName, normalizeFaceShape } from '@/analysis/formats';
 
 /** The analysing view must not wait forever on a silent server. */
 export const REQUEST_TIME_LIMIT_MS = 60_000;
@@ -170,6 +170,15 @@ export interface DetectedShape {
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v.length > 0;
+
+const REFUSAL_REASONS: readonly FaceRefusalReason[] = ['no_face', 'face_too_small', 'face_turned', 'face_covered'];
+
+/** The reason an answer without a face gives in `refused.reason`, when it is one the app knows. */
+export function refusalReasonOf(body: unknown): FaceRefusalReason | null {
+  if (!isObject(body) || !isObject(body.refused)) return null;
+  const reason = body.refused.reason;
+  return REFUSAL_REASONS.find((known) => known === reason) ?? null;
+}
 
 /**
  * The shape and face of an answer, in either form: `{data: {faceshape, faces}}`

@@ -217,6 +217,25 @@ describe('answer forms and shape rules', () => {
     expect(fake.list('analysis')).toHaveLength(0);
     expect(updates).toHaveLength(0);
   });
+
+  it.each`
+    reason              | suggestion
+    ${'no_face'}        | ${'We couldn’t find a face in this photo. Use a photo of your own face, looking into the camera.'}
+    ${'face_too_small'} | ${'Your face is too small in this photo. Move closer to the camera and hold still.'}
+    ${'face_turned'}    | ${'Your head is turned away. Face the camera straight on.'}
+    ${'face_covered'}   | ${'Part of your face is covered. Make sure your nose, mouth and chin are visible.'}
+    ${'face_blurred'}   | ${'Make sure your face is well-lit and clearly visible in the photo. Try using a different image.'}
+  `('a refusal "$reason" says what to change', async ({ reason, suggestion }) => {
+    answerWith(json(200, { faces: [], refused: { reason, message: 'from the service' } }));
+    const { run, state } = await setup();
+    await run();
+    expect(state.errorMessage).toEqual({
+      code: 'USER_FACE_SHAPE_DETECTION_FAILED',
+      message: 'We couldn’t detect your face shape.',
+      suggestion,
+      ...(reason === 'face_blurred' ? {} : { reason }),
+    });
+  });
 });
 
 describe('failed requests', () => {

@@ -6,13 +6,14 @@
 import type { AnalyticsClient } from '@/app/analytics/analyticsClient';
 import type { Cloud } from '@/platform/cloud/types';
 import type { LocalFiles } from '@/platform/localFiles/types';
-import { detectionError, ERROR_CATALOGUE, type ErrorEntry, uploadError } from './detectionErrors';
+import { detectionError, detectionFailed, ERROR_CATALOGUE, type ErrorEntry, uploadError } from './detectionErrors';
 import {
   describeFailure,
   type DetectedShape,
   errorEntryFor,
   type FetchLike,
   readFaceShapeAnswer,
+  refusalReasonOf,
   type RequestFailure,
   requestFaceShape,
 } from './faceShapeService';
@@ -340,7 +341,10 @@ export function createImageAnalysis(
 
   function handleFaceShape(body: unknown): DetectedShape | null {
     const detected = readFaceShapeAnswer(body);
-    if (!detected) fail(ERROR_CATALOGUE.USER.FACE_SHAPE_DETECTION_FAILED);
+    if (!detected) {
+      state.setErrorMessage(detectionFailed(t, refusalReasonOf(body)));
+      state.setLoading(false);
+    }
     return detected;
   }
 
