@@ -40,9 +40,8 @@ export const REFUSAL_TEXT_KEYS: Record<FaceRefusalReason, string> = {
   face_covered: 'detecterrorCovered',
 };
 
-/** A failed detection; with the service's reason, its suggestion says what to change. */
-export function detectionFailed(t: Lookup, reason: FaceRefusalReason | null): DetectionError {
-  const error = detectionError(ERROR_CATALOGUE.USER.FACE_SHAPE_DETECTION_FAILED, t);
+/** A failed detection's error; with the service's reason, its suggestion says what to change. */
+export function withRefusalReason(error: DetectionError, t: Lookup, reason: FaceRefusalReason | null): DetectionError {
   return reason ? { ...error, suggestion: t(REFUSAL_TEXT_KEYS[reason]), reason } : error;
 }
 

@@ -6,7 +6,7 @@
 import type { AnalyticsClient } from '@/app/analytics/analyticsClient';
 import type { Cloud } from '@/platform/cloud/types';
 import type { LocalFiles } from '@/platform/localFiles/types';
-import { detectionError, detectionFailed, ERROR_CATALOGUE, type ErrorEntry, uploadError } from './detectionErrors';
+import { detectionError, ERROR_CATALOGUE, type ErrorEntry, uploadError, withRefusalReason } from './detectionErrors';
 import {
   describeFailure,
   type DetectedShape,
@@ -342,7 +342,13 @@ export function createImageAnalysis(
   function handleFaceShape(body: unknown): DetectedShape | null {
     const detected = readFaceShapeAnswer(body);
     if (!detected) {
-      state.setErrorMessage(detectionFailed(t, refusalReasonOf(body)));
+      state.setErrorMessage(
+        withRefusalReason(
+          detectionError(ERROR_CATALOGUE.USER.FACE_SHAPE_DETECTION_FAILED, t),
+          t,
+          refusalReasonOf(body),
+        ),
+      );
       state.setLoading(false);
     }
     return detected;
