@@ -79,6 +79,7 @@ function watched(cloud: FakeCloud, fail: { now: boolean } = { now: false }) {
     where: (...a) => wrap(q.where(...a)),
     orderBy: (...a) => wrap(q.orderBy(...a)),
     limit: (n) => wrap(q.limit(n)),
+    startAfter: (...v) => wrap(q.startAfter(...v)),
     get: () => {
       reads.count++;
       return fail.now ? Promise.reject(new CloudError('unavailable', 'offline')) : q.get();
