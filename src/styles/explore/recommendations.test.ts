@@ -3,6 +3,7 @@ import { createFakeCloud } from '../../test/fakes/cloud';
 import {
   CACHE_MAX_AGE_MS,
   fetchRecommendations,
+  ROW_LIMIT,
   readStoredRecommendations,
   storeRecommendations,
   type Recommendations,
@@ -83,10 +84,39 @@ describe('fetching the three rows', () => {
     expect(recommendations.secondStyles.map((s) => s.id)).toEqual(second);
   });
 
-  it('takes every hairstyle, at most 15 glasses, and only the face shape asked for', async () => {
+  it('asks each row for at most 15 styles, the first in the cloud’s order, of the face shape asked for', async () => {
     const cloud = await cloudWithContent();
-    const { recommendations, complete } = await fetchRecommendations({ cloud, recordError: jest.fn() }, 'male', 'oval');
-    expect(recommendations.hairstyles).toHaveLength(20);
+    const limits: (number | undefined)[] = [];
+    const watched: Cloud = {
+      ...cloud,
+      db: {
+        ...cloud.db,
+        collection: (name) => {
+          const col = cloud.db.collection(name);
+          const watch = (q: ReturnType<typeof col.where>, limit?: number): typeof q => ({
+            ...q,
+            where: (f, op, v) => watch(q.where(f, op, v), limit),
+            limit: (n) => watch(q.limit(n), n),
+            get: () => {
+              limits.push(limit);
+              return q.get();
+            },
+          });
+          return { ...col, where: (f, op, v) => watch(col.where(f, op, v)) };
+        },
+      },
+    };
+    const { recommendations, complete } = await fetchRecommendations(
+      { cloud: watched, recordError: jest.fn() },
+      'male',
+      'oval',
+    );
+    expect(limits).toEqual([ROW_LIMIT, ROW_LIMIT, ROW_LIMIT]);
+    const ids = (cloud.list('content') as { id: string; data: Record<string, unknown> }[])
+      .filter((d) => d.data.category === 'hair' && d.data.face_shape === 'oval')
+      .map((d) => d.id)
+      .sort();
+    expect(recommendations.hairstyles.map((s) => s.id)).toEqual(ids.slice(0, ROW_LIMIT));
     expect(recommendations.hairstyles[0]).toMatchObject({ id: expect.any(String), gender: 'male', face_shape: 'oval' });
     expect(recommendations.glasses).toHaveLength(15);
     expect(complete).toBe(true);
@@ -113,7 +143,7 @@ describe('fetching the three rows', () => {
     const recordError = jest.fn();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { recommendations, complete } = await fetchRecommendations({ cloud: failing, recordError }, null, 'oval');
-    expect(recommendations.hairstyles).toHaveLength(20);
+    expect(recommendations.hairstyles).toHaveLength(ROW_LIMIT);
     expect(recommendations.secondStyles).toEqual([]);
     expect(recommendations.glasses).toHaveLength(15);
     expect(complete).toBe(false);
