@@ -9,6 +9,7 @@ import {
   defaultPlugins,
   startCloud as startLocalCloud,
 } from '@lumora/cloud/server';
+import type { CloudEngine } from '@lumora/cloud';
 import { serveWeb } from './serve';
 
 export interface Stack {
@@ -20,6 +21,8 @@ export interface Stack {
   crashReportUrl: string;
   /** The cloud's data folder (its SQLite database and files). */
   dataDir: string;
+  /** The cloud's engine, for benchmarks that write their data straight in. */
+  engine: CloudEngine;
   close(): Promise<void>;
 }
 
@@ -35,6 +38,7 @@ export async function startStack(options: { webPort: number; cloudPort: number; 
     keys: cloud.keys,
     crashReportUrl: cloud.crashReportUrl,
     dataDir: cloud.dataDir,
+    engine: cloud.engine,
     close: async () => {
       await web.close();
       await cloud.close();
@@ -88,6 +92,7 @@ export async function startCloud(port: number, dataDir?: string) {
     // Crash reports of the page go to this cloud's sink.
     crashReportUrl: crashReportAddress(cloud),
     dataDir: folder,
+    engine: cloud.engine,
     close: async () => {
       await cloud.close();
       if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
