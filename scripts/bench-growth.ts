@@ -143,20 +143,18 @@ async function openOnce(
     await page.goto(webUrl);
     await page.getByTestId('scan-picture-1').first().waitFor({ timeout: 60000 });
     await page.waitForTimeout(1500); // the first screen settles (the app's screens come in idle time)
-    await page.evaluate((selector) => {
+    // A script of text: the in-page code must not lean on helpers of this file's compiler.
+    await page.evaluate(`(() => {
       performance.clearResourceTimings();
-      performance.setResourceTimingBufferSize(100_000);
-      const w = window as unknown as { __growth: { down: number | null; painted: number | null } };
-      w.__growth = { down: null, painted: null };
-      addEventListener('pointerdown', (e) => (w.__growth.down ??= e.timeStamp), true);
+      performance.setResourceTimingBufferSize(100000);
+      const g = (window.__growth = { down: null, painted: null });
+      addEventListener('pointerdown', (e) => { if (g.down === null) g.down = e.timeStamp; }, true);
       const frame = () => {
-        if (w.__growth.down !== null && w.__growth.painted === null && document.querySelector(selector)) {
-          w.__growth.painted = performance.now();
-        }
-        if (w.__growth.painted === null) requestAnimationFrame(frame);
+        if (g.down !== null && g.painted === null && document.querySelector(${JSON.stringify(s.item)})) g.painted = performance.now();
+        if (g.painted === null) requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
-    }, s.item);
+    })()`);
     await tap(page.getByRole('tab', { name: s.tab }).first());
     await page.waitForFunction(
       () => (window as unknown as { __growth: { painted: number | null } }).__growth.painted !== null,
