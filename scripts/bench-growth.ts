@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { tap } from '../e2e/touch';
 import { ms, msSpread, printTable, spread, type Spread } from './benchFigures';
+import { signedInPage } from './bench-road';
 
 const VIEWPORT = { width: 360, height: 640 };
 const ADMIN = { admin: true } as const;
@@ -122,24 +123,12 @@ async function openOnce(
   browser: Browser,
   webUrl: string,
   cloudUrl: string,
-  session: object & { uid: string },
+  session: { uid: string; token: string },
   s: Scenario,
 ) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true });
   try {
-    const store: Record<string, string> = {
-      '@cloudSession': JSON.stringify(session),
-      '@userUID': session.uid,
-      '@OPWALL': JSON.stringify('true'),
-      '@gender': 'male',
-      language: 'en',
-    };
-    await context.addInitScript((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`lumora\\${k}`, v);
-      localStorage.setItem('crv_cmp_consent', JSON.stringify({ analytics: false, marketing: false }));
-    }, store);
-    const page = await context.newPage();
-    page.on('dialog', (d) => void d.accept());
+    const page = await signedInPage(context, session, 'male');
     await page.goto(webUrl);
     await page.getByTestId('scan-picture-1').first().waitFor({ timeout: 60000 });
     await page.waitForTimeout(1500); // the first screen settles (the app's screens come in idle time)

@@ -1,4 +1,4 @@
-import { CloudError, type Cloud } from '../../platform/cloud/types';
+import { CloudError, type Cloud, type Query, type QuerySnapshot } from '../../platform/cloud/types';
 import { createFakeCloud } from '../../test/fakes/cloud';
 import {
   CACHE_MAX_AGE_MS,
@@ -58,6 +58,29 @@ describe('stored recommendations', () => {
   });
 });
 
+/** The cloud with every query's answer given by `get`, told the category and limit the query asked for. */
+function intercepted(
+  real: Cloud,
+  get: (q: Query, asked: { category?: string; limit?: number }) => Promise<QuerySnapshot>,
+): Cloud {
+  const wrap = (q: Query, asked: { category?: string; limit?: number }): Query => ({
+    ...q,
+    where: (f, op, v) => wrap(q.where(f, op, v), f === 'category' ? { ...asked, category: String(v) } : asked),
+    limit: (n) => wrap(q.limit(n), { ...asked, limit: n }),
+    get: () => get(q, asked),
+  });
+  return {
+    ...real,
+    db: {
+      ...real.db,
+      collection: (name) => {
+        const col = real.db.collection(name);
+        return { ...col, where: (f, op, v) => wrap(col, {}).where(f, op, v) };
+      },
+    },
+  };
+}
+
 describe('fetching the three rows', () => {
   async function cloudWithContent() {
     const cloud = createFakeCloud();
@@ -87,25 +110,10 @@ describe('fetching the three rows', () => {
   it('asks each row for at most 15 styles, the first in the cloud’s order, of the face shape asked for', async () => {
     const cloud = await cloudWithContent();
     const limits: (number | undefined)[] = [];
-    const watched: Cloud = {
-      ...cloud,
-      db: {
-        ...cloud.db,
-        collection: (name) => {
-          const col = cloud.db.collection(name);
-          const watch = (q: ReturnType<typeof col.where>, limit?: number): typeof q => ({
-            ...q,
-            where: (f, op, v) => watch(q.where(f, op, v), limit),
-            limit: (n) => watch(q.limit(n), n),
-            get: () => {
-              limits.push(limit);
-              return q.get();
-            },
-          });
-          return { ...col, where: (f, op, v) => watch(col.where(f, op, v)) };
-        },
-      },
-    };
+    const watched = intercepted(cloud, (q, asked) => {
+      limits.push(asked.limit);
+      return q.get();
+    });
     const { recommendations, complete } = await fetchRecommendations(
       { cloud: watched, recordError: jest.fn() },
       'male',
@@ -124,22 +132,9 @@ describe('fetching the three rows', () => {
 
   it('a failing row stays empty and is reported with its tags, the others still fill', async () => {
     const real = await cloudWithContent();
-    const failing: Cloud = {
-      ...real,
-      db: {
-        ...real.db,
-        collection: (name) => {
-          const col = real.db.collection(name);
-          const failSecond = (q: ReturnType<typeof col.where>, category?: string): typeof q => ({
-            ...q,
-            where: (f, op, v) => failSecond(q.where(f, op, v), f === 'category' ? String(v) : category),
-            limit: (n) => failSecond(q.limit(n), category),
-            get: () => (category === 'beard' ? Promise.reject(new CloudError('unavailable', 'offline')) : q.get()),
-          });
-          return { ...col, where: (f, op, v) => failSecond(col.where(f, op, v)) };
-        },
-      },
-    };
+    const failing = intercepted(real, (q, asked) =>
+      asked.category === 'beard' ? Promise.reject(new CloudError('unavailable', 'offline')) : q.get(),
+    );
     const recordError = jest.fn();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { recommendations, complete } = await fetchRecommendations({ cloud: failing, recordError }, null, 'oval');
