@@ -61,7 +61,7 @@ function scenarios(cloudUrl: string): Scenario[] {
       title: 'Analysis hub history: Results tab touched → first slide painted',
       unit: 'analyses',
       base: 1,
-      tab: /^Results$/,
+      tab: /^results$/i,
       item: '[data-testid^="analysis-slide-"]',
       seed(engine, uid, size) {
         const now = Date.now();
@@ -89,7 +89,7 @@ function scenarios(cloudUrl: string): Scenario[] {
       title: 'Explore rows: Explore tab touched → first card of the hair row painted',
       unit: 'styles per row',
       base: 3,
-      tab: /Explore/,
+      tab: /explore/i,
       item: '[data-testid="row-hair"] [role="button"]',
       seed(engine, _uid, size, index) {
         const shape = shapes[index];
@@ -129,13 +129,24 @@ async function openOnce(
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true });
   try {
     const page = await signedInPage(context, session, 'male');
+    // Bytes on the wire from the cloud, counted by the browser itself (the page's own timing
+    // entries give no sizes for another origin).
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const fromCloud = new Set<string>();
+    let counting = false;
+    let bytes = 0;
+    cdp.on('Network.responseReceived', (e: { requestId: string; response: { url: string } }) => {
+      if (e.response.url.startsWith(cloudUrl)) fromCloud.add(e.requestId);
+    });
+    cdp.on('Network.loadingFinished', (e: { requestId: string; encodedDataLength: number }) => {
+      if (counting && fromCloud.has(e.requestId)) bytes += e.encodedDataLength;
+    });
     await page.goto(webUrl);
     await page.getByTestId('scan-picture-1').first().waitFor({ timeout: 60000 });
     await page.waitForTimeout(1500); // the first screen settles (the app's screens come in idle time)
     // A script of text: the in-page code must not lean on helpers of this file's compiler.
     await page.evaluate(`(() => {
-      performance.clearResourceTimings();
-      performance.setResourceTimingBufferSize(100000);
       const g = (window.__growth = { down: null, painted: null });
       addEventListener('pointerdown', (e) => { if (g.down === null) g.down = e.timeStamp; }, true);
       const frame = () => {
@@ -144,6 +155,7 @@ async function openOnce(
       };
       requestAnimationFrame(frame);
     })()`);
+    counting = true;
     await tap(page.getByRole('tab', { name: s.tab }).first());
     await page.waitForFunction(
       () => (window as unknown as { __growth: { painted: number | null } }).__growth.painted !== null,
@@ -151,18 +163,12 @@ async function openOnce(
       { timeout: 60000, polling: 50 },
     );
     await page.waitForTimeout(2000);
-    const figures = await page.evaluate(
-      ([selector, cloud]) => {
-        const g = (window as unknown as { __growth: { down: number; painted: number } }).__growth;
-        const bytes = performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.startsWith(cloud))
-          .reduce((sum, e) => sum + (e as PerformanceResourceTiming).transferSize, 0);
-        return { open: g.painted - g.down, bytes, drawn: document.querySelectorAll(selector).length };
-      },
-      [s.item, cloudUrl] as const,
-    );
-    return { ...figures, heap: await heapUsed(page) };
+    const figures = await page.evaluate((selector) => {
+      const g = (window as unknown as { __growth: { down: number; painted: number } }).__growth;
+      return { open: g.painted - g.down, drawn: document.querySelectorAll(selector).length };
+    }, s.item);
+    counting = false;
+    return { ...figures, bytes, heap: await heapUsed(page) };
   } finally {
     await context.close();
   }
@@ -232,4 +238,33 @@ export function printGrowth(tables: GrowthTable[]): void {
   console.log(
     `sizes ${FACTORS.map((f) => `${f}×`).join(', ')} the first; ${ms(2000)} after the first item the bytes and items are counted`,
   );
+}
+
+// Alone: `npx tsx scripts/bench-growth.ts` (BENCH_SKIP_BUILD as for the whole benchmark).
+if (require.main === module) {
+  void (async () => {
+    const { chromium } = await import('playwright-core');
+    const { CHROMIUM_ARGS, findChromium } = await import('./chromium');
+    const { startStack } = await import('./stack');
+    const { buildWeb } = await import('./build-web');
+    if (process.env.BENCH_SKIP_BUILD !== '1') await buildWeb();
+    const port = (name: string) => Number(process.env[name]) || 0;
+    const stack = await startStack({
+      webPort: port('BENCH_WEB_PORT'),
+      cloudPort: port('BENCH_CLOUD_PORT'),
+      fresh: true,
+    });
+    const browser = await chromium.launch({ executablePath: findChromium()!, headless: true, args: CHROMIUM_ARGS });
+    try {
+      printGrowth(
+        await measureGrowth({ browser, cloudUrl: stack.cloudUrl, webUrl: stack.webUrl, engine: stack.engine, runs: 3 }),
+      );
+    } finally {
+      await browser.close();
+      await stack.close();
+    }
+  })().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
 }
