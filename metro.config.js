@@ -34,9 +34,20 @@ const UNUSED_SDK_PARTS = [
   /[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/](replay|feedback)[\\/]/,
 ];
 const SDK_PARTS_STAND_IN = path.join(__dirname, 'src/platform/crash/unusedSdkParts.tsx');
+// The UI kit loads its icon set with the first screen; on the web its icon comes from a module of
+// ours that fetches the set when an icon is first drawn (none is on a first screen).
+const KIT_ICON_MODULE = /[\\/]react-native-paper[\\/].*[\\/]MaterialCommunityIcon\.(js|tsx?)$/;
+const KIT_ICON = path.join(__dirname, 'src/app/ui/KitIcon.tsx');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (UNUSED.has(moduleName)) return { type: 'empty' };
+  if (
+    platform === 'web' &&
+    /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/.test(moduleName) &&
+    KIT_ICON_MODULE.test(context.originModulePath ?? '')
+  ) {
+    return { type: 'sourceFile', filePath: KIT_ICON };
+  }
   if (platform !== 'web' && UNUSED_SDK_PARTS[0].test(moduleName)) {
     return { type: 'sourceFile', filePath: SDK_PARTS_STAND_IN };
   }

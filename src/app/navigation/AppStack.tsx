@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTheme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable } from 'react-native';
@@ -27,9 +28,13 @@ import { FaceStoryScreen } from '../../styles/faceStory/FaceStoryScreen';
 import { StoryScreen } from '../../styles/faceStory/StoryScreen';
 import { t, useLanguage } from '../i18n';
 import type { AppTheme } from '../theme';
+import { provideKitIconSet } from '../ui/KitIcon';
 import { HomeStack } from './HomeStack';
 import type { AppStackParamList } from './types';
 import { followsLanguage } from './followsLanguage';
+
+// The UI kit's icons (the date picker's) draw with the icon set these screens bring anyway.
+provideKitIconSet(MaterialCommunityIcons);
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 

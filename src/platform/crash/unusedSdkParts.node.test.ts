@@ -62,3 +62,19 @@ it('carries every name the rest of the SDK imports from the parts it replaces', 
   expect(wanted.size).toBeGreaterThan(10);
   expect([...wanted].filter((name) => !(name in standIn))).toEqual([]);
 });
+
+it.each([
+  ['web', 'react-native-paper/lib/module/components/MaterialCommunityIcon.js', true],
+  ['web', '../src/app/ui/KitIcon.tsx', false],
+  ['android', 'react-native-paper/lib/module/components/MaterialCommunityIcon.js', false],
+])(
+  '%s: the UI kit’s icon set, asked for by %s, is our icon that loads the set on first use: %s',
+  (platform, from, swapped) => {
+    const resolution = config.resolver.resolveRequest(
+      { ...context(root), originModulePath: path.join(root, 'node_modules', from) },
+      '@expo/vector-icons/MaterialCommunityIcons',
+      platform,
+    );
+    expect(resolution.filePath === path.join(root, 'src/app/ui/KitIcon.tsx')).toBe(swapped);
+  },
+);
