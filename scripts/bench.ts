@@ -253,6 +253,10 @@ async function measureTaps(
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     try {
+      // The consent form was answered at an earlier start: the first screen is the onboarding itself.
+      await context.addInitScript(() =>
+        localStorage.setItem('crv_cmp_consent', JSON.stringify({ analytics: true, marketing: true })),
+      );
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
