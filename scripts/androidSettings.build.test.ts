@@ -106,3 +106,13 @@ it('ships only the font faces the app uses, and no file of the web build', () =>
   expect([...new Set(faces)].sort()).toEqual(Object.values(fonts).sort());
   expect(files.filter((f) => /(^|[/\\])vendor[/\\]face-api|\.woff2$|index\.html$/.test(f))).toEqual([]);
 });
+
+it('carries none of the crash SDK’s session replay and user feedback, which the app does not use', () => {
+  const unused = sources.filter((s) =>
+    /@sentry-internal[\\/](replay|replay-canvas|feedback)[\\/]|@sentry[\\/]react-native[\\/]dist[\\/]js[\\/](replay|feedback)[\\/]/.test(
+      s,
+    ),
+  );
+  expect(unused).toEqual([]);
+  expect(sources.some((s) => s.endsWith('unusedSdkParts.tsx'))).toBe(true);
+});

@@ -8,7 +8,7 @@
 //   --runs N             roads per figure (default 3); each is a new user in a fresh browser context
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { makeFaceVideo, removeFaceVideo } from '../e2e/faceVideo';
 import { dragUp, tap } from '../e2e/touch';
@@ -142,6 +142,29 @@ async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
 }
 
 /** One new user's road, timed. A step that fails ends the road; what was measured is kept. */
+/** A page of a context whose store holds the session of an onboarded user of that gender, in English. */
+export async function signedInPage(
+  context: BrowserContext,
+  session: { uid: string; token: string },
+  gender: string,
+): Promise<Page> {
+  // The app keeps its store in localStorage under the store's name ("lumora\\<key>").
+  const store: Record<string, string> = {
+    '@cloudSession': JSON.stringify(session),
+    '@userUID': session.uid,
+    '@OPWALL': JSON.stringify('true'),
+    '@gender': gender,
+    language: 'en',
+  };
+  await context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`lumora\\${k}`, v);
+    localStorage.setItem('crv_cmp_consent', JSON.stringify({ analytics: false, marketing: false }));
+  }, store);
+  const page = await context.newPage();
+  page.on('dialog', (d) => void d.accept());
+  return page;
+}
+
 async function oneRoad(browser: Browser, cloudUrl: string, webUrl: string): Promise<RoadRun> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true });
   const run: RoadRun = { tabs: {}, trips: {} };
@@ -154,20 +177,7 @@ async function oneRoad(browser: Browser, cloudUrl: string, webUrl: string): Prom
       headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
       body: JSON.stringify({ data: { uid: session.uid, gender: 'female' } }),
     });
-    // The app keeps its store in localStorage under the store's name ("lumora\<key>").
-    const store: Record<string, string> = {
-      '@cloudSession': JSON.stringify(session),
-      '@userUID': session.uid,
-      '@OPWALL': JSON.stringify('true'),
-      '@gender': 'female',
-      language: 'en',
-    };
-    await context.addInitScript((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`lumora\\${k}`, v);
-      localStorage.setItem('crv_cmp_consent', JSON.stringify({ analytics: false, marketing: false }));
-    }, store);
-    const page = await context.newPage();
-    page.on('dialog', (d) => void d.accept());
+    const page = await signedInPage(context, session, 'female');
     await page.addInitScript({ content: probeScript() });
     await page.goto(webUrl);
     const tab = (name: RegExp) => page.getByRole('tab', { name });

@@ -4,7 +4,11 @@
 // that road, and the whole road's tabs and round trips (scripts/bench-road.ts). Prints figures only; nothing here passes or fails on a time.
 //
 //   BENCH_SKIP_BUILD=1   use the existing dist/ (as E2E_SKIP_BUILD does)
-//   --runs N             loads and analyses per figure (default 10)
+//   BENCH_WEB_PORT, BENCH_CLOUD_PORT, BENCH_EMPTY_PORT
+//                        ports of the app's web server, its cloud and the empty app's server
+//                        (default: any free port)
+//   --runs N             loads and analyses per figure (default 10; the throttled start-up and
+//                        the growth tables take at most 5)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -16,6 +20,7 @@ import { makeFaceVideo } from '../e2e/faceVideo';
 import { buildWeb } from './build-web';
 import { CHROMIUM_ARGS as BROWSER_ARGS, fakeCameraArgs, findChromium } from './chromium';
 import { serveWeb } from './serve';
+import { measureGrowth, printGrowth, type GrowthTable } from './bench-growth';
 import { measureRoad, printRoadFigures } from './bench-road';
 import { ms, msSpread, printTable, spread, type Spread } from './benchFigures';
 import { startStack, type Stack } from './stack';
@@ -162,6 +167,165 @@ async function measureStartup(
   };
 }
 
+// ---------------------------------------------------------------- first taps
+
+/** CPU slowdown of a mid-range phone against this machine, as Chromium emulates it. */
+const THROTTLE = 4;
+
+interface TapIds {
+  /** The first screen, interactive once no start picture covers it. */
+  interactive: string;
+  /** What a finger taps, twice. */
+  tap: string;
+  /** What each tap brings into view, in order. */
+  answers: [string, string];
+}
+
+interface TapFigures {
+  interactive?: Spread;
+  /** Navigation → the first tap's answer painted (the tap is made the moment the screen is interactive). */
+  firstAnswer?: Spread;
+  /** Finger down → its answer painted, for the first and the second tap. */
+  tapToPaint?: Spread;
+  secondTapToPaint?: Spread;
+  /** Longest main-thread task while the first screen is up (until 3 s after the second tap). */
+  longestTask?: Spread;
+  /** Main-thread script time from navigation to the first tap's answer. */
+  scripting?: Spread;
+}
+
+/**
+ * Runs in the page before its own code: the frame that first shows the first screen uncovered,
+ * the frame that first shows each answer in view (its box inside the window), the fingers'
+ * touches and the long tasks.
+ */
+function tapProbeScript(ids: TapIds): string {
+  return `(() => {
+  const ids = ${JSON.stringify(ids)};
+  const COVERS = '[data-testid="start-picture"], [data-testid="fallback-view"]';
+  const b = (window.__taps = { interactive: null, answers: {}, downs: [], tasks: [] });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) b.tasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+  addEventListener('pointerdown', (e) => b.downs.push(e.timeStamp), true);
+  const visible = (el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+  const shown = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0 && visible(el); };
+  const inView = (el) => shown(el) && el.getBoundingClientRect().left < innerWidth - 1 && el.getBoundingClientRect().right > 1;
+  const find = (id, test) => Array.from(document.querySelectorAll('[data-testid="' + id + '"]')).find(test);
+  const frame = () => {
+    const now = performance.now();
+    if (b.interactive === null && find(ids.interactive, shown) && !Array.from(document.querySelectorAll(COVERS)).some(shown)) {
+      b.interactive = now;
+    }
+    for (const id of ids.answers) if (!(id in b.answers) && b.downs.length > 0 && find(id, inView)) b.answers[id] = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+}
+
+type TapMarks = {
+  interactive: number | null;
+  answers: Record<string, number>;
+  downs: number[];
+  tasks: [number, number][];
+};
+const readTaps = (page: Page) => page.evaluate(() => (window as unknown as { __taps: TapMarks }).__taps);
+
+/** Cold loads at a CPU slowdown (1 = none): the first screen, two taps on it, and the main thread's work. */
+async function measureTaps(
+  browser: Browser,
+  url: string,
+  ids: TapIds,
+  rate: number,
+  runs: number,
+): Promise<TapFigures> {
+  const rows: Record<keyof TapFigures, number[]> = {
+    interactive: [],
+    firstAnswer: [],
+    tapToPaint: [],
+    secondTapToPaint: [],
+    longestTask: [],
+    scripting: [],
+  };
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    try {
+      // The consent form was answered at an earlier start: the first screen is the onboarding itself.
+      await context.addInitScript(() =>
+        localStorage.setItem('crv_cmp_consent', JSON.stringify({ analytics: true, marketing: true })),
+      );
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await cdp.send('Performance.enable');
+      await page.addInitScript({ content: tapProbeScript(ids) });
+      await page.goto(url);
+      await page.waitForFunction(() => (window as unknown as { __taps?: TapMarks }).__taps?.interactive != null, null, {
+        timeout: 60000,
+        polling: 50,
+      });
+      const answered = (id: string) =>
+        page.waitForFunction((which) => (window as unknown as { __taps: TapMarks }).__taps.answers[which] != null, id, {
+          timeout: 30000,
+          polling: 50,
+        });
+      await page.getByTestId(ids.tap).first().click({ timeout: 30000 });
+      await answered(ids.answers[0]);
+      const metrics = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+      const script = metrics.metrics.find((m) => m.name === 'ScriptDuration')?.value;
+      await page.getByTestId(ids.tap).first().click({ timeout: 30000 });
+      await answered(ids.answers[1]);
+      // The first screen waits on: whatever the app does in idle time happens now.
+      await page.waitForTimeout(3000);
+      const marks = await readTaps(page);
+      const start = marks.interactive!;
+      rows.interactive.push(start);
+      rows.firstAnswer.push(marks.answers[ids.answers[0]]);
+      rows.tapToPaint.push(marks.answers[ids.answers[0]] - marks.downs[0]);
+      rows.secondTapToPaint.push(marks.answers[ids.answers[1]] - marks.downs[1]);
+      rows.longestTask.push(Math.max(0, ...marks.tasks.filter(([t]) => t >= start).map(([, d]) => d)));
+      if (script !== undefined) rows.scripting.push(script * 1000);
+    } finally {
+      await context.close();
+    }
+  }
+  return Object.fromEntries(Object.entries(rows).map(([k, v]) => [k, spread(v)])) as TapFigures;
+}
+
+function printTaps(figures: { rate: number; app: TapFigures; empty: TapFigures }[], runs: number): void {
+  const rows: string[][] = [];
+  const line = (label: string, key: keyof TapFigures) => {
+    for (const { rate, app, empty } of figures) {
+      rows.push([
+        `${label}${rate === 1 ? '' : `, ${rate}× CPU`}`,
+        msSpread(app[key]),
+        msSpread(empty[key]),
+        ratio(app[key]?.median, empty[key]?.median),
+      ]);
+    }
+  };
+  line('first interactive screen', 'interactive');
+  line('first tap answered (from navigation)', 'firstAnswer');
+  line('first tap: touch → answer painted', 'tapToPaint');
+  line('second tap: touch → answer painted', 'secondTapToPaint');
+  line('longest main-thread task on the first screen', 'longestTask');
+  line('main-thread scripting until the first answer', 'scripting');
+  printTable(
+    `First taps, unthrottled and at ${THROTTLE}× CPU throttling (median (min–max) of ${runs} cold loads; ratio: to the empty Expo app)`,
+    ['', 'Lumora', 'empty Expo app', 'ratio'],
+    rows,
+  );
+  console.log(
+    'the tap is made the moment the first screen is uncovered (Lumora: Get Started on the onboarding, each tap\n' +
+      'bringing in the next page; the empty app: a button that changes its text); the longest task counts from the first\n' +
+      `screen until 3 s after the second tap. targets at ${THROTTLE}×: first tap answered ≤ 1700 ms, each tap ≤ 100 ms,\n` +
+      "scripting ≤ 3× the empty app's, no task over 200 ms",
+  );
+}
+
 /** An empty Expo web app of the same SDK, built against this project's installed packages. */
 function buildEmptyApp(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-empty-expo-'));
@@ -184,12 +348,18 @@ function buildEmptyApp(): string {
     }),
     'index.js':
       "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n",
+    // One button, so that a tap has an answer to paint: its text changes.
     'App.js':
-      "import { Text, View } from 'react-native';\n\n" +
+      "import { useState } from 'react';\n" +
+      "import { Pressable, Text, View } from 'react-native';\n\n" +
       'export default function App() {\n' +
+      '  const [taps, setTaps] = useState(0);\n' +
       '  return (\n' +
       '    <View testID="empty-view" style={{ flex: 1, backgroundColor: \'#0B0B12\' }}>\n' +
       "      <Text style={{ color: '#FFFFFF' }}>Empty</Text>\n" +
+      '      <Pressable testID="empty-button" onPress={() => setTaps(taps + 1)} style={{ padding: 24 }}>\n' +
+      "        <Text testID={'empty-taps-' + taps} style={{ color: '#FFFFFF' }}>{'Taps: ' + taps}</Text>\n" +
+      '      </Pressable>\n' +
       '    </View>\n' +
       '  );\n' +
       '}\n',
@@ -485,8 +655,9 @@ async function main() {
 
   console.log('\nbuilding the empty Expo web app…');
   const emptyDir = buildEmptyApp();
-  const stack = await startStack({ webPort: 0, cloudPort: 0, fresh: true });
-  const emptyWeb = await serveWeb({ root: path.join(emptyDir, 'dist'), port: 0, settings: {} });
+  const port = (name: string) => Number(process.env[name]) || 0;
+  const stack = await startStack({ webPort: port('BENCH_WEB_PORT'), cloudPort: port('BENCH_CLOUD_PORT'), fresh: true });
+  const emptyWeb = await serveWeb({ root: path.join(emptyDir, 'dist'), port: port('BENCH_EMPTY_PORT'), settings: {} });
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: BROWSER_ARGS });
   const version = browser.version();
 
@@ -503,6 +674,40 @@ async function main() {
       withImages: false,
       interactive: 'empty-view',
     });
+    const tapRuns = Math.min(RUNS, 5);
+    console.log(`measuring first taps, unthrottled and at ${THROTTLE}× CPU: ${tapRuns} cold loads each…`);
+    const appTaps = {
+      interactive: 'onboarding-screen',
+      tap: 'onboarding-next',
+      answers: ['onboarding-page-1', 'onboarding-page-2'],
+    } as TapIds;
+    const emptyTaps = {
+      interactive: 'empty-view',
+      tap: 'empty-button',
+      answers: ['empty-taps-1', 'empty-taps-2'],
+    } as TapIds;
+    const taps = [];
+    for (const rate of [1, THROTTLE]) {
+      taps.push({
+        rate,
+        app: await measureTaps(browser, stack.webUrl, appTaps, rate, tapRuns),
+        empty: await measureTaps(browser, emptyWeb.url, emptyTaps, rate, tapRuns),
+      });
+    }
+
+    console.log(`measuring growth: each list at its first size and at 10×, 100× and 1000×…`);
+    let growth: GrowthTable[] | string;
+    try {
+      growth = await measureGrowth({
+        browser,
+        cloudUrl: stack.cloudUrl,
+        webUrl: stack.webUrl,
+        engine: stack.engine,
+        runs: tapRuns,
+      });
+    } catch (error) {
+      growth = (error as Error).message.split('\n')[0];
+    }
     await browser.close();
 
     console.log(`measuring the analysis road: ${RUNS} runs…`);
@@ -569,6 +774,10 @@ async function main() {
       "targets: start picture ≤ 0.5× the empty app's first paint; first interactive screen ≤ 1500 ms; first chunk ≤ 600 kB gzip;\n" +
         'bytes before the first interactive screen ≤ 2 MB',
     );
+
+    printTaps(taps, tapRuns);
+    if (typeof growth === 'string') console.log(`\nGrowth tables: not measured: ${growth}`);
+    else printGrowth(growth);
 
     printTable(
       'JavaScript (gzip level 9): the first chunk the page loads, and all chunks of the build',

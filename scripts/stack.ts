@@ -10,6 +10,7 @@ import {
   defaultPlugins,
   startCloud as startLocalCloud,
 } from '@lumora/cloud/server';
+import type { CloudEngine } from '@lumora/cloud';
 import { serveWeb } from './serve';
 
 export interface Stack {
@@ -23,6 +24,8 @@ export interface Stack {
   vendorSinkKey: string;
   /** The cloud's data folder (its SQLite database and files). */
   dataDir: string;
+  /** The cloud's engine, for benchmarks that write their data straight in. */
+  engine: CloudEngine;
   close(): Promise<void>;
 }
 
@@ -39,6 +42,7 @@ export async function startStack(options: { webPort: number; cloudPort: number; 
     crashReportUrl: cloud.crashReportUrl,
     vendorSinkKey: cloud.vendorSinkKey,
     dataDir: cloud.dataDir,
+    engine: cloud.engine,
     close: async () => {
       await web.close();
       await cloud.close();
@@ -93,6 +97,7 @@ export async function startCloud(port: number, dataDir?: string) {
     crashReportUrl: crashReportAddress(cloud),
     vendorSinkKey: vendorSinkKey(cloud.engine),
     dataDir: folder,
+    engine: cloud.engine,
     close: async () => {
       await cloud.close();
       if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });

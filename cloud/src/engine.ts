@@ -7,7 +7,7 @@ import { createHash, randomBytes, randomFillSync } from 'crypto';
 import { CloudError, MAX_QUERY_DOCS, splitDataUrl } from './protocol';
 import type { WireData, WireTimestamp, WireValue } from './protocol';
 import { COLLECTIONS, isAllowed, mayWriteFile, type DocOp } from './rules';
-import type { BlobStore, FileMeta, ScanHint, Store } from './store';
+import type { BlobStore, FileMeta, Primitive, ScanHint, Store } from './store';
 import {
   MAX_DOC_BYTES,
   checkData,
@@ -31,6 +31,8 @@ export type Caller = { uid: string; token?: string } | { admin: true };
 export interface QueryRequest {
   where?: [string, string, unknown][];
   orderBy?: [string, ('asc' | 'desc')?];
+  /** Values of the ordering (one, as the query orders by one field): the answer starts after them. */
+  startAfter?: unknown[];
   limit?: number;
 }
 
@@ -340,7 +342,10 @@ export class CloudEngine {
     });
   }
 
-  /** Equality filters, one ordering (documents without the field are left out, as hosted) and a limit. */
+  /**
+   * Equality filters, one ordering (documents without the field are left out, as hosted), a
+   * cursor after a value of that ordering, and a limit.
+   */
   query(caller: Caller, collection: string, request: QueryRequest): DocResult[] {
     checkCollection(collection);
     const where = request.where ?? [];
@@ -359,11 +364,70 @@ export class CloudEngine {
       if (dir !== 'asc' && dir !== 'desc') throw bad(`Unsupported order direction "${String(dir)}"`);
       order = { path: parseFieldPath(field), dir: dir === 'asc' ? 1 : -1 };
     }
+    let after: WireValue | undefined;
+    if (request.startAfter !== undefined) {
+      const values = request.startAfter;
+      if (!Array.isArray(values) || values.length !== 1 || !order) {
+        throw bad('startAfter takes one value, of the field the query is ordered by');
+      }
+      checkValue(values[0], 'startAfter', false);
+      after = values[0];
+    }
     const limit = request.limit;
     if (limit !== undefined && (!Number.isInteger(limit) || limit < 1 || limit > MAX_QUERY_DOCS)) {
       throw bad(`A limit is a whole number from 1 to ${MAX_QUERY_DOCS}`);
     }
     this.authorize(caller, collection, 'list', { filters: filters.map(({ field, value }) => ({ field, value })) });
+
+    const dir = order?.dir ?? 1;
+    type Row = { id: string; key?: WireValue };
+    const byOrder = (a: Row, b: Row) =>
+      dir * ((order ? compareValues(a.key!, b.key!) : 0) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+    const afterCursor = (key: WireValue) => after === undefined || dir * compareValues(key, after) > 0;
+    // Memory stays bounded: with a limit only the best rows so far are kept; without one, more
+    // matches than an answer may hold end the query with an error.
+    const keep = limit ?? MAX_QUERY_DOCS;
+    const tooMany = () => tooLarge(`more than ${MAX_QUERY_DOCS} documents`);
+    const answer = (picked: { id: string; data: WireData; json: string }[]) => {
+      let bytes = 0;
+      for (const row of picked) {
+        bytes += Buffer.byteLength(row.json, 'utf8');
+        if (bytes > MAX_QUERY_BYTES) throw tooLarge(`more than ${MAX_QUERY_BYTES / 1024 / 1024} MiB`);
+      }
+      return picked.map(({ id, data }) => ({ id, data }));
+    };
+
+    const exact = filters.every((f) => f.value === null || typeof f.value !== 'object');
+    if (this.store.selectKeys && exact) {
+      // The store finds the matches and their ordering values; only the documents of the answer
+      // are read and parsed.
+      const keyFilters = filters.map((f) => ({ path: f.path, value: f.value as Primitive | null }));
+      let rows: Row[] = [];
+      for (const { id, key } of this.store.selectKeys(collection, keyFilters, order?.path)) {
+        let value: WireValue | undefined;
+        if (order) {
+          if (key === null || key === undefined) continue;
+          value = JSON.parse(key) as WireValue;
+          if (!afterCursor(value)) continue;
+        }
+        rows.push({ id, key: value });
+        if (limit === undefined && rows.length > MAX_QUERY_DOCS) throw tooMany();
+        if (rows.length >= 2 * keep) rows = rows.sort(byOrder).slice(0, keep);
+      }
+      rows = rows.sort(byOrder).slice(0, keep);
+      const picked: { id: string; data: WireData; json: string }[] = [];
+      let bytes = 0;
+      for (const { id } of rows) {
+        const json = this.store.getDoc(collection, id);
+        if (json === undefined) continue;
+        bytes += Buffer.byteLength(json, 'utf8');
+        if (bytes > MAX_QUERY_BYTES) throw tooLarge(`more than ${MAX_QUERY_BYTES / 1024 / 1024} MiB`);
+        const data = JSON.parse(json) as WireData;
+        if (!filters.every((f) => valuesEqual(getAtPath(data, f.path), f.value as WireValue))) continue;
+        picked.push({ id, data, json });
+      }
+      return answer(picked);
+    }
 
     const hints: ScanHint[] = [];
     for (const f of filters) {
@@ -371,30 +435,19 @@ export class CloudEngine {
         hints.push({ path: f.path, value: f.value });
       }
     }
-    const dir = order?.dir ?? 1;
-    type Row = DocResult & { key?: WireValue; bytes: number };
-    const byOrder = (a: Row, b: Row) =>
-      dir * ((order ? compareValues(a.key!, b.key!) : 0) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
-    // Memory stays bounded: with a limit only the best rows so far are kept; without one, more
-    // matches than an answer may hold end the query with an error.
-    const keep = limit ?? MAX_QUERY_DOCS;
-    let rows: Row[] = [];
+    type Full = Row & { data: WireData; json: string };
+    let rows: Full[] = [];
     for (const { id, json } of this.store.scanDocs(collection, hints)) {
       const data = JSON.parse(json) as WireData;
       if (!filters.every((f) => valuesEqual(getAtPath(data, f.path), f.value as WireValue))) continue;
       const key = order ? getAtPath(data, order.path) : undefined;
       if (order && key === undefined) continue;
-      rows.push({ id, data, key, bytes: Buffer.byteLength(json, 'utf8') });
-      if (limit === undefined && rows.length > MAX_QUERY_DOCS) throw tooLarge(`more than ${MAX_QUERY_DOCS} documents`);
+      if (key !== undefined && !afterCursor(key)) continue;
+      rows.push({ id, data, key, json });
+      if (limit === undefined && rows.length > MAX_QUERY_DOCS) throw tooMany();
       if (rows.length >= 2 * keep) rows = rows.sort(byOrder).slice(0, keep);
     }
-    rows = rows.sort(byOrder).slice(0, keep);
-    let bytes = 0;
-    for (const row of rows) {
-      bytes += row.bytes;
-      if (bytes > MAX_QUERY_BYTES) throw tooLarge(`more than ${MAX_QUERY_BYTES / 1024 / 1024} MiB`);
-    }
-    return rows.map(({ id, data }) => ({ id, data }));
+    return answer(rows.sort(byOrder).slice(0, keep));
   }
 
   // ---- files ----

@@ -72,6 +72,8 @@ export interface WireSession {
 export interface WireQuery {
   where: [string, '==', unknown][];
   orderBy?: [string, 'asc' | 'desc'];
+  /** Values of the ordering's fields; the answer starts after the documents holding them. */
+  startAfter?: WireValue[];
   limit?: number;
 }
 

@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { CloudEngine } from './engine';
 import { SqliteStore } from './sqliteStore';
+import { MemoryBlobStore } from './store';
 
 let dir: string;
 let store: SqliteStore | undefined;
@@ -143,4 +145,111 @@ it('a store closed at once leaves nothing behind that touches its folder', async
   for (const name of fs.readdirSync(dir)) fs.rmSync(path.join(dir, name));
   await new Promise((resolve) => setTimeout(resolve, 500));
   expect(fs.readdirSync(dir)).toEqual([]);
+});
+
+describe('queries', () => {
+  const ADMIN = { admin: true } as const;
+  const engineOver = (s: SqliteStore) => new CloudEngine({ store: s, blobs: new MemoryBlobStore() });
+
+  it('find the app’s queries through their indexes among 100k documents of many users', () => {
+    store = new SqliteStore(file());
+    const insert = store.transaction.bind(store);
+    insert(() => {
+      for (let i = 0; i < 100_000; i++) {
+        const user = `user${i % 5000}`;
+        const ts = { __type: 'timestamp', seconds: 1_700_000_000 + i, nanoseconds: 0 };
+        store!.putDoc('analysis', `a${i}`, JSON.stringify({ userId: user, createdAt: ts, faceShape: 'oval' }), 0);
+      }
+    });
+    const plan = store.selectPlan('analysis', [{ path: ['userId'], value: 'user7' }], ['createdAt']);
+    expect(plan.join('\n')).toMatch(/USING COVERING INDEX docs_analysis_by_user/);
+    const explore = store.selectPlan(
+      'content',
+      ['gender', 'face_shape', 'category'].map((f, i) => ({ path: [f], value: ['male', 'oval', 'hair'][i] })),
+    );
+    // Only the matches' index entries are sorted by id; the documents are not read.
+    expect(explore.join('\n')).toMatch(/USING COVERING INDEX docs_content_by_likes/);
+    const related = store.selectPlan(
+      'content',
+      ['gender', 'face_shape', 'category'].map((f, i) => ({ path: [f], value: ['male', 'oval', 'hair'][i] })),
+      ['likes'],
+    );
+    expect(related.join('\n')).toMatch(/USING COVERING INDEX docs_content_by_likes/);
+    const catalogue = store.selectPlan(
+      'faceEditorAI',
+      [
+        { path: ['gender'], value: 'female' },
+        { path: ['apiVersion'], value: 2 },
+      ],
+      ['rank'],
+    );
+    expect(catalogue.join('\n')).toMatch(/USING COVERING INDEX docs_catalogue_by_rank/);
+
+    const engine = engineOver(store);
+    const page = engine.query(ADMIN, 'analysis', {
+      where: [['userId', '==', 'user7']],
+      orderBy: ['createdAt', 'desc'],
+      limit: 3,
+    });
+    expect(page.map((d) => d.id)).toEqual(['a95007', 'a90007', 'a85007']);
+  });
+
+  it('read and parse only the documents of the answer', () => {
+    store = new SqliteStore(file());
+    const big = 'x'.repeat(50_000);
+    store.transaction(() => {
+      for (let i = 0; i < 300; i++) {
+        const ts = { __type: 'timestamp', seconds: 1_700_000_000 + i, nanoseconds: 0 };
+        store!.putDoc(
+          'analysis',
+          `a${String(i).padStart(3, '0')}`,
+          JSON.stringify({ userId: 'u', createdAt: ts, big }),
+          0,
+        );
+      }
+    });
+    const engine = engineOver(store);
+    const reads = jest.spyOn(store, 'getDoc');
+    const scans = jest.spyOn(store, 'scanDocs');
+    const parse = jest.spyOn(JSON, 'parse');
+    const q = {
+      where: [['userId', '==', 'u']] as [string, string, unknown][],
+      orderBy: ['createdAt', 'desc'] as [string, 'desc'],
+    };
+    const first = engine.query(ADMIN, 'analysis', { ...q, limit: 10 });
+    expect(first.map((d) => d.id)).toEqual(Array.from({ length: 10 }, (_, i) => `a${299 - i}`));
+    expect(reads).toHaveBeenCalledTimes(10);
+    expect(scans).not.toHaveBeenCalled();
+    // The ordering values are parsed for each match; whole documents only for the answer.
+    expect(parse.mock.calls.filter(([text]) => String(text).length > 50_000)).toHaveLength(10);
+  });
+
+  it('match each value exactly, as the documents hold it, and page after a cursor', () => {
+    store = new SqliteStore(file());
+    const engine = engineOver(store);
+    const values: [string, unknown][] = [
+      ['num', 5],
+      ['text5', '5'],
+      ['yes', true],
+      ['one', 1],
+      ['none', null],
+      ['objText', '{"a":1}'],
+      ['obj', { a: 1 }],
+      ['quote', 'say "hi" \\ \u2028 é 😀'],
+      ['big', 2 ** 60],
+      ['frac', 0.1],
+    ];
+    values.forEach(([id, v], i) => engine.setDoc(ADMIN, 'content', id, { gender: v, rank: i }));
+    for (const [id, v] of values) {
+      const found = engine.query(ADMIN, 'content', { where: [['gender', '==', v]] }).map((d) => d.id);
+      expect([id, found]).toEqual([id, [id]]);
+    }
+    const ordered = (after?: unknown[]) =>
+      engine.query(ADMIN, 'content', { orderBy: ['rank', 'desc'], limit: 4, startAfter: after }).map((d) => d.id);
+    expect(ordered()).toEqual(['frac', 'big', 'quote', 'obj']);
+    expect(ordered([6])).toEqual(['objText', 'none', 'one', 'yes']);
+    expect(ordered([1])).toEqual(['num']);
+    expect(() => engine.query(ADMIN, 'content', { startAfter: [1] })).toThrow(/ordered by/);
+    expect(() => engine.query(ADMIN, 'content', { orderBy: ['rank'], startAfter: [1, 2] })).toThrow(/one value/);
+  });
 });

@@ -4,7 +4,7 @@ import { setImmediate } from 'node:timers';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
-import type { BlobStore, FileMeta, ScanHint, Store } from './store';
+import type { BlobStore, FileMeta, KeyFilter, KeyRow, ScanHint, Store } from './store';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS docs (
@@ -33,6 +33,27 @@ CREATE TABLE IF NOT EXISTS settings (
   value TEXT NOT NULL
 );
 `;
+
+/**
+ * Indexes for the queries the app makes: its equality fields first, then the field it orders by.
+ * Each covers one collection; SQLite uses one when a query names the collection and the JSON
+ * paths as written here (so both are written into the query's text, not bound).
+ */
+export const QUERY_INDEXES: { name: string; collection: string; fields: string[] }[] = [
+  { name: 'docs_analysis_by_user', collection: 'analysis', fields: ['userId', 'createdAt'] },
+  { name: 'docs_content_by_likes', collection: 'content', fields: ['gender', 'face_shape', 'category', 'likes'] },
+  { name: 'docs_catalogue_by_rank', collection: 'faceEditorAI', fields: ['gender', 'apiVersion', 'rank'] },
+];
+
+/** A plain name that may stand in the text of a statement: letters, digits, underscores. */
+const PLAIN = /^[A-Za-z0-9_]+$/;
+
+/** The value at a field path as JSON text, or null where the document has none. */
+const keyAt = (pathSql: string) => `data -> ${pathSql}`;
+
+const indexSql = ({ name, collection, fields }: (typeof QUERY_INDEXES)[number]) =>
+  `CREATE INDEX IF NOT EXISTS ${name} ON docs (${fields.map((f) => keyAt(`'${jsonPath([f])}'`)).join(', ')}) ` +
+  `WHERE collection = '${collection}';`;
 
 type FileRow = {
   path: string;
@@ -144,6 +165,7 @@ export class SqliteStore implements Store {
   private stmt;
   private tx;
   private scanCache = new Map<number, Database.Statement>();
+  private selectCache = new Map<string, Database.Statement>();
   private groupCommit: boolean;
   /** The open transaction of this turn. */
   private batch: Batch | null = null;
@@ -168,6 +190,7 @@ export class SqliteStore implements Store {
     // anyone hears of the write (SQLite's own syncs at checkpoints keep the file sound meanwhile).
     this.db.pragma(this.groupCommit ? 'synchronous = NORMAL' : 'synchronous = FULL');
     this.db.exec(SCHEMA);
+    this.db.exec(QUERY_INDEXES.map(indexSql).join('\n'));
     const db = this.db;
     if (this.groupCommit) {
       this.db.pragma('wal_autocheckpoint = 0');
@@ -343,6 +366,44 @@ export class SqliteStore implements Store {
   docIdsWhere(collection: string, field: string, value: string) {
     // json_extract gives a JSON text as SQL text, and nothing else equals a text.
     return this.stmt.docIdsWhere.all(collection, jsonPath([field]), value) as string[];
+  }
+  /**
+   * Exact equality in SQL on each path's JSON text (`data -> path`), so a string never matches a
+   * number or an object's text. Plain paths and the collection are written into the statement, so
+   * the indexes above apply; anything else is bound and scanned.
+   */
+  private selectStatement(collection: string, filters: KeyFilter[], orderPath?: string[]) {
+    const params: unknown[] = [];
+    const path = (segments: string[]) => {
+      if (segments.every((s) => PLAIN.test(s))) return `'${jsonPath(segments)}'`;
+      params.push(jsonPath(segments));
+      return '?';
+    };
+    const named = PLAIN.test(collection);
+    if (!named) params.push(collection);
+    let sql = `SELECT id${orderPath ? `, ${keyAt(path(orderPath))} AS key` : ''} FROM docs WHERE collection = `;
+    sql += named ? `'${collection}'` : '?';
+    for (const f of filters) {
+      sql += ` AND ${keyAt(path(f.path))} = ?`;
+      params.push(JSON.stringify(f.value));
+    }
+    let stmt = this.selectCache.get(sql);
+    if (!stmt) {
+      if (this.selectCache.size >= 256) this.selectCache.clear();
+      stmt = this.db.prepare(sql);
+      this.selectCache.set(sql, stmt);
+    }
+    return { stmt, params, sql };
+  }
+  selectKeys(collection: string, filters: KeyFilter[], orderPath?: string[]) {
+    const { stmt, params } = this.selectStatement(collection, filters, orderPath);
+    return stmt.iterate(...params) as Iterable<KeyRow>;
+  }
+  /** How SQLite runs `selectKeys` with these arguments: the detail lines of its query plan. */
+  selectPlan(collection: string, filters: KeyFilter[], orderPath?: string[]): string[] {
+    const { sql, params } = this.selectStatement(collection, filters, orderPath);
+    const rows = this.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[];
+    return rows.map((r) => r.detail);
   }
   putSession(tokenHash: string, uid: string, now: number) {
     this.joinBatch();

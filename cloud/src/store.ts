@@ -4,10 +4,19 @@
  * read-modify-write inside `transaction` cannot interleave with another request.
  */
 
+import type { WireValue } from './protocol';
+import { getAtPath, valuesEqual } from './values';
+
 export type Primitive = string | number | boolean;
 
 /** An equality test on a field path that a store may use to narrow a scan; the engine re-checks every row. */
 export type ScanHint = { path: string[]; value: Primitive };
+
+/** An exact equality test on a field path: a primitive value, null included. */
+export type KeyFilter = { path: string[]; value: Primitive | null };
+
+/** One match of `selectKeys`: its id and, when an ordering was asked for, the JSON text of its value there. */
+export type KeyRow = { id: string; key?: string | null };
 
 export interface FileMeta {
   path: string;
@@ -28,6 +37,12 @@ export interface Store {
   scanDocs(collection: string, hints: ScanHint[]): Iterable<{ id: string; json: string }>;
   /** Ids of every document of the collection whose top-level `field` is the text `value`, unbounded. */
   docIdsWhere(collection: string, field: string, value: string): string[];
+  /**
+   * The ids of the documents whose fields equal every filter exactly, found without reading the
+   * documents whole; with `orderPath`, each with the JSON text of its value there (null where
+   * it has none).
+   */
+  selectKeys?(collection: string, filters: KeyFilter[], orderPath?: string[]): Iterable<KeyRow>;
 
   putSession(tokenHash: string, uid: string, now: number): void;
   getSessionUid(tokenHash: string): string | undefined;
@@ -93,6 +108,14 @@ export class MemoryStore implements Store {
       if ((JSON.parse(json) as Record<string, unknown>)[field] === value) ids.push(id);
     }
     return ids;
+  }
+  *selectKeys(collection: string, filters: KeyFilter[], orderPath?: string[]) {
+    for (const [id, json] of this.docs.get(collection) ?? []) {
+      const data = JSON.parse(json) as WireValue;
+      if (!filters.every((f) => valuesEqual(getAtPath(data, f.path), f.value))) continue;
+      const key = orderPath && getAtPath(data, orderPath);
+      yield { id, key: key === undefined ? null : JSON.stringify(key) };
+    }
   }
   putSession(tokenHash: string, uid: string) {
     this.sessions.set(tokenHash, uid);

@@ -8,7 +8,8 @@ import type { StoredAnalysis } from './formats';
 import {
   ANALYSIS_COLLECTION,
   capitalize,
-  fetchAnalysisHistory,
+  fetchAnalysisPage,
+  HISTORY_PAGE_SIZE,
   formatAnalysisDate,
   storedDetectionResults,
   viewAnalysisProperties,
@@ -33,7 +34,7 @@ async function userWithAnalyses(count: number) {
   return { cloud, uid };
 }
 
-describe('fetchAnalysisHistory', () => {
+describe('fetchAnalysisPage', () => {
   it('lists only the user’s own records, newest first, each with its document id', async () => {
     const { cloud, uid } = await userWithAnalyses(3);
     cloud.seed(ANALYSIS_COLLECTION, 'someone-else', {
@@ -42,8 +43,9 @@ describe('fetchAnalysisHistory', () => {
       createdAt: Timestamp.fromMillis(START + 10 * DAY),
     });
 
-    const list = await fetchAnalysisHistory(cloud, uid);
+    const { records: list, more } = await fetchAnalysisPage(cloud, uid);
 
+    expect(more).toBe(false);
     expect(list.map((r) => r.faceShape)).toEqual(['square', 'round', 'oval']);
     expect(list.every((r) => r.userId === uid)).toBe(true);
     const stored = cloud.list(ANALYSIS_COLLECTION).filter((d) => d.data.userId === uid);
@@ -52,18 +54,33 @@ describe('fetchAnalysisHistory', () => {
     expect(list[0].createdAt!.toMillis()).toBe(START + 2 * DAY);
   });
 
-  it('applies no limit: a long history comes back whole', async () => {
-    const { cloud, uid } = await userWithAnalyses(30);
-    const list = await fetchAnalysisHistory(cloud, uid);
-    expect(list).toHaveLength(30);
-    const times = list.map((r) => r.createdAt!.toMillis());
-    expect(times).toEqual([...times].sort((a, b) => b - a));
+  it('pages a history longer than one answer may hold, newest first, asking for one page at a time', async () => {
+    const { cloud, uid } = await userWithAnalyses(HISTORY_PAGE_SIZE * 2 + 1);
+    const times: number[] = [];
+    let page = await fetchAnalysisPage(cloud, uid);
+    const pages = [page.records.length];
+    times.push(...page.records.map((r) => r.createdAt!.toMillis()));
+    while (page.more) {
+      page = await fetchAnalysisPage(cloud, uid, page.records[page.records.length - 1]);
+      pages.push(page.records.length);
+      times.push(...page.records.map((r) => r.createdAt!.toMillis()));
+    }
+    expect(pages).toEqual([HISTORY_PAGE_SIZE, HISTORY_PAGE_SIZE, 1]);
+    expect(times).toEqual(Array.from({ length: times.length }, (_, i) => START + (times.length - 1 - i) * DAY));
+
+    // Past the thousand documents one answer may hold, the first page still comes.
+    for (let i = 0; i < 1001; i++) {
+      cloud.seed(ANALYSIS_COLLECTION, `old${i}`, { userId: uid, createdAt: Timestamp.fromMillis(i) });
+    }
+    const first = await fetchAnalysisPage(cloud, uid);
+    expect(first.records[0].createdAt!.toMillis()).toBe(times[0]);
+    expect(first.more).toBe(true);
   });
 
   it('fails, rather than answering an empty list, when the cloud refuses the read', async () => {
     const { cloud, uid } = await userWithAnalyses(1);
     await cloud.auth.signOut();
-    await expect(fetchAnalysisHistory(cloud, uid)).rejects.toMatchObject({ code: 'unauthenticated' });
+    await expect(fetchAnalysisPage(cloud, uid)).rejects.toMatchObject({ code: 'unauthenticated' });
   });
 });
 

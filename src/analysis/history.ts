@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
+import { readPage } from '../platform/cloud/paging';
 import type { Cloud } from '../platform/cloud/types';
 import type { DetectionResults, StoredAnalysis, StoredFaceItem } from './formats';
 
@@ -8,14 +9,31 @@ dayjs.extend(localizedFormat);
 
 export const ANALYSIS_COLLECTION = 'analysis';
 
-/** Every analysis of the user, newest first, read once. */
-export async function fetchAnalysisHistory(cloud: Cloud, userId: string): Promise<StoredAnalysis[]> {
-  const snapshot = await cloud.db
-    .collection(ANALYSIS_COLLECTION)
-    .where('userId', '==', userId)
-    .orderBy('createdAt', 'desc')
-    .get();
-  return snapshot.docs.map((doc) => ({ ...(doc.data() as Omit<StoredAnalysis, 'id'>), id: doc.id }));
+/** Analyses the hub reads at a time: the first page on every load, the next ones as the user swipes on. */
+export const HISTORY_PAGE_SIZE = 10;
+
+export interface HistoryPage {
+  records: StoredAnalysis[];
+  /** Older analyses follow. */
+  more: boolean;
+}
+
+/**
+ * One page of the user's analyses, newest first: the first page, or the page after `after`
+ * (the last record shown).
+ */
+export async function fetchAnalysisPage(
+  cloud: Cloud,
+  userId: string,
+  after?: StoredAnalysis,
+  size = HISTORY_PAGE_SIZE,
+): Promise<HistoryPage> {
+  const query = cloud.db.collection(ANALYSIS_COLLECTION).where('userId', '==', userId).orderBy('createdAt', 'desc');
+  const page = await readPage(query, size, after?.createdAt);
+  return {
+    records: page.docs.map((doc) => ({ ...(doc.data() as Omit<StoredAnalysis, 'id'>), id: doc.id })),
+    more: page.more,
+  };
 }
 
 /** First character upper case, the rest lower case. */

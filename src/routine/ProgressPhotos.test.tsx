@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import type { View } from 'react-native';
+import { Image, type View } from 'react-native';
 
 import { storage } from '../app/storage';
 import { NotificationProvider } from '../app/ui/NotificationProvider';
 import { setCloud } from '../platform/cloud/current';
-import { Timestamp } from '../platform/cloud/types';
+import { type Query, Timestamp } from '../platform/cloud/types';
 import instagramStories, { StoriesUnavailableError } from '../platform/instagramStories';
 import shareSheet from '../platform/share';
 import viewShot from '../platform/viewShot';
@@ -13,7 +13,7 @@ import { fakeAnalytics } from '../test/fakes/analytics';
 import { createFakeCloud } from '../test/fakes/cloud';
 import { renderWithProviders } from '../test/render';
 import { settle } from '../test/session';
-import { ProgressPhotos } from './ProgressPhotos';
+import { ProgressPhotos, TIMELINE_PAGE_SIZE } from './ProgressPhotos';
 
 jest.mock('../app/analytics/MixpanelProvider', () => require('../test/fakes/analytics').fakeMixpanelModule);
 jest.mock('../platform/viewShot', () => ({ __esModule: true, default: { capture: jest.fn() } }));
@@ -198,5 +198,60 @@ describe('ProgressPhotos', () => {
     view.unmount();
     await settle();
     expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it('a history of 1001 analyses: small pictures of the newest page first, more as the row nears its end', async () => {
+    const cloud = createFakeCloud();
+    const { uid } = await cloud.auth.signInAnonymously();
+    for (let i = 0; i < 1001; i++) {
+      cloud.seed('analysis', `h${String(i).padStart(4, '0')}`, {
+        userId: uid,
+        createdAt: Timestamp.fromMillis(NOW - (i + 8) * DAY),
+        photo: `https://files.example/full-${i}.jpg`,
+        thumbnail: `https://files.example/thumb-${i}.png`,
+        faceScore: { overall_score: 50 + (i % 40), potential_score: 90 },
+      });
+    }
+    const asked: { limit?: number; after?: unknown; order?: unknown }[] = [];
+    const collection = cloud.db.collection.bind(cloud.db);
+    const watch = (q: Query, a: (typeof asked)[number] = {}): Query => ({
+      where: (...w) => watch(q.where(...w), a),
+      orderBy: (f, d) => watch(q.orderBy(f, d), { ...a, order: d }),
+      limit: (n) => watch(q.limit(n), { ...a, limit: n }),
+      startAfter: (...v) => watch(q.startAfter(...v), { ...a, after: v[0] }),
+      get: () => {
+        asked.push(a);
+        return q.get();
+      },
+    });
+    await renderSection({
+      ...cloud,
+      db: { ...cloud.db, collection: (name) => ({ ...collection(name), ...watch(collection(name)) }) },
+    });
+
+    expect(asked).toEqual([{ order: 'desc', limit: TIMELINE_PAGE_SIZE + 1 }]);
+    expect(screen.getByTestId('progress-entry-0')).toHaveTextContent(/newest/i);
+    const pictures = screen.getAllByTestId(/^progress-picture-/).map((p) => p.props.source.uri);
+    expect(pictures.length).toBeLessThanOrEqual(TIMELINE_PAGE_SIZE);
+    expect(pictures.every((uri: string) => /thumb-/.test(uri))).toBe(true);
+    expect(screen.queryByText(/oldest/i)).toBeNull(); // the oldest is not among the ones read
+
+    fireEvent(screen.getByTestId('progress-row'), 'onEndReached');
+    await settle();
+    expect(asked[1]).toMatchObject({ order: 'desc', limit: TIMELINE_PAGE_SIZE + 1 });
+    expect((asked[1].after as Timestamp).toMillis()).toBe(NOW - (TIMELINE_PAGE_SIZE - 1 + 8) * DAY);
+
+    // The comparison reads the oldest end for its first photo, and only then shows the full ones.
+    fireEvent.press(screen.getByTestId('progress-compare'));
+    await settle();
+    expect(asked[2]).toEqual({ order: 'asc', limit: TIMELINE_PAGE_SIZE + 1 });
+    expect(events('Compare First-Last Photos')).toEqual([
+      ['Compare First-Last Photos', { days_between: 1000, score_difference: 50 - (50 + (1000 % 40)) }],
+    ]);
+    const dialog = screen.getByTestId('progress-dialog');
+    const full = within(dialog)
+      .UNSAFE_getAllByType(Image)
+      .map((img) => img.props.source.uri);
+    expect(full).toEqual(['https://files.example/full-1000.jpg', 'https://files.example/full-0.jpg']);
   });
 });

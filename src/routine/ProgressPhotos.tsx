@@ -3,7 +3,18 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import dayjs from 'dayjs';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type RefObject, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useMixpanel } from '../app/analytics/MixpanelProvider';
 import { readDeviceLocale, t, translator } from '../app/i18n';
@@ -14,6 +25,7 @@ import { useNotification } from '../app/ui/NotificationProvider';
 import { showAlert } from '../platform/alert';
 import { StoriesUnavailableError } from '../platform/instagramStories';
 import { getCloud } from '../platform/cloud/current';
+import { readPage } from '../platform/cloud/paging';
 import type { Cloud } from '../platform/cloud/types';
 import viewShot from '../platform/viewShot';
 import { routineColors } from './colors';
@@ -23,11 +35,28 @@ import { useLater } from './useLater';
 import { useStreak } from './useStreak';
 import { logger } from '@/platform/log';
 
-/** Every analysis of the user, newest first, read once. */
-async function fetchAnalyses(cloud: Cloud, uid: string) {
-  const snapshot = await cloud.db.collection('analysis').where('userId', '==', uid).orderBy('createdAt', 'desc').get();
-  return snapshot.docs.map((doc) => ({ ...doc.data(), id: doc.id }));
+/** Entries read at a time: the first page on mount, the next ones as the row is scrolled on. */
+export const TIMELINE_PAGE_SIZE = 12;
+
+/**
+ * One page of the user's analyses, newest first (or oldest first), after the stored time `after`;
+ * `last` is the stored time of its last record, where the next page starts.
+ */
+async function fetchAnalyses(cloud: Cloud, uid: string, after?: unknown, oldestFirst = false) {
+  const query = cloud.db
+    .collection('analysis')
+    .where('userId', '==', uid)
+    .orderBy('createdAt', oldestFirst ? 'asc' : 'desc');
+  const page = await readPage(query, TIMELINE_PAGE_SIZE, after);
+  const records: ({ id: string } & Record<string, unknown>)[] = page.docs.map((doc) => ({ ...doc.data(), id: doc.id }));
+  return { records, more: page.more, last: records[records.length - 1]?.createdAt };
 }
+
+const timeline = (records: ({ id: string } & Record<string, unknown>)[]) =>
+  records.map(toProgressPhoto).filter((p): p is ProgressPhoto => p !== null);
+
+const ROW_GAP = 24;
+const EntryGap = () => <View style={{ width: ROW_GAP }} />;
 
 const CAPTURE = { fileName: 'Lumora - ProgressComparison', format: 'jpg', quality: 0.9 } as const;
 const ENTRY = { width: 120, height: 180 };
@@ -59,6 +88,9 @@ export function ProgressPhotos({ navigation, viewShotRef }: Props) {
   const { showInfo } = useNotification();
   const { later, isOpen } = useLater();
   const [photos, setPhotos] = useState<ProgressPhoto[]>([]);
+  const [more, setMore] = useState(false);
+  const loadingMore = useRef(false);
+  const cursor = useRef<unknown>(undefined);
   const [loading, setLoading] = useState(true);
   const [nextDate, setNextDate] = useState<Date | null>(null);
   const [canAddPhoto, setCanAddPhoto] = useState(false);
@@ -76,17 +108,19 @@ export function ProgressPhotos({ navigation, viewShotRef }: Props) {
           logger.log('Kullanıcı oturum açmamış');
           return;
         }
-        const records = await fetchAnalyses(getCloud(), uid);
+        const page = await fetchAnalyses(getCloud(), uid);
         if (!isOpen()) return;
-        if (records.length === 0) {
+        if (page.records.length === 0) {
           logger.log('Kullanıcının analizi bulunamadı');
           return;
         }
         // A record without a readable time is left out; the others still make the timeline.
-        const list = records.map(toProgressPhoto).filter((p): p is ProgressPhoto => p !== null);
+        const list = timeline(page.records);
         if (list.length === 0) return;
         const next = nextPhotoDate(list[0].date);
         setPhotos(list);
+        setMore(page.more);
+        cursor.current = page.last;
         setNextDate(next);
         setCanAddPhoto(Date.now() >= next.getTime());
       } catch (error) {
@@ -106,8 +140,38 @@ export function ProgressPhotos({ navigation, viewShotRef }: Props) {
     Animated.timing(fade, { toValue: 1, duration: 800, useNativeDriver: false }).start();
   }, [loading, photos, fade]);
 
+  // The next page once the row nears its end; one at a time. A failed page is asked again at the
+  // next approach to the end.
+  const loadMore = async () => {
+    const uid = getCloud().auth.currentUser?.uid;
+    if (!uid || !more || loadingMore.current || cursor.current === undefined) return;
+    loadingMore.current = true;
+    try {
+      const page = await fetchAnalyses(getCloud(), uid, cursor.current);
+      if (!isOpen()) return;
+      setPhotos((list) => [...list, ...timeline(page.records)]);
+      setMore(page.more);
+      cursor.current = page.last;
+    } catch (error) {
+      logger.error('Analizler çekilirken hata:', error);
+    } finally {
+      loadingMore.current = false;
+    }
+  };
+
   // Only scored analyses are compared: one still being scored has no score to compare.
   const scored = photos.filter((p) => p.score !== null);
+
+  /** The oldest scored analysis of a timeline not read to its end: read from the oldest end. */
+  const oldestScored = async (uid: string): Promise<ProgressPhoto | undefined> => {
+    let after: unknown;
+    for (;;) {
+      const page = await fetchAnalyses(getCloud(), uid, after, true);
+      const found = timeline(page.records).find((p) => p.score !== null);
+      if (found || !page.more) return found;
+      after = page.last;
+    }
+  };
 
   const handleAddPhoto = () => {
     if (!canAddPhoto) {
@@ -124,12 +188,25 @@ export function ProgressPhotos({ navigation, viewShotRef }: Props) {
     }
   };
 
-  const compareFirstAndLastPhotos = () => {
-    const pair = [scored[0], scored[scored.length - 1]];
+  const openComparison = (oldest: ProgressPhoto | undefined) => {
+    if (!oldest || oldest.id === scored[0].id) return;
+    const pair = [scored[0], oldest];
     setComparePair(pair);
     setDialog(true);
     dialogOpen.current = true;
     mixpanel.track('Compare First-Last Photos', compareProgress(pair[0], pair[1]).event);
+  };
+
+  const compareFirstAndLastPhotos = () => {
+    const uid = getCloud().auth.currentUser?.uid;
+    if (!more || !uid) {
+      openComparison(scored[scored.length - 1]);
+      return;
+    }
+    oldestScored(uid).then(
+      (oldest) => isOpen() && openComparison(oldest),
+      (error: unknown) => logger.error('Analizler çekilirken hata:', error),
+    );
   };
 
   const closeDialog = () => {
@@ -192,64 +269,84 @@ export function ProgressPhotos({ navigation, viewShotRef }: Props) {
       );
     }
     const dotColor = canAddPhoto ? routineColors.accent : routineColors.disabled;
+    const addSlot = (
+      <Pressable
+        onPress={handleAddPhoto}
+        style={[styles.addSlot, !canAddPhoto && styles.dimmed]}
+        accessibilityRole="button"
+        testID="progress-add"
+      >
+        <View style={styles.timelineMark}>
+          <View style={[styles.timelineLine, { backgroundColor: dotColor }]} />
+          <View style={[styles.timelineDot, { backgroundColor: dotColor }]} />
+        </View>
+        <MaterialCommunityIcons name="plus" size={32} color={dotColor} />
+        <Text style={styles.addLabel}>
+          {nextDate && !canAddPhoto ? t('nextPhotoOn', { date: formatDate(nextDate, 'DD MMM') }) : t('addPhoto')}
+        </Text>
+      </Pressable>
+    );
+    // Only the entries near the visible part of the row are drawn, each with its small picture;
+    // the full photos load only in the comparison.
+    const renderEntry = ({ item: photo, index: i }: { item: ProgressPhoto; index: number }) => {
+      const last = i === photos.length - 1 && !more;
+      const badge = i === 0 ? 'newest' : last ? 'oldest' : null;
+      const picture = photo.thumbnail ?? photo.uri;
+      return (
+        <View style={styles.entry} testID={`progress-entry-${i}`}>
+          {picture ? (
+            <Image
+              source={{ uri: picture }}
+              style={StyleSheet.absoluteFill}
+              resizeMode="cover"
+              testID={`progress-picture-${i}`}
+            />
+          ) : null}
+          <LinearGradient colors={['transparent', 'rgba(0,0,0,0.85)']} style={styles.entryShade} />
+          {badge ? (
+            <View
+              style={[
+                styles.badge,
+                { backgroundColor: badge === 'newest' ? routineColors.accent : routineColors.blue },
+              ]}
+            >
+              <Text style={[styles.badgeText, badge === 'newest' && styles.badgeTextDark]}>{t(badge)}</Text>
+            </View>
+          ) : null}
+          <Animated.View style={[styles.entryFooter, badgeStyle]}>
+            {photo.score === null ? (
+              <MaterialCommunityIcons
+                name="timer-sand"
+                size={22}
+                color={routineColors.accent}
+                testID="progress-pending"
+              />
+            ) : (
+              <ScoreText score={photo.score} style={styles.entryScore} />
+            )}
+            <Text style={styles.entryDate}>{formatDate(photo.date, 'DD MMM YYYY')}</Text>
+          </Animated.View>
+        </View>
+      );
+    };
     return (
-      <ScrollView
+      <FlatList
         horizontal
+        data={photos}
+        keyExtractor={(photo) => photo.id}
+        renderItem={renderEntry}
+        ListHeaderComponent={addSlot}
+        ListHeaderComponentStyle={styles.rowHeader}
+        ItemSeparatorComponent={EntryGap}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        onEndReached={() => void loadMore()}
+        onEndReachedThreshold={1}
         testID="progress-row"
-      >
-        <Pressable
-          onPress={handleAddPhoto}
-          style={[styles.addSlot, !canAddPhoto && styles.dimmed]}
-          accessibilityRole="button"
-          testID="progress-add"
-        >
-          <View style={styles.timelineMark}>
-            <View style={[styles.timelineLine, { backgroundColor: dotColor }]} />
-            <View style={[styles.timelineDot, { backgroundColor: dotColor }]} />
-          </View>
-          <MaterialCommunityIcons name="plus" size={32} color={dotColor} />
-          <Text style={styles.addLabel}>
-            {nextDate && !canAddPhoto ? t('nextPhotoOn', { date: formatDate(nextDate, 'DD MMM') }) : t('addPhoto')}
-          </Text>
-        </Pressable>
-        {photos.map((photo, i) => {
-          const last = i === photos.length - 1;
-          const badge = i === 0 ? 'newest' : last ? 'oldest' : null;
-          return (
-            <View key={photo.id} style={styles.entry} testID={`progress-entry-${i}`}>
-              {photo.uri ? (
-                <Image source={{ uri: photo.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-              ) : null}
-              <LinearGradient colors={['transparent', 'rgba(0,0,0,0.85)']} style={styles.entryShade} />
-              {badge ? (
-                <View
-                  style={[
-                    styles.badge,
-                    { backgroundColor: badge === 'newest' ? routineColors.accent : routineColors.blue },
-                  ]}
-                >
-                  <Text style={[styles.badgeText, badge === 'newest' && styles.badgeTextDark]}>{t(badge)}</Text>
-                </View>
-              ) : null}
-              <Animated.View style={[styles.entryFooter, badgeStyle]}>
-                {photo.score === null ? (
-                  <MaterialCommunityIcons
-                    name="timer-sand"
-                    size={22}
-                    color={routineColors.accent}
-                    testID="progress-pending"
-                  />
-                ) : (
-                  <ScoreText score={photo.score} style={styles.entryScore} />
-                )}
-                <Text style={styles.entryDate}>{formatDate(photo.date, 'DD MMM YYYY')}</Text>
-              </Animated.View>
-            </View>
-          );
-        })}
-      </ScrollView>
+      />
     );
   };
 
@@ -410,7 +507,7 @@ export function ProgressPhotos({ navigation, viewShotRef }: Props) {
         </Pressable>
       </View>
       {renderTimeline()}
-      {!loading && scored.length > 1 ? (
+      {!loading && (scored.length > 1 || (scored.length === 1 && more)) ? (
         <Pressable
           onPress={compareFirstAndLastPhotos}
           style={styles.compare}
@@ -434,7 +531,8 @@ const styles = StyleSheet.create({
   state: { alignItems: 'center', paddingVertical: 24, gap: 8 },
   stateTitle: { color: 'white', fontFamily: fonts.semiBold, fontSize: 16, textAlign: 'center' },
   stateText: { color: routineColors.grey, fontFamily: fonts.regular, fontSize: 14, textAlign: 'center' },
-  row: { gap: 24, paddingRight: 4 },
+  row: { paddingRight: 4 },
+  rowHeader: { marginRight: ROW_GAP },
   addSlot: {
     ...ENTRY,
     borderRadius: 14,

@@ -1,7 +1,10 @@
 /** One entry of the progress timeline, from one stored analysis. */
 export interface ProgressPhoto {
   id: string;
+  /** The full photo, shown when the entry is opened (the comparison). */
   uri?: string;
+  /** The small picture of the face, shown in the timeline. */
+  thumbnail?: string;
   date: Date;
   /** The overall score; null while the analysis has not been scored. */
   score: number | null;
@@ -27,9 +30,16 @@ export function toProgressPhoto(record: { id: string } & Record<string, unknown>
   const date = toDate(data.createdAt);
   if (!date) return null;
   const photo = typeof data.photo === 'string' && data.photo ? data.photo : undefined;
+  const thumbnail = typeof data.thumbnail === 'string' && /^(https?|data|blob|file):/.test(data.thumbnail);
   const overall = (data.faceScore as { overall_score?: unknown } | undefined)?.overall_score;
   const score = typeof overall === 'number' && overall > 0 ? overall : null;
-  return { id: record.id, ...(photo ? { uri: photo } : {}), date, score };
+  return {
+    id: record.id,
+    ...(photo ? { uri: photo } : {}),
+    ...(thumbnail ? { thumbnail: data.thumbnail as string } : {}),
+    date,
+    score,
+  };
 }
 
 /** Seven calendar days after `date`, at the same local clock time (summer time included). */

@@ -25,10 +25,34 @@ const GOOD_SCORE = '#47FF8E';
 type Props = {
   analysis: StoredAnalysis[];
   onPressAnalysis(record: StoredAnalysis): void;
+  /** The user nears the last slide shown: time to bring the next page. */
+  onEndReached?(): void;
 };
 
-/** The Results tab: one full-width slide per stored analysis, newest first, with a dot per slide. */
-export function AnalysisCarousel({ analysis, onPressAnalysis }: Props) {
+/** Dots shown at most; a longer history shows the ones around the current slide. */
+export const MAX_DOTS = 7;
+const DOT = 8;
+const EDGE_DOT = 5;
+
+/**
+ * The records whose dots show: a window of at most `MAX_DOTS` around the current one, and for
+ * each whether it is an edge with more records beyond it (drawn smaller).
+ */
+export function dotWindow(count: number, current: number): { index: number; edge: boolean }[] {
+  const size = Math.min(MAX_DOTS, count);
+  const start = Math.max(0, Math.min(count - size, current - Math.floor(MAX_DOTS / 2)));
+  return Array.from({ length: size }, (_, i) => {
+    const index = start + i;
+    const edge = (i === 0 && index > 0) || (i === size - 1 && index < count - 1);
+    return { index, edge };
+  });
+}
+
+/**
+ * The Results tab: one full-width slide per stored analysis, newest first, with dots for the
+ * slides around the current one. Only the slides near the current one are drawn.
+ */
+export function AnalysisCarousel({ analysis, onPressAnalysis, onEndReached }: Props) {
   const { width, height, scaleHeight } = useResponsiveScale();
   const slideHeight = scaleHeight(0.76 * height);
   const listRef = useRef<FlatList<StoredAnalysis>>(null);
@@ -66,9 +90,6 @@ export function AnalysisCarousel({ analysis, onPressAnalysis }: Props) {
     [width, slideHeight, scrollX, onPressAnalysis],
   );
 
-  // Dots shrink so that a long history still fits on one line.
-  const dot = Math.max(2, Math.min(8, (width * 0.9) / (analysis.length * 4.5)));
-
   return (
     <View style={{ height: slideHeight }}>
       <Animated.FlatList
@@ -84,28 +105,36 @@ export function AnalysisCarousel({ analysis, onPressAnalysis }: Props) {
         onScroll={onScroll}
         scrollEventThrottle={16}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        initialNumToRender={2}
+        maxToRenderPerBatch={2}
+        windowSize={3}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={2}
       />
       <View style={styles.dots} pointerEvents="box-none">
-        {analysis.map((record, index) => (
-          <Pressable
-            key={record.id}
-            testID={`analysis-dot-${index}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: index === current }}
-            onPress={() => goTo(index)}
-            hitSlop={6}
-            style={[
-              styles.dot,
-              {
-                height: dot,
-                width: index === current ? dot * 3 : dot,
-                borderRadius: dot / 2,
-                marginHorizontal: dot / 2,
-              },
-              index === current ? styles.dotActive : null,
-            ]}
-          />
-        ))}
+        {dotWindow(analysis.length, current).map(({ index, edge }) => {
+          const size = edge ? EDGE_DOT : DOT;
+          return (
+            <Pressable
+              key={analysis[index].id}
+              testID={`analysis-dot-${index}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: index === current }}
+              onPress={() => goTo(index)}
+              hitSlop={6}
+              style={[
+                styles.dot,
+                {
+                  height: size,
+                  width: index === current ? size * 3 : size,
+                  borderRadius: size / 2,
+                  marginHorizontal: DOT / 2,
+                },
+                index === current ? styles.dotActive : null,
+              ]}
+            />
+          );
+        })}
       </View>
     </View>
   );

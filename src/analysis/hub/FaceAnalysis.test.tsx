@@ -12,7 +12,8 @@ import { fakeAnalytics } from '@/test/fakes/analytics';
 import { renderWithProviders } from '@/test/render';
 import { probeParams, RouteProbe } from '@/test/routeProbe';
 import { FaceAnalysis } from './FaceAnalysis';
-import { ANALYSIS_COLLECTION } from '@/analysis/history';
+import { ANALYSIS_COLLECTION, HISTORY_PAGE_SIZE } from '@/analysis/history';
+import { MAX_DOTS } from './AnalysisCarousel';
 
 jest.mock('@/app/analytics/MixpanelProvider', () => jest.requireActual('@/test/fakes/analytics').fakeMixpanelModule);
 
@@ -74,13 +75,15 @@ async function cloudWith(records: Record<string, unknown>[]) {
 
 /** Counts the history reads going through a cloud, optionally failing them. */
 function watched(cloud: FakeCloud, fail: { now: boolean } = { now: false }) {
-  const reads = { count: 0 };
-  const wrap = (q: Query): Query => ({
-    where: (...a) => wrap(q.where(...a)),
-    orderBy: (...a) => wrap(q.orderBy(...a)),
-    limit: (n) => wrap(q.limit(n)),
+  const reads = { count: 0, asked: [] as { limit?: number; after?: unknown }[] };
+  const wrap = (q: Query, asked: { limit?: number; after?: unknown } = {}): Query => ({
+    where: (...a) => wrap(q.where(...a), asked),
+    orderBy: (...a) => wrap(q.orderBy(...a), asked),
+    limit: (n) => wrap(q.limit(n), { ...asked, limit: n }),
+    startAfter: (...v) => wrap(q.startAfter(...v), { ...asked, after: v[0] }),
     get: () => {
       reads.count++;
+      reads.asked.push(asked);
       return fail.now ? Promise.reject(new CloudError('unavailable', 'offline')) : q.get();
     },
   });
@@ -128,6 +131,33 @@ describe('Results', () => {
     expect(within(older).queryByTestId('overall-score')).toBeNull();
     expect(within(older).queryByTestId('potential-score')).toBeNull();
     expect(screen.getAllByTestId(/^analysis-dot-/)).toHaveLength(2);
+  });
+
+  it('a history longer than one answer may hold: the newest page first, the next one as the end nears', async () => {
+    const { cloud, uid } = await cloudWith(Array.from({ length: 1001 }, () => ({})));
+    const reads = watched(cloud);
+    renderHub(user({ userId: uid }));
+    openResults();
+
+    expect(await screen.findByTestId('analysis-slide-a1001')).toBeTruthy();
+    expect(reads.asked).toEqual([{ limit: HISTORY_PAGE_SIZE + 1 }]);
+    // Only the slides near the current one are drawn, and the dots stay few.
+    expect(screen.getAllByTestId(/^analysis-slide-/).length).toBeLessThanOrEqual(4);
+    expect(screen.getAllByTestId(/^analysis-dot-/)).toHaveLength(MAX_DOTS);
+
+    fireEvent(screen.getByTestId('analysis-carousel'), 'onEndReached');
+    await waitFor(() => expect(reads.count).toBe(2));
+    // After the createdAt of the page's last record, a992.
+    const last = Timestamp.fromDate(new Date(2026, 11, 10 + 1001 - HISTORY_PAGE_SIZE, 10));
+    expect(reads.asked[1].limit).toBe(HISTORY_PAGE_SIZE + 1);
+    expect((reads.asked[1].after as Timestamp).isEqual(last)).toBe(true);
+    // Pressing the last dot again and again walks on into the page that came.
+    await waitFor(() => {
+      const dots = screen.getAllByTestId(/^analysis-dot-/);
+      fireEvent.press(dots[dots.length - 1]);
+      expect(screen.getByTestId(`analysis-dot-${HISTORY_PAGE_SIZE + 3}`)).toBeTruthy();
+    });
+    expect(screen.getAllByTestId(/^analysis-dot-/)).toHaveLength(MAX_DOTS);
   });
 
   it('shows the empty state for a user without analyses', async () => {

@@ -16,7 +16,7 @@ import { useUser } from '@/app/user/UserContext';
 import { getCloud } from '@/platform/cloud/current';
 import { AnalysisCarousel } from './AnalysisCarousel';
 import type { StoredAnalysis } from '@/analysis/formats';
-import { fetchAnalysisHistory, storedDetectionResults, viewAnalysisProperties } from '@/analysis/history';
+import { fetchAnalysisPage, storedDetectionResults, viewAnalysisProperties } from '@/analysis/history';
 import { useScanCrossFade } from './useScanCrossFade';
 
 type InnerTab = 'scan' | 'history';
@@ -85,6 +85,7 @@ export function FaceAnalysis({ navigation, route }: HomeTabScreenProps<'FaceAnal
 
   const [tab, setTab] = useState<InnerTab>('scan');
   const [records, setRecords] = useState<StoredAnalysis[]>([]);
+  const [more, setMore] = useState(false);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
 
@@ -104,9 +105,10 @@ export function FaceAnalysis({ navigation, route }: HomeTabScreenProps<'FaceAnal
     const seq = ++loadSeq.current;
     setLoading(true);
     try {
-      const list = await fetchAnalysisHistory(getCloud(), userId);
+      const page = await fetchAnalysisPage(getCloud(), userId);
       if (seq !== loadSeq.current) return;
-      setRecords(list);
+      setRecords(page.records);
+      setMore(page.more);
       setFailed(false);
     } catch {
       if (seq !== loadSeq.current) return;
@@ -116,6 +118,25 @@ export function FaceAnalysis({ navigation, route }: HomeTabScreenProps<'FaceAnal
       if (seq === loadSeq.current) setLoading(false);
     }
   }, [userId]);
+
+  // The next page once the user nears the end of what is shown; one at a time, and dropped when a
+  // new load has started meanwhile. A failed page is asked again at the next approach to the end.
+  const loadingMore = useRef(false);
+  const loadMore = useCallback(async () => {
+    if (!userId || !more || loadingMore.current || records.length === 0) return;
+    const seq = loadSeq.current;
+    loadingMore.current = true;
+    try {
+      const page = await fetchAnalysisPage(getCloud(), userId, records[records.length - 1]);
+      if (seq !== loadSeq.current) return;
+      setRecords((list) => [...list, ...page.records]);
+      setMore(page.more);
+    } catch {
+      // The list shown stays as it is.
+    } finally {
+      loadingMore.current = false;
+    }
+  }, [userId, more, records]);
 
   // Read once per focus of Results (and again for a new user), never kept live.
   useFocusEffect(
@@ -148,8 +169,11 @@ export function FaceAnalysis({ navigation, route }: HomeTabScreenProps<'FaceAnal
 
   let results;
   if (loading) results = <Spinner size={24} />;
-  else if (records.length > 0) results = <AnalysisCarousel analysis={records} onPressAnalysis={handleAnalysisPress} />;
-  else if (failed) results = <LoadFailedState onRetry={() => void loadHistory()} />;
+  else if (records.length > 0) {
+    results = (
+      <AnalysisCarousel analysis={records} onPressAnalysis={handleAnalysisPress} onEndReached={() => void loadMore()} />
+    );
+  } else if (failed) results = <LoadFailedState onRetry={() => void loadHistory()} />;
   else results = <EmptyState />;
 
   return (

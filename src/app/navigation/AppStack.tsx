@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTheme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text } from 'react-native';
@@ -29,9 +30,13 @@ import { t, useLanguage } from '../i18n';
 import type { AppTheme } from '../theme';
 import { fonts } from '../ui/fonts';
 import { wid } from '../ui/sizing';
+import { provideKitIconSet } from '../ui/KitIcon';
 import { HomeStack } from './HomeStack';
 import type { AppStackParamList } from './types';
 import { followsLanguage } from './followsLanguage';
+
+// The UI kit's icons (the date picker's) draw with the icon set these screens bring anyway.
+provideKitIconSet(MaterialCommunityIcons);
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 

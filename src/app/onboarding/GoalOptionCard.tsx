@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n';
 import { fonts } from '../ui/fonts';
+import { GoalIcon } from './GoalIcon';
 import { nativeDriver } from './motion';
 import type { GoalOption } from './onboardingData';
 
@@ -43,7 +43,7 @@ export function GoalOptionCard({ item, onPress, isSelected }: GoalOptionCardProp
       >
         <Animated.View style={[styles.card, { borderColor, backgroundColor }]}>
           <View style={[styles.iconTile, isSelected && styles.iconTileSelected]}>
-            <MaterialCommunityIcons name={item.icon} size={24} color={isSelected ? '#48FF8E' : '#959595'} />
+            <GoalIcon name={item.icon} size={24} color={isSelected ? '#48FF8E' : '#959595'} />
           </View>
           <View style={styles.texts}>
             <View style={styles.titleRow}>

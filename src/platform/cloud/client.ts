@@ -103,6 +103,8 @@ export function createCloud(options: { baseUrl: string; transport: CloudTranspor
       return makeQuery(collection, { ...wire, orderBy: [checkName('field', field), direction] });
     },
     limit: (n) => makeQuery(collection, { ...wire, limit: n }),
+    startAfter: (...values) =>
+      makeQuery(collection, { ...wire, startAfter: values.map((v) => encodeValue(v, 'startAfter')) }),
     get: () =>
       withToken(async (t): Promise<QuerySnapshot> => {
         const docs = (await transport.query(t, collection, wire)).map((d) => snapshot(d.id, d.data));

@@ -183,6 +183,25 @@ describe('documents', () => {
     expect((await q.get()).size).toBe(5);
   });
 
+  it('pages a query after the ordering value of the last document it gave', async () => {
+    for (let i = 0; i < 7; i++) {
+      cloud.engine.setDoc(ADMIN, 'analysis', `p${i}`, { userId: uid, createdAt: Timestamp.fromMillis(1000 * i) });
+    }
+    const q = c.db.collection('analysis').where('userId', '==', uid).orderBy('createdAt', 'desc');
+    const ids: string[] = [];
+    let after: unknown;
+    for (;;) {
+      const page = await (after === undefined ? q : q.startAfter(after)).limit(3).get();
+      ids.push(...page.docs.map((d) => d.id));
+      if (page.size < 3) break;
+      after = page.docs[page.size - 1].data()!.createdAt;
+    }
+    expect(ids).toEqual(['p6', 'p5', 'p4', 'p3', 'p2', 'p1', 'p0']);
+    await expect(c.db.collection('analysis').where('userId', '==', uid).startAfter(1).get()).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+  });
+
   it('fills in server timestamps with the server clock, and they come back as Timestamp', async () => {
     clockOffset = 5 * HOUR; // the server's clock differs from this machine's
     try {

@@ -53,6 +53,8 @@ export interface Query {
   where(field: string, op: WhereOp, value: unknown): Query;
   orderBy(field: string, direction?: OrderDirection): Query;
   limit(n: number): Query;
+  /** Starts the answer after the documents holding these values of the orderBy fields (exclusive). */
+  startAfter(...values: unknown[]): Query;
   get(): Promise<QuerySnapshot>;
 }
 

@@ -305,6 +305,7 @@ describe('related styles', () => {
             where: () => broken,
             orderBy: () => broken,
             limit: () => broken,
+            startAfter: () => broken,
             get: () => Promise.reject(new Error('offline')),
           };
           return { ...col, where: () => broken };

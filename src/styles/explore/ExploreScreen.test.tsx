@@ -46,6 +46,7 @@ function watched(real: FakeCloud) {
     where: (f, op, v) => wrap(q.where(f, op, v), f === 'face_shape' ? String(v) : shape),
     orderBy: (...a) => wrap(q.orderBy(...a), shape),
     limit: (n) => wrap(q.limit(n), shape),
+    startAfter: (...v) => wrap(q.startAfter(...v), shape),
     get: async () => {
       queried.push(shape);
       if (hold.has(shape)) await new Promise<void>((resolve) => held.set(shape, resolve));
@@ -171,6 +172,7 @@ it('a failed query shows its row empty and is not kept as a true answer', async 
     where: () => failingQuery,
     orderBy: () => failingQuery,
     limit: () => failingQuery,
+    startAfter: () => failingQuery,
     get: () => Promise.reject(new Error('offline')),
   };
   // The query that filters on the glasses category fails as a whole.

@@ -1,8 +1,9 @@
-import { CloudError, type Cloud } from '../../platform/cloud/types';
+import { CloudError, type Cloud, type Query, type QuerySnapshot } from '../../platform/cloud/types';
 import { createFakeCloud } from '../../test/fakes/cloud';
 import {
   CACHE_MAX_AGE_MS,
   fetchRecommendations,
+  ROW_LIMIT,
   readStoredRecommendations,
   storeRecommendations,
   type Recommendations,
@@ -57,6 +58,29 @@ describe('stored recommendations', () => {
   });
 });
 
+/** The cloud with every query's answer given by `get`, told the category and limit the query asked for. */
+function intercepted(
+  real: Cloud,
+  get: (q: Query, asked: { category?: string; limit?: number }) => Promise<QuerySnapshot>,
+): Cloud {
+  const wrap = (q: Query, asked: { category?: string; limit?: number }): Query => ({
+    ...q,
+    where: (f, op, v) => wrap(q.where(f, op, v), f === 'category' ? { ...asked, category: String(v) } : asked),
+    limit: (n) => wrap(q.limit(n), { ...asked, limit: n }),
+    get: () => get(q, asked),
+  });
+  return {
+    ...real,
+    db: {
+      ...real.db,
+      collection: (name) => {
+        const col = real.db.collection(name);
+        return { ...col, where: (f, op, v) => wrap(col, {}).where(f, op, v) };
+      },
+    },
+  };
+}
+
 describe('fetching the three rows', () => {
   async function cloudWithContent() {
     const cloud = createFakeCloud();
@@ -83,10 +107,24 @@ describe('fetching the three rows', () => {
     expect(recommendations.secondStyles.map((s) => s.id)).toEqual(second);
   });
 
-  it('takes every hairstyle, at most 15 glasses, and only the face shape asked for', async () => {
+  it('asks each row for at most 15 styles, the first in the cloud’s order, of the face shape asked for', async () => {
     const cloud = await cloudWithContent();
-    const { recommendations, complete } = await fetchRecommendations({ cloud, recordError: jest.fn() }, 'male', 'oval');
-    expect(recommendations.hairstyles).toHaveLength(20);
+    const limits: (number | undefined)[] = [];
+    const watched = intercepted(cloud, (q, asked) => {
+      limits.push(asked.limit);
+      return q.get();
+    });
+    const { recommendations, complete } = await fetchRecommendations(
+      { cloud: watched, recordError: jest.fn() },
+      'male',
+      'oval',
+    );
+    expect(limits).toEqual([ROW_LIMIT, ROW_LIMIT, ROW_LIMIT]);
+    const ids = (cloud.list('content') as { id: string; data: Record<string, unknown> }[])
+      .filter((d) => d.data.category === 'hair' && d.data.face_shape === 'oval')
+      .map((d) => d.id)
+      .sort();
+    expect(recommendations.hairstyles.map((s) => s.id)).toEqual(ids.slice(0, ROW_LIMIT));
     expect(recommendations.hairstyles[0]).toMatchObject({ id: expect.any(String), gender: 'male', face_shape: 'oval' });
     expect(recommendations.glasses).toHaveLength(15);
     expect(complete).toBe(true);
@@ -94,26 +132,13 @@ describe('fetching the three rows', () => {
 
   it('a failing row stays empty and is reported with its tags, the others still fill', async () => {
     const real = await cloudWithContent();
-    const failing: Cloud = {
-      ...real,
-      db: {
-        ...real.db,
-        collection: (name) => {
-          const col = real.db.collection(name);
-          const failSecond = (q: ReturnType<typeof col.where>, category?: string): typeof q => ({
-            ...q,
-            where: (f, op, v) => failSecond(q.where(f, op, v), f === 'category' ? String(v) : category),
-            limit: (n) => failSecond(q.limit(n), category),
-            get: () => (category === 'beard' ? Promise.reject(new CloudError('unavailable', 'offline')) : q.get()),
-          });
-          return { ...col, where: (f, op, v) => failSecond(col.where(f, op, v)) };
-        },
-      },
-    };
+    const failing = intercepted(real, (q, asked) =>
+      asked.category === 'beard' ? Promise.reject(new CloudError('unavailable', 'offline')) : q.get(),
+    );
     const recordError = jest.fn();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { recommendations, complete } = await fetchRecommendations({ cloud: failing, recordError }, null, 'oval');
-    expect(recommendations.hairstyles).toHaveLength(20);
+    expect(recommendations.hairstyles).toHaveLength(ROW_LIMIT);
     expect(recommendations.secondStyles).toEqual([]);
     expect(recommendations.glasses).toHaveLength(15);
     expect(complete).toBe(false);

@@ -61,15 +61,17 @@ export function storeRecommendations(
   store.set(PatternKeys.exploreLastCalled(gender), new Date(now).toISOString());
 }
 
+/**
+ * A row shows at most this many cards. Each query asks for no more: the cloud answers the first
+ * matches in its own order (by document id when no ordering is given), through the index of the
+ * three filtered fields, so a category of thousands still costs one small answer.
+ */
+export const ROW_LIMIT = 15;
+
 const ROWS = [
-  { key: 'hairstyles', log: 'Error fetching hairstyles:', section: 'explore_hairstyles_query', limit: undefined },
-  {
-    key: 'secondStyles',
-    log: 'Error fetching beard/makeup styles:',
-    section: 'explore_second_styles_query',
-    limit: 15,
-  },
-  { key: 'glasses', log: 'Error fetching glasses styles:', section: 'explore_glasses_query', limit: 15 },
+  { key: 'hairstyles', log: 'Error fetching hairstyles:', section: 'explore_hairstyles_query' },
+  { key: 'secondStyles', log: 'Error fetching beard/makeup styles:', section: 'explore_second_styles_query' },
+  { key: 'glasses', log: 'Error fetching glasses styles:', section: 'explore_glasses_query' },
 ] as const;
 
 export interface FetchDeps {
@@ -93,13 +95,13 @@ export async function fetchRecommendations(
   let complete = true;
   for (const [i, row] of ROWS.entries()) {
     try {
-      let q = cloud.db
+      const snap = await cloud.db
         .collection(CONTENT_COLLECTION)
         .where('gender', '==', queryGender)
         .where('face_shape', '==', faceShape)
-        .where('category', '==', categories[i]);
-      if (row.limit) q = q.limit(row.limit);
-      const snap = await q.get();
+        .where('category', '==', categories[i])
+        .limit(ROW_LIMIT)
+        .get();
       result[row.key] = snap.docs.map(styleFromDoc);
     } catch (error) {
       complete = false;
