@@ -17,6 +17,8 @@ describe('web fonts', () => {
       );
       fs.writeFileSync(path.join(dir, 'c.md'), "import Entypo from '@expo/vector-icons/Entypo';\n");
       fs.writeFileSync(path.join(dir, 'd.ts'), "import { Feather } from '@expo/vector-icons';\n");
+      // A helper of the package, not a set.
+      fs.writeFileSync(path.join(dir, 'e.ts'), "import createIconSet from '@expo/vector-icons/createIconSet';\n");
       expect(iconSetsUsed(dir)).toEqual(['FontAwesome', 'Ionicons']);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });

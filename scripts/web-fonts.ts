@@ -25,7 +25,8 @@ export function iconSetsUsed(root = path.resolve('src')): string[] {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(full);
       else if (/\.tsx?$/.test(entry.name)) {
-        for (const m of fs.readFileSync(full, 'utf8').matchAll(/['"]@expo\/vector-icons\/(\w+)['"]/g)) sets.add(m[1]);
+        for (const m of fs.readFileSync(full, 'utf8').matchAll(/['"]@expo\/vector-icons\/([A-Z]\w*)['"]/g))
+          sets.add(m[1]);
       }
     }
   };
