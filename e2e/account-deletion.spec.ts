@@ -3,6 +3,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 import Database from 'better-sqlite3';
 import { baseUrl, cloudUrl, openApp, swipeIntoView, tapWhenShown } from './browser';
+import { waitForDialog } from './screens';
 import { cloud, signedInStore, signIn, storeKey, writeUserDocument } from './state';
 
 const viewport = { width: 360, height: 640 };
@@ -154,7 +155,7 @@ test('a user with an analysis, a story and a like deletes the account and starts
     await tapWhenShown(page, deleteButton);
     const confirmation = page.getByTestId('app-dialog');
     await confirmation.getByText('Yes, Delete', { exact: true }).waitFor();
-    await page.waitForTimeout(400); // the dialog fades in
+    await waitForDialog(page);
     await s.shot('account-delete-confirm');
     const restarted = page.waitForEvent('load', { timeout: 20000 });
     await tapWhenShown(page, confirmation.getByRole('button', { name: 'Yes, Delete', exact: true }));

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import faq from '../cloud/seed/faq.json';
 import faqCategories from '../cloud/seed/faq_categories.json';
 import { baseUrl, openApp, swipeIntoView, tapWhenShown } from './browser';
+import { waitForDialog } from './screens';
 import { presetStore, signedInStore, signIn, storeKey, writeUserDocument } from './state';
 
 const viewport = { width: 360, height: 640 };
@@ -126,7 +127,7 @@ test('a problem report with a screenshot reaches the cloud with its file', async
     );
     await tapWhenShown(page, page.getByTestId('report-send'));
     await appDialog.getByText('Send without it', { exact: true }).waitFor({ timeout: 15000 });
-    await page.waitForTimeout(400); // the dialog fades in
+    await waitForDialog(page);
     await s.shot('account-report-upload-failed');
     await tapWhenShown(page, appDialog.getByRole('button', { name: 'Cancel', exact: true }));
     await appDialog.waitFor({ state: 'detached' });
@@ -136,7 +137,7 @@ test('a problem report with a screenshot reaches the cloud with its file', async
     await page.unroute('**/storage/**');
     await tapWhenShown(page, page.getByTestId('report-send'));
     await appDialog.getByText(/^Thanks for reporting/).waitFor({ timeout: 15000 });
-    await page.waitForTimeout(400); // the dialog fades in
+    await waitForDialog(page);
     await s.shot('account-report-thanks');
     await tapWhenShown(page, appDialog.getByRole('button', { name: 'OK', exact: true }));
 

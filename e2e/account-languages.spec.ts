@@ -1,31 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import de from '../src/texts/de';
-import en from '../src/texts/en';
-import es from '../src/texts/es';
-import fr from '../src/texts/fr';
-import id from '../src/texts/id';
-import pt from '../src/texts/pt';
-import ru from '../src/texts/ru';
-import tr from '../src/texts/tr';
-import type { TextCatalogue } from '../src/texts/types';
 import { baseUrl, openApp, swipeIntoView, tapWhenShown } from './browser';
 import { assertLaidOut } from './layout';
 import { presetStore, signedInStore, signIn, storeKey, writeUserDocument } from './state';
-import { text } from './texts';
+import { TABLES as LANGUAGES, text } from './texts';
 
 const viewport = { width: 360, height: 640 };
-const LANGUAGES: [string, TextCatalogue][] = [
-  ['en', en],
-  ['de', de],
-  ['es', es],
-  ['fr', fr],
-  ['id', id],
-  ['pt', pt],
-  ['ru', ru],
-  ['tr', tr],
-];
 const named = (shown: string) => new RegExp(shown.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'i');
 
 /** Words of the tiles' captions that the browser broke across two lines. */

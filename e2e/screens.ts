@@ -34,6 +34,20 @@ export async function waitForRest(page: Page, selector: string, timeout = 15000)
   );
 }
 
+/** The app's own dialog is shown and its fade has ended: the card and every box around it fully opaque. */
+export async function waitForDialog(page: Page, timeout = 15000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      let el: Element | null = document.querySelector('[data-testid="app-dialog"]');
+      if (!el) return false;
+      for (; el; el = el.parentElement) if (getComputedStyle(el).opacity !== '1') return false;
+      return true;
+    },
+    undefined,
+    { timeout },
+  );
+}
+
 /** The face-score carousel has come to rest on slide `index` of a window `width` wide, its bar lit. */
 export async function waitForSlide(page: Page, index: number, width: number): Promise<void> {
   await page.waitForFunction(

@@ -2,32 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import de from '../src/texts/de';
-import en from '../src/texts/en';
-import es from '../src/texts/es';
-import fr from '../src/texts/fr';
-import id from '../src/texts/id';
-import pt from '../src/texts/pt';
-import ru from '../src/texts/ru';
-import tr from '../src/texts/tr';
 import type { TextCatalogue } from '../src/texts/types';
 import { baseUrl, openApp, tapWhenShown } from './browser';
 import { assertClear, collidingTexts, cutTexts, settled } from './layout';
 import { eventually, presetStore, signedInStore, storeKey } from './state';
-import { text } from './texts';
+import { TABLES as LANGUAGES, text } from './texts';
 import { bringIntoView, tap, touch } from './touch';
 import { preview, userWithPortrait } from './tryonPreview';
-
-const LANGUAGES: [code: string, table: TextCatalogue][] = [
-  ['en', en],
-  ['de', de],
-  ['es', es],
-  ['fr', fr],
-  ['id', id],
-  ['pt', pt],
-  ['ru', ru],
-  ['tr', tr],
-];
 
 const SHAPES = ['round', 'oval', 'square', 'rectangle', 'oblong', 'heart', 'triangle', 'diamond'];
 

@@ -23,7 +23,7 @@ import type { TextCatalogue } from '../src/texts/types';
 import { leafTexts, TEXT_KEYS } from '../src/test/textKeys';
 import { baseUrl, cloudUrl, drag, openApp, swipeLeft, type Session } from './browser';
 import { makeFaceVideo, removeFaceVideo } from './faceVideo';
-import { waitForOnboardingPage, waitForPicture, waitForRest, waitForSlide } from './screens';
+import { waitForDialog, waitForOnboardingPage, waitForPicture, waitForRest, waitForSlide } from './screens';
 import { eventually, readUserDocument, storeKey, type CloudSession } from './state';
 import { text } from './texts';
 import { dragUp, tap, touch } from './touch';
@@ -534,7 +534,7 @@ async function walk(road: Road): Promise<void> {
     assert.equal((await written).status(), 200);
     await page.getByTestId('report-problem-screen').waitFor({ state: 'detached', timeout: 15000 });
     await appDialog.getByText(tx('thxreporting'), { exact: true }).waitFor();
-    await page.waitForTimeout(400); // the dialog fades in
+    await waitForDialog(page);
     await screen('report-thanks');
     await tapSettled(appDialog.getByRole('button', { name: 'OK', exact: true }));
     await appDialog.waitFor({ state: 'detached' });
@@ -576,7 +576,7 @@ async function walk(road: Road): Promise<void> {
     await screen(`delete-reason-${to.code}`);
     await tapSettled(deleteButton);
     await appDialog.getByText(txTo('yesdelete'), { exact: true }).waitFor();
-    await page.waitForTimeout(400);
+    await waitForDialog(page);
     await screen(`delete-confirm-${to.code}`);
     const fresh = page.waitForEvent('load', { timeout: 30000 });
     await tapSettled(appDialog.getByRole('button', { name: txTo('yesdelete'), exact: true }));
