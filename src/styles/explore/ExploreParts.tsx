@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppColors } from '../../app/theme';
 import { fonts } from '../../app/ui/fonts';
@@ -10,6 +10,7 @@ import { readLikes } from '../shared/likes';
 import { shownCounts, useCountsVersion } from '../shared/styleCounts';
 import { pickLanguage } from '../shared/languageMap';
 import { styleImage, type StyleItem } from '../shared/styleItem';
+import { nativeDriver } from '@/platform/runtime';
 
 export const CARD_WIDTH = 180;
 export const CARD_HEIGHT = 240;
@@ -69,7 +70,7 @@ export function StylesSkeleton({ colors }: { colors: AppColors }) {
         toValue: 1,
         duration: 1200,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: nativeDriver,
       }),
     );
     loop.start();
