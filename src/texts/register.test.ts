@@ -129,7 +129,10 @@ it('the markers catch the other register (checked on sentences of each kind)', (
 
 it('the Spanish report form speaks "tú" throughout, the texts of its hints and checks included', () => {
   const src = path.join(root, 'src');
-  const keys = new KeyReader(src).usesIn(path.join(src, 'account/ReportProblemScreen.tsx')).flatMap((use) => use.keys);
+  const reader = new KeyReader(src);
+  const keys = ['account/ReportProblemScreen.tsx', 'account/ReportProblemParts.tsx'].flatMap((file) =>
+    reader.usesIn(path.join(src, file)).flatMap((use) => use.keys),
+  );
   expect(keys).toEqual(expect.arrayContaining(['describeIssueDetail', 'emailPrivacyNote', 'minDescriptionLength']));
   const texts = leafTexts(tables.es) as Map<string, string>;
   const formal = word('usted|su|sus|le|Ingrese|Describa|contactarle|darle', 'iu');

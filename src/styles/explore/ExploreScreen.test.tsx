@@ -9,6 +9,7 @@ import type { Cloud, Query } from '../../platform/cloud/types';
 import { fakeAnalytics } from '../../test/fakes/analytics';
 import { createFakeCloud, type FakeCloud } from '../../test/fakes/cloud';
 import { renderWithProviders } from '../../test/render';
+import { watchedQueries } from '../../test/heldQueries';
 import { probeParams, RouteProbe } from '../../test/routeProbe';
 import { ExploreScreen } from './ExploreScreen';
 import { resetCounts } from '../shared/styleCounts';
@@ -37,28 +38,7 @@ function renderExplore(profile: Partial<UserContextValue>) {
   return { ...utils, setProfile: (value: Partial<UserContextValue>) => utils.rerender(tree(value)) };
 }
 
-/** Counts the queries, and holds back the answers for one face shape until released. */
-function watched(real: FakeCloud) {
-  const queried: string[] = [];
-  const held = new Map<string, () => void>();
-  const hold = new Set<string>();
-  const wrap = (q: Query, shape = ''): Query => ({
-    where: (f, op, v) => wrap(q.where(f, op, v), f === 'face_shape' ? String(v) : shape),
-    orderBy: (...a) => wrap(q.orderBy(...a), shape),
-    limit: (n) => wrap(q.limit(n), shape),
-    startAfter: (...v) => wrap(q.startAfter(...v), shape),
-    get: async () => {
-      queried.push(shape);
-      if (hold.has(shape)) await new Promise<void>((resolve) => held.set(shape, resolve));
-      return q.get();
-    },
-  });
-  const cloud: Cloud = {
-    ...real,
-    db: { ...real.db, collection: (name) => ({ ...real.db.collection(name), ...wrap(real.db.collection(name)) }) },
-  };
-  return { cloud, queried, hold, release: (shape: string) => held.get(shape)?.() };
-}
+const watched = watchedQueries;
 
 async function seededCloud() {
   const cloud = createFakeCloud();

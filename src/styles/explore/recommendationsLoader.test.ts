@@ -1,4 +1,5 @@
-import type { Cloud, Query } from '@/platform/cloud/types';
+import type { Cloud } from '@/platform/cloud/types';
+import { watchedQueries } from '@/test/heldQueries';
 import { createFakeCloud } from '@/test/fakes/cloud';
 import type { Recommendations } from './recommendations';
 import { createRecommendationsLoader } from './recommendationsLoader';
@@ -13,39 +14,21 @@ function createMemoryStore() {
   };
 }
 
-/** A cloud whose queries for a face shape wait until that shape is released. */
+/** A cloud whose queries for the oval and the round face shape wait until that shape is released. */
 async function gatedCloud() {
   const real = createFakeCloud();
   await real.auth.signInAnonymously();
-  for (const [id, shape] of [
-    ['oval-hair', 'oval'],
-    ['round-hair', 'round'],
-  ])
-    real.seed('content', id, { gender: 'male', face_shape: shape, category: 'hair' });
-  const gates = new Map<string, { open: Promise<void>; release: () => void }>();
-  const gate = (shape: string) => {
-    if (!gates.has(shape)) {
-      let release = () => {};
-      const open = new Promise<void>((resolve) => (release = resolve));
-      gates.set(shape, { open, release });
-    }
-    return gates.get(shape)!;
+  for (const shape of ['oval', 'round'])
+    real.seed('content', `${shape}-hair`, { gender: 'male', face_shape: shape, category: 'hair' });
+  const w = watchedQueries(real);
+  w.hold.add('oval');
+  w.hold.add('round');
+  // Released for good: the row's later queries of the same shape answer at once.
+  const release = (shape: string) => {
+    w.hold.delete(shape);
+    w.release(shape);
   };
-  const wrap = (q: Query, shape = ''): Query => ({
-    where: (f, op, v) => wrap(q.where(f, op, v), f === 'face_shape' ? String(v) : shape),
-    orderBy: (...a) => wrap(q.orderBy(...a), shape),
-    limit: (n) => wrap(q.limit(n), shape),
-    startAfter: (...v) => wrap(q.startAfter(...v), shape),
-    get: async () => {
-      await gate(shape).open;
-      return q.get();
-    },
-  });
-  const cloud: Cloud = {
-    ...real,
-    db: { ...real.db, collection: (name) => ({ ...real.db.collection(name), ...wrap(real.db.collection(name)) }) },
-  };
-  return { cloud, release: (shape: string) => gate(shape).release() };
+  return { cloud: w.cloud, release };
 }
 
 function loaderOver(cloud: Cloud, store = createMemoryStore()) {
