@@ -201,36 +201,46 @@ export function SendButton({
   scale,
   canSend,
   sending,
+  tooShort,
   colors,
   onPress,
 }: {
   scale: Animated.Value;
   canSend: boolean;
   sending: boolean;
+  /** The description holds 1 to 11 characters: a hint under the button. */
+  tooShort: boolean;
   colors: AppColors;
   onPress(): void;
 }) {
   return (
-    <Animated.View style={{ transform: [{ scale }], marginTop: 24 }}>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={t('send')}
-        accessibilityState={{ disabled: !canSend }}
-        testID="report-send"
-        disabled={!canSend}
-        onPress={onPress}
-        style={[styles.send, { backgroundColor: canSend ? colors.primary : colors.passive }]}
-      >
-        {sending ? (
-          <ActivityIndicator size="small" color="#ffffff" />
-        ) : (
-          <>
-            <Ionicons name="paper-plane-outline" size={20} color={canSend ? '#ffffff' : colors.textPassive} />
-            <Text style={[styles.sendText, { color: canSend ? '#ffffff' : colors.textPassive }]}>{t('send')}</Text>
-          </>
-        )}
-      </TouchableOpacity>
-    </Animated.View>
+    <>
+      <Animated.View style={{ transform: [{ scale }], marginTop: 24 }}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={t('send')}
+          accessibilityState={{ disabled: !canSend }}
+          testID="report-send"
+          disabled={!canSend}
+          onPress={onPress}
+          style={[styles.send, { backgroundColor: canSend ? colors.primary : colors.passive }]}
+        >
+          {sending ? (
+            <ActivityIndicator size="small" color="#ffffff" />
+          ) : (
+            <>
+              <Ionicons name="paper-plane-outline" size={20} color={canSend ? '#ffffff' : colors.textPassive} />
+              <Text style={[styles.sendText, { color: canSend ? '#ffffff' : colors.textPassive }]}>{t('send')}</Text>
+            </>
+          )}
+        </TouchableOpacity>
+      </Animated.View>
+      {tooShort ? (
+        <Text style={[styles.warning, styles.centred, { color: colors.error }]}>
+          {t('descriptionTooShort', { minLength: MIN_DESCRIPTION })}
+        </Text>
+      ) : null}
+    </>
   );
 }
 

@@ -59,11 +59,8 @@ export function ReportProblemScreen() {
   // An empty box is no wrong address: the profile's e-mail may stand in for it.
   const handleValidEmail = (text: string) => setEmailInvalid(text !== '' && !isValidEmail(text));
 
-  const handleFocus = (box: 'description' | 'email', focused: boolean) => {
-    // Only the frame shows the focus: a box that grew on a tap would push the next one away
-    // from under the finger.
-    setFocus((f) => ({ ...f, [box]: focused }));
-  };
+  // Only the frame shows the focus (see the parts): nothing moves under the finger.
+  const handleFocus = (box: 'description' | 'email', focused: boolean) => setFocus((f) => ({ ...f, [box]: focused }));
 
   const choosePhotoFromLibrary = async () => {
     try {
@@ -183,12 +180,14 @@ export function ReportProblemScreen() {
           onPreview={() => setPreview(true)}
         />
 
-        <SendButton scale={sendScale} canSend={canSend} sending={sending} colors={colors} onPress={submitPost} />
-        {tooShort ? (
-          <Text style={[styles.warning, styles.centred, { color: colors.error }]}>
-            {t('descriptionTooShort', { minLength: MIN_DESCRIPTION })}
-          </Text>
-        ) : null}
+        <SendButton
+          scale={sendScale}
+          canSend={canSend}
+          sending={sending}
+          tooShort={tooShort}
+          colors={colors}
+          onPress={submitPost}
+        />
         <TouchableOpacity accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.cancel}>
           <Text style={[styles.cancelText, { color: colors.secondText }]}>{t('cancel')}</Text>
         </TouchableOpacity>
