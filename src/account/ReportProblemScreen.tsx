@@ -22,7 +22,13 @@ import {
   SendButton,
   TitleBar,
 } from './ReportProblemParts';
-import { checkReportEmail, isValidEmail, type ReportServices, sendProblemReport } from './problemReport';
+import {
+  checkReportEmail,
+  isValidEmail,
+  type ReportServices,
+  sendProblemReport,
+  sentReportEvent,
+} from './problemReport';
 import { nativeDriver } from '@/platform/runtime';
 
 export { BUG_REPORTS, isValidEmail } from './problemReport';
@@ -40,7 +46,7 @@ export function ReportProblemScreen() {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const user = useUser();
-  const { userId, email: profileEmail, location, gender, deviceUID } = user;
+  const { email: profileEmail } = user;
 
   const [message, setMessage] = useState('');
   const [typedEmail, setTypedEmail] = useState('');
@@ -107,19 +113,9 @@ export function ReportProblemScreen() {
       showAlert(t('errorTitle'), t('errorMessage'), [{ text: t('ok') }]);
       return;
     }
-    const { record } = outcome;
     showAlert(t('thxreporting'), t('thxreportingdesc'));
     setMessage('');
-    mixpanel.track('report_problem_screen_submit_button_clicked', {
-      userId,
-      message,
-      bugImage: record.bugImage,
-      reportDate: record.reportDate.toDate().toISOString(),
-      email: record.email,
-      location,
-      gender,
-      deviceUID,
-    });
+    mixpanel.track('report_problem_screen_submit_button_clicked', sentReportEvent(outcome.record, user));
     navigation.goBack();
   };
 

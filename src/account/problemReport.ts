@@ -98,6 +98,20 @@ export function reportRecord(
 
 export type ReportRecord = ReturnType<typeof reportRecord>;
 
+/** The properties of the event of a report written; location and gender as the profile holds them. */
+export function sentReportEvent(record: ReportRecord, profile: ReportProfile) {
+  return {
+    userId: profile.userId,
+    message: record.message,
+    bugImage: record.bugImage,
+    reportDate: record.reportDate.toDate().toISOString(),
+    email: record.email,
+    location: profile.location,
+    gender: profile.gender,
+    deviceUID: profile.deviceUID,
+  };
+}
+
 export type SendOutcome =
   { kind: 'screenshot-failed' } | { kind: 'write-failed' } | { kind: 'sent'; record: ReportRecord };
 
