@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { t } from '../app/i18n';
-import type { AppColors } from '../app/theme';
-import { fonts } from '../app/ui/fonts';
+import { t } from '@/app/i18n';
+import type { AppColors } from '@/app/theme';
+import { fonts } from '@/app/ui/fonts';
 import { Appear } from './Appear';
 import { type deletionReasons, isReasonType, type ReasonGroup } from './deletion';
 

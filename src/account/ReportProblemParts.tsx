@@ -12,10 +12,10 @@ import {
   View,
 } from 'react-native';
 
-import { t } from '../app/i18n';
-import type { AppColors } from '../app/theme';
-import { fonts } from '../app/ui/fonts';
-import { hei, wid } from '../app/ui/sizing';
+import { t } from '@/app/i18n';
+import type { AppColors } from '@/app/theme';
+import { fonts } from '@/app/ui/fonts';
+import { hei, wid } from '@/app/ui/sizing';
 
 export const MIN_DESCRIPTION = 12;
 export const MAX_DESCRIPTION = 500;

@@ -3,9 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { RefObject } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../app/i18n';
-import { fonts } from '../app/ui/fonts';
-import { hei, wid } from '../app/ui/sizing';
+import { t } from '@/app/i18n';
+import { fonts } from '@/app/ui/fonts';
+import { hei, wid } from '@/app/ui/sizing';
 import { routineColors } from './colors';
 import { compareProgress, type ProgressPhoto } from './progress';
 import { formatDate, ScoreText } from './ProgressPhotosTimeline';

@@ -3,8 +3,8 @@ import dayjs from 'dayjs';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Animated, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readDeviceLocale, t, translator } from '../app/i18n';
-import { fonts } from '../app/ui/fonts';
+import { readDeviceLocale, t, translator } from '@/app/i18n';
+import { fonts } from '@/app/ui/fonts';
 import { routineColors } from './colors';
 import type { ProgressPhoto } from './progress';
 

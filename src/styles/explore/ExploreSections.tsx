@@ -2,12 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../app/i18n';
-import { pictureUrl } from '../../app/pictureHost';
-import type { AppColors } from '../../app/theme';
-import { fonts } from '../../app/ui/fonts';
-import { wid } from '../../app/ui/sizing';
-import type { StyleItem } from '../shared/styleItem';
+import { t } from '@/app/i18n';
+import { pictureUrl } from '@/app/pictureHost';
+import type { AppColors } from '@/app/theme';
+import { fonts } from '@/app/ui/fonts';
+import { wid } from '@/app/ui/sizing';
+import type { StyleItem } from '@/styles/shared/styleItem';
 import { ForwardArrow } from './ExploreParts';
 import type { Recommendations } from './recommendations';
 
