@@ -3,25 +3,23 @@
  * one task at a time, polled until its picture is ready, held for the visit per photo, style and
  * colour, and recorded in `hairstyleResults`.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
 import { t } from '../../app/i18n';
-import { getSetting } from '../../app/settings';
-import { downloadLink } from '../../app/shareSettings';
+import { sharePicture, type ShareNotice, type StoryShare, STORY_TITLE } from '../../app/pictureShare';
 import { getCloud } from '../../platform/cloud/current';
-import instagramStories, { StoriesUnavailableError } from '../../platform/instagramStories';
+import type { InstagramStories } from '../../platform/instagramStories';
 import defaultPictureCache, { type PictureCache } from '../../platform/pictureCache';
-import defaultShareSheet, { type ShareOutcome, type ShareSheet } from '../../platform/share';
-import { hairstyleServiceUrl, STICKERS } from './constants';
-import { createTask, type FailureKind, type FetchLike, queryTask, readPicture, TryOnError } from './hairstyleService';
+import type { ShareSheet } from '../../platform/share';
+import { hairstyleServiceUrl } from './constants';
+import { type FailureKind, type FetchLike, TryOnError } from './hairstyleService';
+import { runTryOnTask, type TryOnTask } from './tryOnTask';
 import { logger } from '@/platform/log';
+import { useLatest } from '@/platform/runtime';
 
-export const POLL_INTERVAL_MS = 3000;
-/** A task that is not done after this many queries, or this long, is given up. */
-export const MAX_POLLS = 40;
-export const MAX_WAIT_MS = 150_000;
+export { MAX_POLLS, MAX_WAIT_MS, POLL_INTERVAL_MS } from './tryOnTask';
 export const PROGRESS_STEP_MS = 100;
 export const SHARE_CHANNEL = 'FaceEditorHairstyle';
 
@@ -42,38 +40,15 @@ export type FilterApiDeps = {
   baseUrl?: string;
   pictureCache?: PictureCache;
   shareSheet?: ShareSheet;
-  stories?: { share: typeof instagramStories.share };
+  stories?: InstagramStories;
   /** Tells the user how a save or share went; the editor's toast by default. */
   inform?: (notice: Notice) => void;
 };
 
-export type Notice = { type: 'success' | 'info' | 'error'; title: string; message?: string };
+export type Notice = ShareNotice;
 
 const showToast = (notice: Notice) =>
   Toast.show({ type: notice.type, text1: notice.title, text2: notice.message, position: 'top', swipeable: true });
-
-/** What the user reads after the share sheet returned; nothing when the sheet itself was the answer. */
-export function shareNotice(outcome: ShareOutcome): Notice | null {
-  if (outcome === 'saved') {
-    return {
-      type: 'success',
-      title: t('shareSavedTitle', { defaultValue: 'Picture saved' }),
-      message: t('shareSavedMessage', {
-        defaultValue: "Sharing isn't available here, so the picture was saved to your device.",
-      }),
-    };
-  }
-  if (outcome === 'copied') {
-    return {
-      type: 'info',
-      title: t('shareLinkCopiedTitle', { defaultValue: 'Link copied' }),
-      message: t('shareLinkCopiedMessage', {
-        defaultValue: "Sharing isn't available here, so the link was copied to your clipboard.",
-      }),
-    };
-  }
-  return null;
-}
 
 const failedNotice = (): Notice => ({
   type: 'error',
@@ -117,16 +92,6 @@ const heldKey = (photo: string, key: string) => `${photo}\n${key}`;
 /** A style id as a file-name part: anything but plain id characters becomes "_". */
 export const fileNameOf = (style: string) => `lumora_filter_${style.replace(/[^A-Za-z0-9_-]/g, '_').slice(0, 80)}.jpg`;
 
-class Cancelled extends Error {}
-
-type TaskContext = FilterApiParams & {
-  photo: string;
-  key: string;
-  hairStyle: string;
-  color: string | null;
-  type: string | null;
-};
-
 export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) {
   const analytics = useMixpanel();
   const [loading, setLoading] = useState(false);
@@ -141,10 +106,7 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
   /** Raised when a failed style is picked again, so the host's trigger runs once more. */
   const [retryToken, setRetryToken] = useState(0);
 
-  const latest = useRef({ params, deps, hairStyle, selectedColor, hairType, currentFilter, analytics });
-  useLayoutEffect(() => {
-    latest.current = { params, deps, hairStyle, selectedColor, hairType, currentFilter, analytics };
-  });
+  const latest = useLatest({ params, deps, hairStyle, selectedColor, hairType, currentFilter, analytics });
 
   const held = useRef(new Map<string, string>());
   const alive = useRef(true);
@@ -154,7 +116,6 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
   /** The step just restored from the undo list: its picture is on screen, so no task is started for it. */
   const restoredKey = useRef<string | null>(null);
   const progressTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const pollTimer = useRef<{ timer: ReturnType<typeof setTimeout>; cancel: () => void } | null>(null);
 
   const stopProgress = useCallback(() => {
     if (progressTimer.current) clearInterval(progressTimer.current);
@@ -169,10 +130,6 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
       alive.current = false;
       controller.abort();
       stopProgress();
-      if (pollTimer.current) {
-        clearTimeout(pollTimer.current.timer);
-        pollTimer.current.cancel();
-      }
     };
   }, [stopProgress]);
 
@@ -198,106 +155,6 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
     [stopProgress],
   );
 
-  const saveHairstyleResult = useCallback(
-    async (
-      task: TaskContext,
-      {
-        taskId,
-        resultSuccess,
-        resultImageUrl = null,
-        error = null,
-      }: { taskId: string; resultSuccess: boolean; resultImageUrl?: string | null; error?: unknown },
-    ) => {
-      try {
-        const db = getCloud().db;
-        // Under the account's own id, which the cloud lets no other account take.
-        await db
-          .collection('hairstyleResults')
-          .doc(`${task.userId ?? ''}_${taskId}`)
-          .set({
-            createdAt: db.serverTimestamp(),
-            userId: task.userId ?? null,
-            userImageUrl: task.photo,
-            filterName: task.hairStyle,
-            resultSuccess,
-            resultImageUrl,
-            gender: task.gender ?? null,
-            taskId,
-            error: error ?? null,
-            type: task.type ?? null,
-            platform: task.platform,
-            country: task.location ?? null,
-            version: task.appVersion,
-          });
-      } catch (failure) {
-        logger.log('Error writing document: ', failure instanceof Error ? failure.message : failure);
-      }
-    },
-    [],
-  );
-
-  const wait = useCallback(
-    (ms: number) =>
-      new Promise<void>((resolve, reject) => {
-        const timer = setTimeout(() => {
-          pollTimer.current = null;
-          resolve();
-        }, ms);
-        pollTimer.current = { timer, cancel: () => reject(new Cancelled()) };
-      }),
-    [],
-  );
-
-  const queryAsyncResult = useCallback(
-    async (taskId: string, task: TaskContext) => {
-      const { fetch: fetchFn = fetch, baseUrl = hairstyleServiceUrl() } = latest.current.deps;
-      const started = Date.now();
-      for (let attempt = 1; ; attempt++) {
-        let status;
-        try {
-          status = await queryTask(fetchFn, { baseUrl, apiKey: task.faceAIApiKey, taskId }, aborter.current.signal);
-        } catch (failure) {
-          if (!alive.current) return;
-          handleApiError(failure);
-          failedStyle.current = task.hairStyle;
-          void saveHairstyleResult(task, {
-            taskId,
-            resultSuccess: false,
-            error: failure instanceof TryOnError ? failure.body : null,
-          });
-          return;
-        }
-        if (!alive.current) return;
-        if (status.state === 'done') {
-          stopProgress();
-          held.current.set(heldKey(task.photo, task.key), status.image);
-          setFilterProgress(1);
-          setFilterResultsCache((c) => ({ ...c, [task.key]: status.image }));
-          setCurrentImage(status.image);
-          // The picture is on screen: the wait ends without waiting for the record.
-          setLoading(false);
-          failedStyle.current = null;
-          void saveHairstyleResult(task, { taskId, resultSuccess: true, resultImageUrl: status.image });
-          return;
-        }
-        if (attempt >= MAX_POLLS || Date.now() - started + POLL_INTERVAL_MS > MAX_WAIT_MS) {
-          handleApiError(new TryOnError('timed-out', 'The task did not finish in time'));
-          failedStyle.current = task.hairStyle;
-          // A task given up is an outcome too: it is recorded like a failed one.
-          void saveHairstyleResult(task, { taskId, resultSuccess: false });
-          return;
-        }
-        try {
-          await wait(POLL_INTERVAL_MS);
-        } catch {
-          return; // closed while waiting
-        }
-        if (!alive.current) return;
-      }
-    },
-    [handleApiError, saveHairstyleResult, stopProgress, wait],
-  );
-
   const fetchAPI = useCallback(async () => {
     const { hairStyle: style, selectedColor: color, hairType: type, params: p, deps: d } = latest.current;
     if (!style) return;
@@ -313,138 +170,114 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
     }
     if (!photo || busy.current) return;
     busy.current = true;
-    const task: TaskContext = { ...p, photo, key, hairStyle: style, color, type };
+    const task: TryOnTask = { ...p, photo, key, hairStyle: style, color, type };
     setLoading(true);
     startProgress();
     try {
-      const fetchFn = d.fetch ?? fetch;
-      let taskId: string;
-      try {
-        const bytes = await readPicture(fetchFn, photo);
-        taskId = await createTask(
-          fetchFn,
-          {
-            baseUrl: d.baseUrl ?? hairstyleServiceUrl(),
-            apiKey: p.faceAIApiKey ?? '',
-            photo: bytes,
-            hairStyle: style,
-            color,
-          },
-          aborter.current.signal,
-        );
-      } catch (failure) {
-        if (!alive.current) return;
+      const outcome = await runTryOnTask(task, {
+        fetch: d.fetch ?? fetch,
+        baseUrl: d.baseUrl ?? hairstyleServiceUrl(),
+        cloud: getCloud,
+        now: Date.now,
+        signal: aborter.current.signal,
+      });
+      if (outcome.state === 'closed' || !alive.current) return;
+      if (outcome.state === 'failed') {
         failedStyle.current = style;
-        handleApiError(failure);
+        handleApiError(outcome.failure);
         return;
       }
-      if (!alive.current) return;
-      await queryAsyncResult(taskId, task);
+      stopProgress();
+      held.current.set(heldKey(photo, key), outcome.image);
+      setFilterProgress(1);
+      setFilterResultsCache((c) => ({ ...c, [key]: outcome.image }));
+      setCurrentImage(outcome.image);
+      // The picture is on screen: the wait ends without waiting for the record.
+      setLoading(false);
+      failedStyle.current = null;
     } finally {
       busy.current = false;
     }
-  }, [handleApiError, queryAsyncResult, startProgress]);
+  }, [handleApiError, latest, startProgress, stopProgress]);
 
   /** Sets the style to render; picking the style whose task failed asks again. */
-  const setHairStyle = useCallback((next: string | null) => {
-    if (next && next === latest.current.hairStyle && next === failedStyle.current) setRetryToken((n) => n + 1);
-    setHairStyleState(next);
-  }, []);
+  const setHairStyle = useCallback(
+    (next: string | null) => {
+      if (next && next === latest.current.hairStyle && next === failedStyle.current) setRetryToken((n) => n + 1);
+      setHairStyleState(next);
+    },
+    [latest],
+  );
 
   /** Shows a step of the undo list as it was (style, colour and picture) without asking the service. */
-  const restoreStep = useCallback((step: { filterName: string; image: string; color: string | null }) => {
-    const { hairStyle: style, selectedColor: color } = latest.current;
-    // Only a change of style or colour runs the editor's trigger, which must then not ask.
-    const key = resultKey(step.filterName, step.color);
-    restoredKey.current = style && key === resultKey(style, color) ? null : key;
-    setCurrentFilter(step.filterName);
-    setHairStyleState(step.filterName);
-    setSelectedColor(step.color);
-    setCurrentImage(step.image);
-  }, []);
+  const restoreStep = useCallback(
+    (step: { filterName: string; image: string; color: string | null }) => {
+      const { hairStyle: style, selectedColor: color } = latest.current;
+      // Only a change of style or colour runs the editor's trigger, which must then not ask.
+      const key = resultKey(step.filterName, step.color);
+      restoredKey.current = style && key === resultKey(style, color) ? null : key;
+      setCurrentFilter(step.filterName);
+      setHairStyleState(step.filterName);
+      setSelectedColor(step.color);
+      setCurrentImage(step.image);
+    },
+    [latest],
+  );
 
   const handleColorChange = useCallback((colour: { title: string }) => {
     setSelectedColor((current) => (current === colour.title ? null : colour.title));
   }, []);
 
-  const inform = useCallback((notice: Notice | null) => {
-    if (notice && alive.current) (latest.current.deps.inform ?? showToast)(notice);
-  }, []);
-
-  const cachePicture = useCallback(async (address: string) => {
-    const cache = latest.current.deps.pictureCache ?? defaultPictureCache;
-    return cache.save(address, fileNameOf(latest.current.currentFilter));
-  }, []);
-
-  const savePhoto = useCallback(
-    async (address: string | null) => {
-      if (!address) return;
-      try {
-        const file = await cachePicture(address);
-        const sheet = latest.current.deps.shareSheet ?? defaultShareSheet;
-        const outcome = await sheet.open({
-          title: 'Check this out!',
-          message: 'Check this out: ' + downloadLink(),
-          picture: file,
-          type: 'image/jpeg',
-        });
-        latest.current.analytics.track('GeneralShare', { channel: SHARE_CHANNEL, data: address });
-        inform(shareNotice(outcome));
-      } catch (failure) {
-        logger.log('Save error:', failure instanceof Error ? failure.message : failure);
-        inform(failedNotice());
-      }
+  const inform = useCallback(
+    (notice: Notice) => {
+      if (alive.current) (latest.current.deps.inform ?? showToast)(notice);
     },
-    [cachePicture, inform],
+    [latest],
   );
 
-  const sharePhoto = useCallback(
-    async (address: string | null) => {
+  /** The picture on screen, saved under the highlighted style's name and shared; a failure is told. */
+  const shareShown = useCallback(
+    async (address: string | null, story?: StoryShare) => {
       if (!address) return;
-      try {
-        const file = await cachePicture(address);
-        const stories = latest.current.deps.stories ?? instagramStories;
-        try {
-          await stories.share({
-            title: 'Lumora FaceStory',
-            type: 'image/jpeg',
-            backgroundImage: file,
-            appId: getSetting('SOCIAL_APP_ID'),
-            stickerImage: latest.current.params.gender === 'female' ? STICKERS.FEMALE : STICKERS.MALE,
-          });
-        } catch (failure) {
-          if (!(failure instanceof StoriesUnavailableError)) throw failure;
-          // No Stories here (a browser, no Instagram): the share sheet still reaches it, and is recorded as such.
-          const sheet = latest.current.deps.shareSheet ?? defaultShareSheet;
-          const outcome = await sheet.open({
-            title: 'Lumora FaceStory',
-            message: 'Check this out: ' + downloadLink(),
-            picture: file,
-            type: 'image/jpeg',
-          });
-          latest.current.analytics.track('GeneralShare', {
-            channel: SHARE_CHANNEL,
-            data: address,
-            fallback: 'stories',
-          });
-          inform(
-            shareNotice(outcome) ?? {
-              type: 'info',
-              title: t('shareStoriesUnavailableTitle', { defaultValue: 'Instagram Stories unavailable' }),
-              message: t('shareStoriesUnavailableMessage', {
-                defaultValue: "Instagram Stories can't be opened here, so the share sheet opened instead.",
-              }),
+      const { deps: d, analytics: client, currentFilter: filter } = latest.current;
+      const outcome = await sharePicture(
+        () => (d.pictureCache ?? defaultPictureCache).save(address, fileNameOf(filter)),
+        {
+          story,
+          sheet: {
+            title: story ? STORY_TITLE : 'Check this out!',
+            message: 'Check this out: ',
+            event: {
+              name: 'GeneralShare',
+              // A story that fell back to the share sheet is recorded as such.
+              properties: { channel: SHARE_CHANNEL, data: address, ...(story ? { fallback: 'stories' } : {}) },
+              when: 'returned',
             },
-          );
-          return;
-        }
-        latest.current.analytics.track('InstaStoryShare', { channel: SHARE_CHANNEL, data: address });
-      } catch (failure) {
-        logger.log('Share error:', failure instanceof Error ? failure.message : failure);
-        inform(failedNotice());
-      }
+          },
+          track: (name, properties) => client.track(name, properties),
+          inform,
+          isOpen: () => alive.current,
+          failure: (failure) =>
+            logger.log(story ? 'Share error:' : 'Save error:', failure instanceof Error ? failure.message : failure),
+          services: { sheet: d.shareSheet, stories: d.stories },
+        },
+      );
+      if (outcome === 'failed') inform(failedNotice());
     },
-    [cachePicture, inform],
+    [inform, latest],
+  );
+
+  const savePhoto = useCallback((address: string | null) => shareShown(address), [shareShown]);
+
+  const sharePhoto = useCallback(
+    (address: string | null) =>
+      shareShown(address, {
+        title: STORY_TITLE,
+        sticker: { set: 'styledBy', gender: latest.current.params.gender },
+        before: { name: 'InstaStoryShare', properties: { channel: SHARE_CHANNEL } },
+        event: { name: 'InstaStoryShare', properties: { channel: SHARE_CHANNEL, data: address } },
+      }),
+    [latest, shareShown],
   );
 
   return {
