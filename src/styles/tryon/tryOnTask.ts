@@ -14,20 +14,24 @@ export const MAX_POLLS = 40;
 export const MAX_WAIT_MS = 150_000;
 export const RESULTS_COLLECTION = 'hairstyleResults';
 
-/** The values a task uses, as they stood when it started. */
-export type TryOnTask = {
-  photo: string;
-  /** The result key: the style, with its colour while one is chosen. */
-  key: string;
-  hairStyle: string;
-  color: string | null;
-  type: string | null;
+/** The service key, and the account's values its records carry. */
+export type TryOnAccount = {
   faceAIApiKey: string;
   gender: string | null;
   userId: string | null;
   platform: string;
   location: string | null;
   appVersion: string;
+};
+
+/** The values a task uses, as they stood when it started. */
+export type TryOnTask = TryOnAccount & {
+  photo: string;
+  /** The result key: the style, with its colour while one is chosen. */
+  key: string;
+  hairStyle: string;
+  color: string | null;
+  type: string | null;
 };
 
 export interface TryOnServices {

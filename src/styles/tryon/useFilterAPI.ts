@@ -15,7 +15,7 @@ import defaultPictureCache, { type PictureCache } from '../../platform/pictureCa
 import type { ShareSheet } from '../../platform/share';
 import { hairstyleServiceUrl } from './constants';
 import { type FailureKind, type FetchLike, TryOnError } from './hairstyleService';
-import { runTryOnTask, type TryOnTask } from './tryOnTask';
+import { runTryOnTask, type TryOnAccount, type TryOnTask } from './tryOnTask';
 import { logger } from '@/platform/log';
 import { useLatest } from '@/platform/runtime';
 
@@ -25,15 +25,7 @@ export const SHARE_CHANNEL = 'FaceEditorHairstyle';
 
 export type ApiError = { errCode?: string; errDesc: string; errTitle: string };
 
-export type FilterApiParams = {
-  profilePhoto: string | null;
-  faceAIApiKey: string;
-  gender: string | null;
-  userId: string | null;
-  platform: string;
-  location: string | null;
-  appVersion: string;
-};
+export type FilterApiParams = TryOnAccount & { profilePhoto: string | null };
 
 export type FilterApiDeps = {
   fetch?: FetchLike;

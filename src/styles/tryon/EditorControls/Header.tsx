@@ -5,6 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fonts } from '../../../app/ui/fonts';
 import type { ComponentProps } from '../createComponentProps';
 
+type IconName = 'camera-outline' | 'download-outline' | 'logo-instagram';
+
+const headerButton = (testID: string, icon: IconName, onPress: () => void) => (
+  <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} style={styles.headerButton}>
+    <Ionicons name={icon} size={24} color="#fff" />
+  </TouchableOpacity>
+);
+
 export function Header({
   navigation,
   profilePhoto,
@@ -28,30 +36,9 @@ export function Header({
       <Text style={styles.title}>Lumora</Text>
       {profilePhoto ? (
         <View style={styles.headerGroup}>
-          <TouchableOpacity
-            testID="tryon-camera"
-            accessibilityRole="button"
-            onPress={() => navigation.navigate('EditProfile')}
-            style={styles.headerButton}
-          >
-            <Ionicons name="camera-outline" size={24} color="#fff" />
-          </TouchableOpacity>
-          <TouchableOpacity
-            testID="tryon-download"
-            accessibilityRole="button"
-            onPress={() => void savePhoto(currentImage)}
-            style={styles.headerButton}
-          >
-            <Ionicons name="download-outline" size={24} color="#fff" />
-          </TouchableOpacity>
-          <TouchableOpacity
-            testID="tryon-instagram"
-            accessibilityRole="button"
-            onPress={() => void sharePhoto(currentImage)}
-            style={styles.headerButton}
-          >
-            <Ionicons name="logo-instagram" size={24} color="#fff" />
-          </TouchableOpacity>
+          {headerButton('tryon-camera', 'camera-outline', () => navigation.navigate('EditProfile'))}
+          {headerButton('tryon-download', 'download-outline', () => void savePhoto(currentImage))}
+          {headerButton('tryon-instagram', 'logo-instagram', () => void sharePhoto(currentImage))}
         </View>
       ) : (
         <View style={styles.headerButton} />
