@@ -1,4 +1,4 @@
-import { SHARE_FAILURE_LOG, sharePicture } from '../../app/pictureShare';
+import { SHARE_FAILURE_LOG, sharePicture, type ShareNotice } from '../../app/pictureShare';
 import { logger } from '@/platform/log';
 
 export type ShareChannel = 'instagram' | 'twitter' | 'tiktok' | 'snapchat' | 'whatsapp' | 'save';
@@ -16,8 +16,6 @@ export const SHARE_CHANNELS: readonly { channel: ShareChannel; icon: string; col
 export const SHARE_TITLE = 'Lumora Face Shape Insights';
 export const SHARE_MESSAGE = 'Check this Lumora Face Shape Insights: ';
 export const SHARE_CAPTURE_OPTIONS = { fileName: 'Lumora - ShapeInsightsScreen', format: 'jpg', quality: 0.9 } as const;
-
-export type ShareNotice = { title: string; message?: string };
 
 export type ShareDeps = {
   gender: string | null | undefined;
