@@ -4,48 +4,29 @@
  * colour, and recorded in `hairstyleResults`.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
 import { t } from '../../app/i18n';
-import { sharePicture, type ShareNotice, type StoryShare, STORY_TITLE } from '../../app/pictureShare';
 import { getCloud } from '../../platform/cloud/current';
-import type { InstagramStories } from '../../platform/instagramStories';
-import defaultPictureCache, { type PictureCache } from '../../platform/pictureCache';
-import type { ShareSheet } from '../../platform/share';
 import { hairstyleServiceUrl } from './constants';
 import { type FailureKind, type FetchLike, TryOnError } from './hairstyleService';
 import { runTryOnTask, type TryOnAccount, type TryOnTask } from './tryOnTask';
-import { logger } from '@/platform/log';
+import { type EditorShareOptions, useEditorShares } from './useEditorShares';
+import { useTaskProgress } from './useTaskProgress';
 import { useLatest } from '@/platform/runtime';
 
+export { SHARE_CHANNEL } from './editorShares';
 export { MAX_POLLS, MAX_WAIT_MS, POLL_INTERVAL_MS } from './tryOnTask';
-export const PROGRESS_STEP_MS = 100;
-export const SHARE_CHANNEL = 'FaceEditorHairstyle';
+export { PROGRESS_STEP_MS } from './useTaskProgress';
 
 export type ApiError = { errCode?: string; errDesc: string; errTitle: string };
 
 export type FilterApiParams = TryOnAccount & { profilePhoto: string | null };
 
-export type FilterApiDeps = {
+export type FilterApiDeps = EditorShareOptions & {
   fetch?: FetchLike;
   baseUrl?: string;
-  pictureCache?: PictureCache;
-  shareSheet?: ShareSheet;
-  stories?: InstagramStories;
-  /** Tells the user how a save or share went; the editor's toast by default. */
-  inform?: (notice: Notice) => void;
 };
-
-export type Notice = ShareNotice;
-
-const showToast = (notice: Notice) =>
-  Toast.show({ type: notice.type, text1: notice.title, text2: notice.message, position: 'top', swipeable: true });
-
-const failedNotice = (): Notice => ({
-  type: 'error',
-  title: t('tryOnShareFailed', { defaultValue: 'The picture could not be shared. Please try again.' }),
-});
 
 export const ERROR_TEXT: Record<FailureKind | 'unknown', { key: string; fallback: string }> = {
   busy: { key: 'tryOnErrorBusy', fallback: 'The hairstyle service is busy right now. Please try again in a minute.' },
@@ -81,9 +62,6 @@ export const resultKey = (style: string, color: string | null) => (color ? `${st
 /** Results belong to the photo they were rendered on. */
 const heldKey = (photo: string, key: string) => `${photo}\n${key}`;
 
-/** A style id as a file-name part: anything but plain id characters becomes "_". */
-export const fileNameOf = (style: string) => `lumora_filter_${style.replace(/[^A-Za-z0-9_-]/g, '_').slice(0, 80)}.jpg`;
-
 export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) {
   const analytics = useMixpanel();
   const [loading, setLoading] = useState(false);
@@ -92,7 +70,7 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
   const [hairStyle, setHairStyleState] = useState<string | null>(null);
   const [hairType, setHairType] = useState<string | null>(null);
   const [apiError, setApiError] = useState<ApiError | null>(null);
-  const [filterProgress, setFilterProgress] = useState(0);
+  const { filterProgress, startProgress, stopProgress, finishProgress } = useTaskProgress();
   const [filterResultsCache, setFilterResultsCache] = useState<Record<string, string>>({});
   const [selectedColor, setSelectedColor] = useState<string | null>(null);
   /** Raised when a failed style is picked again, so the host's trigger runs once more. */
@@ -107,12 +85,6 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
   const failedStyle = useRef<string | null>(null);
   /** The step just restored from the undo list: its picture is on screen, so no task is started for it. */
   const restoredKey = useRef<string | null>(null);
-  const progressTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  const stopProgress = useCallback(() => {
-    if (progressTimer.current) clearInterval(progressTimer.current);
-    progressTimer.current = null;
-  }, []);
 
   useEffect(() => {
     alive.current = true;
@@ -121,21 +93,8 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
       // The editor closed: its task is dropped and nothing more is set or written.
       alive.current = false;
       controller.abort();
-      stopProgress();
     };
-  }, [stopProgress]);
-
-  const startProgress = useCallback(() => {
-    stopProgress();
-    setFilterProgress(0);
-    progressTimer.current = setInterval(() => {
-      setFilterProgress((p) => {
-        const next = Math.min(1, Math.round((p + 0.01) * 100) / 100);
-        if (next >= 1) stopProgress();
-        return next;
-      });
-    }, PROGRESS_STEP_MS);
-  }, [stopProgress]);
+  }, []);
 
   const handleApiError = useCallback(
     (failure: unknown) => {
@@ -179,9 +138,8 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
         handleApiError(outcome.failure);
         return;
       }
-      stopProgress();
+      finishProgress();
       held.current.set(heldKey(photo, key), outcome.image);
-      setFilterProgress(1);
       setFilterResultsCache((c) => ({ ...c, [key]: outcome.image }));
       setCurrentImage(outcome.image);
       // The picture is on screen: the wait ends without waiting for the record.
@@ -190,7 +148,7 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
     } finally {
       busy.current = false;
     }
-  }, [handleApiError, latest, startProgress, stopProgress]);
+  }, [finishProgress, handleApiError, latest, startProgress]);
 
   /** Sets the style to render; picking the style whose task failed asks again. */
   const setHairStyle = useCallback(
@@ -220,57 +178,13 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
     setSelectedColor((current) => (current === colour.title ? null : colour.title));
   }, []);
 
-  const inform = useCallback(
-    (notice: Notice) => {
-      if (alive.current) (latest.current.deps.inform ?? showToast)(notice);
-    },
-    [latest],
-  );
-
-  /** The picture on screen, saved under the highlighted style's name and shared; a failure is told. */
-  const shareShown = useCallback(
-    async (address: string | null, story?: StoryShare) => {
-      if (!address) return;
-      const { deps: d, analytics: client, currentFilter: filter } = latest.current;
-      const outcome = await sharePicture(
-        () => (d.pictureCache ?? defaultPictureCache).save(address, fileNameOf(filter)),
-        {
-          story,
-          sheet: {
-            title: story ? STORY_TITLE : 'Check this out!',
-            message: 'Check this out: ',
-            event: {
-              name: 'GeneralShare',
-              // A story that fell back to the share sheet is recorded as such.
-              properties: { channel: SHARE_CHANNEL, data: address, ...(story ? { fallback: 'stories' } : {}) },
-              when: 'returned',
-            },
-          },
-          track: (name, properties) => client.track(name, properties),
-          inform,
-          isOpen: () => alive.current,
-          failure: (failure) =>
-            logger.log(story ? 'Share error:' : 'Save error:', failure instanceof Error ? failure.message : failure),
-          services: { sheet: d.shareSheet, stories: d.stories },
-        },
-      );
-      if (outcome === 'failed') inform(failedNotice());
-    },
-    [inform, latest],
-  );
-
-  const savePhoto = useCallback((address: string | null) => shareShown(address), [shareShown]);
-
-  const sharePhoto = useCallback(
-    (address: string | null) =>
-      shareShown(address, {
-        title: STORY_TITLE,
-        sticker: { set: 'styledBy', gender: latest.current.params.gender },
-        before: { name: 'InstaStoryShare', properties: { channel: SHARE_CHANNEL } },
-        event: { name: 'InstaStoryShare', properties: { channel: SHARE_CHANNEL, data: address } },
-      }),
-    [latest, shareShown],
-  );
+  const { savePhoto, sharePhoto } = useEditorShares({
+    options: deps,
+    analytics,
+    currentFilter,
+    gender: params.gender,
+    isOpen: () => alive.current,
+  });
 
   return {
     loading,
