@@ -16,17 +16,17 @@ import {
 
 import { useMixpanel } from '../app/analytics/MixpanelProvider';
 import { t } from '../app/i18n';
+import { bannerInform, sharePicture, type StoryShare } from '../app/pictureShare';
 import type { AppStackScreenProps } from '../app/navigation/types';
 import { PatternKeys, storage } from '../app/storage';
 import { fonts } from '../app/ui/fonts';
 import { useNotification } from '../app/ui/NotificationProvider';
 import { showAlert } from '../platform/alert';
-import { StoriesUnavailableError } from '../platform/instagramStories';
 import viewShot from '../platform/viewShot';
 import { AdviceArticle } from './AdviceArticle';
 import { nextAdvice, nextIndex } from './adviceNext';
 import { adviceCategory, type RoutineItem } from './LumoraRoutine';
-import { CAPTURE_WAIT, openShareSheet, openStory, SHARE_FAILURE_LOG } from './routineShare';
+import { ADVICE_SHEET, ADVICE_STORY, CAPTURE_WAIT } from './routineShare';
 import { useLater } from './useLater';
 import { logger } from '@/platform/log';
 
@@ -37,7 +37,7 @@ const VOTE_BOX_HEIGHT = 180;
 /** One advice as an article, with a vote, the next advice and two shares. */
 export function AdviceDetailScreen({ navigation, route }: AppStackScreenProps<'AdviceDetail'>) {
   const mixpanel = useMixpanel();
-  const { showInfo } = useNotification();
+  const notices = useNotification();
   const { later, isOpen } = useLater();
   // Another advice always comes as a new screen.
   const [{ title, description, image, itemIndex }] = useState(route.params);
@@ -138,6 +138,15 @@ export function AdviceDetailScreen({ navigation, route }: AppStackScreenProps<'A
     });
   };
 
+  const sharePage = (picture: string, story?: StoryShare) =>
+    void sharePicture(picture, {
+      story,
+      sheet: ADVICE_SHEET,
+      track: (name, properties) => mixpanel.track(name, properties),
+      inform: bannerInform(notices),
+      isOpen,
+    });
+
   const shareGeneral = () => {
     setActionsHidden(true);
     // The picture is the article's opening (hero, title, first lines), not wherever the reader is.
@@ -148,31 +157,13 @@ export function AdviceDetailScreen({ navigation, route }: AppStackScreenProps<'A
     }
     capturePage((picture) => {
       setActionsHidden(false);
-      openShareSheet(picture, 'Lumora app: ')
-        .then((outcome) => {
-          if (outcome === 'copied') {
-            showInfo(t('shareLinkCopiedTitle'), t('shareLinkCopiedMessage'));
-            return;
-          }
-          if (isOpen()) mixpanel.track('GeneralShare', { channel: 'adviceDetailScreen' });
-        })
-        .catch((error: unknown) => logger.log(SHARE_FAILURE_LOG, error));
+      sharePage(picture);
     });
   };
 
   const shareInstaStory = (picture: string) => {
     setActionsHidden(false);
-    openStory(picture)
-      .then(() => {
-        if (isOpen()) mixpanel.track('InstaStoryShare', { channel: 'AdviceDetailScreen' });
-      })
-      .catch((error: unknown) => {
-        logger.log(SHARE_FAILURE_LOG, error);
-        if (error instanceof StoriesUnavailableError && isOpen()) {
-          showInfo(t('shareStoriesUnavailableTitle'), t('shareStoriesUnavailableMessage'));
-          openShareSheet(picture, 'Lumora app: ').catch((e: unknown) => logger.log(SHARE_FAILURE_LOG, e));
-        }
-      });
+    sharePage(picture, ADVICE_STORY);
   };
 
   const handleInstagramShare = () => {

@@ -1,25 +1,34 @@
-import { downloadLink, socialAppId } from '../app/shareSettings';
-import instagramStories from '../platform/instagramStories';
-import shareSheet, { type ShareOutcome } from '../platform/share';
+import {
+  openSheet,
+  openStory as openPictureStory,
+  SHARE_FAILURE_LOG,
+  SHARE_TYPE,
+  type SheetShare,
+  type StoryShare,
+} from '../app/pictureShare';
+import type { ShareOutcome } from '../platform/share';
 
-/** Logged when a share did not go through. */
-export const SHARE_FAILURE_LOG = 'Fotoğraf indirme veya paylaşma hatası';
-export const SHARE_TYPE = 'image/jpeg';
+export { SHARE_FAILURE_LOG, SHARE_TYPE };
 /** The product name and one blank, as the story's title. */
 export const STORY_TITLE = 'Lumora ';
 export const CAPTURE_WAIT = 300;
 
 /** The share sheet with a picture and a message that ends with the app's download link. */
-export function openShareSheet(picture: string, message: string): Promise<ShareOutcome> {
-  return shareSheet.open({ title: 'Lumora', message: message + downloadLink(), picture, type: SHARE_TYPE });
-}
+export const openShareSheet = (picture: string, message: string): Promise<ShareOutcome> =>
+  openSheet(picture, { title: 'Lumora', message });
 
 /** A new Instagram story with the picture as its background. */
-export function openStory(picture: string): Promise<void> {
-  return instagramStories.share({
-    title: STORY_TITLE,
-    type: SHARE_TYPE,
-    backgroundImage: picture,
-    appId: socialAppId(),
-  });
-}
+export const openStory = (picture: string): Promise<void> => openPictureStory(picture, { title: STORY_TITLE });
+
+/** An advice through the share sheet: recorded as soon as the sheet returns, shared or not. */
+export const ADVICE_SHEET: SheetShare = {
+  title: 'Lumora',
+  message: 'Lumora app: ',
+  event: { name: 'GeneralShare', properties: { channel: 'adviceDetailScreen' }, when: 'returned' },
+};
+
+/** An advice as a story, without a sticker; its channel is spelt with a capital. */
+export const ADVICE_STORY: StoryShare = {
+  title: STORY_TITLE,
+  event: { name: 'InstaStoryShare', properties: { channel: 'AdviceDetailScreen' } },
+};

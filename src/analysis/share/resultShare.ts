@@ -1,8 +1,4 @@
-import { t } from '../../app/i18n';
-import { getSetting } from '../../app/settings';
-import { downloadLink } from '../../app/shareSettings';
-import instagramStories, { StoriesUnavailableError } from '../../platform/instagramStories';
-import shareSheet, { type ShareOutcome } from '../../platform/share';
+import { SHARE_FAILURE_LOG, sharePicture, type ShareNotice } from '../../app/pictureShare';
 import { logger } from '@/platform/log';
 
 export type ShareChannel = 'instagram' | 'twitter' | 'tiktok' | 'snapchat' | 'whatsapp' | 'save';
@@ -18,28 +14,8 @@ export const SHARE_CHANNELS: readonly { channel: ShareChannel; icon: string; col
 ];
 
 export const SHARE_TITLE = 'Lumora Face Shape Insights';
-export const SHARE_TYPE = 'image/jpeg';
 export const SHARE_MESSAGE = 'Check this Lumora Face Shape Insights: ';
 export const SHARE_CAPTURE_OPTIONS = { fileName: 'Lumora - ShapeInsightsScreen', format: 'jpg', quality: 0.9 } as const;
-
-const STICKER_PATHS = {
-  white: '/app/created_by_white_trans_v2.png',
-  black: '/app/created_by_black_trans_v2.png',
-};
-
-const withoutTrailingSlash = (address: string) => address.replace(/\/+$/, '');
-
-/** The white sticker for women, the black one for everyone else; none without a picture host. */
-export function stickerImage(gender: string | null | undefined): string | undefined {
-  const host = getSetting('SHARE_PICTURE_HOST');
-  if (!host) return undefined;
-  return withoutTrailingSlash(host) + (gender === 'female' ? STICKER_PATHS.white : STICKER_PATHS.black);
-}
-
-export type ShareNotice = { title: string; message: string };
-
-/** Logged before "user did not share" on screens that report why a share ended. */
-export const SHARE_FAILURE_LOG = 'Fotoğraf indirme veya paylaşma hatası';
 
 export type ShareDeps = {
   gender: string | null | undefined;
@@ -49,29 +25,6 @@ export type ShareDeps = {
   /** Also log the reason a share was closed or failed. */
   logShareFailure?: boolean;
 };
-
-const copiedNotice = (): ShareNotice => ({
-  title: t('shareLinkCopiedTitle', { defaultValue: 'Link copied' }),
-  message: t('shareLinkCopiedMessage', {
-    defaultValue: "Sharing isn't available here, so the link was copied to your clipboard.",
-  }),
-});
-
-const savedNotice = (): ShareNotice => ({
-  title: t('shareSavedTitle', { defaultValue: 'Picture saved' }),
-  message: t('shareSavedMessage', {
-    defaultValue: "Sharing isn't available here, so the picture was saved to your device.",
-  }),
-});
-
-async function openSheet(picture: string | null): Promise<ShareOutcome> {
-  return shareSheet.open({
-    title: SHARE_TITLE,
-    message: SHARE_MESSAGE + downloadLink(),
-    picture,
-    type: SHARE_TYPE,
-  });
-}
 
 /**
  * Shares the captured picture on the channel's road and records the share once
@@ -83,43 +36,28 @@ export async function shareSocialMedia(
   channel: ShareChannel | '',
   deps: ShareDeps,
 ): Promise<void> {
-  try {
-    if (channel === 'instagram' && picture) {
-      try {
-        await instagramStories.share({
-          title: SHARE_TITLE,
-          type: SHARE_TYPE,
-          backgroundImage: picture,
-          appId: getSetting('SOCIAL_APP_ID'),
-          stickerImage: stickerImage(deps.gender),
-        });
-        deps.track('InstaStoryShare', { channel: 'shapeInsights' });
-        return;
-      } catch (error) {
-        if (!(error instanceof StoriesUnavailableError)) throw error;
-        // No story here: the share sheet is the next best way to reach Instagram.
-        deps.inform({
-          title: t('shareStoriesUnavailableTitle', { defaultValue: 'Instagram Stories unavailable' }),
-          message: t('shareStoriesUnavailableMessage', {
-            defaultValue: "Instagram Stories can't be opened here, so the share sheet opened instead.",
-          }),
-        });
-      }
-    }
-    const outcome = await openSheet(picture);
-    if (outcome === 'dismissed') {
-      if (deps.logShareFailure) logger.log(SHARE_FAILURE_LOG, outcome);
-      logger.log('user did not share');
-      return;
-    }
-    if (outcome === 'copied' || outcome === 'saved') {
-      // Nothing was shared yet: the user pastes the link, or sends the saved picture, where they like.
-      deps.inform(outcome === 'copied' ? copiedNotice() : savedNotice());
-      return;
-    }
-    deps.track('shareFaceShapeSS', { channel: channel || 'none' });
-  } catch (error) {
-    if (deps.logShareFailure) logger.log(SHARE_FAILURE_LOG, error);
-    logger.log('user did not share', error);
-  }
+  // A closed sheet and a failure are both a share that did not happen.
+  const notShared = (reason: unknown, ...error: unknown[]) => {
+    if (deps.logShareFailure) logger.log(SHARE_FAILURE_LOG, reason);
+    logger.log('user did not share', ...error);
+  };
+  const outcome = await sharePicture(picture, {
+    story:
+      channel === 'instagram'
+        ? {
+            title: SHARE_TITLE,
+            sticker: { set: 'createdBy', gender: deps.gender },
+            event: { name: 'InstaStoryShare', properties: { channel: 'shapeInsights' } },
+          }
+        : undefined,
+    sheet: {
+      title: SHARE_TITLE,
+      message: SHARE_MESSAGE,
+      event: { name: 'shareFaceShapeSS', properties: { channel: channel || 'none' }, when: 'completed' },
+    },
+    track: deps.track,
+    inform: deps.inform,
+    failure: (error) => notShared(error, error),
+  });
+  if (outcome === 'dismissed') notShared(outcome);
 }

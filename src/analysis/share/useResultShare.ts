@@ -1,13 +1,14 @@
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useRef } from 'react';
 import { type View } from 'react-native';
 
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
 import { t } from '../../app/i18n';
+import { bannerInform } from '../../app/pictureShare';
 import { useNotification } from '../../app/ui/NotificationProvider';
 import viewShot from '../../platform/viewShot';
 import { SHARE_CAPTURE_OPTIONS, type ShareChannel, shareSocialMedia } from './resultShare';
-import { isWeb } from '../../platform/runtime';
 import { logger } from '@/platform/log';
+import { isWeb, useLatest } from '@/platform/runtime';
 
 /** Gives the screen time to settle (press feedback, layout) before it is captured. */
 export const CAPTURE_DELAY_MS = 300;
@@ -23,7 +24,7 @@ export function useResultShare(
   { logShareFailure = false }: { logShareFailure?: boolean } = {},
 ) {
   const analytics = useMixpanel();
-  const { showInfo } = useNotification();
+  const notices = useNotification();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -34,10 +35,7 @@ export function useResultShare(
     };
   }, []);
 
-  const deps = useRef({ gender, analytics, showInfo, logShareFailure });
-  useLayoutEffect(() => {
-    deps.current = { gender, analytics, showInfo, logShareFailure };
-  });
+  const deps = useLatest({ gender, analytics, notices, logShareFailure });
 
   const captureAndShare = useCallback(
     async (channel: ShareChannel) => {
@@ -49,22 +47,22 @@ export function useResultShare(
         if (!isWeb()) return;
         // A browser that cannot draw the page still shares the link.
         picture = null;
-        deps.current.showInfo(
+        deps.current.notices.showInfo(
           t('sharePictureUnavailableTitle', { defaultValue: 'No picture' }),
           t('sharePictureUnavailableMessage', {
             defaultValue: "The picture couldn't be made here, so only the link is shared.",
           }),
         );
       }
-      const { gender: currentGender, analytics: client, showInfo: inform, logShareFailure: logFailure } = deps.current;
+      const { gender: currentGender, analytics: client, notices: banner, logShareFailure: logFailure } = deps.current;
       await shareSocialMedia(picture, channel, {
         gender: currentGender,
         logShareFailure: logFailure,
         track: (name, properties) => client.track(name, properties),
-        inform: ({ title, message }) => inform(title, message),
+        inform: bannerInform(banner),
       });
     },
-    [captureArea],
+    [captureArea, deps],
   );
 
   return useCallback(

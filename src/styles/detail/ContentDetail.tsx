@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
+import { bannerInform } from '../../app/pictureShare';
 import { t } from '../../app/i18n';
 import type { AppStackScreenProps } from '../../app/navigation/types';
 import { notificationService } from '../../app/reminders/notificationService';
@@ -10,6 +11,7 @@ import { useAppTheme } from '../../app/theme';
 import { fonts } from '../../app/ui/fonts';
 import { Spinner } from '../../app/ui/Spinner';
 import { totalSize, wid } from '../../app/ui/sizing';
+import { useNotification } from '../../app/ui/NotificationProvider';
 import { useUser } from '../../app/user/UserContext';
 import { getCloud } from '../../platform/cloud/current';
 import { recordError } from '../../platform/crash';
@@ -99,6 +101,7 @@ function StyleDetail({
   const { colors } = useAppTheme();
   const { gender, isRated, setIsRated } = useUser();
   const mixpanel = useMixpanel();
+  const inform = bannerInform(useNotification());
   const language = params.language || 'en';
   const faceShape = params.faceShape ?? null;
 
@@ -237,7 +240,7 @@ function StyleDetail({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Share"
-              onPress={() => void handleShare(item, language)}
+              onPress={() => void handleShare(item, language, inform)}
               style={[styles.round, { borderColor: colors.border }]}
             >
               <Ionicons name="share-social-outline" size={20} color="#FFF" />
@@ -245,7 +248,7 @@ function StyleDetail({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Instagram"
-              onPress={() => void sharePhoto(item, (name, props) => mixpanel.track(name, props))}
+              onPress={() => void sharePhoto(item, (name, props) => mixpanel.track(name, props), inform)}
               style={[styles.round, { borderColor: colors.border }]}
             >
               <Ionicons name="logo-instagram" size={20} color="#FFF" />

@@ -15,12 +15,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
+import { bannerInform } from '../../app/pictureShare';
 import { t, useLanguage } from '../../app/i18n';
 import type { AppStackScreenProps } from '../../app/navigation/types';
 import { getSetting } from '../../app/settings';
 import { useAppTheme } from '../../app/theme';
 import { fonts } from '../../app/ui/fonts';
 import { hei, wid } from '../../app/ui/sizing';
+import { useNotification } from '../../app/ui/NotificationProvider';
 import { useUser } from '../../app/user/UserContext';
 import { createChatCompletionClient } from '../../platform/chat';
 import { getCloud } from '../../platform/cloud/current';
@@ -92,6 +94,7 @@ export function StoryScreen({ route, navigation }: AppStackScreenProps<'STORY'>)
   const { language } = useLanguage();
   const theme = useAppTheme();
   const mixpanel = useMixpanel();
+  const inform = bannerInform(useNotification());
   const insets = useSafeAreaInsets();
   // The key is the configured one, else the app's setting; it goes to the service and nowhere else.
   const client = useMemo(
@@ -184,8 +187,8 @@ export function StoryScreen({ route, navigation }: AppStackScreenProps<'STORY'>)
       }
       setCapturing(false);
       const track = (name: string, props: Record<string, unknown>) => mixpanel.track(name, props);
-      if (kind === 'insta') await shareInstaStory(file, data, gender, track);
-      else await shareGeneral(file, data, track);
+      if (kind === 'insta') await shareInstaStory(file, data, gender, track, inform);
+      else await shareGeneral(file, data, track, inform);
     }, CAPTURE_DELAY_MS);
   };
 

@@ -1,5 +1,6 @@
 /** The try-on editor's constants and the addresses it works with. */
 import { pictureUrl } from '../../app/pictureHost';
+import { STICKER_PATHS } from '../../app/pictureShare';
 import { cloudUrl, getUrlSetting } from '../../app/settings';
 
 export const API_VERSION = 2;
@@ -23,9 +24,10 @@ export const DEFAULT_PHOTOS = {
   MALE: hostPicture('app/filters/man/hairstyles/v2/referance_man_extented.jpg'),
 } as const;
 
+/** The Stories share's stickers ("styled by"); the share itself picks one by gender. */
 export const STICKERS = {
-  MALE: hostPicture('/app/styled_by_black_trans_v2.png'),
-  FEMALE: hostPicture('/app/styled_by_white_trans_v2.png'),
+  MALE: hostPicture(STICKER_PATHS.styledBy.black),
+  FEMALE: hostPicture(STICKER_PATHS.styledBy.white),
 } as const;
 
 export type Category = 'Advices' | 'Style' | 'Short' | 'Long';

@@ -345,7 +345,10 @@ describe('try-on service client', () => {
       'sharePhoto',
       null,
       'shared',
-      [['InstaStoryShare', { channel: 'FaceEditorHairstyle', data: 'https://r/x.jpg' }]],
+      [
+        ['InstaStoryShare', { channel: 'FaceEditorHairstyle' }],
+        ['InstaStoryShare', { channel: 'FaceEditorHairstyle', data: 'https://r/x.jpg' }],
+      ],
       [],
     ],
     [
@@ -353,7 +356,10 @@ describe('try-on service client', () => {
       'sharePhoto',
       new StoriesUnavailableError(),
       'shared',
-      [['GeneralShare', { channel: 'FaceEditorHairstyle', data: 'https://r/x.jpg', fallback: 'stories' }]],
+      [
+        ['InstaStoryShare', { channel: 'FaceEditorHairstyle' }],
+        ['GeneralShare', { channel: 'FaceEditorHairstyle', data: 'https://r/x.jpg', fallback: 'stories' }],
+      ],
       ['Instagram Stories unavailable'],
     ],
     [
@@ -361,7 +367,10 @@ describe('try-on service client', () => {
       'sharePhoto',
       new StoriesUnavailableError(),
       'saved',
-      [['GeneralShare', { channel: 'FaceEditorHairstyle', data: 'https://r/x.jpg', fallback: 'stories' }]],
+      [
+        ['InstaStoryShare', { channel: 'FaceEditorHairstyle' }],
+        ['GeneralShare', { channel: 'FaceEditorHairstyle', data: 'https://r/x.jpg', fallback: 'stories' }],
+      ],
       ['Picture saved'],
     ],
     [
@@ -381,7 +390,7 @@ describe('try-on service client', () => {
       ['Picture saved'],
     ],
   ] as const)(
-    'shares the picture on screen through %s, recording the share once and telling the user',
+    'shares the picture on screen through %s, recording the share and telling the user',
     async (_name, operation, storyError, outcome, events, notices) => {
       fakeAnalytics.reset();
       const saved: string[] = [];
