@@ -4,18 +4,18 @@ import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMixpanel } from '../app/analytics/MixpanelProvider';
+import { bannerInform, sharePicture } from '../app/pictureShare';
 import { t } from '../app/i18n';
 import type { HomeTabParamList } from '../app/navigation/types';
 import { fonts } from '../app/ui/fonts';
 import { useNotification } from '../app/ui/NotificationProvider';
 import { showAlert } from '../platform/alert';
-import { StoriesUnavailableError } from '../platform/instagramStories';
 import viewShot from '../platform/viewShot';
 import { routineColors } from './colors';
 import { compareProgress, type ProgressPhoto } from './progress';
 import { ProgressComparisonDialog } from './ProgressPhotosComparison';
 import { formatDate, ProgressTimeline } from './ProgressPhotosTimeline';
-import { CAPTURE_WAIT, openShareSheet, openStory, SHARE_FAILURE_LOG } from './routineShare';
+import { CAPTURE_WAIT, PROGRESS_SHEET, PROGRESS_STORY } from './routineShare';
 import { useLater } from './useLater';
 import { useProgressPhotos } from './useProgressPhotos';
 import { useStreak } from './useStreak';
@@ -34,7 +34,8 @@ type Props = {
 export function ProgressPhotos({ navigation, viewShotRef }: Props) {
   const mixpanel = useMixpanel();
   const streak = useStreak();
-  const { showInfo } = useNotification();
+  const notices = useNotification();
+  const { showInfo } = notices;
   const { later, isOpen } = useLater();
   const { photos, more, loading, nextDate, canAddPhoto, loadMore, findOldestScored } = useProgressPhotos(isOpen);
   const [dialog, setDialog] = useState(false);
@@ -85,31 +86,19 @@ export function ProgressPhotos({ navigation, viewShotRef }: Props) {
   const ShareViewShotImage = (kind: string) => {
     later(CAPTURE_WAIT, () => {
       if (!dialogOpen.current) return;
-      viewShot
-        .capture(viewShotRef as never, CAPTURE)
-        .then(
-          async (picture) => {
-            if (!isOpen()) return;
-            if (kind === 'instagram') {
-              try {
-                await openStory(picture);
-                if (isOpen()) mixpanel.track('InstaStoryShare', { channel: 'progressComparison' });
-                return;
-              } catch (error) {
-                // No stories here (a browser, no Instagram, no app id): the share sheet, with a word why.
-                if (!(error instanceof StoriesUnavailableError) || !isOpen()) throw error;
-                logger.log(SHARE_FAILURE_LOG, error);
-                showInfo(t('shareStoriesUnavailableTitle'), t('shareStoriesUnavailableMessage'));
-              }
-            }
-            const outcome = await openShareSheet(picture, 'Check this Lumora Progress Comparison: ');
-            if (outcome === 'copied') showInfo(t('shareLinkCopiedTitle'), t('shareLinkCopiedMessage'));
-            else if (outcome === 'dismissed') logger.log(SHARE_FAILURE_LOG, outcome);
-            else if (isOpen()) mixpanel.track('GeneralShare', { channel: 'progressComparison' });
-          },
-          (error: unknown) => logger.log('Ekran görüntüsü alınamadı: ', error),
-        )
-        .catch((error: unknown) => logger.log(SHARE_FAILURE_LOG, error));
+      viewShot.capture(viewShotRef as never, CAPTURE).then(
+        (picture) => {
+          if (!isOpen()) return;
+          void sharePicture(picture, {
+            story: kind === 'instagram' ? PROGRESS_STORY : undefined,
+            sheet: PROGRESS_SHEET,
+            track: mixpanel.track,
+            inform: bannerInform(notices),
+            isOpen,
+          });
+        },
+        (error: unknown) => logger.log('Ekran görüntüsü alınamadı: ', error),
+      );
     });
   };
 
