@@ -92,7 +92,7 @@ export function ProgressPhotos({ navigation, viewShotRef }: Props) {
           void sharePicture(picture, {
             story: kind === 'instagram' ? PROGRESS_STORY : undefined,
             sheet: PROGRESS_SHEET,
-            track: mixpanel.track,
+            track: (name, properties) => mixpanel.track(name, properties),
             inform: bannerInform(notices),
             isOpen,
           });
