@@ -16,7 +16,7 @@ import {
 import Toast from 'react-native-toast-message';
 
 import { useMixpanel } from '../app/analytics/MixpanelProvider';
-import { t } from '../app/i18n';
+import { dynamicKey, t } from '../app/i18n';
 import { notificationService } from '../app/reminders/notificationService';
 import { storage, StorageKeys } from '../app/storage';
 import { useAppTheme } from '../app/theme';
@@ -68,7 +68,11 @@ const feedbackTexts: Record<string, { title: string; message: string; placeholde
 
 export function getFeedbackMessage(reason: string) {
   const keys = feedbackTexts[reason];
-  return { title: t(keys.title), message: t(keys.message), placeholder: t(keys.placeholder) };
+  return {
+    title: t(dynamicKey(keys.title)),
+    message: t(dynamicKey(keys.message)),
+    placeholder: t(dynamicKey(keys.placeholder)),
+  };
 }
 
 export function DeleteAccount() {
@@ -242,11 +246,11 @@ export function DeleteAccount() {
       <Appear key={group} style={[styles.helpBox, { borderColor: `${colors.primary}40` }]} testID={`help-${group}`}>
         <View style={styles.helpTitleRow}>
           <Ionicons name={b.icon} size={22} color={colors.primary} />
-          <Text style={[styles.helpTitle, { color: colors.text }]}>{t(b.title)}</Text>
+          <Text style={[styles.helpTitle, { color: colors.text }]}>{t(dynamicKey(b.title))}</Text>
         </View>
-        <Text style={[styles.helpText, { color: colors.secondText }]}>{t(b.text)}</Text>
+        <Text style={[styles.helpText, { color: colors.secondText }]}>{t(dynamicKey(b.text))}</Text>
         <TouchableOpacity accessibilityRole="button" onPress={b.press} style={styles.helpButton}>
-          <Text style={[styles.helpButtonText, { color: colors.primary }]}>{t(b.button)}</Text>
+          <Text style={[styles.helpButtonText, { color: colors.primary }]}>{t(dynamicKey(b.button))}</Text>
           <Ionicons name="arrow-forward" size={16} color={colors.primary} />
         </TouchableOpacity>
       </Appear>

@@ -20,6 +20,7 @@ import imagePicker, { type CroppedImageOptions } from '../platform/imagePicker';
 import { BottomSheet, type BottomSheetHandle } from './BottomSheet';
 import { buildStoredName, handlePickerError } from './pickedPhoto';
 import { logger } from '@/platform/log';
+import type { TextKey } from '@/app/i18n';
 
 const defaultPicture = require('../../assets/images/default-user-dark.jpg');
 const RULE = '#192029';
@@ -119,7 +120,7 @@ export function EditProfileScreen() {
     }
   };
 
-  const showFailure = (key: string) => Toast.show({ type: 'error', text1: t(key), position: 'top', swipeable: true });
+  const showFailure = (key: TextKey) => Toast.show({ type: 'error', text1: t(key), position: 'top', swipeable: true });
 
   const handleProfilePhoto = async (path: string) => {
     const seq = ++pickSeq.current;

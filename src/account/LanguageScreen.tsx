@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMixpanel } from '../app/analytics/MixpanelProvider';
-import { languageOptions, t, useLanguage } from '../app/i18n';
+import { dynamicKey, languageOptions, t, useLanguage } from '../app/i18n';
 import { fonts } from '../app/ui/fonts';
 import { Spinner } from '../app/ui/Spinner';
 import { restartApp } from '../platform/restart';
@@ -48,7 +48,9 @@ export function LanguageScreen() {
       {busy ? (
         <View style={styles.busyBox} testID="language-busy">
           <Spinner size={50} />
-          <Text style={styles.busyText}>{t('applyingLanguage', { defaultValue: 'Applying language change...' })}</Text>
+          <Text style={styles.busyText}>
+            {t(dynamicKey('applyingLanguage'), { defaultValue: 'Applying language change...' })}
+          </Text>
         </View>
       ) : null}
       <View style={styles.list}>

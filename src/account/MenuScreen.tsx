@@ -12,6 +12,7 @@ import { Appear } from './Appear';
 import { menuLinks } from './menuLinks';
 import { SettingsItem } from './SettingsItem';
 import { logger } from '@/platform/log';
+import type { TextKey } from '@/app/i18n';
 
 type Row = {
   label: string;
@@ -46,7 +47,7 @@ export function MenuScreen() {
     Linking.openURL(url).catch(() => undefined);
   };
 
-  const sections: { title: string; rows: Row[] }[] = [
+  const sections: { title: TextKey; rows: Row[] }[] = [
     {
       title: 'appSettings',
       rows: [
@@ -125,7 +126,7 @@ export function MenuScreen() {
     );
   }
 
-  const renderSection = (title: string, rows: Row[], index: number) => (
+  const renderSection = (title: TextKey, rows: Row[], index: number) => (
     <Appear key={title} delay={(index + 1) * 100} from="down" style={styles.section} testID={`menu-section-${title}`}>
       <Text style={[styles.sectionTitle, { color: colors.text }]}>{t(title)}</Text>
       <View style={styles.box}>

@@ -229,11 +229,13 @@ export function FallbackScreen({ gender }: { gender?: string | null }) {
       </View>
 
       <View style={styles.stats}>
-        {[
-          ['94%', 'usersReportImprovement'],
-          ['+12%', 'averageScoreIncrease'],
-          ['45+', 'personalizedTasks'],
-        ].map(([value, key], i) => (
+        {(
+          [
+            ['94%', 'usersReportImprovement'],
+            ['+12%', 'averageScoreIncrease'],
+            ['45+', 'personalizedTasks'],
+          ] as const
+        ).map(([value, key], i) => (
           <View key={key} style={[styles.stat, i > 0 && styles.statDivider]}>
             <Text style={styles.statValue}>{value}</Text>
             <Text style={styles.statLabel}>{t(key)}</Text>

@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import { useMixpanel } from '../app/analytics/MixpanelProvider';
-import { readDeviceLocale, t, translator } from '../app/i18n';
+import { dynamicKey, readDeviceLocale, t, translator } from '../app/i18n';
 import type { HomeTabParamList } from '../app/navigation/types';
 import { fonts } from '../app/ui/fonts';
 import { hei, wid } from '../app/ui/sizing';
@@ -363,7 +363,7 @@ export function ProgressPhotos({ navigation, viewShotRef }: Props) {
             <View>
               <Image source={{ uri: photo.uri }} style={styles.comparePhoto} resizeMode="cover" />
               <View style={[styles.compareLabel, { backgroundColor: labelColor }]}>
-                <Text style={styles.badgeText}>{t(label)}</Text>
+                <Text style={styles.badgeText}>{t(dynamicKey(label))}</Text>
               </View>
             </View>
             <Text style={styles.compareDate}>{formatDate(photo.date, 'DD MMM YYYY')}</Text>

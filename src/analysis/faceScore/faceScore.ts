@@ -1,5 +1,6 @@
 /** What the face-score carousel derives from its route parameters, kept free of React. */
 import type { FaceScore, FaceScoreParams, QuickRating, RoutineParams } from '@/analysis/formats';
+import type { TextKey } from '@/app/i18n';
 
 export const SLIDE_TYPES = [
   'potential',
@@ -65,12 +66,12 @@ export function observationsOf(rating: Partial<QuickRating> | undefined): string
 export interface FeatureSlide {
   type: SlideType;
   ratingKey: string;
-  titleKey: string;
+  titleKey: TextKey;
 }
 
 /** Slides 2 to 8: one rated feature each; the sixth follows the user's gender. */
 export function featureSlides(gender: string | null | undefined): FeatureSlide[] {
-  const genderSlide = isFemale(gender)
+  const genderSlide: Omit<FeatureSlide, 'type'> = isFemale(gender)
     ? { ratingKey: 'femininity', titleKey: 'infoanalysis.femininity' }
     : { ratingKey: 'masculinity', titleKey: 'infoanalysis.masculinity' };
   return [
@@ -123,7 +124,7 @@ export interface AreaStyle {
   tint: string;
   /** The tint at about 8 % opacity, for the emoji's tile. */
   tileColor: string;
-  labelKey: string;
+  labelKey: TextKey;
 }
 
 const AREA_STYLES: Record<string, Omit<AreaStyle, 'tileColor'>> = {
@@ -136,7 +137,7 @@ const AREA_STYLES: Record<string, Omit<AreaStyle, 'tileColor'>> = {
   femininity: { emoji: '\u{1F484}', tint: '#FFC0CB', labelKey: 'infoanalysis.femininity' },
   masculinity: { emoji: '\u{1F4AA}', tint: '#A0522D', labelKey: 'infoanalysis.masculinity' },
 };
-const OTHER_AREA = { emoji: '\u2728', tint: '#DDA0DD', labelKey: 'infoanalysis.feature' };
+const OTHER_AREA: Omit<AreaStyle, 'tileColor'> = { emoji: '\u2728', tint: '#DDA0DD', labelKey: 'infoanalysis.feature' };
 
 export function getAreaStyle(key: string): AreaStyle {
   const style = Object.prototype.hasOwnProperty.call(AREA_STYLES, key) ? AREA_STYLES[key] : OTHER_AREA;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/app/i18n';
+import { dynamicKey, t } from '@/app/i18n';
 import { fonts } from '@/app/ui/fonts';
 import { getResponsiveFontSize } from '@/app/ui/sizing';
 import { Entrance } from './Entrance';
@@ -16,7 +16,7 @@ function Bar({ percentage }: { percentage: number }) {
   );
 }
 
-const shapeLabel = (shape: string) => t(shape ? shape.toLowerCase() : 'unknown');
+const shapeLabel = (shape: string) => t(shape ? dynamicKey(shape.toLowerCase()) : 'unknown');
 
 function Row({ row }: { row: ShapeRow }) {
   return (

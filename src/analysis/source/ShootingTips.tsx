@@ -2,14 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { t } from '@/app/i18n';
+import { t, type TextKey } from '@/app/i18n';
 import { useAppTheme } from '@/app/theme';
 import { fonts } from '@/app/ui/fonts';
 import { totalSize } from '@/app/ui/sizing';
 
 export type ShootingTip = {
-  titleKey: string;
-  descriptionKey: string;
+  titleKey: TextKey;
+  descriptionKey: TextKey;
   icon: keyof typeof MaterialIcons.glyphMap;
   emoji: string;
 };

@@ -13,7 +13,7 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
-import { t } from '../i18n';
+import { t, type TextKey } from '../i18n';
 import { fonts } from '../ui/fonts';
 import {
   BASELINE_Y,
@@ -111,7 +111,7 @@ export function BeautyScoreGraph({ isVisible = false }: BeautyScoreGraphProps) {
   const lastX = geo.lastX;
   const dashOffset = (v: Animated.Value) => v.interpolate({ inputRange: [0, 1], outputRange: [DASH_LENGTH, 0] });
 
-  const weekKeys = ['onboarding.week0', 'onboarding.week1', 'onboarding.week4', 'onboarding.week8'];
+  const weekKeys: TextKey[] = ['onboarding.week0', 'onboarding.week1', 'onboarding.week4', 'onboarding.week8'];
   // A small gap between neighbouring labels; the first and last may reach into the card's padding.
   const weekWidth = geo.step - 6;
   const scoreLabels = [70, 75, 85, 90];

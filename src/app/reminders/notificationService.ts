@@ -1,4 +1,4 @@
-import { t } from '../i18n';
+import { dynamicKey, t } from '../i18n';
 import { storage, StorageKeys } from '../storage';
 import notifications from '../../platform/notifications';
 import type { NotificationChannelOptions } from '../../platform/notifications/types';
@@ -151,8 +151,8 @@ async function plan(type: NotificationTypeId, { skipWhenActive }: { skipWhenActi
   const triggerTime = Date.now() + hours * HOUR_MS;
   await notifications.createTimestampNotification({
     id: type,
-    title: t(`${texts}.title`),
-    body: t(`${texts}.body`),
+    title: t(dynamicKey(`${texts}.title`)),
+    body: t(dynamicKey(`${texts}.body`)),
     channelId: CHANNEL.id,
     pressActionId: 'default',
     timestamp: triggerTime,

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
-import { t, translator } from '../../app/i18n';
+import { dynamicKey, t, translator } from '../../app/i18n';
 import { pictureUrl } from '../../app/pictureHost';
 import { storage } from '../../app/storage';
 import { useAppTheme } from '../../app/theme';
@@ -292,8 +292,8 @@ export function ExploreScreen() {
         <Text style={styles.sectionTitle}>
           {t('profile.recommendedForYourFaceShapeTitle', {
             // Each language's own form of the shape in this title ("для вашего овального лица").
-            faceShape: t(`profile.recommendedShape.${faceShape.toLowerCase()}`, {
-              defaultValue: t(faceShape.toLowerCase(), { defaultValue: capitalise(faceShape) }),
+            faceShape: t(dynamicKey(`profile.recommendedShape.${faceShape.toLowerCase()}`), {
+              defaultValue: t(dynamicKey(faceShape.toLowerCase()), { defaultValue: capitalise(faceShape) }),
             }),
           })}
         </Text>

@@ -6,7 +6,7 @@ import { MD3DarkTheme, PaperProvider } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
-import { t, useLanguage } from '../../app/i18n';
+import { dynamicKey, t, useLanguage } from '../../app/i18n';
 import type { AppStackScreenProps } from '../../app/navigation/types';
 import { fonts } from '../../app/ui/fonts';
 import { hei, wid } from '../../app/ui/sizing';
@@ -66,7 +66,7 @@ export function FaceStoryScreen({ navigation }: AppStackScreenProps<'FACESTORY'>
   }, []);
 
   const known = Boolean(faceImage && faceShape);
-  const shapeName = faceShape ? t(faceShape) : '';
+  const shapeName = faceShape ? t(dynamicKey(faceShape)) : '';
 
   const handleNext = () => {
     if (moving.current || page >= 2) return;

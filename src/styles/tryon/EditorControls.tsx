@@ -22,7 +22,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HairColor } from '../../app/config/configValues';
-import { t } from '../../app/i18n';
+import { dynamicKey, t } from '../../app/i18n';
 import type { AppColors } from '../../app/theme';
 import { fonts } from '../../app/ui/fonts';
 import { useResponsiveScale } from '../../app/ui/sizing';
@@ -450,8 +450,8 @@ export function CategoryList({
   // The advice tab is named after the face shape; without one it keeps its plain name.
   const label = (category: Category) =>
     category === 'Advices' && faceShape
-      ? `${t('face')} (${t(faceShape.toLowerCase(), { defaultValue: capitalize(faceShape) })})`
-      : t(CATEGORY_KEYS[category]);
+      ? `${t('face')} (${t(dynamicKey(faceShape.toLowerCase()), { defaultValue: capitalize(faceShape) })})`
+      : t(dynamicKey(CATEGORY_KEYS[category]));
   return (
     <View style={[styles.categoryWrap, { bottom: insets.bottom + CATEGORY_BOTTOM }]}>
       <View style={styles.categoryRow}>

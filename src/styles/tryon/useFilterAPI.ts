@@ -7,7 +7,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import Toast from 'react-native-toast-message';
 
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
-import { t } from '../../app/i18n';
+import { dynamicKey, t } from '../../app/i18n';
 import { getSetting } from '../../app/settings';
 import { downloadLink } from '../../app/shareSettings';
 import { getCloud } from '../../platform/cloud/current';
@@ -103,11 +103,14 @@ export function errorRecord(failure: unknown): ApiError {
     return {
       errCode: failure.code,
       errDesc: failure.description,
-      errTitle: t(text.key, { defaultValue: text.fallback }),
+      errTitle: t(dynamicKey(text.key), { defaultValue: text.fallback }),
     };
   }
   const name = failure instanceof Error ? failure.name : 'Error';
-  return { errDesc: name, errTitle: t(ERROR_TEXT.unknown.key, { defaultValue: ERROR_TEXT.unknown.fallback }) };
+  return {
+    errDesc: name,
+    errTitle: t(dynamicKey(ERROR_TEXT.unknown.key), { defaultValue: ERROR_TEXT.unknown.fallback }),
+  };
 }
 
 export const resultKey = (style: string, color: string | null) => (color ? `${style}-${color}` : style);
