@@ -13,6 +13,7 @@ import { menuLinks } from './menuLinks';
 import { SettingsItem } from './SettingsItem';
 import { logger } from '@/platform/log';
 import type { TextKey } from '@/app/i18n';
+import { palette } from '@/app/palette';
 
 type Row = {
   label: string;
@@ -100,25 +101,25 @@ export function MenuScreen() {
           {
             label: 'Instagram',
             icon: 'instagram',
-            color: '#E1306C',
+            color: palette.brand.instagram,
             onPress: () => handleExternalLink(menuLinks.instagram, 'Instagram Link'),
           },
           {
             label: 'TikTok',
             icon: 'music-note',
-            color: '#b0b0b0',
+            color: palette.brand.tiktok,
             onPress: () => handleExternalLink(menuLinks.tiktok, 'TikTok Link'),
           },
           {
             label: 'Twitter',
             icon: 'twitter',
-            color: '#1DA1F2',
+            color: palette.brand.twitter,
             onPress: () => handleExternalLink(menuLinks.twitter, 'Twitter Link'),
           },
           {
             label: 'YouTube',
             icon: 'youtube',
-            color: '#FF0000',
+            color: palette.status.error,
             onPress: () => handleExternalLink(menuLinks.youtube, 'YouTube Link'),
           },
         ],

@@ -1,6 +1,7 @@
 /** What the face-score carousel derives from its route parameters, kept free of React. */
 import type { FaceScore, FaceScoreParams, QuickRating, RoutineParams } from '@/analysis/formats';
 import type { TextKey } from '@/app/i18n';
+import { palette } from '@/app/palette';
 
 export const SLIDE_TYPES = [
   'potential',
@@ -128,16 +129,20 @@ export interface AreaStyle {
 }
 
 const AREA_STYLES: Record<string, Omit<AreaStyle, 'tileColor'>> = {
-  skin: { emoji: '\u2728', tint: '#FFB6C1', labelKey: 'infoanalysis.skinCare' },
-  jawline: { emoji: '\u{1F537}', tint: '#4F8EF7', labelKey: 'infoanalysis.jawline' },
-  hairline: { emoji: '\u{1F487}\u200D\u2642\uFE0F', tint: '#B19CD9', labelKey: 'infoanalysis.hairCare' },
-  face: { emoji: '\u2B50\uFE0F', tint: '#FFD700', labelKey: 'infoanalysis.faceShape' },
-  eyes: { emoji: '\u{1F441}\uFE0F', tint: '#98FB98', labelKey: 'infoanalysis.eyes' },
-  cheekbones: { emoji: '\u26A1\uFE0F', tint: '#FF6B6B', labelKey: 'infoanalysis.cheekbones' },
-  femininity: { emoji: '\u{1F484}', tint: '#FFC0CB', labelKey: 'infoanalysis.femininity' },
-  masculinity: { emoji: '\u{1F4AA}', tint: '#A0522D', labelKey: 'infoanalysis.masculinity' },
+  skin: { emoji: '\u2728', tint: palette.area.skin, labelKey: 'infoanalysis.skinCare' },
+  jawline: { emoji: '\u{1F537}', tint: palette.area.jawline, labelKey: 'infoanalysis.jawline' },
+  hairline: { emoji: '\u{1F487}\u200D\u2642\uFE0F', tint: palette.area.hairline, labelKey: 'infoanalysis.hairCare' },
+  face: { emoji: '\u2B50\uFE0F', tint: palette.area.face, labelKey: 'infoanalysis.faceShape' },
+  eyes: { emoji: '\u{1F441}\uFE0F', tint: palette.area.eyes, labelKey: 'infoanalysis.eyes' },
+  cheekbones: { emoji: '\u26A1\uFE0F', tint: palette.area.cheekbones, labelKey: 'infoanalysis.cheekbones' },
+  femininity: { emoji: '\u{1F484}', tint: palette.area.femininity, labelKey: 'infoanalysis.femininity' },
+  masculinity: { emoji: '\u{1F4AA}', tint: palette.area.masculinity, labelKey: 'infoanalysis.masculinity' },
 };
-const OTHER_AREA: Omit<AreaStyle, 'tileColor'> = { emoji: '\u2728', tint: '#DDA0DD', labelKey: 'infoanalysis.feature' };
+const OTHER_AREA: Omit<AreaStyle, 'tileColor'> = {
+  emoji: '\u2728',
+  tint: palette.area.other,
+  labelKey: 'infoanalysis.feature',
+};
 
 export function getAreaStyle(key: string): AreaStyle {
   const style = Object.prototype.hasOwnProperty.call(AREA_STYLES, key) ? AREA_STYLES[key] : OTHER_AREA;

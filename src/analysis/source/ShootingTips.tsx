@@ -6,6 +6,7 @@ import { t, type TextKey } from '@/app/i18n';
 import { useAppTheme } from '@/app/theme';
 import { fonts } from '@/app/ui/fonts';
 import { totalSize } from '@/app/ui/sizing';
+import { palette } from '@/app/palette';
 
 export type ShootingTip = {
   titleKey: TextKey;
@@ -123,7 +124,7 @@ export function ShootingTips({ open, item, onClose, onOpenTip, onBack, onCloseDe
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)', justifyContent: 'center', padding: 20 },
+  overlay: { flex: 1, backgroundColor: palette.overlay.dark80, justifyContent: 'center', padding: 20 },
   card: { borderRadius: 20, padding: 20, maxHeight: '85%' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12, gap: 12 },
   headerTitle: { flex: 1, fontFamily: fonts.bold, fontSize: totalSize(2.2), textAlign: 'center' },

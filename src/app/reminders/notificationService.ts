@@ -6,6 +6,7 @@ import type { NotificationChannelOptions } from '../../platform/notifications/ty
 import { reportException } from './crashReport';
 import { logger } from '@/platform/log';
 import { isRecord, readStored } from '@/platform/storedValue';
+import { palette } from '@/app/palette';
 
 /** Reminder types; each id is the notification's id and the key of its schedule entry. */
 export const NotificationType = {
@@ -52,7 +53,7 @@ export const CHANNEL: NotificationChannelOptions = {
   name: 'Varsayılan Kanal',
   sound: 'default',
   vibrationPattern: [300, 500],
-  lightColor: '#2AB8E0',
+  lightColor: palette.accent.primary,
   importance: 'default',
   visibility: 'public',
 };
