@@ -167,6 +167,45 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours have names: screens take them from src/app/palette.ts (or the theme built from it).
+    // A colour written out ('#1A1A1A', 'rgba(0,0,0,0.5)') is warned about everywhere else in the
+    // app; the platform layer and the core services SDK cannot import the shell and keep their
+    // own, and the hair colour catalogue is data (each code is the colour its title names).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/app/palette.ts',
+      'src/app/config/configValues.ts',
+      'src/platform/**',
+      'src/corvane/**',
+      'src/test/**',
+      ...TESTS,
+    ],
+    plugins: {
+      colours: {
+        rules: {
+          'no-colour-literal': {
+            meta: {
+              type: 'suggestion',
+              schema: [],
+              messages: { literal: 'Name the colour in src/app/palette.ts and use the name.' },
+            },
+            create(context) {
+              const colour = /^\s*(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|rgba?\([^()]*\))\s*$/;
+              const check = (node, text) => {
+                if (typeof text === 'string' && colour.test(text)) context.report({ node, messageId: 'literal' });
+              };
+              return {
+                Literal: (node) => check(node, node.value),
+                TemplateLiteral: (node) => node.expressions.length === 0 && check(node, node.quasis[0].value.cooked),
+              };
+            },
+          },
+        },
+      },
+    },
+    rules: { 'colours/no-colour-literal': 'warn' },
+  },
+  {
     // The app's lines go through the logger, which also leaves them as crash breadcrumbs.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/log/**', 'src/platform/crash/**', 'src/test/**', ...TESTS],

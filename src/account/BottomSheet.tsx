@@ -1,5 +1,6 @@
 import { forwardRef, type ReactNode, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { palette } from '@/app/palette';
 
 export interface BottomSheetHandle {
   /** Opens at (or moves to) the snap point of that index. */
@@ -101,11 +102,11 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: palette.shadow.base,
     shadowOffset: { width: 0, height: -2 },
     shadowOpacity: 0.4,
     shadowRadius: 8,
     elevation: 12,
   },
-  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.3)', marginVertical: 10 },
+  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: palette.overlay.light30, marginVertical: 10 },
 });

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMixpanel } from '../app/analytics/MixpanelProvider';
-import { t } from '../app/i18n';
+import { dynamicKey, t } from '../app/i18n';
 import { useAppTheme } from '../app/theme';
 import { fonts } from '../app/ui/fonts';
 import { PrimaryButton } from '../app/ui/PrimaryButton';
@@ -35,7 +35,11 @@ const feedbackTexts: Record<string, { title: string; message: string; placeholde
 
 export function getFeedbackMessage(reason: string) {
   const keys = feedbackTexts[reason];
-  return { title: t(keys.title), message: t(keys.message), placeholder: t(keys.placeholder) };
+  return {
+    title: t(dynamicKey(keys.title)),
+    message: t(dynamicKey(keys.message)),
+    placeholder: t(dynamicKey(keys.placeholder)),
+  };
 }
 
 export function DeleteAccount() {

@@ -6,6 +6,7 @@ import type { AppColors } from '@/app/theme';
 import { fonts } from '@/app/ui/fonts';
 import { Appear } from './Appear';
 import { type deletionReasons, isReasonType, type ReasonGroup } from './deletion';
+import { palette } from '@/app/palette';
 
 export type HelpAction = { actionType: 'viewFAQ' | 'reportProblem'; category: 'privacy' | 'technical' };
 
@@ -154,7 +155,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   reasonText: { flex: 1, fontFamily: fonts.medium, fontSize: 15 },
-  helpBox: { borderWidth: 1, borderRadius: 14, padding: 14, gap: 8, backgroundColor: '#ffffff08', marginTop: 6 },
+  helpBox: {
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 14,
+    gap: 8,
+    backgroundColor: palette.surface.field,
+    marginTop: 6,
+  },
   helpTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   helpTitle: { fontFamily: fonts.semiBold, fontSize: 16 },
   helpText: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 19 },

@@ -20,9 +20,11 @@ import imagePicker, { type CroppedImageOptions } from '../platform/imagePicker';
 import { BottomSheet, type BottomSheetHandle } from './BottomSheet';
 import { buildStoredName, handlePickerError } from './pickedPhoto';
 import { logger } from '@/platform/log';
+import type { TextKey } from '@/app/i18n';
+import { palette } from '@/app/palette';
 
 const defaultPicture = require('../../assets/images/default-user-dark.jpg');
-const RULE = '#192029';
+const RULE = palette.line.rule;
 
 type Source = 'camera' | 'gallery';
 
@@ -119,7 +121,7 @@ export function EditProfileScreen() {
     }
   };
 
-  const showFailure = (key: string) => Toast.show({ type: 'error', text1: t(key), position: 'top', swipeable: true });
+  const showFailure = (key: TextKey) => Toast.show({ type: 'error', text1: t(key), position: 'top', swipeable: true });
 
   const handleProfilePhoto = async (path: string) => {
     const seq = ++pickSeq.current;
@@ -191,7 +193,7 @@ export function EditProfileScreen() {
 
   if (!userData) {
     return (
-      <View style={[styles.loading, { backgroundColor: '#000' }]} testID="edit-profile-loading">
+      <View style={[styles.loading, { backgroundColor: palette.surface.black }]} testID="edit-profile-loading">
         <Spinner size={60} />
       </View>
     );
@@ -299,7 +301,7 @@ export function EditProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000' },
+  root: { flex: 1, backgroundColor: palette.surface.black },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { alignItems: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },

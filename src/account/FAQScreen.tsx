@@ -33,6 +33,7 @@ import {
   sortCategories,
 } from './faqData';
 import { logger } from '@/platform/log';
+import { palette } from '@/app/palette';
 
 const useNative = Platform.OS !== 'web';
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
@@ -74,7 +75,7 @@ export function CategoryGrid({
               onPress={() => onPress(category.id)}
               style={[styles.tile, { backgroundColor: selected ? color : `${color}10`, borderColor: `${color}30` }]}
             >
-              <View style={[styles.circle, { backgroundColor: selected ? '#ffffff' : `${color}20` }]}>
+              <View style={[styles.circle, { backgroundColor: selected ? palette.surface.light : `${color}20` }]}>
                 <MaterialCommunityIcons
                   name={(category.icon ?? 'help-circle-outline') as IconName}
                   size={18}
@@ -85,7 +86,7 @@ export function CategoryGrid({
                 style={[
                   styles.caption,
                   {
-                    color: selected ? '#ffffff' : color,
+                    color: selected ? palette.text.primary : color,
                     fontSize: captionSize(getLocalizedText(category.title, currentLanguage)),
                   },
                 ]}
@@ -273,10 +274,23 @@ const styles = StyleSheet.create({
   circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   caption: { fontFamily: fonts.semiBold, textAlign: 'center' },
   list: { marginTop: 20, gap: 10 },
-  card: { backgroundColor: '#ffffff10', borderWidth: 1, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 12 },
+  card: {
+    backgroundColor: palette.surface.row,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
   questionRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   question: { flex: 1, fontFamily: fonts.semiBold, fontSize: 15 },
-  answer: { fontFamily: fonts.regular, fontSize: 14, color: '#ffffff', opacity: 0.8, marginTop: 10, lineHeight: 20 },
+  answer: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: palette.text.primary,
+    opacity: 0.8,
+    marginTop: 10,
+    lineHeight: 20,
+  },
 });
 
 export default FAQScreen;

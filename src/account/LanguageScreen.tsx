@@ -4,12 +4,13 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMixpanel } from '../app/analytics/MixpanelProvider';
-import { languageOptions, t, useLanguage } from '../app/i18n';
+import { dynamicKey, languageOptions, t, useLanguage } from '../app/i18n';
 import { fonts } from '../app/ui/fonts';
 import { Spinner } from '../app/ui/Spinner';
 import { restartApp } from '../platform/restart';
+import { palette } from '@/app/palette';
 
-const GREEN = '#48FF8E';
+const GREEN = palette.accent.highlight;
 /** The new language shows for a moment before every screen starts again in it. */
 export const RESTART_DELAY_MS = 1200;
 
@@ -48,7 +49,9 @@ export function LanguageScreen() {
       {busy ? (
         <View style={styles.busyBox} testID="language-busy">
           <Spinner size={50} />
-          <Text style={styles.busyText}>{t('applyingLanguage', { defaultValue: 'Applying language change...' })}</Text>
+          <Text style={styles.busyText}>
+            {t(dynamicKey('applyingLanguage'), { defaultValue: 'Applying language change...' })}
+          </Text>
         </View>
       ) : null}
       <View style={styles.list}>
@@ -82,19 +85,19 @@ export function LanguageScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.surface.black },
   content: { alignItems: 'center', paddingHorizontal: 16 },
-  title: { fontFamily: fonts.bold, fontSize: 24, color: '#ffffff', textAlign: 'center' },
+  title: { fontFamily: fonts.bold, fontSize: 24, color: palette.text.primary, textAlign: 'center' },
   subtitle: {
     fontFamily: fonts.regular,
     fontSize: 14,
-    color: 'rgba(255,255,255,0.6)',
+    color: palette.text.strong60,
     textAlign: 'center',
     marginTop: 8,
     marginBottom: 24,
   },
   busyBox: { alignItems: 'center', marginBottom: 16 },
-  busyText: { fontFamily: fonts.medium, fontSize: 14, color: '#ffffff' },
+  busyText: { fontFamily: fonts.medium, fontSize: 14, color: palette.text.primary },
   list: { width: '90%', gap: 10 },
   row: {
     flexDirection: 'row',
@@ -104,12 +107,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.1)',
-    backgroundColor: 'rgba(255,255,255,0.04)',
+    borderColor: palette.line.light10,
+    backgroundColor: palette.overlay.light4,
   },
-  selectedRow: { backgroundColor: 'rgba(72, 255, 142, 0.1)', borderColor: 'rgba(72, 255, 142, 0.3)' },
+  selectedRow: { backgroundColor: palette.accent.highlight10, borderColor: palette.accent.highlight30 },
   flag: { fontSize: 22 },
-  name: { flex: 1, fontFamily: fonts.semiBold, fontSize: 16, color: '#ffffff' },
+  name: { flex: 1, fontFamily: fonts.semiBold, fontSize: 16, color: palette.text.primary },
 });
 
 export default LanguageScreen;

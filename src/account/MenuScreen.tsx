@@ -12,6 +12,8 @@ import { Appear } from './Appear';
 import { menuLinks } from './menuLinks';
 import { SettingsItem } from './SettingsItem';
 import { logger } from '@/platform/log';
+import type { TextKey } from '@/app/i18n';
+import { palette } from '@/app/palette';
 
 type Row = {
   label: string;
@@ -46,7 +48,7 @@ export function MenuScreen() {
     Linking.openURL(url).catch(() => undefined);
   };
 
-  const sections: { title: string; rows: Row[] }[] = [
+  const sections: { title: TextKey; rows: Row[] }[] = [
     {
       title: 'appSettings',
       rows: [
@@ -99,25 +101,25 @@ export function MenuScreen() {
           {
             label: 'Instagram',
             icon: 'instagram',
-            color: '#E1306C',
+            color: palette.brand.instagram,
             onPress: () => handleExternalLink(menuLinks.instagram, 'Instagram Link'),
           },
           {
             label: 'TikTok',
             icon: 'music-note',
-            color: '#b0b0b0',
+            color: palette.brand.tiktok,
             onPress: () => handleExternalLink(menuLinks.tiktok, 'TikTok Link'),
           },
           {
             label: 'Twitter',
             icon: 'twitter',
-            color: '#1DA1F2',
+            color: palette.brand.twitter,
             onPress: () => handleExternalLink(menuLinks.twitter, 'Twitter Link'),
           },
           {
             label: 'YouTube',
             icon: 'youtube',
-            color: '#FF0000',
+            color: palette.status.error,
             onPress: () => handleExternalLink(menuLinks.youtube, 'YouTube Link'),
           },
         ],
@@ -125,7 +127,7 @@ export function MenuScreen() {
     );
   }
 
-  const renderSection = (title: string, rows: Row[], index: number) => (
+  const renderSection = (title: TextKey, rows: Row[], index: number) => (
     <Appear key={title} delay={(index + 1) * 100} from="down" style={styles.section} testID={`menu-section-${title}`}>
       <Text style={[styles.sectionTitle, { color: colors.text }]}>{t(title)}</Text>
       <View style={styles.box}>

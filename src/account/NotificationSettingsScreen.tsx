@@ -7,6 +7,7 @@ import { useUser } from '../app/user/UserContext';
 import { getCloud } from '../platform/cloud/current';
 import { accountRowStyles } from './PrivacyScreen';
 import { logger } from '@/platform/log';
+import { palette } from '@/app/palette';
 
 /** The new-styles preference, kept in the user document. */
 export function NotificationSettingsScreen() {
@@ -44,7 +45,7 @@ export function NotificationSettingsScreen() {
           value={stylesNotify}
           onValueChange={toggle}
           trackColor={{ true: colors.primary, false: colors.border }}
-          thumbColor="#ffffff"
+          thumbColor={palette.text.primary}
         />
       </View>
       <View style={[styles.rule, { backgroundColor: colors.border }]} />

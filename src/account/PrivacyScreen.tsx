@@ -8,6 +8,7 @@ import { t, translator, useLanguage } from '../app/i18n';
 import { showPrivacyOptions } from '../app/privacyOptions';
 import { useAppTheme } from '../app/theme';
 import { fonts } from '../app/ui/fonts';
+import type { TextKey } from '@/app/i18n';
 
 /** A legal page's address asking for the page in the app's language (`lang`), other parameters kept. */
 export function inLanguage(url: string, language: string): string {
@@ -28,7 +29,7 @@ export function PrivacyScreen() {
   const language = useLanguage().language ?? translator.locale;
 
   const open = (url: string) => Linking.openURL(url).catch(() => undefined);
-  const rows: { key: string; press: () => void }[] = [
+  const rows: { key: TextKey; press: () => void }[] = [
     {
       key: 'terms',
       press: () => {

@@ -16,6 +16,7 @@ import { t } from '@/app/i18n';
 import type { AppColors } from '@/app/theme';
 import { fonts } from '@/app/ui/fonts';
 import { hei, wid } from '@/app/ui/sizing';
+import { palette } from '@/app/palette';
 
 export const MIN_DESCRIPTION = 12;
 export const MAX_DESCRIPTION = 500;
@@ -178,7 +179,7 @@ export function ScreenshotBlock({
             onPress={onRemove}
             style={styles.removeButton}
           >
-            <Ionicons name="trash-outline" size={18} color="#ffffff" />
+            <Ionicons name="trash-outline" size={18} color={palette.text.primary} />
           </TouchableOpacity>
         </View>
       ) : (
@@ -226,11 +227,17 @@ export function SendButton({
           style={[styles.send, { backgroundColor: canSend ? colors.primary : colors.passive }]}
         >
           {sending ? (
-            <ActivityIndicator size="small" color="#ffffff" />
+            <ActivityIndicator size="small" color={palette.text.primary} />
           ) : (
             <>
-              <Ionicons name="paper-plane-outline" size={20} color={canSend ? '#ffffff' : colors.textPassive} />
-              <Text style={[styles.sendText, { color: canSend ? '#ffffff' : colors.textPassive }]}>{t('send')}</Text>
+              <Ionicons
+                name="paper-plane-outline"
+                size={20}
+                color={canSend ? palette.text.primary : colors.textPassive}
+              />
+              <Text style={[styles.sendText, { color: canSend ? palette.text.primary : colors.textPassive }]}>
+                {t('send')}
+              </Text>
             </>
           )}
         </TouchableOpacity>
@@ -268,7 +275,7 @@ export function PicturePreview({
           onPress={onClose}
           style={[styles.closePreview, { top: top + 16 }]}
         >
-          <Ionicons name="close" size={28} color="#ffffff" />
+          <Ionicons name="close" size={28} color={palette.text.primary} />
         </TouchableOpacity>
       </Pressable>
     </Modal>
@@ -284,7 +291,7 @@ const styles = StyleSheet.create({
   intro: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, marginBottom: 20 },
   label: { fontFamily: fonts.semiBold, fontSize: 15, marginBottom: 8, marginTop: 8 },
   flat: { marginTop: 0, marginBottom: 0 },
-  box: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#ffffff08' },
+  box: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, backgroundColor: palette.surface.field },
   emailBox: { paddingVertical: 0 },
   descriptionBox: { height: DESCRIPTION_HEIGHT },
   multiline: { flex: 1, fontFamily: fonts.regular, fontSize: 14, paddingBottom: 18 },
@@ -314,7 +321,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  changeText: { fontFamily: fonts.semiBold, fontSize: 12, color: '#ffffff' },
+  changeText: { fontFamily: fonts.semiBold, fontSize: 12, color: palette.text.primary },
   removeButton: {
     position: 'absolute',
     right: 8,
@@ -322,7 +329,7 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: palette.overlay.dark60,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -330,7 +337,7 @@ const styles = StyleSheet.create({
   sendText: { fontFamily: fonts.semiBold, fontSize: 16 },
   cancel: { alignSelf: 'center', padding: 14, marginTop: 6 },
   cancelText: { fontFamily: fonts.medium, fontSize: 14 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.9)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: palette.overlay.dark90, alignItems: 'center', justifyContent: 'center' },
   closePreview: { position: 'absolute', right: 16, padding: 6 },
 });
 

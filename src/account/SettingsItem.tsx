@@ -4,6 +4,7 @@ import { Animated, Platform, StyleSheet, Text, TouchableOpacity, View } from 're
 
 import { fonts } from '../app/ui/fonts';
 import { haptic } from '../platform/haptics';
+import { palette } from '@/app/palette';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff10',
+    backgroundColor: palette.surface.row,
     borderRadius: 12,
     padding: 10,
     gap: 12,

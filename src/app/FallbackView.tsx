@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import startUp from '../platform/startup';
+import { palette } from '@/app/palette';
 
 const backdrop = require('../../assets/background-new-year_min.jpg');
 const logo = require('../../assets/bootsplash_logo.png');
@@ -40,7 +41,7 @@ export function FallbackView() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B0B12' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface.fallback },
   logo: { width: 96, height: 96, borderRadius: 20 },
 });
 

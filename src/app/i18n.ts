@@ -16,17 +16,21 @@ import { I18nextProvider } from 'react-i18next';
 import { I18nManager } from 'react-native';
 
 import { english, tableLoaders, type TableLoader, type TextCatalogue } from '../texts';
+import type { TextKey } from './textKeys';
 import { storage, StorageKeys } from './storage';
 
 /** Placeholder values by name, plus the text to show when no table has the key. */
 export type TextOptions = { defaultValue?: string } & Record<string, unknown>;
 
-export interface Translator {
+export { dynamicKey, type TextKey } from './textKeys';
+
+/** The app's translator takes the keys of the English table; one over other tables (in tests) takes any. */
+export interface Translator<Key extends string = TextKey> {
   /** The device's language tag until `LanguageProvider` mounts, then the language code in use. */
   readonly locale: string;
   /** The device's first language is written right to left; the layout is mirrored for it. */
   readonly isRtl: boolean;
-  t(key: string, options?: TextOptions): string;
+  t(key: Key, options?: TextOptions): string;
 }
 
 export interface DeviceLocale {
@@ -92,7 +96,7 @@ export function createTranslator(tables: Readonly<Record<string, TextCatalogue>>
   void i18n.init(options);
   const lookup = i18n.t.bind(i18n) as unknown as LooseT;
 
-  const translator: Translator = {
+  const translator: Translator<string> = {
     get locale() {
       return locale;
     },

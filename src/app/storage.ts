@@ -2,7 +2,8 @@ import { createMMKV } from 'react-native-mmkv';
 
 /**
  * Every key of the app's shared key-value store. Each key has one owner; the
- * owner decides what it means and how a bad value is read.
+ * owner decides what it means and how a bad value is read. A value kept as JSON
+ * is read with `readStored` (src/platform/storedValue) and the owner's guard.
  */
 export const StorageKeys = {
   OPWALL: '@OPWALL',

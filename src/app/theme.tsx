@@ -12,31 +12,32 @@ import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/Li
 import type { MD3Theme } from 'react-native-paper/lib/typescript/types';
 
 import { type ConfigValues, fallbackConfigValues, type HairColor } from './config/configValues';
+import { palette } from './palette';
 import { fonts } from './ui/fonts';
 
-/** The app's own colours; every other name keeps the light default. */
+/** The app's own colours, from the palette; every other name keeps the light default. */
 export const appColors = {
-  text: '#ffffff',
-  primary: '#2AB8E0',
-  secondText: '#637D9B',
-  background: '#10161D',
-  border: 'rgba(255,255,255,0.2)',
-  card: '#121212',
-  error: '#FF0000',
-  secondBg: '#121212',
-  passive: 'rgba(126,205,230,0.5)',
-  textPassive: 'rgba(255,255,255,0.5)',
-  buttonText: '#ffffff',
-  statusBarColor: '#040405',
-  barColor: '#121212',
-  secondButton: '#888888',
-  link: '#3F88EB',
-  secondary: '#1AB7EA',
-  success: '#00FF6C',
-  warning: '#E2EA1A',
-  red: '#F02525',
-  gold: '#0095F6',
-  loader: '#1383A7',
+  text: palette.text.primary,
+  primary: palette.accent.primary,
+  secondText: palette.text.secondary,
+  background: palette.surface.app,
+  border: palette.line.default,
+  card: palette.surface.card,
+  error: palette.status.error,
+  secondBg: palette.surface.card,
+  passive: palette.accent.passive,
+  textPassive: palette.text.passive,
+  buttonText: palette.text.primary,
+  statusBarColor: palette.surface.statusBar,
+  barColor: palette.surface.card,
+  secondButton: palette.surface.secondButton,
+  link: palette.accent.link,
+  secondary: palette.accent.secondary,
+  success: palette.status.success,
+  warning: palette.status.warning,
+  red: palette.status.danger,
+  gold: palette.accent.premium,
+  loader: palette.accent.loader,
 } as const;
 
 export type AppColors = NavigationTheme['colors'] &
@@ -51,7 +52,7 @@ export const themeColors: AppColors = {
   ...NavigationDefaultTheme.colors,
   ...MD3LightTheme.colors,
   ...appColors,
-  elevation: { ...MD3DarkTheme.colors.elevation, ...MD3LightTheme.colors.elevation, level3: '#121212' },
+  elevation: { ...MD3DarkTheme.colors.elevation, ...MD3LightTheme.colors.elevation, level3: palette.surface.card },
 };
 
 type Weight = 'normal' | '400' | '500' | '600' | '700';

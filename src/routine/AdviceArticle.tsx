@@ -7,9 +7,10 @@ import { useMixpanel } from '../app/analytics/MixpanelProvider';
 import { fonts } from '../app/ui/fonts';
 import { wid } from '../app/ui/sizing';
 import { blocks, isNutrientList, nutrientBox } from './adviceMarkdown';
+import { palette } from '@/app/palette';
 
-const ACCENT = '#48FF8E';
-const BODY = '#D1D1D1';
+const ACCENT = palette.accent.highlight;
+const BODY = palette.text.body;
 const MONO = Platform.select({ ios: 'Menlo-Regular', default: 'monospace' });
 
 const looks: MarkedStyles = {
@@ -18,22 +19,28 @@ const looks: MarkedStyles = {
   strong: { color: 'white', fontFamily: fonts.bold },
   em: { color: ACCENT, fontStyle: 'italic' },
   strikethrough: { textDecorationLine: 'line-through' },
-  link: { color: '#4DA3FF', textDecorationLine: 'underline' },
+  link: { color: palette.accent.articleLink, textDecorationLine: 'underline' },
   h1: { color: 'white', fontFamily: fonts.bold, fontSize: 26, lineHeight: 32, marginBottom: 12 },
   h2: { color: ACCENT, fontFamily: fonts.bold, fontSize: 22, lineHeight: 28, marginBottom: 10 },
   h3: { color: 'white', fontFamily: fonts.bold, fontSize: 20, lineHeight: 26, marginBottom: 8 },
   h4: { color: 'white', fontFamily: fonts.bold, fontSize: 18, lineHeight: 24, marginBottom: 8 },
   h5: { color: 'white', fontFamily: fonts.bold, fontSize: 16, lineHeight: 22, marginBottom: 6 },
   h6: { color: 'white', fontFamily: fonts.bold, fontSize: 14, lineHeight: 20, marginBottom: 6 },
-  codespan: { fontFamily: MONO, color: ACCENT, backgroundColor: '#1C1C1E' },
-  code: { backgroundColor: '#141414', padding: 12, borderRadius: 8, borderWidth: 1, borderColor: '#333' },
+  codespan: { fontFamily: MONO, color: ACCENT, backgroundColor: palette.surface.grouped },
+  code: {
+    backgroundColor: palette.surface.sheet,
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: palette.line.dark,
+  },
   codeText: { fontFamily: MONO, color: ACCENT, fontSize: 14 },
-  hr: { height: 1, backgroundColor: '#333', marginVertical: 16 },
+  hr: { height: 1, backgroundColor: palette.surface.muted, marginVertical: 16 },
   list: { marginBottom: 14 },
   li: { color: BODY, fontFamily: fonts.medium, fontSize: 16, lineHeight: 24 },
   blockquote: {},
-  table: { borderWidth: 1, borderColor: '#333', marginBottom: 14 },
-  tableRow: { borderBottomWidth: 1, borderColor: '#333' },
+  table: { borderWidth: 1, borderColor: palette.line.dark, marginBottom: 14 },
+  tableRow: { borderBottomWidth: 1, borderColor: palette.line.dark },
   tableCell: { padding: 8 },
   image: { width: wid - 32, height: 300 },
 };
@@ -61,7 +68,7 @@ function ArticlePicture({ uri }: { uri: string }) {
       ) : null}
       {state === 'failed' ? (
         <View style={styles.pictureCover} testID="article-picture-failed">
-          <MaterialCommunityIcons name="image-broken-variant" size={48} color="#666" />
+          <MaterialCommunityIcons name="image-broken-variant" size={48} color={palette.text.faint} />
         </View>
       ) : null}
       {state === 'loaded' ? (
@@ -203,7 +210,13 @@ export function AdviceArticle({ markdown, hero }: { markdown: string; hero?: str
 }
 
 const styles = StyleSheet.create({
-  pictureFrame: { backgroundColor: '#141414', borderRadius: 12, overflow: 'hidden', marginBottom: 14, height: 300 },
+  pictureFrame: {
+    backgroundColor: palette.surface.sheet,
+    borderRadius: 12,
+    overflow: 'hidden',
+    marginBottom: 14,
+    height: 300,
+  },
   picture: { width: wid - 32, height: 300, borderRadius: 12 },
   pictureCover: {
     position: 'absolute',
@@ -213,7 +226,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#141414',
+    backgroundColor: palette.surface.sheet,
   },
   fullscreen: {
     position: 'absolute',
@@ -222,7 +235,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: palette.overlay.dark60,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -234,24 +247,36 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 12,
     borderRadius: 10,
-    backgroundColor: 'rgba(72,255,142,0.08)',
+    backgroundColor: palette.accent.highlight8,
     borderWidth: 1,
-    borderColor: 'rgba(72,255,142,0.15)',
+    borderColor: palette.accent.highlight15,
   },
-  fenceHeader: { backgroundColor: '#1F1F1F', marginHorizontal: -12, marginTop: -12, marginBottom: 8, padding: 6 },
-  fenceLanguage: { fontFamily: MONO, color: '#8E8E93', fontSize: 12 },
+  fenceHeader: {
+    backgroundColor: palette.surface.quote,
+    marginHorizontal: -12,
+    marginTop: -12,
+    marginBottom: 8,
+    padding: 6,
+  },
+  fenceLanguage: { fontFamily: MONO, color: palette.text.systemGrey, fontSize: 12 },
   item: { flexDirection: 'row', marginBottom: 4 },
   bullet: { color: ACCENT, fontFamily: fonts.bold, fontSize: 16, lineHeight: 24, width: 18 },
   itemBody: { flex: 1 },
   nutrientBox: {
-    backgroundColor: '#121212',
+    backgroundColor: palette.surface.card,
     borderRadius: 12,
     padding: 12,
     marginBottom: 10,
     borderWidth: 1,
-    borderColor: '#222',
+    borderColor: palette.line.subtle,
   },
   nutrientName: { color: ACCENT, fontFamily: fonts.bold, fontSize: 16 },
-  nutrientSource: { color: '#A1A1A6', fontFamily: fonts.regular, fontSize: 13, marginTop: 2, marginBottom: 6 },
+  nutrientSource: {
+    color: palette.text.articleMeta,
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    marginTop: 2,
+    marginBottom: 6,
+  },
   nutrientBenefit: { color: BODY, fontFamily: fonts.medium, fontSize: 15, lineHeight: 22 },
 });

@@ -29,8 +29,9 @@ import { adviceCategory, type RoutineItem } from './LumoraRoutine';
 import { ADVICE_SHEET, ADVICE_STORY, CAPTURE_WAIT } from './routineShare';
 import { useLater } from './useLater';
 import { logger } from '@/platform/log';
+import { palette } from '@/app/palette';
 
-const ACCENT = '#48FF8E';
+const ACCENT = palette.accent.highlight;
 const CAPTURE = { fileName: 'Lumora - AdviceDetail', format: 'jpg', quality: 0.9 } as const;
 const VOTE_BOX_HEIGHT = 180;
 
@@ -193,7 +194,7 @@ export function AdviceDetailScreen({ navigation, route }: AppStackScreenProps<'A
   const top = StatusBar.currentHeight || 40;
   const borderColor = nextButtonBorderOpacity.interpolate({
     inputRange: [0, 1],
-    outputRange: ['rgba(72,255,142,0)', 'rgba(72,255,142,1)'],
+    outputRange: [palette.accent.highlight0, palette.accent.highlight100],
   });
 
   return (
@@ -202,8 +203,8 @@ export function AdviceDetailScreen({ navigation, route }: AppStackScreenProps<'A
         {image ? (
           <View style={styles.hero}>
             <Image source={{ uri: image }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="advice-hero" />
-            <LinearGradient colors={['rgba(0,0,0,0.7)', 'transparent']} style={styles.heroTop} />
-            <LinearGradient colors={['transparent', 'rgba(0,0,0,0.9)']} style={styles.heroBottom} />
+            <LinearGradient colors={[palette.overlay.dark70, 'transparent']} style={styles.heroTop} />
+            <LinearGradient colors={['transparent', palette.overlay.dark90]} style={styles.heroBottom} />
           </View>
         ) : (
           <View style={{ height: top + 56 }} />
@@ -233,7 +234,7 @@ export function AdviceDetailScreen({ navigation, route }: AppStackScreenProps<'A
                     <View style={styles.voteButtons}>
                       <Animated.View style={[styles.flex, { transform: [{ scale: positiveButtonScale }] }]}>
                         <Pressable
-                          style={[styles.voteButton, { backgroundColor: '#1F5B36' }]}
+                          style={[styles.voteButton, { backgroundColor: palette.surface.answerYes }]}
                           onPress={() => handleFeedback(true)}
                           hitSlop={15}
                           accessibilityRole="button"
@@ -245,7 +246,7 @@ export function AdviceDetailScreen({ navigation, route }: AppStackScreenProps<'A
                       </Animated.View>
                       <Animated.View style={[styles.flex, { transform: [{ scale: negativeButtonScale }] }]}>
                         <Pressable
-                          style={[styles.voteButton, { backgroundColor: '#5B2A2A' }]}
+                          style={[styles.voteButton, { backgroundColor: palette.surface.answerNo }]}
                           onPress={() => handleFeedback(false)}
                           accessibilityRole="button"
                           testID="advice-vote-no"
@@ -271,7 +272,10 @@ export function AdviceDetailScreen({ navigation, route }: AppStackScreenProps<'A
                   imageStyle={{ opacity: 0.6 }}
                 />
               ) : null}
-              <LinearGradient colors={['rgba(0,0,0,0.85)', 'rgba(0,0,0,0.55)']} style={StyleSheet.absoluteFill} />
+              <LinearGradient
+                colors={[palette.overlay.dark85, palette.overlay.dark55]}
+                style={StyleSheet.absoluteFill}
+              />
               <View style={styles.nextText}>
                 <Text style={styles.nextLabel}>{t('nextAdvice')}</Text>
                 <Text style={styles.nextTitle} numberOfLines={2}>
@@ -297,7 +301,7 @@ export function AdviceDetailScreen({ navigation, route }: AppStackScreenProps<'A
             <View style={styles.shareRow} testID="advice-share-row">
               <Pressable style={styles.flex} onPress={shareGeneral} accessibilityRole="button" testID="advice-share">
                 <LinearGradient
-                  colors={['#0056DE', '#0078FF']}
+                  colors={[palette.accent.gradientBlue, palette.accent.gradientBlueLight]}
                   start={{ x: 0, y: 0 }}
                   end={{ x: 1, y: 0 }}
                   style={styles.shareButton}
@@ -313,7 +317,7 @@ export function AdviceDetailScreen({ navigation, route }: AppStackScreenProps<'A
                 testID="advice-story"
               >
                 <LinearGradient
-                  colors={['#833AB4', '#FD1D1D', '#FCAF45']}
+                  colors={[palette.brand.instagramPurple, palette.brand.instagramRed, palette.brand.instagramOrange]}
                   start={{ x: 0, y: 0 }}
                   end={{ x: 1, y: 0 }}
                   style={styles.shareButton}
@@ -353,7 +357,7 @@ const styles = StyleSheet.create({
   voteArea: { marginTop: 40, overflow: 'hidden' },
   votePanel: {
     minHeight: 140,
-    backgroundColor: '#141414',
+    backgroundColor: palette.surface.sheet,
     borderRadius: 16,
     padding: 16,
     alignItems: 'center',
@@ -381,14 +385,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 12,
     gap: 12,
-    backgroundColor: '#141414',
+    backgroundColor: palette.surface.sheet,
   },
   nextText: { flex: 1 },
   nextLabel: { color: ACCENT, fontFamily: fonts.bold, fontSize: 12, letterSpacing: 1 },
   nextTitle: { color: 'white', fontFamily: fonts.semiBold, fontSize: 16, lineHeight: 22, marginTop: 4 },
   nextFrame: { width: 80, height: 80, borderRadius: 12, borderWidth: 2, overflow: 'visible' },
   nextPicture: { width: 76, height: 76, borderRadius: 10 },
-  nextPlaceholder: { backgroundColor: '#2A2A2A', alignItems: 'center', justifyContent: 'center' },
+  nextPlaceholder: { backgroundColor: palette.surface.elevated, alignItems: 'center', justifyContent: 'center' },
   nextBadge: {
     position: 'absolute',
     right: -6,
@@ -416,7 +420,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.overlay.dark50,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 
 import { useMixpanel } from '../app/analytics/MixpanelProvider';
-import { t } from '../app/i18n';
+import { dynamicKey, t } from '../app/i18n';
 import { fonts } from '../app/ui/fonts';
 import {
   checklistKey,
@@ -96,7 +96,9 @@ export function CategorySection({ category, filter }: Props) {
   return (
     <View style={styles.card} testID={`category-${category.categoryNo}`}>
       <View style={styles.header}>
-        <Text style={styles.title}>{t(category.categoryName, { defaultValue: category.categoryName })}</Text>
+        <Text style={styles.title}>
+          {t(dynamicKey(category.categoryName), { defaultValue: category.categoryName })}
+        </Text>
         <View style={styles.counter}>
           <Text style={styles.count} testID={`category-${category.categoryNo}-count`}>
             {done}/{tasks.length}

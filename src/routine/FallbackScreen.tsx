@@ -27,6 +27,7 @@ import {
   type PreviewRoutine,
   type ProgressExample,
 } from './preview';
+import { palette } from '@/app/palette';
 
 const BANNERS = {
   female: require('../../assets/images/routine/banner_woman.jpg'),
@@ -38,7 +39,7 @@ const CARD_GAP = 20;
 /** Cards snap one pitch apart, each centred in the window. */
 const CARD_PITCH = CARD_WIDTH + CARD_GAP;
 const DOT_INTERVAL = 5000;
-const GRADIENT = ['#1AB7EA', '#4545FF'] as const;
+const GRADIENT = [palette.accent.secondary, palette.accent.gradientViolet] as const;
 
 function BeforeAfterCard({ item }: { item: ProgressExample }) {
   const { points, percent } = improvementOf(item);
@@ -174,7 +175,7 @@ export function FallbackScreen({ gender }: { gender?: string | null }) {
           testID={gender === 'female' ? 'preview-banner-female' : 'preview-banner-male'}
         />
         <LinearGradient
-          colors={['transparent', 'rgba(0,0,0,0.1)', 'black']}
+          colors={['transparent', palette.overlay.dark10, 'black']}
           style={StyleSheet.absoluteFill}
           pointerEvents="none"
         />
@@ -229,11 +230,13 @@ export function FallbackScreen({ gender }: { gender?: string | null }) {
       </View>
 
       <View style={styles.stats}>
-        {[
-          ['94%', 'usersReportImprovement'],
-          ['+12%', 'averageScoreIncrease'],
-          ['45+', 'personalizedTasks'],
-        ].map(([value, key], i) => (
+        {(
+          [
+            ['94%', 'usersReportImprovement'],
+            ['+12%', 'averageScoreIncrease'],
+            ['45+', 'personalizedTasks'],
+          ] as const
+        ).map(([value, key], i) => (
           <View key={key} style={[styles.stat, i > 0 && styles.statDivider]}>
             <Text style={styles.statValue}>{value}</Text>
             <Text style={styles.statLabel}>{t(key)}</Text>
@@ -256,7 +259,7 @@ const styles = StyleSheet.create({
   bannerPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   bannerText: { paddingHorizontal: 20, paddingBottom: 24, gap: 10 },
   bannerTitle: { color: 'white', fontFamily: fonts.bold, fontSize: 28, lineHeight: 34 },
-  bannerDescription: { color: '#D1D1D6', fontFamily: fonts.regular, fontSize: 15, lineHeight: 21 },
+  bannerDescription: { color: palette.text.routineSecondary, fontFamily: fonts.regular, fontSize: 15, lineHeight: 21 },
   buttonShell: { borderRadius: 32, overflow: 'hidden', marginTop: 6 },
   button: {
     flexDirection: 'row',
@@ -270,7 +273,7 @@ const styles = StyleSheet.create({
   section: { paddingHorizontal: 20, paddingTop: 28, alignItems: 'center' },
   sectionTitle: { color: 'white', fontFamily: fonts.bold, fontSize: 22, marginTop: 8, textAlign: 'center' },
   sectionText: {
-    color: '#AEAEB2',
+    color: palette.text.routineCaption,
     fontFamily: fonts.regular,
     fontSize: 14,
     lineHeight: 20,
@@ -288,14 +291,14 @@ const styles = StyleSheet.create({
   scoreValue: { color: 'white', fontFamily: fonts.bold, fontSize: 30 },
   green: { color: routineColors.accent },
   points: { color: routineColors.accent, fontFamily: fonts.semiBold, fontSize: 14 },
-  days: { color: '#C7C7CC', fontFamily: fonts.regular, fontSize: 13, flexShrink: 1 },
+  days: { color: palette.text.routineTertiary, fontFamily: fonts.regular, fontSize: 13, flexShrink: 1 },
   keyLabel: { color: 'white', fontFamily: fonts.semiBold, fontSize: 14 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  tag: { backgroundColor: 'rgba(72,255,142,0.12)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 5 },
+  tag: { backgroundColor: palette.accent.highlight12, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 5 },
   tagText: { color: routineColors.accent, fontFamily: fonts.medium, fontSize: 12 },
   percentBox: { backgroundColor: routineColors.raised, borderRadius: 12, padding: 12, alignItems: 'center' },
   percent: { color: routineColors.accent, fontFamily: fonts.bold, fontSize: 26 },
-  percentLabel: { color: '#C7C7CC', fontFamily: fonts.regular, fontSize: 12, textAlign: 'center' },
+  percentLabel: { color: palette.text.routineTertiary, fontFamily: fonts.regular, fontSize: 12, textAlign: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, marginTop: 14 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: routineColors.disabled },
   dotActive: { width: 12, height: 12, borderRadius: 6, backgroundColor: routineColors.accent },
@@ -312,15 +315,21 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(72,255,142,0.12)',
+    backgroundColor: palette.accent.highlight12,
     alignItems: 'center',
     justifyContent: 'center',
   },
   routineTitle: { color: 'white', fontFamily: fonts.bold, fontSize: 15 },
-  routineDescription: { color: '#AEAEB2', fontFamily: fonts.regular, fontSize: 13, lineHeight: 18, marginVertical: 4 },
+  routineDescription: {
+    color: palette.text.routineCaption,
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    lineHeight: 18,
+    marginVertical: 4,
+  },
   taskCount: { color: routineColors.accent, fontFamily: fonts.medium, fontSize: 12 },
   more: {
-    color: '#AEAEB2',
+    color: palette.text.routineCaption,
     fontFamily: fonts.regular,
     fontStyle: 'italic',
     fontSize: 13,
@@ -338,7 +347,13 @@ const styles = StyleSheet.create({
   stat: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
   statDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: routineColors.line },
   statValue: { color: routineColors.accent, fontFamily: fonts.bold, fontSize: 24 },
-  statLabel: { color: '#C7C7CC', fontFamily: fonts.regular, fontSize: 11, textAlign: 'center', marginTop: 4 },
+  statLabel: {
+    color: palette.text.routineTertiary,
+    fontFamily: fonts.regular,
+    fontSize: 11,
+    textAlign: 'center',
+    marginTop: 4,
+  },
   cta: { paddingHorizontal: 20, paddingVertical: 32, gap: 10 },
   ctaNote: { color: routineColors.grey, fontFamily: fonts.regular, fontSize: 13, textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import { fonts } from '../app/ui/fonts';
 import { wid } from '../app/ui/sizing';
 import { routineColors } from './colors';
 import type { RoutineItem } from './LumoraRoutine';
+import { palette } from '@/app/palette';
 
 /** What the advice detail opens with for the advice at `index`. */
 export function adviceParams(item: RoutineItem, index: number): AdviceDetailParams {
@@ -43,7 +44,7 @@ export function InfoCard({ item, index }: { item: RoutineItem; index: number }) 
             <MaterialCommunityIcons name="image-outline" size={48} color={routineColors.accent} />
           </View>
         )}
-        <LinearGradient colors={['transparent', 'rgba(0,0,0,0.8)']} style={styles.shade} pointerEvents="none" />
+        <LinearGradient colors={['transparent', palette.overlay.dark80]} style={styles.shade} pointerEvents="none" />
       </View>
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={2}>
@@ -66,8 +67,8 @@ const styles = StyleSheet.create({
     backgroundColor: routineColors.card,
     overflow: 'hidden',
   },
-  picture: { height: 160, backgroundColor: '#1A1A1A' },
-  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#1A1A1A' },
+  picture: { height: 160, backgroundColor: palette.surface.raised },
+  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface.raised },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 80 },
   body: { flex: 1, paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'space-between' },
   title: { color: 'white', fontFamily: fonts.semiBold, fontSize: 14, lineHeight: 19 },

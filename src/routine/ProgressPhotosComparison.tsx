@@ -3,12 +3,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { RefObject } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/app/i18n';
+import { dynamicKey, t } from '@/app/i18n';
 import { fonts } from '@/app/ui/fonts';
 import { hei, wid } from '@/app/ui/sizing';
 import { routineColors } from './colors';
 import { compareProgress, type ProgressPhoto } from './progress';
 import { formatDate, ScoreText } from './ProgressPhotosTimeline';
+import { palette } from '@/app/palette';
 
 /**
  * The comparison of the newest and the oldest scored photo, its captured part inside
@@ -39,7 +40,7 @@ export function ProgressComparisonDialog({
           <View>
             <Image source={{ uri: photo.uri }} style={styles.comparePhoto} resizeMode="cover" />
             <View style={[styles.compareLabel, { backgroundColor: labelColor }]}>
-              <Text style={styles.badgeText}>{t(label)}</Text>
+              <Text style={styles.badgeText}>{t(dynamicKey(label))}</Text>
             </View>
           </View>
           <Text style={styles.compareDate}>{formatDate(photo.date, 'DD MMM YYYY')}</Text>
@@ -144,7 +145,7 @@ export function ProgressComparisonDialog({
           <View style={styles.footer}>
             <Pressable style={styles.flex} onPress={() => onShare('instagram')} testID="progress-story">
               <LinearGradient
-                colors={['#833AB4', '#FD1D1D', '#FCAF45']}
+                colors={[palette.brand.instagramPurple, palette.brand.instagramRed, palette.brand.instagramOrange]}
                 start={{ x: 0, y: 0 }}
                 end={{ x: 1, y: 0 }}
                 style={styles.footerButton}
@@ -171,8 +172,14 @@ export function ProgressComparisonDialog({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   badgeText: { color: 'white', fontFamily: fonts.semiBold, fontSize: 11 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.85)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: wid * 0.95, height: hei * 0.85, backgroundColor: '#0B0B0B', borderRadius: 20, overflow: 'hidden' },
+  backdrop: { flex: 1, backgroundColor: palette.overlay.dark85, alignItems: 'center', justifyContent: 'center' },
+  dialog: {
+    width: wid * 0.95,
+    height: hei * 0.85,
+    backgroundColor: palette.surface.deep,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
   dialogHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
   dialogTitle: { flex: 1, color: 'white', fontFamily: fonts.bold, fontSize: 18 },
   capture: { backgroundColor: 'black', padding: 12 },
@@ -180,7 +187,7 @@ const styles = StyleSheet.create({
   compareColumn: { width: Math.min(140, wid * 0.3), alignItems: 'center', gap: 4 },
   comparePhoto: { width: Math.min(140, wid * 0.3), height: 180, borderRadius: 12 },
   compareLabel: { position: 'absolute', top: 6, left: 6, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  compareDate: { color: '#D1D1D6', fontFamily: fonts.regular, fontSize: 12 },
+  compareDate: { color: palette.text.routineSecondary, fontFamily: fonts.regular, fontSize: 12 },
   middle: { flex: 1, alignItems: 'center', gap: 4 },
   change: { fontFamily: fonts.bold, fontSize: 13, textAlign: 'center' },
   timeLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 20, marginBottom: 8 },
@@ -206,7 +213,13 @@ const styles = StyleSheet.create({
   scoreChange: { fontSize: 14 },
   box: { backgroundColor: routineColors.card, borderRadius: 14, padding: 14, gap: 8 },
   boxTitle: { color: 'white', fontFamily: fonts.bold, fontSize: 15 },
-  boxText: { color: '#D1D1D6', fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, flexShrink: 1 },
+  boxText: {
+    color: palette.text.routineSecondary,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 20,
+    flexShrink: 1,
+  },
   interval: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   recommendation: { margin: 12 },
   footer: { flexDirection: 'row', gap: 12, padding: 12 },

@@ -7,6 +7,7 @@ import { readDeviceLocale, t, translator } from '@/app/i18n';
 import { fonts } from '@/app/ui/fonts';
 import { routineColors } from './colors';
 import type { ProgressPhoto } from './progress';
+import { palette } from '@/app/palette';
 
 const ROW_GAP = 24;
 const EntryGap = () => <View style={{ width: ROW_GAP }} />;
@@ -107,7 +108,7 @@ export function ProgressTimeline({
             testID={`progress-picture-${i}`}
           />
         ) : null}
-        <LinearGradient colors={['transparent', 'rgba(0,0,0,0.85)']} style={styles.entryShade} />
+        <LinearGradient colors={['transparent', palette.overlay.dark85]} style={styles.entryShade} />
         {badge ? (
           <View
             style={[styles.badge, { backgroundColor: badge === 'newest' ? routineColors.accent : routineColors.blue }]}
@@ -180,7 +181,7 @@ const styles = StyleSheet.create({
   },
   timelineLine: { position: 'absolute', left: 0, right: 0, height: 1, opacity: 0.4 },
   timelineDot: { position: 'absolute', right: -5, width: 8, height: 8, borderRadius: 4 },
-  entry: { ...ENTRY, borderRadius: 14, overflow: 'hidden', backgroundColor: '#1A1A1A' },
+  entry: { ...ENTRY, borderRadius: 14, overflow: 'hidden', backgroundColor: palette.surface.raised },
   entryShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 90 },
   badge: { position: 'absolute', top: 8, right: 8, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
   badgeText: { color: 'white', fontFamily: fonts.semiBold, fontSize: 11 },
@@ -189,5 +190,5 @@ const styles = StyleSheet.create({
   score: { color: 'white', fontFamily: fonts.bold, fontSize: 18 },
   entryScore: { color: routineColors.accent, fontSize: 24 },
   outOf: { color: routineColors.grey, fontFamily: fonts.medium, fontSize: 12 },
-  entryDate: { color: '#D1D1D6', fontFamily: fonts.regular, fontSize: 11, marginTop: 2 },
+  entryDate: { color: palette.text.routineSecondary, fontFamily: fonts.regular, fontSize: 11, marginTop: 2 },
 });

@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 
 import { useMixpanel } from '../app/analytics/MixpanelProvider';
-import { readDeviceLocale, t, translator } from '../app/i18n';
+import { readDeviceLocale, t, type TextKey, translator } from '../app/i18n';
 import type { HomeTabScreenProps } from '../app/navigation/types';
 import { fonts } from '../app/ui/fonts';
 import { wid } from '../app/ui/sizing';
@@ -44,7 +44,7 @@ import { StreakHeader } from './StreakHeader';
 // ("pt-BR" reads Portuguese).
 dayjs.locale(translator.locale || readDeviceLocale()?.languageCode || undefined);
 
-const FILTERS: readonly { value: RoutineFilter; label: string }[] = [
+const FILTERS: readonly { value: RoutineFilter; label: TextKey }[] = [
   { value: 'Daily', label: 'daily' },
   { value: 'Weekly', label: 'weeklyRoutine' },
 ];

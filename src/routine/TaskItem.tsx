@@ -6,6 +6,7 @@ import { useMixpanel } from '../app/analytics/MixpanelProvider';
 import { fonts } from '../app/ui/fonts';
 import { routineColors } from './colors';
 import type { RoutineItem } from './LumoraRoutine';
+import { palette } from '@/app/palette';
 
 type Props = {
   item: RoutineItem;
@@ -99,7 +100,7 @@ export function TaskItem({ item, index, isCompleted = false, onToggle }: Props) 
 
 const styles = StyleSheet.create({
   row: { borderRadius: 12, marginTop: 8, backgroundColor: routineColors.raised, overflow: 'hidden' },
-  rowDone: { backgroundColor: 'rgba(72,255,142,0.08)' },
+  rowDone: { backgroundColor: palette.accent.highlight8 },
   head: { flexDirection: 'row', alignItems: 'center' },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingLeft: 12 },
   badge: {
@@ -118,20 +119,33 @@ const styles = StyleSheet.create({
   titleDone: { color: routineColors.grey, textDecorationLine: 'line-through' },
   unfold: { paddingHorizontal: 12, paddingVertical: 12 },
   details: { paddingLeft: 50, paddingRight: 14, overflow: 'hidden' },
-  description: { color: '#C7C7CC', fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, paddingBottom: 10 },
+  description: {
+    color: palette.text.routineTertiary,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 20,
+    paddingBottom: 10,
+  },
   step: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
   stepBadge: {
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: 'rgba(72,255,142,0.15)',
+    backgroundColor: palette.accent.highlight15,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 8,
     marginTop: 1,
   },
   stepNumber: { color: routineColors.accent, fontFamily: fonts.semiBold, fontSize: 11 },
-  stepText: { flex: 1, color: '#E5E5EA', fontFamily: fonts.regular, fontSize: 14, lineHeight: 20 },
+  stepText: { flex: 1, color: palette.text.task, fontFamily: fonts.regular, fontSize: 14, lineHeight: 20 },
   note: { flexDirection: 'row', alignItems: 'flex-start', paddingBottom: 12, gap: 6 },
-  noteText: { flex: 1, color: '#C7C7CC', fontFamily: fonts.regular, fontStyle: 'italic', fontSize: 13, lineHeight: 18 },
+  noteText: {
+    flex: 1,
+    color: palette.text.routineTertiary,
+    fontFamily: fonts.regular,
+    fontStyle: 'italic',
+    fontSize: 13,
+    lineHeight: 18,
+  },
 });

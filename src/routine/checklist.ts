@@ -1,4 +1,5 @@
 import { PatternKeys, storage, type Storage } from '../app/storage';
+import { isRecord, parseStored } from '@/platform/storedValue';
 
 /** Done marks by visible position ("0", "1", ...); false means ticked and unticked again. */
 export type DoneMarks = Record<string, boolean>;
@@ -23,16 +24,12 @@ export const checklistKey = (categoryNo: number, filter: string) => PatternKeys.
 
 export type LoadedMarks = { key: string; day: string; marks: DoneMarks };
 
-function readRecord(text: string): TaskCompletionRecord | null {
-  try {
-    const value = JSON.parse(text) as Partial<TaskCompletionRecord> | null;
-    if (!value || typeof value !== 'object' || typeof value.date !== 'string') return null;
-    if (!value.tasks || typeof value.tasks !== 'object' || Array.isArray(value.tasks)) return null;
-    return value as TaskCompletionRecord;
-  } catch {
-    return null;
-  }
-}
+const recordOf = (value: unknown): TaskCompletionRecord | undefined =>
+  isRecord(value) && typeof value.date === 'string' && isRecord(value.tasks)
+    ? (value as unknown as TaskCompletionRecord)
+    : undefined;
+
+const readRecord = (text: string): TaskCompletionRecord | null => parseStored(text, recordOf, null);
 
 /**
  * The marks under the key for today. A record of another local day, or one that cannot be

@@ -1,3 +1,5 @@
+import type { TextKey } from '@/app/i18n';
+
 /** A fixed example result of the routine preview. */
 export interface ProgressExample {
   id: string;
@@ -5,7 +7,7 @@ export interface ProgressExample {
   afterScore: number;
   days: number;
   /** Text keys. */
-  improvements: string[];
+  improvements: TextKey[];
 }
 
 export const progressExamples: readonly ProgressExample[] = [
@@ -16,8 +18,8 @@ export const progressExamples: readonly ProgressExample[] = [
 
 export interface PreviewRoutine {
   id: string;
-  title: string;
-  description: string;
+  title: TextKey;
+  description: TextKey;
   icon: 'face-man-outline' | 'hair-dryer-outline' | 'human-handsup';
   tasks: number;
 }

@@ -1,8 +1,9 @@
 // Reads the app's source for the text keys it looks up: the keys written at a `t(...)` call, and
 // the keys that reach a call from data (a list of keys, a table of screen rows, a component's
-// props, a function's argument, a template such as `${stem}Msg`). Only the parser is used, so the
-// whole source tree reads in well under a second; values are followed by name within the file and
-// into the local modules it imports.
+// props, a function's argument, a template such as `${stem}Msg`, a key made at run time and
+// handed through `dynamicKey(...)`). Only the parser is used, so the whole source tree reads in
+// well under a second; values are followed by name within the file and into the local modules it
+// imports.
 import * as fs from 'fs';
 import * as path from 'path';
 import ts from 'typescript';
@@ -176,6 +177,10 @@ export class KeyReader {
     }
     if (ts.isCallExpression(expr)) {
       const callee = expr.expression;
+      // `dynamicKey(...)` only tells the compiler a key made at run time is one: the key is what goes in.
+      if (ts.isIdentifier(callee) && callee.text === 'dynamicKey' && expr.arguments.length > 0) {
+        return again(expr.arguments[0]);
+      }
       if (ts.isPropertyAccessExpression(callee)) {
         const method = callee.name.text;
         if (ARRAY_SAME_METHODS.has(method)) return again(callee.expression);

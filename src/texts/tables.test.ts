@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
-import { createTranslator, LanguageProvider, translator, useLanguage } from '../app/i18n';
+import { createTranslator, dynamicKey, LanguageProvider, translator, useLanguage } from '../app/i18n';
 import {
   ABSENT_KEYS,
   GERMAN_INFORMAL_KEYS,
@@ -201,7 +201,7 @@ describe('lookup in a translated language', () => {
     expect(translator.t('tabbar.daily')).toBe(textsOf(code).get('tabbar.daily'));
     expect(translator.t('tabbar.daily')).not.toBe(en.tabbar.daily);
     expect(translator.t('noFaceShapeDataAvailable')).toBe(en.noFaceShapeDataAvailable);
-    expect(translator.t('applyingLanguage', { defaultValue: 'Applying language change...' })).toBe(
+    expect(translator.t(dynamicKey('applyingLanguage'), { defaultValue: 'Applying language change...' })).toBe(
       'Applying language change...',
     );
   });

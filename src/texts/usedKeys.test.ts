@@ -50,6 +50,7 @@ describe('reading the keys a piece of code looks up', () => {
     ${`const pick = (on: boolean) => (on ? 'yes' : 'no'); t(pick(true));`}                                                | ${['yes', 'no']}
     ${`type Kind = 'Short' | 'Long'; const label = (k: Kind) => t(k);`}                                                   | ${['Short', 'Long']}
     ${`const E = { A: { stem: 'net' }, B: { stem: 'file' } }; const f = (e) => t(\`\${e.stem}Msg\`);`}                    | ${['netMsg', 'fileMsg']}
+    ${`const E = { A: { stem: 'net' } }; const f = (e) => t(dynamicKey(\`\${e.stem}Msg\`));`}                             | ${['netMsg']}
   `('finds $keys in $code', ({ code, keys }) => {
     expect(keysOf(code).flatMap((u) => u.keys)).toEqual(keys);
   });

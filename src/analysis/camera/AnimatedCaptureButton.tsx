@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { hei } from '../../app/ui/sizing';
 import { nativeDriver } from '../../platform/runtime';
+import { palette } from '@/app/palette';
 
 const PULSE_EASING = Easing.bezier(0.25, 0.1, 0.25, 1);
 
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: 'rgba(255,255,255,0.3)',
+    backgroundColor: palette.overlay.light30,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -85,8 +86,8 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface.light,
     borderWidth: 2,
-    borderColor: 'rgba(0,0,0,0.1)',
+    borderColor: palette.overlay.dark10,
   },
 });

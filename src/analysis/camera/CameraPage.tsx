@@ -25,6 +25,7 @@ import { CircleMask } from './CircleMask';
 import { CountdownDisplay } from './CountdownDisplay';
 import { evaluateGuide, type FaceMetrics, guideOval, photoFrame } from './guide';
 import { InfoBox } from './InfoBox';
+import { palette } from '@/app/palette';
 
 const COUNTDOWN_FROM = 3;
 const TICK_MS = 1000;
@@ -223,9 +224,9 @@ export function CameraPage() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1, backgroundColor: palette.surface.black },
   centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  message: { color: '#FFFFFF', fontFamily: fonts.medium, fontSize: totalSize(1.9), textAlign: 'center' },
+  message: { color: palette.text.primary, fontFamily: fonts.medium, fontSize: totalSize(1.9), textAlign: 'center' },
   link: { marginTop: 12, fontFamily: fonts.bold, fontSize: totalSize(1.9), textAlign: 'center' },
 });
 

@@ -5,6 +5,7 @@ import Svg, { Ellipse, Line, Path } from 'react-native-svg';
 import { hei, wid } from '../../app/ui/sizing';
 import type { FaceMetrics, GuideOval } from './guide';
 import { type Channels, channelsOf, drawnColour, guideColour } from './guideColour';
+import { palette } from '@/app/palette';
 
 const SPRING = { mass: 1, damping: 15, stiffness: 90, useNativeDriver: false } as const;
 
@@ -83,7 +84,7 @@ export function CircleMask({
       />
       <Line x1={cx} y1={cy - 20} x2={cx} y2={cy + 20} stroke={colour} strokeWidth={2} strokeOpacity={0.8} />
       <Line x1={cx - 20} y1={cy} x2={cx + 20} y2={cy} stroke={colour} strokeWidth={2} strokeOpacity={0.8} />
-      <Path d={dimmingPath(oval)} fill="#000000" fillOpacity={0.5} fillRule="evenodd" />
+      <Path d={dimmingPath(oval)} fill={palette.surface.black} fillOpacity={0.5} fillRule="evenodd" />
       {faceMetrics ? (
         <>
           {faceMetrics.arrows.map(({ path: { start, end } }, i) => (

@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { fonts } from '../../app/ui/fonts';
 import { totalSize } from '../../app/ui/sizing';
 import { nativeDriver } from '../../platform/runtime';
+import { palette } from '@/app/palette';
 
 /** The 3-2-1 number; it pops on every new value. */
 export function CountdownDisplay({ count }: { count: number }) {
@@ -34,10 +35,10 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 120,
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.overlay.dark50,
   },
   number: {
-    color: '#00FF6C',
+    color: palette.status.success,
     fontFamily: fonts.bold,
     fontSize: totalSize(4),
   },

@@ -5,6 +5,7 @@ import { t } from '../../app/i18n';
 import { fonts } from '../../app/ui/fonts';
 import { totalSize } from '../../app/ui/sizing';
 import { nativeDriver } from '../../platform/runtime';
+import { palette } from '@/app/palette';
 
 /** The one line of guidance: the countdown's, the fit's, the distance hint, or the general tip. */
 export function infoText(isContained: boolean, countdown: number | null, distanceHint: string) {
@@ -37,7 +38,10 @@ export function InfoBox({
 
   return (
     <Animated.View testID="camera-info" style={[styles.box, { opacity, transform: [{ translateY: offset }] }]}>
-      <View testID="camera-info-dot" style={[styles.dot, { backgroundColor: isContained ? '#00FF6C' : '#FF0000' }]} />
+      <View
+        testID="camera-info-dot"
+        style={[styles.dot, { backgroundColor: isContained ? palette.status.success : palette.status.error }]}
+      />
       <Text style={styles.text} testID="camera-info-text">
         {infoText(isContained, countdown, distanceHint)}
       </Text>
@@ -56,8 +60,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderRadius: 12,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.overlay.dark50,
   },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 10 },
-  text: { flex: 1, color: '#FFFFFF', fontFamily: fonts.medium, fontSize: totalSize(1.6) },
+  text: { flex: 1, color: palette.text.primary, fontFamily: fonts.medium, fontSize: totalSize(1.6) },
 });

@@ -1,9 +1,10 @@
 import type { FaceMetrics } from './guide';
+import { palette } from '@/app/palette';
 
 export const GUIDE_COLOURS = {
-  noFace: '#FF0000',
-  notContained: '#FFA500',
-  contained: '#00FF6C',
+  noFace: palette.status.error,
+  notContained: palette.status.caution,
+  contained: palette.status.success,
 } as const;
 
 export type Channels = readonly [number, number, number];

@@ -4,6 +4,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { fonts } from '@/app/ui/fonts';
 import { arcDashOffset, ringColor, ringGeometry } from './ringGeometry';
 import { isScoreValue, scoreText } from './faceScore';
+import { palette } from '@/app/palette';
 
 export interface CircularProgressProps {
   score: number | null | undefined;
@@ -23,7 +24,7 @@ export function CircularProgress({ score, size = 120, strokeWidth = 12 }: Circul
           cx={ring.center}
           cy={ring.center}
           r={ring.radius}
-          stroke="#222222"
+          stroke={palette.line.subtle}
           strokeWidth={strokeWidth}
           fill="none"
           testID="circular-progress-track"
@@ -60,6 +61,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The sign hangs from the top of the number.
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  number: { fontFamily: fonts.bold, fontSize: 32, color: '#FFFFFF' },
-  percent: { fontFamily: fonts.medium, fontSize: 16, color: '#666666', marginTop: 4 },
+  number: { fontFamily: fonts.bold, fontSize: 32, color: palette.text.primary },
+  percent: { fontFamily: fonts.medium, fontSize: 16, color: palette.text.faint, marginTop: 4 },
 });

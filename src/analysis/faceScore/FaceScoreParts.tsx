@@ -4,6 +4,7 @@ import { Animated, Image, type StyleProp, StyleSheet, View, type ViewStyle } fro
 
 import { fillPercent } from './faceScore';
 import { nativeDriver } from '@/platform/runtime';
+import { palette } from '@/app/palette';
 
 export const ENTER_FADE_MS = 500;
 
@@ -62,12 +63,12 @@ export function FadeInOnMount({
 const styles = StyleSheet.create({
   picture: {
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: palette.line.light,
     overflow: 'hidden',
-    backgroundColor: '#111111',
+    backgroundColor: palette.surface.panel,
     alignSelf: 'center',
   },
   fill: { width: '100%', height: '100%' },
-  barTrack: { height: 12, backgroundColor: '#333333', borderRadius: 10, marginTop: 8, overflow: 'hidden' },
+  barTrack: { height: 12, backgroundColor: palette.surface.muted, borderRadius: 10, marginTop: 8, overflow: 'hidden' },
   barFill: { height: '100%', borderRadius: 10 },
 });

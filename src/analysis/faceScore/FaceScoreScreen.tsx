@@ -37,6 +37,7 @@ import { useKeptPhoto } from '@/analysis/useKeptPhoto';
 import type { ShareChannel } from '@/analysis/share/resultShare';
 import { SocialMediaRender } from '@/analysis/share/SocialMediaRender';
 import { useResultShare } from '@/analysis/share/useResultShare';
+import { palette } from '@/app/palette';
 
 /**
  * `showPotential` over the current slide: on shortly after the first slide is
@@ -88,7 +89,7 @@ function Pagination({ index }: { index: number }) {
       {SLIDE_TYPES.map((type, i) => (
         <View
           key={type}
-          style={[styles.bar, { backgroundColor: i === index ? '#FFFFFF' : '#333333' }]}
+          style={[styles.bar, { backgroundColor: i === index ? palette.surface.light : palette.surface.muted }]}
           testID={`facescore-page-${i}`}
         />
       ))}
@@ -278,10 +279,10 @@ export function FaceScoreScreen({ navigation, route }: AppStackScreenProps<'FACE
 export default FaceScoreScreen;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: palette.surface.black },
   pagination: { flexDirection: 'row', justifyContent: 'center', marginBottom: 12 },
   bar: { width: wid * 0.05, height: 4, borderRadius: 2, marginHorizontal: 4 },
-  captureArea: { flex: 1, backgroundColor: '#000000' },
+  captureArea: { flex: 1, backgroundColor: palette.surface.black },
   page: { width: wid, flex: 1 },
   pageContent: { width: wid * 0.9, alignSelf: 'center' },
   footer: {
@@ -290,7 +291,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: hei * 0.24,
-    backgroundColor: '#000000',
+    backgroundColor: palette.surface.black,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -24,6 +24,7 @@ import { FacePicture, ProgressBar } from './FaceScoreParts';
 import type { FaceScore } from '@/analysis/formats';
 import { GlowupProgress } from './GlowupProgress';
 import { getScoreColor, SCORE_GREEN } from './ringGeometry';
+import { palette } from '@/app/palette';
 
 const fs = getResponsiveFontSize;
 const hasText = (v: unknown) => typeof v === 'string' || typeof v === 'number';
@@ -49,7 +50,7 @@ export function RatingsGrid({
             </Text>
             <Text style={styles.value}>{`${scoreText(overall)}/100`}</Text>
           </View>
-          <ProgressBar score={overall} color="#FFFFFF" />
+          <ProgressBar score={overall} color={palette.text.primary} />
         </View>
       </View>
       <View style={[styles.card, styles.gridCard]}>
@@ -118,7 +119,12 @@ export function ScoreComparison({
   const gain = isScoreValue(currentScore) && isScoreValue(potentialScore) ? potentialScore - currentScore : null;
   return (
     <View testID="score-comparison">
-      <LinearGradient colors={['#111111', '#161616']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.panel}>
+      <LinearGradient
+        colors={[palette.surface.panel, palette.surface.panelEnd]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.panel}
+      >
         <View style={styles.side}>
           <Text style={styles.sideTitle}>{t('currentScore')}</Text>
           <View>
@@ -127,14 +133,14 @@ export function ScoreComparison({
               <Text style={styles.ringNumber}>{scoreText(currentScore)}</Text>
             </View>
           </View>
-          <View style={[styles.sidePill, { backgroundColor: '#1A1A1A' }]}>
+          <View style={[styles.sidePill, { backgroundColor: palette.surface.raised }]}>
             <Text style={styles.sidePillText}>{t('yourScore')}</Text>
           </View>
         </View>
         <View style={styles.middle}>
           <View style={styles.line} />
-          <LinearGradient colors={[SCORE_GREEN, '#00C853']} style={styles.arrowCircle}>
-            <Ionicons name="arrow-forward" size={20} color="#000000" />
+          <LinearGradient colors={[SCORE_GREEN, palette.score.goodDeep]} style={styles.arrowCircle}>
+            <Ionicons name="arrow-forward" size={20} color={palette.text.onLight} />
           </LinearGradient>
           <View style={styles.line} />
         </View>
@@ -147,7 +153,7 @@ export function ScoreComparison({
             </View>
           </View>
           <View style={[styles.sidePill, { backgroundColor: SCORE_GREEN }]}>
-            <Text style={[styles.sidePillText, { color: '#000000' }]}>{t('yourPotential')}</Text>
+            <Text style={[styles.sidePillText, { color: palette.text.onLight }]}>{t('yourPotential')}</Text>
           </View>
         </View>
       </LinearGradient>
@@ -218,7 +224,7 @@ export function GlowupPlan({
         testID="glowup-routine-button"
       >
         <Text style={styles.routineLabel}>{buttonLabel}</Text>
-        <Ionicons name="arrow-forward" size={20} color="#000000" />
+        <Ionicons name="arrow-forward" size={20} color={palette.text.onLight} />
       </TouchableOpacity>
     </View>
   );
@@ -227,17 +233,17 @@ export function GlowupPlan({
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch', gap: 16 },
   card: {
-    backgroundColor: '#111111',
+    backgroundColor: palette.surface.panel,
     borderRadius: 16,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#19191D',
+    borderColor: palette.line.slide,
     padding: 16,
   },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  label: { fontFamily: fonts.semiBold, fontSize: fs(14), color: '#FFFFFF' },
-  value: { fontFamily: fonts.bold, fontSize: fs(14), color: '#FFFFFF' },
-  small: { fontFamily: fonts.medium, fontSize: fs(13), color: '#FFFFFF', flexShrink: 1 },
-  grey: { fontFamily: fonts.regular, fontSize: fs(13), color: '#666666', marginTop: 4 },
+  label: { fontFamily: fonts.semiBold, fontSize: fs(14), color: palette.text.primary },
+  value: { fontFamily: fonts.bold, fontSize: fs(14), color: palette.text.primary },
+  small: { fontFamily: fonts.medium, fontSize: fs(13), color: palette.text.primary, flexShrink: 1 },
+  grey: { fontFamily: fonts.regular, fontSize: fs(13), color: palette.text.faint, marginTop: 4 },
   gridHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   gridSummary: { width: '66%' },
   gridCard: { flexDirection: 'row', gap: 16 },
@@ -245,10 +251,10 @@ const styles = StyleSheet.create({
   gridItem: {},
   featureHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   featureTitles: { width: '64%' },
-  featureTitle: { fontFamily: fonts.bold, fontSize: fs(20), color: '#FFFFFF' },
+  featureTitle: { fontFamily: fonts.bold, fontSize: fs(20), color: palette.text.primary },
   observation: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginTop: 14 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: SCORE_GREEN, marginTop: 7 },
-  observationText: { flex: 1, fontFamily: fonts.regular, fontSize: fs(14), lineHeight: 20, color: '#DDDDDD' },
+  observationText: { flex: 1, fontFamily: fonts.regular, fontSize: fs(14), lineHeight: 20, color: palette.text.soft },
   panel: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -258,29 +264,29 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   side: { flex: 1, alignItems: 'center', gap: 10 },
-  sideTitle: { fontFamily: fonts.semiBold, fontSize: fs(13), color: '#FFFFFF', textAlign: 'center' },
+  sideTitle: { fontFamily: fonts.semiBold, fontSize: fs(13), color: palette.text.primary, textAlign: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  ringNumber: { fontFamily: fonts.bold, fontSize: fs(22), color: '#FFFFFF' },
+  ringNumber: { fontFamily: fonts.bold, fontSize: fs(22), color: palette.text.primary },
   sidePill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  sidePillText: { fontFamily: fonts.semiBold, fontSize: fs(11), color: '#FFFFFF' },
+  sidePillText: { fontFamily: fonts.semiBold, fontSize: fs(11), color: palette.text.primary },
   middle: { alignItems: 'center', gap: 6, paddingHorizontal: 6 },
-  line: { width: 1, height: 40, backgroundColor: '#2A2A2A' },
+  line: { width: 1, height: 40, backgroundColor: palette.surface.elevated },
   arrowCircle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   gainBox: {
     marginTop: 12,
-    backgroundColor: '#111111',
+    backgroundColor: palette.surface.panel,
     borderRadius: 16,
     padding: 16,
     alignItems: 'center',
     gap: 6,
   },
-  gainLead: { fontFamily: fonts.medium, fontSize: fs(14), color: '#FFFFFF', textAlign: 'center' },
+  gainLead: { fontFamily: fonts.medium, fontSize: fs(14), color: palette.text.primary, textAlign: 'center' },
   gain: { fontFamily: fonts.bold, fontSize: fs(24), color: SCORE_GREEN },
-  gainNote: { fontFamily: fonts.regular, fontSize: fs(12), color: '#999999', textAlign: 'center' },
+  gainNote: { fontFamily: fonts.regular, fontSize: fs(12), color: palette.text.dim, textAlign: 'center' },
   areas: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   area: {
     width: '47%',
-    backgroundColor: '#111111',
+    backgroundColor: palette.surface.panel,
     borderRadius: 14,
     padding: 12,
     gap: 10,
@@ -289,8 +295,8 @@ const styles = StyleSheet.create({
   areaHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   emojiTile: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 16 },
-  areaLabel: { flexShrink: 1, fontFamily: fonts.semiBold, fontSize: fs(13), color: '#FFFFFF' },
-  description: { fontFamily: fonts.regular, fontSize: fs(14), lineHeight: 21, color: '#BBBBBB' },
+  areaLabel: { flexShrink: 1, fontFamily: fonts.semiBold, fontSize: fs(13), color: palette.text.primary },
+  description: { fontFamily: fonts.regular, fontSize: fs(14), lineHeight: 21, color: palette.text.pale },
   routineButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -300,5 +306,5 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     paddingVertical: 16,
   },
-  routineLabel: { fontFamily: fonts.bold, fontSize: fs(16), color: '#000000' },
+  routineLabel: { fontFamily: fonts.bold, fontSize: fs(16), color: palette.text.onLight },
 });

@@ -5,6 +5,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { fonts } from '@/app/ui/fonts';
 import { percentLabel, ringGeometry, SCORE_GREEN } from './ringGeometry';
 import { nativeDriver } from '@/platform/runtime';
+import { palette } from '@/app/palette';
 
 // SVG attributes cannot go through the native driver, so the arc is driven from JavaScript.
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
@@ -62,7 +63,7 @@ export function GlowupProgress({
           cx={ring.center}
           cy={ring.center}
           r={ring.radius}
-          stroke="#1A1A1A"
+          stroke={palette.surface.raised}
           strokeWidth={strokeWidth}
           fill="none"
         />

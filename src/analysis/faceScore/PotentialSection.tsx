@@ -9,6 +9,7 @@ import { FacePicture, FadeInOnMount } from './FaceScoreParts';
 import type { FaceScore } from '@/analysis/formats';
 import { SCORE_GREEN } from './ringGeometry';
 import { nativeDriver } from '@/platform/runtime';
+import { palette } from '@/app/palette';
 
 /** The four springs of the bars: fills and markers, each with its own delay. */
 export const BAR_SPRINGS = {
@@ -135,7 +136,12 @@ export function PotentialSection({ showPotential, gender, userImage, score }: Po
           <Text style={styles.label}>{t('overall')}</Text>
           <Text style={styles.value}>{`${overall}/100`}</Text>
         </View>
-        <ScoreBar fill={values.overallFill} marker={values.overallMarker} color="#FFFFFF" testID="overall-bar" />
+        <ScoreBar
+          fill={values.overallFill}
+          marker={values.overallMarker}
+          color={palette.text.primary}
+          testID="overall-bar"
+        />
         <Text style={styles.withLumora}>{t('withLumora')}</Text>
         <View style={styles.row}>
           <Text style={[styles.label, { color: SCORE_GREEN }]}>{t('potential')}</Text>
@@ -160,7 +166,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.bold,
     fontSize: getResponsiveFontSize(28),
-    color: '#FFFFFF',
+    color: palette.text.primary,
     textAlign: 'center',
     marginTop: 8,
   },
@@ -169,31 +175,31 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingVertical: 8,
     borderRadius: 20,
-    backgroundColor: '#1A1A1A',
+    backgroundColor: palette.surface.raised,
     borderWidth: 1,
-    borderColor: '#2A2A2A',
+    borderColor: palette.line.card,
     alignItems: 'center',
   },
-  pillText: { fontFamily: fonts.semiBold, fontSize: getResponsiveFontSize(16), color: '#FFFFFF' },
+  pillText: { fontFamily: fonts.semiBold, fontSize: getResponsiveFontSize(16), color: palette.text.primary },
   card: {
-    backgroundColor: '#111111',
+    backgroundColor: palette.surface.panel,
     borderRadius: 16,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#19191D',
+    borderColor: palette.line.slide,
     padding: 16,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  label: { fontFamily: fonts.semiBold, fontSize: getResponsiveFontSize(16), color: '#FFFFFF' },
-  value: { fontFamily: fonts.bold, fontSize: getResponsiveFontSize(16), color: '#FFFFFF' },
+  label: { fontFamily: fonts.semiBold, fontSize: getResponsiveFontSize(16), color: palette.text.primary },
+  value: { fontFamily: fonts.bold, fontSize: getResponsiveFontSize(16), color: palette.text.primary },
   withLumora: {
     fontFamily: fonts.regular,
     fontSize: getResponsiveFontSize(12),
-    color: '#999999',
+    color: palette.text.dim,
     marginTop: 10,
     marginBottom: 14,
   },
   barBox: { marginTop: MARKER_HEIGHT + 10 },
-  track: { height: 12, backgroundColor: '#333333', borderRadius: 6, overflow: 'hidden' },
+  track: { height: 12, backgroundColor: palette.surface.muted, borderRadius: 6, overflow: 'hidden' },
   fill: { height: '100%' },
   marker: { position: 'absolute', top: -16, marginLeft: -MARKER_WIDTH / 2, width: MARKER_WIDTH, height: MARKER_HEIGHT },
   triangle: {
@@ -208,7 +214,7 @@ const styles = StyleSheet.create({
   percentile: {
     fontFamily: fonts.medium,
     fontSize: getResponsiveFontSize(14),
-    color: '#FFFFFF',
+    color: palette.text.primary,
     textAlign: 'center',
     marginTop: 16,
   },

@@ -1,5 +1,7 @@
 /** What the face-score carousel derives from its route parameters, kept free of React. */
 import type { FaceScore, FaceScoreParams, QuickRating, RoutineParams } from '@/analysis/formats';
+import type { TextKey } from '@/app/i18n';
+import { palette } from '@/app/palette';
 
 export const SLIDE_TYPES = [
   'potential',
@@ -65,12 +67,12 @@ export function observationsOf(rating: Partial<QuickRating> | undefined): string
 export interface FeatureSlide {
   type: SlideType;
   ratingKey: string;
-  titleKey: string;
+  titleKey: TextKey;
 }
 
 /** Slides 2 to 8: one rated feature each; the sixth follows the user's gender. */
 export function featureSlides(gender: string | null | undefined): FeatureSlide[] {
-  const genderSlide = isFemale(gender)
+  const genderSlide: Omit<FeatureSlide, 'type'> = isFemale(gender)
     ? { ratingKey: 'femininity', titleKey: 'infoanalysis.femininity' }
     : { ratingKey: 'masculinity', titleKey: 'infoanalysis.masculinity' };
   return [
@@ -123,20 +125,24 @@ export interface AreaStyle {
   tint: string;
   /** The tint at about 8 % opacity, for the emoji's tile. */
   tileColor: string;
-  labelKey: string;
+  labelKey: TextKey;
 }
 
 const AREA_STYLES: Record<string, Omit<AreaStyle, 'tileColor'>> = {
-  skin: { emoji: '\u2728', tint: '#FFB6C1', labelKey: 'infoanalysis.skinCare' },
-  jawline: { emoji: '\u{1F537}', tint: '#4F8EF7', labelKey: 'infoanalysis.jawline' },
-  hairline: { emoji: '\u{1F487}\u200D\u2642\uFE0F', tint: '#B19CD9', labelKey: 'infoanalysis.hairCare' },
-  face: { emoji: '\u2B50\uFE0F', tint: '#FFD700', labelKey: 'infoanalysis.faceShape' },
-  eyes: { emoji: '\u{1F441}\uFE0F', tint: '#98FB98', labelKey: 'infoanalysis.eyes' },
-  cheekbones: { emoji: '\u26A1\uFE0F', tint: '#FF6B6B', labelKey: 'infoanalysis.cheekbones' },
-  femininity: { emoji: '\u{1F484}', tint: '#FFC0CB', labelKey: 'infoanalysis.femininity' },
-  masculinity: { emoji: '\u{1F4AA}', tint: '#A0522D', labelKey: 'infoanalysis.masculinity' },
+  skin: { emoji: '\u2728', tint: palette.area.skin, labelKey: 'infoanalysis.skinCare' },
+  jawline: { emoji: '\u{1F537}', tint: palette.area.jawline, labelKey: 'infoanalysis.jawline' },
+  hairline: { emoji: '\u{1F487}\u200D\u2642\uFE0F', tint: palette.area.hairline, labelKey: 'infoanalysis.hairCare' },
+  face: { emoji: '\u2B50\uFE0F', tint: palette.area.face, labelKey: 'infoanalysis.faceShape' },
+  eyes: { emoji: '\u{1F441}\uFE0F', tint: palette.area.eyes, labelKey: 'infoanalysis.eyes' },
+  cheekbones: { emoji: '\u26A1\uFE0F', tint: palette.area.cheekbones, labelKey: 'infoanalysis.cheekbones' },
+  femininity: { emoji: '\u{1F484}', tint: palette.area.femininity, labelKey: 'infoanalysis.femininity' },
+  masculinity: { emoji: '\u{1F4AA}', tint: palette.area.masculinity, labelKey: 'infoanalysis.masculinity' },
 };
-const OTHER_AREA = { emoji: '\u2728', tint: '#DDA0DD', labelKey: 'infoanalysis.feature' };
+const OTHER_AREA: Omit<AreaStyle, 'tileColor'> = {
+  emoji: '\u2728',
+  tint: palette.area.other,
+  labelKey: 'infoanalysis.feature',
+};
 
 export function getAreaStyle(key: string): AreaStyle {
   const style = Object.prototype.hasOwnProperty.call(AREA_STYLES, key) ? AREA_STYLES[key] : OTHER_AREA;

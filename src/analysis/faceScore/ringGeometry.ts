@@ -1,12 +1,14 @@
+import { palette } from '@/app/palette';
+
 /**
  * Geometry and colours of the circular score dials. An arc is the full circle
  * drawn with one dash a circumference long, pushed back by the share of the
  * circle that lies beyond the value.
  */
 
-export const SCORE_GREEN = '#47FF8E';
-export const SCORE_AMBER = '#FFAA47';
-export const SCORE_RED = '#FF4747';
+export const SCORE_GREEN = palette.score.good;
+export const SCORE_AMBER = palette.score.fair;
+export const SCORE_RED = palette.score.low;
 
 export interface RingGeometry {
   size: number;

@@ -21,6 +21,7 @@ import {
 } from '@/app/onboarding/onboardingData';
 import { languageTopic, STYLE_TOPIC } from './genderChoice';
 import { logger } from '@/platform/log';
+import { palette } from '@/app/palette';
 
 const TILE = wid * 0.36;
 
@@ -89,7 +90,7 @@ export function GenderPage({ navigation }: AppStackScreenProps<'GENDER'>) {
 
   const choiceStyle = (selected: boolean) =>
     selected
-      ? { borderWidth: 3, borderColor: colors.primary, backgroundColor: '#000' }
+      ? { borderWidth: 3, borderColor: colors.primary, backgroundColor: palette.surface.black }
       : { borderWidth: 1, borderColor: colors.border, backgroundColor: colors.background };
   const labelColor = (selected: boolean) => ({ color: selected ? colors.primary : colors.text });
 

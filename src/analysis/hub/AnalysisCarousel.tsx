@@ -19,8 +19,9 @@ import { totalSize, useResponsiveScale } from '@/app/ui/sizing';
 import type { StoredAnalysis } from '@/analysis/formats';
 import { capitalize, formatAnalysisDate, positiveScore } from '@/analysis/history';
 import { nativeDriver } from '@/platform/runtime';
+import { palette } from '@/app/palette';
 
-const GOOD_SCORE = '#47FF8E';
+const GOOD_SCORE = palette.score.good;
 
 type Props = {
   analysis: StoredAnalysis[];
@@ -159,7 +160,7 @@ const AnalysisSlide = memo(function AnalysisSlide({
         <Image source={{ uri: record.photo }} style={StyleSheet.absoluteFill} contentFit="cover" priority="high" />
       ) : null}
       <LinearGradient
-        colors={['transparent', 'rgba(0,0,0,0.85)', '#000']}
+        colors={['transparent', palette.overlay.dark85, palette.surface.black]}
         locations={[0, 0.45, 1]}
         style={styles.shade}
       >
@@ -206,7 +207,7 @@ const AnalysisSlide = memo(function AnalysisSlide({
             onPress={() => onPress(record)}
           >
             <Text style={styles.viewText}>{t('analysisList.viewAnalysis')}</Text>
-            <Ionicons name="chevron-forward" size={totalSize(2)} color="#000" />
+            <Ionicons name="chevron-forward" size={totalSize(2)} color={palette.text.onLight} />
           </TouchableOpacity>
         </View>
       </LinearGradient>
@@ -215,7 +216,7 @@ const AnalysisSlide = memo(function AnalysisSlide({
 });
 
 const styles = StyleSheet.create({
-  slide: { flex: 1, overflow: 'hidden', backgroundColor: '#0B0F14', borderRadius: 24 },
+  slide: { flex: 1, overflow: 'hidden', backgroundColor: palette.surface.carousel, borderRadius: 24 },
   shade: {
     position: 'absolute',
     left: 0,
@@ -227,28 +228,28 @@ const styles = StyleSheet.create({
     gap: 14,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  date: { color: 'rgba(255,255,255,0.8)', fontFamily: fonts.medium, fontSize: totalSize(1.6) },
+  date: { color: palette.text.strong80, fontFamily: fonts.medium, fontSize: totalSize(1.6) },
   scoreBox: { flexDirection: 'row', alignItems: 'flex-end' },
-  scoreLarge: { color: '#FFF', fontFamily: fonts.bold, fontSize: totalSize(4) },
+  scoreLarge: { color: palette.text.primary, fontFamily: fonts.bold, fontSize: totalSize(4) },
   scoreMedium: { fontFamily: fonts.bold, fontSize: totalSize(2.8) },
-  scoreSmall: { color: 'rgba(255,255,255,0.7)', fontFamily: fonts.medium, fontSize: totalSize(1.4), marginBottom: 4 },
+  scoreSmall: { color: palette.text.strong70, fontFamily: fonts.medium, fontSize: totalSize(1.4), marginBottom: 4 },
   shape: { flex: 1, paddingRight: 12 },
-  shapeTitle: { color: '#FFF', fontFamily: fonts.bold, fontSize: totalSize(3.2) },
-  percentile: { color: 'rgba(255,255,255,0.8)', fontFamily: fonts.regular, fontSize: totalSize(1.5), marginTop: 4 },
-  thumbnail: { width: 80, height: 80, borderRadius: 16, overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.08)' },
+  shapeTitle: { color: palette.text.primary, fontFamily: fonts.bold, fontSize: totalSize(3.2) },
+  percentile: { color: palette.text.strong80, fontFamily: fonts.regular, fontSize: totalSize(1.5), marginTop: 4 },
+  thumbnail: { width: 80, height: 80, borderRadius: 16, overflow: 'hidden', backgroundColor: palette.overlay.light8 },
   thumbnailImage: { width: 80, height: 80 },
   potentialBox: { gap: 2 },
-  potentialLabel: { color: 'rgba(255,255,255,0.8)', fontFamily: fonts.medium, fontSize: totalSize(1.4) },
+  potentialLabel: { color: palette.text.strong80, fontFamily: fonts.medium, fontSize: totalSize(1.4) },
   viewButton: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: '#FFF',
+    backgroundColor: palette.surface.light,
     borderRadius: 24,
     paddingVertical: 12,
     paddingHorizontal: 18,
   },
-  viewText: { color: '#000', fontFamily: fonts.semiBold, fontSize: totalSize(1.6) },
+  viewText: { color: palette.text.onLight, fontFamily: fonts.semiBold, fontSize: totalSize(1.6) },
   dots: {
     position: 'absolute',
     top: 14,
@@ -258,6 +259,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  dot: { backgroundColor: 'rgba(255,255,255,0.4)' },
-  dotActive: { backgroundColor: '#FFF' },
+  dot: { backgroundColor: palette.overlay.light40 },
+  dotActive: { backgroundColor: palette.surface.light },
 });

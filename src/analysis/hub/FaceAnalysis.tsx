@@ -18,6 +18,7 @@ import { AnalysisCarousel } from './AnalysisCarousel';
 import type { StoredAnalysis } from '@/analysis/formats';
 import { fetchAnalysisPage, storedDetectionResults, viewAnalysisProperties } from '@/analysis/history';
 import { useScanCrossFade } from './useScanCrossFade';
+import { palette } from '@/app/palette';
 
 type InnerTab = 'scan' | 'history';
 
@@ -32,7 +33,7 @@ const scanPictures = {
   ],
 } as const;
 
-const GREEN = '#47FF8E';
+const GREEN = palette.score.good;
 
 export function TabButton({ title, isActive, onPress }: { title: string; isActive: boolean; onPress(): void }) {
   return (
@@ -42,7 +43,7 @@ export function TabButton({ title, isActive, onPress }: { title: string; isActiv
       onPress={onPress}
       style={[styles.tabButton, isActive && styles.tabButtonActive]}
     >
-      <Text style={[styles.tabTitle, { color: isActive ? '#FFF' : '#8A8F98' }]}>{title}</Text>
+      <Text style={[styles.tabTitle, { color: isActive ? palette.text.primary : palette.text.label }]}>{title}</Text>
       {isActive ? <View style={styles.tabBar} /> : null}
     </TouchableOpacity>
   );
@@ -51,7 +52,7 @@ export function TabButton({ title, isActive, onPress }: { title: string; isActiv
 export function EmptyState() {
   return (
     <View style={styles.centred} testID="analysis-empty">
-      <Ionicons name="scan-outline" size={totalSize(7)} color="#8A8F98" />
+      <Ionicons name="scan-outline" size={totalSize(7)} color={palette.text.label} />
       <Text style={styles.stateTitle}>{t('analysisList.noAnalysisYet')}</Text>
       <Text style={styles.stateText}>{t('analysisList.emptyState')}</Text>
     </View>
@@ -62,7 +63,7 @@ export function EmptyState() {
 function LoadFailedState({ onRetry }: { onRetry(): void }) {
   return (
     <View style={styles.centred} testID="analysis-load-failed">
-      <Ionicons name="cloud-offline-outline" size={totalSize(7)} color="#8A8F98" />
+      <Ionicons name="cloud-offline-outline" size={totalSize(7)} color={palette.text.label} />
       <Text style={styles.stateTitle}>{t('analysisList.loadFailed')}</Text>
       {/* As wide as its label needs, so a longer translation stays on one line. */}
       <PrimaryButton
@@ -234,11 +235,11 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginBottom: 12,
     borderRadius: 14,
-    backgroundColor: 'rgba(255,255,255,0.05)',
+    backgroundColor: palette.overlay.light5,
     overflow: 'hidden',
   },
   tabButton: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  tabButtonActive: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  tabButtonActive: { backgroundColor: palette.overlay.light12 },
   tabTitle: { fontFamily: fonts.semiBold, fontSize: totalSize(1.8) },
   tabBar: {
     position: 'absolute',
@@ -263,7 +264,7 @@ const styles = StyleSheet.create({
   scanTitle: { fontFamily: fonts.bold, textAlign: 'center', marginTop: 24, paddingHorizontal: 20 },
   scanDescription: {
     fontFamily: fonts.regular,
-    color: 'rgba(255,255,255,0.7)',
+    color: palette.text.strong70,
     textAlign: 'center',
     marginTop: 10,
     marginBottom: 20,
@@ -271,7 +272,7 @@ const styles = StyleSheet.create({
   },
   results: { flex: 1, justifyContent: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
-  stateTitle: { color: '#FFF', fontFamily: fonts.bold, fontSize: totalSize(2.4), textAlign: 'center' },
-  stateText: { color: '#8A8F98', fontFamily: fonts.regular, fontSize: totalSize(1.7), textAlign: 'center' },
+  stateTitle: { color: palette.text.primary, fontFamily: fonts.bold, fontSize: totalSize(2.4), textAlign: 'center' },
+  stateText: { color: palette.text.label, fontFamily: fonts.regular, fontSize: totalSize(1.7), textAlign: 'center' },
   retryButton: { minWidth: '60%' },
 });

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/app/i18n';
+import { dynamicKey, t } from '@/app/i18n';
 import { fonts } from '@/app/ui/fonts';
 import { getResponsiveFontSize } from '@/app/ui/sizing';
 import { Entrance } from './Entrance';
 import type { RemapItems as RemapItemsFn } from '@/analysis/formats';
 import { getBarColor, shapeColumns, type ShapeRow, shapeRows } from './shapeProbabilities';
+import { palette } from '@/app/palette';
 
 function Bar({ percentage }: { percentage: number }) {
   const width = `${Math.max(0, Math.min(100, percentage))}%` as const;
@@ -16,7 +17,7 @@ function Bar({ percentage }: { percentage: number }) {
   );
 }
 
-const shapeLabel = (shape: string) => t(shape ? shape.toLowerCase() : 'unknown');
+const shapeLabel = (shape: string) => t(shape ? dynamicKey(shape.toLowerCase()) : 'unknown');
 
 function Row({ row }: { row: ShapeRow }) {
   return (
@@ -88,7 +89,7 @@ export function FaceShapeProbabilities({
 
 const styles = StyleSheet.create({
   empty: {
-    color: '#FFFFFF',
+    color: palette.text.primary,
     textAlign: 'center',
     fontFamily: fonts.medium,
     fontSize: getResponsiveFontSize(15),
@@ -96,13 +97,13 @@ const styles = StyleSheet.create({
   },
   card: { padding: 16 },
   headline: { marginBottom: 18 },
-  headlineLabel: { color: '#A0A0A0', fontFamily: fonts.medium, fontSize: getResponsiveFontSize(14) },
+  headlineLabel: { color: palette.text.axis, fontFamily: fonts.medium, fontSize: getResponsiveFontSize(14) },
   headlineRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginVertical: 8 },
-  headlineName: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: getResponsiveFontSize(30) },
+  headlineName: { color: palette.text.primary, fontFamily: fonts.bold, fontSize: getResponsiveFontSize(30) },
   headlineValue: { flexDirection: 'row', alignItems: 'flex-end' },
-  headlinePercent: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: getResponsiveFontSize(28) },
+  headlinePercent: { color: palette.text.primary, fontFamily: fonts.bold, fontSize: getResponsiveFontSize(28) },
   headlinePercentSign: {
-    color: '#FFFFFF',
+    color: palette.text.primary,
     fontFamily: fonts.semiBold,
     fontSize: getResponsiveFontSize(14),
     marginLeft: 2,
@@ -112,8 +113,8 @@ const styles = StyleSheet.create({
   column: { flex: 1, gap: 14 },
   row: { gap: 6 },
   rowHead: { flexDirection: 'row', justifyContent: 'space-between' },
-  rowName: { color: '#FFFFFF', fontFamily: fonts.medium, fontSize: getResponsiveFontSize(13) },
-  rowValue: { color: '#FFFFFF', fontFamily: fonts.semiBold, fontSize: getResponsiveFontSize(13) },
-  track: { height: 14, borderRadius: 7, backgroundColor: '#222222', overflow: 'hidden' },
+  rowName: { color: palette.text.primary, fontFamily: fonts.medium, fontSize: getResponsiveFontSize(13) },
+  rowValue: { color: palette.text.primary, fontFamily: fonts.semiBold, fontSize: getResponsiveFontSize(13) },
+  track: { height: 14, borderRadius: 7, backgroundColor: palette.surface.track, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 7 },
 });

@@ -37,6 +37,7 @@ import { SocialMediaRender } from '@/analysis/share/SocialMediaRender';
 import { useResultShare } from '@/analysis/share/useResultShare';
 import { useHarmonyProgress } from './useHarmonyProgress';
 import { logger } from '@/platform/log';
+import { palette } from '@/app/palette';
 
 const PICTURE_SIZE = 150;
 
@@ -285,7 +286,7 @@ export function ShapeInsightsScreen() {
   if (loaded === undefined) {
     return (
       <View style={[styles.root, styles.noFace]} testID="insights-loading">
-        <ActivityIndicator size="large" color="#FFFFFF" />
+        <ActivityIndicator size="large" color={palette.text.primary} />
       </View>
     );
   }
@@ -315,7 +316,7 @@ export function ShapeInsightsScreen() {
         onPress={closeButton}
         style={[styles.close, { top: insets.top + 10 }]}
       >
-        <Ionicons name="close" size={22} color="#FFFFFF" />
+        <Ionicons name="close" size={22} color={palette.text.primary} />
       </TouchableOpacity>
       <FixedFooter onDiscoverMore={discoverMoreOnPress} captureViewShot={captureViewShot} />
     </View>
@@ -325,8 +326,8 @@ export function ShapeInsightsScreen() {
 export default ShapeInsightsScreen;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
-  captureArea: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: palette.surface.black },
+  captureArea: { flex: 1, backgroundColor: palette.surface.black },
   close: {
     position: 'absolute',
     left: 16,
@@ -334,7 +335,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(255,255,255,0.16)',
+    backgroundColor: palette.overlay.light16,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -345,9 +346,9 @@ const styles = StyleSheet.create({
     height: PICTURE_SIZE,
     borderRadius: PICTURE_SIZE / 2,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: palette.line.light,
     overflow: 'hidden',
-    backgroundColor: '#111111',
+    backgroundColor: palette.surface.panel,
     alignSelf: 'center',
   },
   pictureImage: { width: '100%', height: '100%' },
@@ -356,19 +357,30 @@ const styles = StyleSheet.create({
     marginTop: 20,
     borderRadius: 20,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#3A3A3A',
-    backgroundColor: '#0B0B0B',
+    borderColor: palette.line.strong,
+    backgroundColor: palette.surface.deep,
   },
   noFace: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  noFaceText: { color: '#FFFFFF', fontSize: 18, fontFamily: fonts.medium, textAlign: 'center' },
-  footer: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', paddingTop: 12 },
+  noFaceText: { color: palette.text.primary, fontSize: 18, fontFamily: fonts.medium, textAlign: 'center' },
+  footer: { backgroundColor: palette.surface.black, alignItems: 'center', justifyContent: 'center', paddingTop: 12 },
   scoringRoot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scoringColumn: { width: wid * 0.8, alignItems: 'center', gap: 22 },
-  progressTrack: { width: wid / 1.4, height: 6, borderRadius: 3, backgroundColor: '#292929', overflow: 'hidden' },
-  progressFill: { height: '100%', borderRadius: 3, backgroundColor: '#FFFFFF' },
-  scoringTitle: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: getResponsiveFontSize(18), textAlign: 'center' },
+  progressTrack: {
+    width: wid / 1.4,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: palette.surface.chip,
+    overflow: 'hidden',
+  },
+  progressFill: { height: '100%', borderRadius: 3, backgroundColor: palette.surface.light },
+  scoringTitle: {
+    color: palette.text.primary,
+    fontFamily: fonts.bold,
+    fontSize: getResponsiveFontSize(18),
+    textAlign: 'center',
+  },
   scoringText: {
-    color: '#B5B5B5',
+    color: palette.text.note,
     fontFamily: fonts.regular,
     fontSize: getResponsiveFontSize(14),
     textAlign: 'center',

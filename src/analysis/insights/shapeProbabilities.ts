@@ -1,4 +1,5 @@
 import { RemapItems } from '@/analysis/formats';
+import { palette } from '@/app/palette';
 
 export type ShapeRow = { score: number; shape: string; percentage: number };
 
@@ -34,8 +35,8 @@ export function shapeColumns(rest: readonly ShapeRow[]): { left: ShapeRow[]; rig
   };
 }
 
-export const GOOD_SCORE_COLOR = '#47FF8E';
+export const GOOD_SCORE_COLOR = palette.score.good;
 
 export function getBarColor(percentage: number): string {
-  return percentage >= 80 ? GOOD_SCORE_COLOR : '#F8F8F8';
+  return percentage >= 80 ? GOOD_SCORE_COLOR : palette.text.bright;
 }

@@ -20,6 +20,7 @@ import { useKeptPhoto } from '@/analysis/useKeptPhoto';
 import { DetectError } from './DetectError';
 import { useImageHandler } from './useImageHandler';
 import { logger } from '@/platform/log';
+import { palette } from '@/app/palette';
 
 export const STEP_KEYS = ['analysisStep1', 'analysisStep2', 'analysisStep3', 'analysisStep4', 'analysisStep5'] as const;
 /** The steps appear over this span, one every STEP_INTERVAL_MS. */
@@ -208,7 +209,7 @@ export function CameraPreviewPage({ navigation, route }: AppStackScreenProps<'CA
   // A photo no longer kept (a site's data cleared, say) leaves only the way to a new one.
   if (kept.state === 'missing') {
     return (
-      <LinearGradient colors={[colors.background, '#040405']} style={styles.screen}>
+      <LinearGradient colors={[colors.background, palette.surface.statusBar]} style={styles.screen}>
         <View style={styles.missing} testID="preview-photo-missing">
           <Ionicons name="image-outline" size={48} color={colors.secondText} />
           <Text style={[styles.missingText, { color: colors.text }]}>{t('previewPhotoMissing')}</Text>
@@ -239,7 +240,7 @@ export function CameraPreviewPage({ navigation, route }: AppStackScreenProps<'CA
   const fitted = { height: fittedHeight, width: (fittedHeight * PHOTO_WIDTH) / PHOTO_HEIGHT };
 
   return (
-    <LinearGradient colors={[colors.background, '#040405']} style={styles.screen}>
+    <LinearGradient colors={[colors.background, palette.surface.statusBar]} style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         {!analysing ? (
           <>
@@ -247,7 +248,7 @@ export function CameraPreviewPage({ navigation, route }: AppStackScreenProps<'CA
               <View style={[styles.photoFrame, fitted]}>{photo}</View>
             </View>
             <View style={[styles.infoBox, { borderColor: colors.border }]}>
-              <Ionicons name="bulb-outline" size={22} color="#FFD43B" />
+              <Ionicons name="bulb-outline" size={22} color={palette.accent.idea} />
               <Text style={[styles.infoText, { color: colors.text }]}>{t('safety_image')}</Text>
             </View>
             <View style={styles.buttonsRoom}>
@@ -332,7 +333,7 @@ const styles = StyleSheet.create({
     padding: 14,
     borderWidth: 1,
     borderRadius: 16,
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    backgroundColor: palette.overlay.light6,
   },
   infoText: { flex: 1, marginLeft: 10, fontFamily: fonts.medium, fontSize: getResponsiveFontSize(13), lineHeight: 19 },
   // Kept for the buttons before they spring in, so the photo does not jump when they come.
@@ -359,7 +360,7 @@ const styles = StyleSheet.create({
     top: hei / 15,
     alignSelf: 'center',
     width: wid * 0.95,
-    backgroundColor: '#000',
+    backgroundColor: palette.surface.black,
     borderRadius: 24,
     zIndex: 10,
     elevation: 10,

@@ -13,6 +13,7 @@ import { getResponsiveFontSize, wid } from '@/app/ui/sizing';
 import type { DetectionError } from '@/analysis/formats';
 import { REFUSAL_TEXT_KEYS } from './detectionErrors';
 import { logger } from '@/platform/log';
+import { palette } from '@/app/palette';
 
 export const FACE_SHAPE_FAILED = 'USER_FACE_SHAPE_DETECTION_FAILED';
 const TIP_KEYS = ['detecterrorLighting', 'detecterrorQuality', 'detecterrorPosition', 'detecterrorBackground'] as const;
@@ -48,8 +49,8 @@ function ErrorMark({ size }: { size: number }) {
       }}
     >
       <Svg width={size} height={size} viewBox="0 0 100 100">
-        <Circle cx={50} cy={50} r={44} stroke="#F02525" strokeWidth={6} fill="rgba(240,37,37,0.12)" />
-        <Path d="M34 34 L66 66 M66 34 L34 66" stroke="#F02525" strokeWidth={8} strokeLinecap="round" />
+        <Circle cx={50} cy={50} r={44} stroke={palette.status.danger} strokeWidth={6} fill={palette.status.danger12} />
+        <Path d="M34 34 L66 66 M66 34 L34 66" stroke={palette.status.danger} strokeWidth={8} strokeLinecap="round" />
       </Svg>
     </Animated.View>
   );

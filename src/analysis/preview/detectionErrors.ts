@@ -1,4 +1,5 @@
 import type { DetectionError, FaceRefusalReason } from '@/analysis/formats';
+import { dynamicKey, type TextKey } from '@/app/textKeys';
 
 type Entry = { code: string; stem: string };
 
@@ -25,15 +26,19 @@ export const ERROR_CATALOGUE = {
 
 export type ErrorEntry = Entry;
 
-type Lookup = (key: string) => string;
+type Lookup = (key: TextKey) => string;
 
 /** The error state of one catalogue entry, its texts in the current language. */
 export function detectionError(entry: ErrorEntry, t: Lookup): DetectionError {
-  return { code: entry.code, message: t(`${entry.stem}Msg`), suggestion: t(`${entry.stem}Sgtn`) };
+  return {
+    code: entry.code,
+    message: t(dynamicKey(`${entry.stem}Msg`)),
+    suggestion: t(dynamicKey(`${entry.stem}Sgtn`)),
+  };
 }
 
 /** The text key of each reason the face-shape service gives for finding no face to read. */
-export const REFUSAL_TEXT_KEYS: Record<FaceRefusalReason, string> = {
+export const REFUSAL_TEXT_KEYS: Record<FaceRefusalReason, TextKey> = {
   no_face: 'detecterrorNoFace',
   face_too_small: 'detecterrorTooSmall',
   face_turned: 'detecterrorTurned',

@@ -19,6 +19,7 @@ import {
 } from './faceShapeService';
 import type { DetectionError, DetectionResults, FacePayload, FaceShapeName, FaceShapeUpdate } from '@/analysis/formats';
 import { logger } from '@/platform/log';
+import type { TextKey } from '@/app/textKeys';
 
 export const ANALYSIS_COLLECTION = 'analysis';
 export const COMPRESSION_QUALITY = 0.9;
@@ -43,7 +44,7 @@ export interface AnalysisServices {
   compress: (address: string, quality: number) => Promise<string>;
   fetch: FetchLike;
   recordError: (error: unknown, extra?: Record<string, unknown>) => void;
-  t: (key: string) => string;
+  t: (key: TextKey) => string;
   now: () => number;
   timeoutMs?: number;
 }

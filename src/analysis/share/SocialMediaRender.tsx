@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { totalSize, wid } from '../../app/ui/sizing';
 import { SHARE_CHANNELS, type ShareChannel } from './resultShare';
+import { palette } from '@/app/palette';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -34,9 +35,9 @@ const styles = StyleSheet.create({
     width: TILE,
     height: TILE,
     borderRadius: 12,
-    backgroundColor: '#1A1A1A',
+    backgroundColor: palette.surface.raised,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#2E2E2E',
+    borderColor: palette.line.frame,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,16 +1,17 @@
 import { SHARE_FAILURE_LOG, sharePicture, type ShareNotice } from '../../app/pictureShare';
 import { logger } from '@/platform/log';
+import { palette } from '@/app/palette';
 
 export type ShareChannel = 'instagram' | 'twitter' | 'tiktok' | 'snapchat' | 'whatsapp' | 'save';
 
 /** The share row's buttons, in order. Only Instagram has a road of its own. */
 export const SHARE_CHANNELS: readonly { channel: ShareChannel; icon: string; color: string }[] = [
-  { channel: 'instagram', icon: 'instagram', color: '#E1306C' },
-  { channel: 'twitter', icon: 'twitter', color: '#1DA1F2' },
-  { channel: 'tiktok', icon: 'music-note', color: '#b0b0b0' },
-  { channel: 'snapchat', icon: 'snapchat', color: '#fffc00' },
-  { channel: 'whatsapp', icon: 'whatsapp', color: '#075e54' },
-  { channel: 'save', icon: 'content-save', color: '#7E7E7E' },
+  { channel: 'instagram', icon: 'instagram', color: palette.brand.instagram },
+  { channel: 'twitter', icon: 'twitter', color: palette.brand.twitter },
+  { channel: 'tiktok', icon: 'music-note', color: palette.brand.tiktok },
+  { channel: 'snapchat', icon: 'snapchat', color: palette.brand.snapchat },
+  { channel: 'whatsapp', icon: 'whatsapp', color: palette.brand.whatsapp },
+  { channel: 'save', icon: 'content-save', color: palette.brand.other },
 ];
 
 export const SHARE_TITLE = 'Lumora Face Shape Insights';

@@ -18,13 +18,14 @@ import imagePicker, { type CroppedImageOptions } from '@/platform/imagePicker';
 import photoStore from '@/platform/photoStore';
 import { type ShootingTip, ShootingTips } from './ShootingTips';
 import { logger } from '@/platform/log';
+import { palette } from '@/app/palette';
 
 const examplePictures = {
   female: require('../../../assets/images/example_woman.png'),
   other: require('../../../assets/images/example_man.png'),
 };
 
-const TIP_GREEN = '#2FD47A';
+const TIP_GREEN = palette.accent.tip;
 /** The detail dialog opens, and the whole dialog closes, this long after the press. */
 const TIP_DELAY_MS = 50;
 
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 16,
     borderRadius: 20,
-    backgroundColor: 'rgba(47,212,122,0.15)',
+    backgroundColor: palette.accent.tip15,
   },
   tipsText: { color: TIP_GREEN, fontFamily: fonts.semiBold, fontSize: totalSize(1.6) },
   body: {

@@ -2,14 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { t } from '@/app/i18n';
+import { t, type TextKey } from '@/app/i18n';
 import { useAppTheme } from '@/app/theme';
 import { fonts } from '@/app/ui/fonts';
 import { totalSize } from '@/app/ui/sizing';
+import { palette } from '@/app/palette';
 
 export type ShootingTip = {
-  titleKey: string;
-  descriptionKey: string;
+  titleKey: TextKey;
+  descriptionKey: TextKey;
   icon: keyof typeof MaterialIcons.glyphMap;
   emoji: string;
 };
@@ -123,7 +124,7 @@ export function ShootingTips({ open, item, onClose, onOpenTip, onBack, onCloseDe
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)', justifyContent: 'center', padding: 20 },
+  overlay: { flex: 1, backgroundColor: palette.overlay.dark80, justifyContent: 'center', padding: 20 },
   card: { borderRadius: 20, padding: 20, maxHeight: '85%' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12, gap: 12 },
   headerTitle: { flex: 1, fontFamily: fonts.bold, fontSize: totalSize(2.2), textAlign: 'center' },

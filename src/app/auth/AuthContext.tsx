@@ -23,6 +23,7 @@ import { t } from '../i18n';
 import { storage, StorageKeys } from '../storage';
 import { createUserRecord, creationWrite, type UserCreationRecord, USERS_COLLECTION } from '../user/userDocument';
 import { logger } from '@/platform/log';
+import { parseStored } from '@/platform/storedValue';
 
 /** Onboarding flag as stored: the parse of "@OPWALL", or false. */
 export type OnboardFlag = unknown;
@@ -80,26 +81,19 @@ export const currentLang = readDeviceLanguage();
 
 export const ONBOARDED_VALUE = JSON.stringify('true');
 
+/** The flag as stored, where it is set; false for no flag. */
+const flagOf = (value: unknown): OnboardFlag => value || false;
+
 function readOnboardFlag(): OnboardFlag {
-  const raw = storage.getString(StorageKeys.OPWALL);
-  if (raw === undefined) return false;
-  try {
-    return JSON.parse(raw) || false;
-  } catch (error) {
-    logger.log('[Auth] Could not read the onboarding flag:', error);
-    return false;
-  }
+  return parseStored(storage.getString(StorageKeys.OPWALL), flagOf, false, (error) =>
+    logger.log('[Auth] Could not read the onboarding flag:', error),
+  );
 }
 
 /** The deleted-before flag: absent gives null, "true" gives true, anything unreadable false. */
 function readDeletedBefore(): unknown {
   const raw = storage.getString(StorageKeys.IS_DELETED_USER);
-  if (raw === undefined) return null;
-  try {
-    return JSON.parse(raw);
-  } catch {
-    return false;
-  }
+  return raw === undefined ? null : parseStored(raw, (value) => value, false);
 }
 
 const errorText = (error: unknown) => String(error);

@@ -26,7 +26,7 @@ import { EditorScreen } from '../../styles/tryon/EditorScreen';
 import { ExploreScreen } from '../../styles/explore/ExploreScreen';
 import { FaceStoryScreen } from '../../styles/faceStory/FaceStoryScreen';
 import { StoryScreen } from '../../styles/faceStory/StoryScreen';
-import { t, useLanguage } from '../i18n';
+import { t, type TextKey, useLanguage } from '../i18n';
 import type { AppTheme } from '../theme';
 import { fonts } from '../ui/fonts';
 import { wid } from '../ui/sizing';
@@ -51,7 +51,7 @@ export function AppStack() {
   // The header titles are built at each render; the screens follow the language by themselves.
   useLanguage();
 
-  const plainHeader = (titleKey: string): NativeStackNavigationOptions => ({
+  const plainHeader = (titleKey: TextKey): NativeStackNavigationOptions => ({
     headerShown: true,
     title: t(titleKey),
     headerTitleAlign: 'center',

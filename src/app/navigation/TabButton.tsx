@@ -1,6 +1,7 @@
 import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
+import { palette } from '@/app/palette';
 
 /**
  * The tab bar's button: the tab's content in a rounded box that grows a little
@@ -29,7 +30,10 @@ export function TabButton({
     Animated.timing(fill, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [selected, scale, fill]);
 
-  const backgroundColor = fill.interpolate({ inputRange: [0, 1], outputRange: ['rgba(0,0,0,0)', 'rgba(0,0,0,1)'] });
+  const backgroundColor = fill.interpolate({
+    inputRange: [0, 1],
+    outputRange: [palette.overlay.clear, palette.overlay.dark100],
+  });
 
   return (
     <Pressable

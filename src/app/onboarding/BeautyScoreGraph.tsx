@@ -13,7 +13,7 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
-import { t } from '../i18n';
+import { t, type TextKey } from '../i18n';
 import { fonts } from '../ui/fonts';
 import {
   BASELINE_Y,
@@ -28,12 +28,13 @@ import {
   riseLabel,
   seriesPoints,
 } from './chartGeometry';
+import { palette } from '@/app/palette';
 
 // The library's web typings leave out the children its web element renders.
 const Defs = SvgDefs as unknown as ComponentType<{ children?: ReactNode }>;
 
-const GREEN = '#48FF8E';
-const GREY = '#666666';
+const GREEN = palette.accent.highlight;
+const GREY = palette.surface.faint;
 
 /** Timings of the play, in ms from the end of the initial wait. */
 export const CHART_TIMING = {
@@ -111,14 +112,22 @@ export function BeautyScoreGraph({ isVisible = false }: BeautyScoreGraphProps) {
   const lastX = geo.lastX;
   const dashOffset = (v: Animated.Value) => v.interpolate({ inputRange: [0, 1], outputRange: [DASH_LENGTH, 0] });
 
-  const weekKeys = ['onboarding.week0', 'onboarding.week1', 'onboarding.week4', 'onboarding.week8'];
+  const weekKeys: TextKey[] = ['onboarding.week0', 'onboarding.week1', 'onboarding.week4', 'onboarding.week8'];
   // A small gap between neighbouring labels; the first and last may reach into the card's padding.
   const weekWidth = geo.step - 6;
   const scoreLabels = [70, 75, 85, 90];
 
   const dots = (points: typeof firstPoints, colour: string) =>
     points.map((p, i) => (
-      <Circle key={i} cx={p.x} cy={p.y} r={i === 3 ? 6 : 4} fill="#111" stroke={colour} strokeWidth={i === 3 ? 3 : 2} />
+      <Circle
+        key={i}
+        cx={p.x}
+        cy={p.y}
+        r={i === 3 ? 6 : 4}
+        fill={palette.surface.panel}
+        stroke={colour}
+        strokeWidth={i === 3 ? 3 : 2}
+      />
     ));
 
   return (
@@ -142,8 +151,15 @@ export function BeautyScoreGraph({ isVisible = false }: BeautyScoreGraphProps) {
           </LinearGradient>
         </Defs>
 
-        <Rect x={PLOT_LEFT} y={PLOT_TOP} width={geo.plotWidth} height={BASELINE_Y - PLOT_TOP} rx={8} fill="#0A0A0A" />
-        <Line x1={PLOT_LEFT} y1={BASELINE_Y} x2={lastX} y2={BASELINE_Y} stroke="#222" strokeWidth={1} />
+        <Rect
+          x={PLOT_LEFT}
+          y={PLOT_TOP}
+          width={geo.plotWidth}
+          height={BASELINE_Y - PLOT_TOP}
+          rx={8}
+          fill={palette.surface.darkest}
+        />
+        <Line x1={PLOT_LEFT} y1={BASELINE_Y} x2={lastX} y2={BASELINE_Y} stroke={palette.line.subtle} strokeWidth={1} />
         {[75, 85, 90].map((score) => (
           <Line
             key={score}
@@ -151,7 +167,7 @@ export function BeautyScoreGraph({ isVisible = false }: BeautyScoreGraphProps) {
             y1={geo.y(score)}
             x2={lastX}
             y2={geo.y(score)}
-            stroke="#222"
+            stroke={palette.line.subtle}
             strokeWidth={1}
             strokeDasharray="4 4"
           />
@@ -163,7 +179,7 @@ export function BeautyScoreGraph({ isVisible = false }: BeautyScoreGraphProps) {
             y1={PLOT_TOP}
             x2={lastX}
             y2={BASELINE_Y}
-            stroke="rgba(72, 255, 142, 0.2)"
+            stroke={palette.accent.highlight20}
             strokeWidth={8}
             strokeLinecap="round"
           />
@@ -207,7 +223,7 @@ export function BeautyScoreGraph({ isVisible = false }: BeautyScoreGraphProps) {
           <SvgText x={lastX + 8} y={geo.y(90) - 8} fill={GREEN} fontSize={12} fontFamily={fonts.bold}>
             90
           </SvgText>
-          <SvgText x={lastX + 8} y={geo.y(76) - 8} fill="#666" fontSize={12} fontFamily={fonts.medium}>
+          <SvgText x={lastX + 8} y={geo.y(76) - 8} fill={palette.surface.faint} fontSize={12} fontFamily={fonts.medium}>
             76
           </SvgText>
         </AnimatedG>
@@ -217,7 +233,7 @@ export function BeautyScoreGraph({ isVisible = false }: BeautyScoreGraphProps) {
             key={score}
             x={15}
             y={geo.y(score)}
-            fill="#666"
+            fill={palette.surface.faint}
             fontSize={10}
             fontFamily={fonts.regular}
             textAnchor="end"
@@ -254,7 +270,7 @@ export function BeautyScoreGraph({ isVisible = false }: BeautyScoreGraphProps) {
             <Text style={styles.legendText}>{t('onboarding.lumoraUsers')}</Text>
           </View>
           <View style={styles.legendEntry}>
-            <View style={[styles.legendBar, { backgroundColor: '#666' }]} />
+            <View style={[styles.legendBar, { backgroundColor: palette.surface.faint }]} />
             <Text style={styles.legendText}>{t('onboarding.withoutLumora')}</Text>
           </View>
         </View>
@@ -266,8 +282,8 @@ export function BeautyScoreGraph({ isVisible = false }: BeautyScoreGraphProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#111',
-    borderColor: '#222',
+    backgroundColor: palette.surface.panel,
+    borderColor: palette.line.subtle,
     borderWidth: 1,
     borderRadius: 16,
     padding: 16,
@@ -275,11 +291,11 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginBottom: 4 },
-  title: { color: '#FFFFFF', fontSize: 14, fontFamily: fonts.bold },
+  title: { color: palette.text.primary, fontSize: 14, fontFamily: fonts.bold },
   badge: {
     marginLeft: 8,
-    backgroundColor: 'rgba(72, 255, 142, 0.15)',
-    borderColor: 'rgba(72, 255, 142, 0.3)',
+    backgroundColor: palette.accent.highlight15,
+    borderColor: palette.accent.highlight30,
     borderWidth: 1,
     borderRadius: 12,
     paddingHorizontal: 8,
@@ -287,11 +303,11 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: GREEN, fontSize: 12, fontFamily: fonts.bold },
   weekRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 2 },
-  weekLabel: { color: '#666', fontSize: 12, lineHeight: 15, fontFamily: fonts.medium, textAlign: 'center' },
+  weekLabel: { color: palette.text.faint, fontSize: 12, lineHeight: 15, fontFamily: fonts.medium, textAlign: 'center' },
   weekLabelLast: { color: GREEN, fontFamily: fonts.bold },
   legend: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginTop: 4 },
   legendEntry: { flexDirection: 'row', alignItems: 'center' },
   legendBar: { width: 20, height: 3, borderRadius: 1.5, marginRight: 6 },
-  legendText: { color: '#959595', fontSize: 12, fontFamily: fonts.regular },
-  footnote: { color: '#959595', fontSize: 12, fontFamily: fonts.regular, textAlign: 'center', marginTop: 16 },
+  legendText: { color: palette.text.hint, fontSize: 12, fontFamily: fonts.regular },
+  footnote: { color: palette.text.hint, fontSize: 12, fontFamily: fonts.regular, textAlign: 'center', marginTop: 16 },
 });

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { fonts } from '../ui/fonts';
 import { nativeDriver } from './motion';
+import { palette } from '@/app/palette';
 
 export interface ButtonComponentProps {
   text: string;
@@ -12,7 +13,7 @@ export interface ButtonComponentProps {
   colors?: readonly [string, string];
 }
 
-const GREEN: readonly [string, string] = ['#48FF8E', '#00D166'];
+const GREEN: readonly [string, string] = [palette.accent.highlight, palette.accent.highlightDeep];
 
 /** The onboarding's pill button; it springs in a little while pressed. */
 export function ButtonComponent({ text, onPress, colors = GREEN }: ButtonComponentProps) {
@@ -38,5 +39,5 @@ export function ButtonComponent({ text, onPress, colors = GREEN }: ButtonCompone
 const styles = StyleSheet.create({
   wrap: { width: '100%' },
   pill: { borderRadius: 32, paddingVertical: 17, alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#000000', fontFamily: fonts.bold, fontSize: 16 },
+  label: { color: palette.text.onLight, fontFamily: fonts.bold, fontSize: 16 },
 });

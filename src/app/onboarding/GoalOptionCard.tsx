@@ -7,6 +7,7 @@ import { fonts } from '../ui/fonts';
 import { GoalIcon } from './GoalIcon';
 import { nativeDriver } from './motion';
 import type { GoalOption } from './onboardingData';
+import { palette } from '@/app/palette';
 
 export interface GoalOptionCardProps {
   item: GoalOption;
@@ -25,10 +26,13 @@ export function GoalOptionCard({ item, onPress, isSelected }: GoalOptionCardProp
   }, [isSelected, selection]);
 
   const springTo = (toValue: number) => Animated.spring(scale, { toValue, useNativeDriver: nativeDriver }).start();
-  const borderColor = selection.interpolate({ inputRange: [0, 1], outputRange: ['#222222', '#48FF8E'] });
+  const borderColor = selection.interpolate({
+    inputRange: [0, 1],
+    outputRange: [palette.surface.track, palette.accent.highlight],
+  });
   const backgroundColor = selection.interpolate({
     inputRange: [0, 1],
-    outputRange: ['#111111', 'rgba(72, 255, 142, 0.1)'],
+    outputRange: [palette.surface.panel, palette.accent.highlight10],
   });
 
   return (
@@ -43,12 +47,12 @@ export function GoalOptionCard({ item, onPress, isSelected }: GoalOptionCardProp
       >
         <Animated.View style={[styles.card, { borderColor, backgroundColor }]}>
           <View style={[styles.iconTile, isSelected && styles.iconTileSelected]}>
-            <GoalIcon name={item.icon} size={24} color={isSelected ? '#48FF8E' : '#959595'} />
+            <GoalIcon name={item.icon} size={24} color={isSelected ? palette.accent.highlight : palette.text.hint} />
           </View>
           <View style={styles.texts}>
             <View style={styles.titleRow}>
               <Text style={styles.title}>{t(item.titleKey)}</Text>
-              {isSelected ? <Ionicons name="checkmark-circle" size={20} color="#48FF8E" /> : null}
+              {isSelected ? <Ionicons name="checkmark-circle" size={20} color={palette.accent.highlight} /> : null}
             </View>
             <Text style={styles.description}>{t(item.descriptionKey)}</Text>
           </View>
@@ -65,14 +69,14 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 12,
-    backgroundColor: '#1A1A1A',
+    backgroundColor: palette.surface.raised,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 14,
   },
-  iconTileSelected: { backgroundColor: 'rgba(72, 255, 142, 0.15)' },
+  iconTileSelected: { backgroundColor: palette.accent.highlight15 },
   texts: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  title: { flexShrink: 1, color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 16 },
-  description: { color: '#959595', fontFamily: fonts.regular, fontSize: 13, lineHeight: 18, marginTop: 4 },
+  title: { flexShrink: 1, color: palette.text.primary, fontFamily: fonts.bold, fontSize: 16 },
+  description: { color: palette.text.hint, fontFamily: fonts.regular, fontSize: 13, lineHeight: 18, marginTop: 4 },
 });

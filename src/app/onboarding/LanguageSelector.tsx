@@ -8,6 +8,7 @@ import { fonts } from '../ui/fonts';
 import { hei, wid } from '../ui/sizing';
 import type { CarouselHandle } from './carousel';
 import { logger } from '@/platform/log';
+import { palette } from '@/app/palette';
 
 /** The language pill of the welcome page and its list of the app's languages. */
 export function LanguageSelector({ carouselRef }: { carouselRef: RefObject<CarouselHandle | null> }) {
@@ -42,7 +43,7 @@ export function LanguageSelector({ carouselRef }: { carouselRef: RefObject<Carou
             <View style={styles.header}>
               <Text style={styles.headerText}>{t('selectLanguage')}</Text>
               <Pressable testID="language-close" accessibilityRole="button" hitSlop={12} onPress={() => setOpen(false)}>
-                <Ionicons name="close" size={24} color="#959595" />
+                <Ionicons name="close" size={24} color={palette.text.hint} />
               </Pressable>
             </View>
             <ScrollView>
@@ -59,7 +60,7 @@ export function LanguageSelector({ carouselRef }: { carouselRef: RefObject<Carou
                   >
                     <Text style={styles.rowFlag}>{option.flag}</Text>
                     <Text style={styles.rowLabel}>{option.name}</Text>
-                    {selected ? <Ionicons name="checkmark-circle" size={18} color="#48FF8E" /> : null}
+                    {selected ? <Ionicons name="checkmark-circle" size={18} color={palette.accent.highlight} /> : null}
                   </Pressable>
                 );
               })}
@@ -78,20 +79,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: palette.overlay.dark50,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.25)',
+    borderColor: palette.line.light25,
   },
   flag: { fontSize: 16, marginRight: 6 },
-  code: { color: '#FFFFFF', fontFamily: fonts.semiBold, fontSize: 13 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center' },
+  code: { color: palette.text.primary, fontFamily: fonts.semiBold, fontSize: 13 },
+  backdrop: { flex: 1, backgroundColor: palette.overlay.dark70, alignItems: 'center', justifyContent: 'center' },
   panel: {
     width: wid * 0.8,
     maxHeight: hei * 0.7,
-    backgroundColor: '#111111',
+    backgroundColor: palette.surface.panel,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#222222',
+    borderColor: palette.line.subtle,
     paddingVertical: 8,
     overflow: 'hidden',
   },
@@ -102,11 +103,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: '#222222',
+    borderBottomColor: palette.line.subtle,
   },
-  headerText: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 18 },
+  headerText: { color: palette.text.primary, fontFamily: fonts.bold, fontSize: 18 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
-  rowSelected: { backgroundColor: 'rgba(72, 255, 142, 0.1)' },
+  rowSelected: { backgroundColor: palette.accent.highlight10 },
   rowFlag: { fontSize: 22, marginRight: 14 },
-  rowLabel: { flex: 1, color: '#FFFFFF', fontFamily: fonts.medium, fontSize: 16 },
+  rowLabel: { flex: 1, color: palette.text.primary, fontFamily: fonts.medium, fontSize: 16 },
 });

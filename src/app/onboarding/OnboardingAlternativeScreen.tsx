@@ -22,6 +22,7 @@ import { ResultsPage } from './pages/ResultsPage';
 import { PaginationDot } from './PaginationDot';
 import { useInsets } from './safeArea';
 import { useOnboardingFinish } from './useOnboardingFinish';
+import { palette } from '@/app/palette';
 
 export { ERROR_VISIBLE_MS } from './pages/missingChoice';
 
@@ -201,7 +202,7 @@ export function OnboardingAlternativeScreen() {
             <LanguageSelector carouselRef={carouselRef} />
           </View>
           <View style={[styles.trustBadge, { bottom: insets.bottom + 128 }]} testID="trust-badge">
-            <Ionicons name="shield-checkmark" size={16} color="#48FF8E" />
+            <Ionicons name="shield-checkmark" size={16} color={palette.accent.highlight} />
             <Text style={styles.trustText}>{t('onboarding.trustBadge')}</Text>
           </View>
         </>
@@ -211,7 +212,11 @@ export function OnboardingAlternativeScreen() {
         <ButtonComponent
           text={buttonText}
           onPress={handleNext}
-          colors={currentIndex === LAST_PAGE ? ['#1AB7EA', '#0056DE'] : ['#48FF8E', '#00D166']}
+          colors={
+            currentIndex === LAST_PAGE
+              ? [palette.accent.secondary, palette.accent.gradientBlue]
+              : [palette.accent.highlight, palette.accent.highlightDeep]
+          }
         />
       </View>
     </View>
@@ -221,7 +226,7 @@ export function OnboardingAlternativeScreen() {
 export default OnboardingAlternativeScreen;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: palette.surface.black },
   // A band of the page's top colour, so a page scrolled up passes under the dots rather than through them.
   dots: {
     position: 'absolute',
@@ -229,7 +234,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     paddingBottom: 8,
-    backgroundColor: '#000000',
+    backgroundColor: palette.surface.black,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
@@ -245,10 +250,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderRadius: 14,
-    backgroundColor: 'rgba(72, 255, 142, 0.08)',
+    backgroundColor: palette.accent.highlight8,
     borderWidth: 1,
-    borderColor: 'rgba(72, 255, 142, 0.2)',
+    borderColor: palette.accent.highlight20,
   },
-  trustText: { flex: 1, color: '#959595', fontFamily: fonts.regular, fontSize: 12, lineHeight: 17 },
+  trustText: { flex: 1, color: palette.text.hint, fontFamily: fonts.regular, fontSize: 12, lineHeight: 17 },
   button: { position: 'absolute', alignSelf: 'center', width: wid * 0.8 },
 });

@@ -7,6 +7,7 @@ import { getResponsiveFontSize, hei, wid } from '../ui/sizing';
 import { nativeDriver } from './motion';
 import type { PageName } from './onboardingData';
 import { useInsets } from './safeArea';
+import { palette } from '@/app/palette';
 
 /** One page as the screen builds it at each render, texts already looked up. */
 export interface PageRecord {
@@ -52,7 +53,7 @@ export function OnboardingSlide({ item, index, currentIndex, height = hei }: Onb
 
   return (
     <LinearGradient
-      colors={['#000000', '#111111']}
+      colors={[palette.surface.black, palette.surface.panel]}
       style={[styles.page, { height }]}
       testID={`onboarding-page-${index}`}
     >
@@ -86,9 +87,9 @@ const styles = StyleSheet.create({
   page: { width: wid },
   picture: { alignSelf: 'center', marginBottom: PICTURE_GAP },
   textBlock: { alignItems: 'center' },
-  title: { color: '#FFFFFF', fontFamily: fonts.bold, textAlign: 'center', paddingHorizontal: wid * 0.06 },
+  title: { color: palette.text.primary, fontFamily: fonts.bold, textAlign: 'center', paddingHorizontal: wid * 0.06 },
   subtitle: {
-    color: '#959595',
+    color: palette.text.hint,
     fontFamily: fonts.regular,
     textAlign: 'center',
     paddingHorizontal: wid * 0.07,

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { wid } from '../ui/sizing';
+import { palette } from '@/app/palette';
 
 const SIDE = wid * 0.02;
 
@@ -15,7 +16,7 @@ export function PaginationDot({ active }: { active: boolean }) {
   return (
     <Animated.View
       testID={active ? 'pagination-dot-active' : 'pagination-dot'}
-      style={[styles.dot, { width, backgroundColor: active ? '#48FF8E' : 'rgba(72, 255, 142, 0.3)' }]}
+      style={[styles.dot, { width, backgroundColor: active ? palette.accent.highlight : palette.accent.highlight30 }]}
     />
   );
 }

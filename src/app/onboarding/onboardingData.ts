@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import type { TextKey } from '@/app/i18n';
 
 export type PageName = 'Welcome' | 'E' | 'C' | 'Gender' | 'ResultsScreen';
 export type PageContent = 'goals' | 'gender' | 'results' | null;
@@ -6,8 +7,8 @@ export type PageContent = 'goals' | 'gender' | 'results' | null;
 /** What a page shows; texts are keys so every render follows the current language. */
 export interface PageDefinition {
   obName: PageName;
-  titleKey: string;
-  subtitleKey: string;
+  titleKey: TextKey;
+  subtitleKey: TextKey;
   picture: ImageSourcePropType | null;
   /** Side of the square picture as a share of the window width. */
   pictureShare: number;
@@ -71,8 +72,8 @@ export interface GoalOption {
   id: 'skin' | 'hair';
   /** Material Design Icons name. */
   icon: 'water' | 'rocket-outline';
-  titleKey: string;
-  descriptionKey: string;
+  titleKey: TextKey;
+  descriptionKey: TextKey;
 }
 
 export const goalOptions: readonly GoalOption[] = [
@@ -91,7 +92,7 @@ export const goalOptions: readonly GoalOption[] = [
 ];
 
 export interface GenderOption {
-  key: string;
+  key: TextKey;
   value: 'female' | 'male' | 'non-binary' | 'prefer-not-say';
   picture: ImageSourcePropType;
 }

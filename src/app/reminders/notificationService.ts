@@ -1,9 +1,12 @@
 import { t } from '../i18n';
+import { dynamicKey } from '../textKeys';
 import { storage, StorageKeys } from '../storage';
 import notifications from '../../platform/notifications';
 import type { NotificationChannelOptions } from '../../platform/notifications/types';
 import { reportException } from './crashReport';
 import { logger } from '@/platform/log';
+import { isRecord, readStored } from '@/platform/storedValue';
+import { palette } from '@/app/palette';
 
 /** Reminder types; each id is the notification's id and the key of its schedule entry. */
 export const NotificationType = {
@@ -50,7 +53,7 @@ export const CHANNEL: NotificationChannelOptions = {
   name: 'Varsayılan Kanal',
   sound: 'default',
   vibrationPattern: [300, 500],
-  lightColor: '#2AB8E0',
+  lightColor: palette.accent.primary,
   importance: 'default',
   visibility: 'public',
 };
@@ -86,25 +89,21 @@ function tags(fn: string) {
   return { location: 'notification_service', function: fn };
 }
 
-function isEntry(value: unknown): value is ScheduledNotification {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// Any record counts as an entry; its readers compare the fields they need.
+const isEntry = (value: unknown): value is ScheduledNotification => isRecord(value);
 
-function getStoredNotifications(): ScheduledNotificationMap {
-  const text = storage.getString(StorageKeys.SCHEDULED_NOTIF);
-  if (!text) return {};
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return {};
-  }
-  if (!isEntry(parsed)) return {};
+/** The stored map without the entries that are not records. */
+function scheduledOf(value: unknown): ScheduledNotificationMap | undefined {
+  if (!isRecord(value)) return undefined;
   const map: ScheduledNotificationMap = {};
-  for (const [key, entry] of Object.entries(parsed)) {
+  for (const [key, entry] of Object.entries(value)) {
     if (isEntry(entry)) map[key] = entry;
   }
   return map;
+}
+
+function getStoredNotifications(): ScheduledNotificationMap {
+  return readStored(storage, StorageKeys.SCHEDULED_NOTIF, scheduledOf, {});
 }
 
 function saveStoredNotifications(map: ScheduledNotificationMap): boolean {
@@ -151,8 +150,8 @@ async function plan(type: NotificationTypeId, { skipWhenActive }: { skipWhenActi
   const triggerTime = Date.now() + hours * HOUR_MS;
   await notifications.createTimestampNotification({
     id: type,
-    title: t(`${texts}.title`),
-    body: t(`${texts}.body`),
+    title: t(dynamicKey(`${texts}.title`)),
+    body: t(dynamicKey(`${texts}.body`)),
     channelId: CHANNEL.id,
     pressActionId: 'default',
     timestamp: triggerTime,

@@ -10,6 +10,7 @@ import {
 
 import { fonts } from './fonts';
 import { wid } from './sizing';
+import { palette } from '@/app/palette';
 
 export type FormButtonProps = Omit<TouchableOpacityProps, 'style'> & {
   buttonTitle: string;
@@ -36,11 +37,11 @@ const styles = StyleSheet.create({
   button: {
     width: wid * 0.84,
     height: 48,
-    backgroundColor: '#5DFF81',
+    backgroundColor: palette.accent.formButton,
     borderRadius: 30,
     marginTop: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: fonts.semiBold, fontSize: 16, color: '#0c2426', textAlign: 'center' },
+  label: { fontFamily: fonts.semiBold, fontSize: 16, color: palette.text.onGreen, textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { fonts } from './fonts';
 import { totalSize } from './sizing';
 import { nativeDriver } from '../../platform/runtime';
+import { palette } from '@/app/palette';
 
 export const NOTIFICATION_TYPES = {
   SUCCESS: 'success',
@@ -21,10 +22,10 @@ export const DEFAULT_NOTIFICATION_DURATION = 3000;
 type Look = { background: string; icon: keyof typeof Ionicons.glyphMap };
 
 const LOOKS: Record<NotificationType, Look> = {
-  success: { background: '#47FF8E', icon: 'checkmark-circle' },
-  error: { background: '#FF4747', icon: 'alert-circle' },
-  warning: { background: '#FFB347', icon: 'warning' },
-  info: { background: '#47B3FF', icon: 'information-circle' },
+  success: { background: palette.score.good, icon: 'checkmark-circle' },
+  error: { background: palette.score.low, icon: 'alert-circle' },
+  warning: { background: palette.status.noticeWarning, icon: 'warning' },
+  info: { background: palette.status.noticeInfo, icon: 'information-circle' },
 };
 
 // Own keys only: a type such as "constructor" is no look of ours and draws as info.
@@ -94,7 +95,7 @@ export function NotificationBanner({
         },
       ]}
     >
-      <Ionicons name={look.icon} size={iconSize} color="#000" />
+      <Ionicons name={look.icon} size={iconSize} color={palette.text.onBanner} />
       <View style={[styles.texts, { marginHorizontal: totalSize(1.2) }]}>
         <Text style={[styles.title, { fontSize: totalSize(1.8) }]}>{title}</Text>
         {message ? <Text style={[styles.message, { fontSize: totalSize(1.5) }]}>{message}</Text> : null}
@@ -105,7 +106,7 @@ export function NotificationBanner({
         hitSlop={totalSize(1)}
         onPress={() => onDismiss?.()}
       >
-        <Ionicons name="close" size={iconSize * 0.8} color="#000" />
+        <Ionicons name="close" size={iconSize * 0.8} color={palette.text.onBanner} />
       </TouchableOpacity>
     </Animated.View>
   );
@@ -123,6 +124,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   texts: { flex: 1 },
-  title: { fontFamily: fonts.semiBold, color: '#000' },
-  message: { fontFamily: fonts.regular, color: '#000', marginTop: 2 },
+  title: { fontFamily: fonts.semiBold, color: palette.text.onBanner },
+  message: { fontFamily: fonts.regular, color: palette.text.onBanner, marginTop: 2 },
 });

@@ -14,6 +14,7 @@ import {
 
 import { fonts } from './fonts';
 import { getResponsiveFontSize } from './sizing';
+import { palette } from '@/app/palette';
 
 type Point = { x: number; y: number };
 
@@ -37,7 +38,7 @@ export type PrimaryButtonProps = {
 
 // Any size other than small and large pads like medium.
 const paddingFor = (size: string) => (size === 'small' ? 8 : size === 'large' ? 18 : 15);
-const DEFAULT_GRADIENT = ['#1AB7EA', '#4545FF'] as const;
+const DEFAULT_GRADIENT = [palette.accent.secondary, palette.accent.gradientViolet] as const;
 
 /** The main call-to-action: a gradient pill, or an outlined one for the alternative beside it. */
 export function PrimaryButton({
@@ -64,7 +65,7 @@ export function PrimaryButton({
     <>
       {leftIcon ? <View style={styles.leftIcon}>{leftIcon}</View> : null}
       {loading ? (
-        <ActivityIndicator testID="primary-button-loading" size="small" color="#FFF" />
+        <ActivityIndicator testID="primary-button-loading" size="small" color={palette.text.onAccent} />
       ) : (
         <Text style={[styles.label, { fontSize }, textStyle]}>{text}</Text>
       )}
@@ -101,9 +102,9 @@ export function PrimaryButton({
 
 const styles = StyleSheet.create({
   button: { borderRadius: 32, marginVertical: 10, overflow: 'hidden' },
-  outline: { borderWidth: 1, borderColor: '#707070', backgroundColor: 'transparent', paddingVertical: 15 },
+  outline: { borderWidth: 1, borderColor: palette.line.button, backgroundColor: 'transparent', paddingVertical: 15 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#FFF', fontFamily: fonts.semiBold, textAlign: 'center', paddingHorizontal: 32 },
+  label: { color: palette.text.onAccent, fontFamily: fonts.semiBold, textAlign: 'center', paddingHorizontal: 32 },
   leftIcon: { marginRight: 8 },
   rightIcon: { marginLeft: 8 },
 });

@@ -4,10 +4,11 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { fonts } from './fonts';
 import { nativeDriver } from '../../platform/runtime';
+import { palette } from '@/app/palette';
 
 const BOX_HEIGHT = 120;
-const RING_COLOR = '#1383A7';
-const TRACK_COLOR = 'rgba(19,131,167,0.25)';
+const RING_COLOR = palette.accent.loader;
+const TRACK_COLOR = palette.accent.loaderTrack;
 
 type SpinnerProps = {
   /** Width of the animation box; its height stays 120. */
@@ -17,7 +18,7 @@ type SpinnerProps = {
 };
 
 /** A looping loading animation with an optional caption, centred in its box. */
-export function Spinner({ size = 60, desc = '', col = '#0C2426' }: SpinnerProps) {
+export function Spinner({ size = 60, desc = '', col = palette.text.onGreen }: SpinnerProps) {
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import { fonts } from './fonts';
+import { palette } from '@/app/palette';
 
 type ToastLookOptions = {
   colors: { card: string; text: string };
@@ -30,7 +31,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     width: '90%',
     borderRadius: 12,
-    shadowColor: '#000',
+    shadowColor: palette.shadow.base,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 3.84,

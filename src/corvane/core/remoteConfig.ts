@@ -2,6 +2,7 @@ import { createMMKV } from 'react-native-mmkv';
 
 import { getCloud } from '../../platform/cloud/current';
 import type { RemoteConfigValue } from '../../platform/cloud/types';
+import { readStored } from '../../platform/storedValue';
 
 /**
  * Remote configuration: synchronous getters over the last template fetched.
@@ -32,16 +33,8 @@ function sanitize(input: unknown): Values {
   return values;
 }
 
-function loadKept(): Values {
-  const text = store.getString(VALUES_KEY);
-  if (!text) return {};
-  try {
-    return sanitize(JSON.parse(text));
-  } catch {
-    // A damaged record is as good as none; the next fetch replaces it.
-    return {};
-  }
-}
+// A damaged record is as good as none; the next fetch replaces it.
+const loadKept = (): Values => readStored(store, VALUES_KEY, sanitize, {});
 
 let values: Values = loadKept();
 let inFlight: Promise<void> | null = null;

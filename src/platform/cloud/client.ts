@@ -16,21 +16,22 @@ import {
 } from './types';
 import type { CloudTransport, SessionStore, WireQuery } from './transport';
 import { decodeValue, encodeData, encodeValue, incrementValue, serverTimestampValue, type WireData } from './wire';
+import { isRecord, readStored } from '../storedValue';
 
 export const SESSION_KEY = '@cloudSession';
 
 type Session = { uid: string; token: string };
 
+const sessionOf = (value: unknown): Session | undefined =>
+  isRecord(value) && typeof value.uid === 'string' && typeof value.token === 'string'
+    ? { uid: value.uid, token: value.token }
+    : undefined;
+
 function readSession(store: SessionStore): Session | null {
   try {
-    const raw = store.getString(SESSION_KEY);
-    if (!raw) return null;
-    const parsed = JSON.parse(raw) as Partial<Session>;
-    return typeof parsed.uid === 'string' && typeof parsed.token === 'string'
-      ? { uid: parsed.uid, token: parsed.token }
-      : null;
+    return readStored(store, SESSION_KEY, sessionOf, null);
   } catch {
-    return null; // an unreadable session is no session
+    return null; // a store that cannot be read holds no session
   }
 }
 

@@ -1,6 +1,11 @@
+import { isRecord, listOf, parseStored } from '../storedValue';
 import type { LocalNotifications, NotificationChannelOptions, TimedNotification } from './types';
 
 export type { LocalNotifications, NotificationChannelOptions, TimedNotification } from './types';
+
+/** A stored pending notification: its id and when it falls due are what restoring it needs. */
+const isPending = (item: unknown): item is TimedNotification =>
+  isRecord(item) && typeof item.id === 'string' && typeof item.timestamp === 'number';
 
 /**
  * Browsers cannot schedule system notifications, so the page keeps the schedule itself:
@@ -107,16 +112,15 @@ export function createWebNotifications(env: WebNotificationsEnv = {}): LocalNoti
   }
 
   function restore() {
-    let saved: unknown;
+    let saved: TimedNotification[];
     try {
-      saved = JSON.parse(store?.getItem(PENDING_KEY) ?? '[]');
+      saved = parseStored(store?.getItem(PENDING_KEY), listOf(isPending), []);
     } catch {
-      saved = [];
+      saved = []; // storage blocked by the browser
     }
-    if (!Array.isArray(saved)) saved = [];
     const now = Date.now();
-    for (const item of saved as TimedNotification[]) {
-      if (item && typeof item.id === 'string' && typeof item.timestamp === 'number' && item.timestamp > now) {
+    for (const item of saved) {
+      if (item.timestamp > now) {
         pending.set(item.id, item);
         arm(item);
       }

@@ -14,6 +14,7 @@ import { ChatList } from './ChatList';
 import { MessageIdeas } from './MessageIdeas';
 import { MessageInput } from './MessageInput';
 import { useAssistantChat } from './useAssistantChat';
+import { palette } from '@/app/palette';
 
 const native = Platform.OS !== 'web';
 const ASSISTANT_PICTURE = require('../../../assets/images/lumora_ai.png');
@@ -121,8 +122,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { flex: 1 },
   empty: { alignItems: 'center', marginTop: wid / 4 },
-  disc: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(79,157,255,0.12)' },
-  glow: { backgroundColor: 'rgba(79,157,255,0.25)', shadowColor: '#4F9DFF', shadowRadius: 15, shadowOpacity: 1 },
+  disc: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.accent.assistant12 },
+  glow: {
+    backgroundColor: palette.accent.assistant25,
+    shadowColor: palette.accent.assistant,
+    shadowRadius: 15,
+    shadowOpacity: 1,
+  },
   top: { paddingHorizontal: 16, paddingBottom: 6 },
   inputArea: { position: 'absolute', left: 0, right: 0 },
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { t } from '../../app/i18n';
+import { palette } from '@/app/palette';
 
 /** The assistant screens' way back: a chevron on a translucent dark disc. */
 export function BackDisc({
@@ -22,7 +23,7 @@ export function BackDisc({
       style={[styles.disc, style]}
       hitSlop={8}
     >
-      <Ionicons name="chevron-back" size={22} color="#fff" />
+      <Ionicons name="chevron-back" size={22} color={palette.text.primary} />
     </Pressable>
   );
 }
@@ -34,6 +35,6 @@ const styles = StyleSheet.create({
     borderRadius: 19,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(40,40,48,0.7)',
+    backgroundColor: palette.surface.backDisc,
   },
 });

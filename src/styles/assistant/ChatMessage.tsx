@@ -14,6 +14,7 @@ import { SafeMarkdown } from '../shared/SafeMarkdown';
 import { convertMarkdownToPlainText } from './convertMarkdownToPlainText';
 import { TypingIndicator } from './TypingIndicator';
 import { logger } from '@/platform/log';
+import { palette } from '@/app/palette';
 
 const native = Platform.OS !== 'web';
 const ASSISTANT_PICTURE = require('../../../assets/images/lumora_ai.png');
@@ -37,17 +38,17 @@ export interface ChatMessageProps {
 }
 
 const markdownStyles: MarkedStyles = {
-  text: { fontSize: 15, lineHeight: 24, fontFamily: fonts.medium, color: '#F8F8F8' },
+  text: { fontSize: 15, lineHeight: 24, fontFamily: fonts.medium, color: palette.text.bright },
   paragraph: { marginVertical: 10, paddingVertical: 0 },
   strong: { fontFamily: fonts.bold, fontWeight: 'normal' },
   em: { fontStyle: 'italic' },
-  h1: { fontSize: 24, lineHeight: 32, fontFamily: fonts.bold, color: '#F8F8F8', marginVertical: 6 },
-  h2: { fontSize: 20, lineHeight: 28, fontFamily: fonts.bold, color: '#F8F8F8', marginVertical: 6 },
-  h3: { fontSize: 17, lineHeight: 26, fontFamily: fonts.bold, color: '#F8F8F8', marginVertical: 4 },
-  li: { fontSize: 15, lineHeight: 24, fontFamily: fonts.medium, color: '#F8F8F8' },
+  h1: { fontSize: 24, lineHeight: 32, fontFamily: fonts.bold, color: palette.text.bright, marginVertical: 6 },
+  h2: { fontSize: 20, lineHeight: 28, fontFamily: fonts.bold, color: palette.text.bright, marginVertical: 6 },
+  h3: { fontSize: 17, lineHeight: 26, fontFamily: fonts.bold, color: palette.text.bright, marginVertical: 4 },
+  li: { fontSize: 15, lineHeight: 24, fontFamily: fonts.medium, color: palette.text.bright },
   list: { marginVertical: 10 },
-  link: { color: '#4F9DFF', textDecorationLine: 'underline' },
-  codespan: { fontSize: 14, color: '#F8F8F8', backgroundColor: 'rgba(255,255,255,0.08)' },
+  link: { color: palette.accent.assistant, textDecorationLine: 'underline' },
+  codespan: { fontSize: 14, color: palette.text.bright, backgroundColor: palette.overlay.light8 },
 };
 
 /**
@@ -160,7 +161,7 @@ export const ChatMessage = memo(function ChatMessage({
               <Text style={styles.failureText}>{t('aiAnswerFailed')}</Text>
               {onRetry && (
                 <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} hitSlop={6}>
-                  <Ionicons name="refresh" size={16} color="#4F9DFF" />
+                  <Ionicons name="refresh" size={16} color={palette.accent.assistant} />
                   <Text style={styles.retryText}>{t('aiAskAgain')}</Text>
                 </Pressable>
               )}
@@ -175,7 +176,7 @@ export const ChatMessage = memo(function ChatMessage({
                 style={styles.action}
                 hitSlop={6}
               >
-                <Ionicons name="copy-outline" size={18} color="#4F9DFF" />
+                <Ionicons name="copy-outline" size={18} color={palette.accent.assistant} />
               </Pressable>
               <Pressable
                 accessibilityRole="button"
@@ -184,7 +185,7 @@ export const ChatMessage = memo(function ChatMessage({
                 style={styles.action}
                 hitSlop={6}
               >
-                <Ionicons name="share-social-outline" size={18} color="#4F9DFF" />
+                <Ionicons name="share-social-outline" size={18} color={palette.accent.assistant} />
               </Pressable>
               <Pressable
                 accessibilityRole="button"
@@ -194,7 +195,11 @@ export const ChatMessage = memo(function ChatMessage({
                 style={[styles.action, liked && styles.liked]}
                 hitSlop={6}
               >
-                <Ionicons name={liked ? 'heart' : 'heart-outline'} size={18} color={liked ? '#FF4B4B' : '#4F9DFF'} />
+                <Ionicons
+                  name={liked ? 'heart' : 'heart-outline'}
+                  size={18}
+                  color={liked ? palette.status.failed : palette.accent.assistant}
+                />
               </Pressable>
             </View>
           )}
@@ -209,24 +214,24 @@ const styles = StyleSheet.create({
   assistantRow: { paddingRight: '10%' },
   userRow: { flexDirection: 'row-reverse', paddingLeft: '15%' },
   avatar: { width: 38, height: 38, borderRadius: 19, overflow: 'hidden' },
-  assistantAvatar: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+  assistantAvatar: { backgroundColor: palette.surface.black, alignItems: 'center', justifyContent: 'center' },
   assistantPicture: { width: 34, height: 34 },
   bubble: { flexShrink: 1, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 4, minHeight: 38 },
-  assistantBubble: { borderTopLeftRadius: 4, backgroundColor: '#141C26' },
-  userBubble: { borderTopRightRadius: 4, backgroundColor: '#23354A', paddingVertical: 10 },
-  question: { fontSize: 15, lineHeight: 22, fontFamily: fonts.medium, color: '#F8F8F8' },
+  assistantBubble: { borderTopLeftRadius: 4, backgroundColor: palette.surface.chatBubble },
+  userBubble: { borderTopRightRadius: 4, backgroundColor: palette.surface.chatBubbleOwn, paddingVertical: 10 },
+  question: { fontSize: 15, lineHeight: 22, fontFamily: fonts.medium, color: palette.text.bright },
   failure: { paddingVertical: 10, gap: 8 },
-  failureText: { fontSize: 14, lineHeight: 20, fontFamily: fonts.medium, color: '#A8AAAD' },
+  failureText: { fontSize: 14, lineHeight: 20, fontFamily: fonts.medium, color: palette.text.assistantMuted },
   retry: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
-  retryText: { fontSize: 14, fontFamily: fonts.semiBold, color: '#4F9DFF' },
+  retryText: { fontSize: 14, fontFamily: fonts.semiBold, color: palette.accent.assistant },
   actions: {
     flexDirection: 'row',
     gap: 8,
     paddingVertical: 8,
     marginTop: 2,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(255,255,255,0.15)',
+    borderTopColor: palette.line.light15,
   },
   action: { padding: 6, borderRadius: 14 },
-  liked: { backgroundColor: 'rgba(255,75,75,0.15)' },
+  liked: { backgroundColor: palette.status.failed15 },
 });

@@ -15,6 +15,7 @@ import { useUser } from '../../app/user/UserContext';
 import { haptic } from '../../platform/haptics';
 import { BackDisc } from './BackDisc';
 import { Typewriter } from './Typewriter';
+import { palette } from '@/app/palette';
 
 const native = Platform.OS !== 'web';
 const ASSISTANT_PICTURE = require('../../../assets/images/lumora_ai.png');
@@ -202,12 +203,18 @@ export function InfoAIScreen() {
 export default InfoAIScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: palette.surface.black },
   back: { position: 'absolute', left: 16, zIndex: 2 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: totalSize(14) },
   pair: { width: wid * 0.24, height: hei * 0.16 },
   photoWrap: { position: 'absolute', left: '1%', top: '1%' },
-  photo: { width: wid * 0.12, height: wid * 0.12, borderRadius: wid * 0.06, borderWidth: 2, borderColor: '#fff' },
+  photo: {
+    width: wid * 0.12,
+    height: wid * 0.12,
+    borderRadius: wid * 0.06,
+    borderWidth: 2,
+    borderColor: palette.line.light,
+  },
   aiWrap: { position: 'absolute', right: '1%', bottom: '1%' },
   single: { width: wid * 0.12, height: wid * 0.12, alignItems: 'center', justifyContent: 'center' },
   ai: { width: wid * 0.12, height: wid * 0.12 },
@@ -218,14 +225,20 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     borderRadius: wid * 0.06,
-    backgroundColor: 'rgba(79,157,255,0.35)',
-    shadowColor: '#4F9DFF',
+    backgroundColor: palette.accent.assistant35,
+    shadowColor: palette.accent.assistant,
     shadowRadius: 15,
     shadowOpacity: 1,
   },
   texts: { marginTop: totalSize(4), paddingHorizontal: wid * 0.1, alignItems: 'center' },
   title: { fontSize: totalSize(3), fontFamily: fonts.semiBold, textAlign: 'center' },
   descriptionBox: { height: totalSize(8), marginTop: 12, justifyContent: 'flex-start' },
-  description: { color: '#A8AAAD', fontSize: 14, lineHeight: 21, fontFamily: fonts.regular, textAlign: 'center' },
+  description: {
+    color: palette.text.assistantMuted,
+    fontSize: 14,
+    lineHeight: 21,
+    fontFamily: fonts.regular,
+    textAlign: 'center',
+  },
   start: { position: 'absolute', left: wid * 0.1, right: wid * 0.1 },
 });

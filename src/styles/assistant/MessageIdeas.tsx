@@ -5,6 +5,7 @@ import { t } from '../../app/i18n';
 import { wid } from '../../app/ui/sizing';
 import { fonts } from '../../app/ui/fonts';
 import { type MessageIdea, messagesFor } from './messageIdeas';
+import { palette } from '@/app/palette';
 
 const native = Platform.OS !== 'web';
 const slideIn = (value: Animated.Value, delay = 0) =>
@@ -101,14 +102,14 @@ const styles = StyleSheet.create({
     width: '48%',
     minHeight: wid * 0.27,
     borderRadius: 16,
-    backgroundColor: '#121A24',
+    backgroundColor: palette.surface.messageIdea,
     borderWidth: 1,
-    borderColor: 'rgba(42,184,224,0.18)',
-    shadowColor: '#000',
+    borderColor: palette.accent.primary18,
+    shadowColor: palette.shadow.base,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 6,
   },
   press: { flex: 1, padding: 12, gap: 4 },
-  title: { color: '#2AB8E0', fontFamily: fonts.semiBold, fontSize: 13 },
-  text: { color: '#536981', fontFamily: fonts.medium, fontSize: 12, lineHeight: 16 },
+  title: { color: palette.accent.primary, fontFamily: fonts.semiBold, fontSize: 13 },
+  text: { color: palette.text.ideaBody, fontFamily: fonts.medium, fontSize: 12, lineHeight: 16 },
 });

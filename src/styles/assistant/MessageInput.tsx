@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { t } from '../../app/i18n';
 import { useAppTheme } from '../../app/theme';
 import { fonts } from '../../app/ui/fonts';
+import { palette } from '@/app/palette';
 
 export const MIN_QUESTION_LENGTH = 3;
 
@@ -25,7 +26,7 @@ export function MessageInput({ onShouldSend, held = false }: { onShouldSend: (te
         value={draft}
         onChangeText={setDraft}
         placeholder={t('yourmessage')}
-        placeholderTextColor="#637D9B"
+        placeholderTextColor={palette.text.secondary}
         multiline
       />
       <Pressable
@@ -40,7 +41,7 @@ export function MessageInput({ onShouldSend, held = false }: { onShouldSend: (te
         }}
         style={[styles.send, disabled && styles.sendDisabled]}
       >
-        <Ionicons name="paper-plane" size={20} color="#ffffff" />
+        <Ionicons name="paper-plane" size={20} color={palette.text.primary} />
       </Pressable>
     </View>
   );
@@ -56,16 +57,16 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     paddingVertical: 6,
     borderRadius: 26,
-    backgroundColor: 'rgba(18,24,32,0.92)',
+    backgroundColor: palette.surface.inputBar,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.08)',
+    borderColor: palette.overlay.light8,
   },
   field: { flex: 1, minHeight: 40, maxHeight: 120, paddingVertical: 10, fontSize: 15, fontFamily: fonts.medium },
   send: {
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: '#2AB8E0',
+    backgroundColor: palette.accent.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },

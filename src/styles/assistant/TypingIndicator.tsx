@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
+import { palette } from '@/app/palette';
 
 const native = Platform.OS !== 'web';
 
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 18,
     borderTopLeftRadius: 4,
-    backgroundColor: 'rgba(42,184,224,0.12)',
+    backgroundColor: palette.accent.primary12,
   },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#2AB8E0' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: palette.accent.primary },
 });

@@ -1,7 +1,9 @@
+import type { TextKey } from '@/app/i18n';
+
 /** A suggested question: the text keys of its title and of the question itself. */
 export interface MessageIdea {
-  title: string;
-  text: string;
+  title: TextKey;
+  text: TextKey;
 }
 
 const hair: MessageIdea = { title: 'hairstyle', text: 'hairstyleQuestion' };

@@ -36,6 +36,7 @@ import { fetchRelated } from './relatedQuery';
 import { RenderMessages } from './RenderMessages';
 import { reviewApp } from './reviewApp';
 import { logger } from '@/platform/log';
+import { palette } from '@/app/palette';
 
 type Props = AppStackScreenProps<'DETAIL'> | AppStackScreenProps<'MYDETAIL'>;
 type Related = { state: 'loading' } | { state: 'failed' } | { state: 'done'; items: StyleItem[] };
@@ -229,7 +230,7 @@ function StyleDetail({
               <Ionicons
                 name={liked ? 'heart' : 'heart-outline'}
                 size={22}
-                color={liked ? '#FF3B5C' : colors.secondText}
+                color={liked ? palette.accent.like : colors.secondText}
               />
               <Text style={styles.count} testID="like-count">
                 {formatCount(likeCount)}
@@ -243,7 +244,7 @@ function StyleDetail({
               onPress={() => void handleShare(item, language, inform)}
               style={[styles.round, { borderColor: colors.border }]}
             >
-              <Ionicons name="share-social-outline" size={20} color="#FFF" />
+              <Ionicons name="share-social-outline" size={20} color={palette.text.primary} />
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -251,7 +252,7 @@ function StyleDetail({
               onPress={() => void sharePhoto(item, (name, props) => mixpanel.track(name, props), inform)}
               style={[styles.round, { borderColor: colors.border }]}
             >
-              <Ionicons name="logo-instagram" size={20} color="#FFF" />
+              <Ionicons name="logo-instagram" size={20} color={palette.text.primary} />
             </Pressable>
           </View>
         </View>
@@ -312,25 +313,25 @@ const Gap = () => <View style={{ width: totalSize(1.4) }} />;
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   notFound: { fontFamily: fonts.semiBold, fontSize: 17, textAlign: 'center' },
-  backButton: { paddingHorizontal: 28, paddingVertical: 12, borderRadius: 24, backgroundColor: '#222' },
-  backText: { color: '#FFF', fontFamily: fonts.semiBold, fontSize: 15 },
+  backButton: { paddingHorizontal: 28, paddingVertical: 12, borderRadius: 24, backgroundColor: palette.surface.track },
+  backText: { color: palette.text.primary, fontFamily: fonts.semiBold, fontSize: 15 },
   picture: { width: wid, height: totalSize(50) },
   panel: {
     marginTop: -28,
-    backgroundColor: '#000',
+    backgroundColor: palette.surface.black,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     paddingHorizontal: 20,
     paddingTop: 22,
   },
-  title: { color: '#FFF', fontFamily: fonts.bold, fontSize: 26 },
+  title: { color: palette.text.primary, fontFamily: fonts.bold, fontSize: 26 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 16 },
   counters: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  count: { color: '#DDD', fontFamily: fonts.medium, fontSize: 15 },
+  count: { color: palette.text.soft, fontFamily: fonts.medium, fontSize: 15 },
   likeButton: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 14, padding: 4 },
   round: { width: 42, height: 42, borderRadius: 21, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   plain: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 22, marginBottom: 10 },
-  sectionTitle: { color: '#FFF', fontFamily: fonts.bold, fontSize: 20, marginTop: 18, marginBottom: 12 },
+  sectionTitle: { color: palette.text.primary, fontFamily: fonts.bold, fontSize: 20, marginTop: 18, marginBottom: 12 },
   relatedState: { height: totalSize(17.825), alignItems: 'center', justifyContent: 'center', gap: 8 },
   stateText: { fontFamily: fonts.medium, fontSize: 14, textAlign: 'center' },
   retry: { paddingHorizontal: 16, paddingVertical: 8 },

@@ -7,6 +7,7 @@ import { totalSize } from '../../app/ui/sizing';
 import { pickLanguage } from '../shared/languageMap';
 import { styleImage, type StyleItem } from '../shared/styleItem';
 import { capitalize } from './description';
+import { palette } from '@/app/palette';
 
 /** The first 21 UTF-16 units of the description, first letter upper-cased, always followed by "...". */
 export const previewOf = (item: StyleItem, language: string) =>
@@ -33,7 +34,7 @@ export function FeaturedCard({
       style={({ pressed }) => [styles.card, { backgroundColor: colors.card }, pressed && styles.pressed]}
     >
       <Image source={{ uri: styleImage(item) }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-      <LinearGradient colors={['transparent', 'rgba(0,0,0,0.9)']} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={['transparent', palette.overlay.dark90]} style={StyleSheet.absoluteFill} />
       <View style={styles.text}>
         <Text style={styles.title} numberOfLines={1}>
           {title}
@@ -50,6 +51,6 @@ const styles = StyleSheet.create({
   card: { width: totalSize(15.295), height: totalSize(17.825), borderRadius: 14, overflow: 'hidden' },
   pressed: { opacity: 0.7 },
   text: { position: 'absolute', left: 10, right: 10, bottom: 10 },
-  title: { color: '#FFF', fontFamily: fonts.bold, fontSize: 13 },
-  preview: { color: '#CCC', fontFamily: fonts.regular, fontSize: 11, marginTop: 2 },
+  title: { color: palette.text.primary, fontFamily: fonts.bold, fontSize: 13 },
+  preview: { color: palette.text.caption, fontFamily: fonts.regular, fontSize: 11, marginTop: 2 },
 });

@@ -8,12 +8,13 @@ import type { AppColors } from '../../app/theme';
 import { fonts } from '../../app/ui/fonts';
 import { SafeMarkdown } from '../shared/SafeMarkdown';
 import { isCollapsible, shownSegments } from './description';
+import { palette } from '@/app/palette';
 
 /** Body-sized text throughout: a heading is bold, not larger; block spacing is one rhythm of 10. */
 function looksFor(colors: AppColors): MarkedStyles {
   const body = { color: colors.secondText, fontFamily: fonts.regular, fontSize: 15, lineHeight: 22 } as const;
   const strong = {
-    color: '#F2F2F2',
+    color: palette.text.message,
     fontFamily: fonts.bold,
     fontSize: 15,
     lineHeight: 22,

@@ -11,6 +11,7 @@ import { shownCounts, useCountsVersion } from '../shared/styleCounts';
 import { pickLanguage } from '../shared/languageMap';
 import { styleImage, type StyleItem } from '../shared/styleItem';
 import { nativeDriver } from '@/platform/runtime';
+import { palette } from '@/app/palette';
 
 export const CARD_WIDTH = 180;
 export const CARD_HEIGHT = 240;
@@ -35,20 +36,20 @@ export function StyleCard({
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={() => onPress(item)} style={styles.card}>
       <Image source={{ uri: styleImage(item) }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-      <LinearGradient colors={['transparent', 'rgba(0,0,0,0.92)']} style={styles.cardShade} />
+      <LinearGradient colors={['transparent', palette.overlay.dark92]} style={styles.cardShade} />
       <View style={styles.cardText}>
         <Text style={styles.cardTitle} numberOfLines={2}>
           {title}
         </Text>
         <View style={styles.counters}>
-          <Ionicons name="eye-outline" size={14} color="#DDD" />
+          <Ionicons name="eye-outline" size={14} color={palette.text.soft} />
           <Text style={styles.counter} testID="card-view-count">
             {formatCount(counts.views)}
           </Text>
           <Ionicons
             name={liked ? 'heart' : 'heart-outline'}
             size={14}
-            color={liked ? '#FF3B5C' : '#DDD'}
+            color={liked ? palette.accent.like : palette.text.soft}
             style={styles.heart}
             testID={liked ? 'card-liked' : 'card-not-liked'}
           />
@@ -96,17 +97,23 @@ export function StylesSkeleton({ colors }: { colors: AppColors }) {
 }
 
 /** The forward arrow used by the feature cards. */
-export const ForwardArrow = ({ color = '#FFF', size = 18 }: { color?: string; size?: number }) => (
+export const ForwardArrow = ({ color = palette.surface.light, size = 18 }: { color?: string; size?: number }) => (
   <Ionicons name="arrow-forward" size={size} color={color} />
 );
 
 const styles = StyleSheet.create({
-  card: { width: CARD_WIDTH, height: CARD_HEIGHT, borderRadius: 12, overflow: 'hidden', backgroundColor: '#1A1A1A' },
+  card: {
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: palette.surface.raised,
+  },
   cardShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: CARD_HEIGHT / 2 },
   cardText: { position: 'absolute', left: 12, right: 12, bottom: 12 },
-  cardTitle: { color: '#FFF', fontFamily: fonts.semiBold, fontSize: 15, marginBottom: 6 },
+  cardTitle: { color: palette.text.primary, fontFamily: fonts.semiBold, fontSize: 15, marginBottom: 6 },
   counters: { flexDirection: 'row', alignItems: 'center' },
-  counter: { color: '#DDD', fontFamily: fonts.medium, fontSize: 12, marginLeft: 4 },
+  counter: { color: palette.text.soft, fontFamily: fonts.medium, fontSize: 12, marginLeft: 4 },
   heart: { marginLeft: 12 },
   skeleton: { height: CARD_HEIGHT, overflow: 'hidden' },
   skeletonCard: {

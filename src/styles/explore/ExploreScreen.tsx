@@ -11,6 +11,7 @@ import { StyleCard, StylesSkeleton } from './ExploreParts';
 import { type FeatureEntry, FeatureStrip, RecommendedSection, recommendedRows, TryOnCard } from './ExploreSections';
 import { sideOf } from './recommendations';
 import { useRecommendations } from './useRecommendations';
+import { palette } from '@/app/palette';
 
 const faceStoryPicture = require('../../../assets/images/face-story.jpg');
 
@@ -21,8 +22,8 @@ const featureEntries = (): FeatureEntry[] => [
     title: t('profile.faceStory'),
     description: t('profile.faceStoryDescription'),
     image: faceStoryPicture,
-    backgroundColor: '#2E201E',
-    textColor: '#FFFFFF',
+    backgroundColor: palette.surface.exploreWarm,
+    textColor: palette.text.primary,
     nav: 'FACESTORY',
     isNew: true,
   },
@@ -30,8 +31,8 @@ const featureEntries = (): FeatureEntry[] => [
     id: 2,
     title: t('profile.hairstyleTryOn'),
     description: t('profile.hairstyleTryOnDescription'),
-    backgroundColor: '#101010',
-    textColor: '#FFFFFF',
+    backgroundColor: palette.surface.explore,
+    textColor: palette.text.primary,
     buttonText: t('profile.tryHairstyles'),
     nav: 'EditorScreen',
   },
@@ -142,7 +143,7 @@ export function ExploreScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: palette.surface.black },
   pageContent: { paddingHorizontal: 16, paddingTop: 8 },
   endSpace: { height: 60 },
 });

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/app/i18n';
+import { dynamicKey, t } from '@/app/i18n';
 import { pictureUrl } from '@/app/pictureHost';
 import type { AppColors } from '@/app/theme';
 import { fonts } from '@/app/ui/fonts';
@@ -10,6 +10,7 @@ import { wid } from '@/app/ui/sizing';
 import type { StyleItem } from '@/styles/shared/styleItem';
 import { ForwardArrow } from './ExploreParts';
 import type { Recommendations } from './recommendations';
+import { palette } from '@/app/palette';
 
 export type FeatureEntry = {
   id: number;
@@ -56,7 +57,7 @@ export function FeatureStrip({
             style={[styles.storyCard, { backgroundColor: entry.backgroundColor }]}
           >
             <Image source={entry.image} style={[StyleSheet.absoluteFill, styles.storyImage]} resizeMode="cover" />
-            <LinearGradient colors={['transparent', 'rgba(0,0,0,0.85)']} style={StyleSheet.absoluteFill} />
+            <LinearGradient colors={['transparent', palette.overlay.dark85]} style={StyleSheet.absoluteFill} />
             <View style={styles.storyText}>
               <View style={styles.storyTitleRow}>
                 <Text style={[styles.cardTitle, { color: entry.textColor }]}>{entry.title}</Text>
@@ -114,7 +115,7 @@ export function TryOnCard({
               style={StyleSheet.absoluteFill}
               resizeMode="cover"
             />
-            <LinearGradient colors={['transparent', 'rgba(0,0,0,0.85)']} style={styles.exampleShade} />
+            <LinearGradient colors={['transparent', palette.overlay.dark85]} style={styles.exampleShade} />
             <Text style={styles.exampleTitle} numberOfLines={2}>
               {example.title}
             </Text>
@@ -191,8 +192,8 @@ export function RecommendedSection({
       <Text style={styles.sectionTitle}>
         {t('profile.recommendedForYourFaceShapeTitle', {
           // Each language's own form of the shape in this title ("для вашего овального лица").
-          faceShape: t(`profile.recommendedShape.${faceShape.toLowerCase()}`, {
-            defaultValue: t(faceShape.toLowerCase(), { defaultValue: capitalise(faceShape) }),
+          faceShape: t(dynamicKey(`profile.recommendedShape.${faceShape.toLowerCase()}`), {
+            defaultValue: t(dynamicKey(faceShape.toLowerCase()), { defaultValue: capitalise(faceShape) }),
           }),
         })}
       </Text>
@@ -227,7 +228,7 @@ export function RecommendedSection({
 const RowGap = () => <View style={{ width: 15 }} />;
 
 const styles = StyleSheet.create({
-  heading: { color: '#FFF', fontFamily: fonts.bold, fontSize: 30 },
+  heading: { color: palette.text.primary, fontFamily: fonts.bold, fontSize: 30 },
   subheading: { fontFamily: fonts.medium, fontSize: 14, marginTop: 4, marginBottom: 16 },
   rowContent: { paddingRight: 16 },
   storyCard: { width: wid * 0.75, height: 180, borderRadius: 16, overflow: 'hidden' },
@@ -236,20 +237,26 @@ const styles = StyleSheet.create({
   storyTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   storyBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   badge: { marginLeft: 8, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { color: '#FFF', fontFamily: fonts.bold, fontSize: 11 },
+  badgeText: { color: palette.text.primary, fontFamily: fonts.bold, fontSize: 11 },
   cardTitle: { fontFamily: fonts.bold, fontSize: 18 },
   cardDescription: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 13, opacity: 0.9 },
   tryOnCard: { marginTop: 20, borderRadius: 16, padding: 16 },
   tryOnDescription: { marginTop: 4, marginBottom: 12 },
   examples: { gap: 10, paddingRight: 4 },
-  example: { width: wid * 0.3, height: wid * 0.4, borderRadius: 12, overflow: 'hidden', backgroundColor: '#222' },
+  example: {
+    width: wid * 0.3,
+    height: wid * 0.4,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: palette.surface.track,
+  },
   exampleShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '50%' },
   exampleTitle: {
     position: 'absolute',
     left: 6,
     right: 6,
     bottom: 8,
-    color: '#FFF',
+    color: palette.text.primary,
     fontFamily: fonts.semiBold,
     fontSize: 12,
     textAlign: 'center',
@@ -263,10 +270,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  tryOnButtonText: { color: '#FFF', fontFamily: fonts.semiBold, fontSize: 15 },
-  sectionTitle: { color: '#FFF', fontFamily: fonts.bold, fontSize: 24, marginTop: 28 },
+  tryOnButtonText: { color: palette.text.primary, fontFamily: fonts.semiBold, fontSize: 15 },
+  sectionTitle: { color: palette.text.primary, fontFamily: fonts.bold, fontSize: 24, marginTop: 28 },
   sectionSubtitle: { fontFamily: fonts.medium, fontSize: 14, opacity: 0.6, marginTop: 4, marginBottom: 8 },
   row: { marginTop: 16 },
-  rowTitle: { color: '#FFF', fontFamily: fonts.semiBold, fontSize: 18, marginBottom: 10 },
+  rowTitle: { color: palette.text.primary, fontFamily: fonts.semiBold, fontSize: 18, marginBottom: 10 },
   empty: { fontFamily: fonts.medium, fontSize: 14, textAlign: 'center', paddingVertical: 24 },
 });

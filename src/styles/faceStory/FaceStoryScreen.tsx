@@ -6,7 +6,7 @@ import { MD3DarkTheme, PaperProvider } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
-import { t, useLanguage } from '../../app/i18n';
+import { dynamicKey, t, useLanguage } from '../../app/i18n';
 import type { AppStackScreenProps } from '../../app/navigation/types';
 import { fonts } from '../../app/ui/fonts';
 import { hei, wid } from '../../app/ui/sizing';
@@ -19,6 +19,7 @@ import { haptic } from '../../platform/haptics';
 import { datePickerLocale, EARLIEST_BIRTH_DATE, localBirthDate, pickerOpening } from './datePickerLocale';
 import { OBBButton } from './OBBButton';
 import { logger } from '@/platform/log';
+import { palette } from '@/app/palette';
 
 const pictures = [
   require('../../../assets/facestory/face_story_b1.jpg'),
@@ -26,7 +27,7 @@ const pictures = [
   require('../../../assets/facestory/face_story_b3.jpg'),
 ];
 
-const PICKER_THEME = { ...MD3DarkTheme, colors: { ...MD3DarkTheme.colors, primary: '#2FA8FF' } };
+const PICKER_THEME = { ...MD3DarkTheme, colors: { ...MD3DarkTheme.colors, primary: palette.accent.story } };
 
 /** The date as the field shows it and the reading receives it: M/D/YYYY. */
 export const birthDateText = (date: Date) => `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;
@@ -41,7 +42,7 @@ const Row = ({ children }: { children: ReactNode }) => <View style={styles.row}>
 function SafetyNotice({ text }: { text: string }) {
   return (
     <Row>
-      <Ionicons name="shield-checkmark-outline" size={24} color="#FFF" />
+      <Ionicons name="shield-checkmark-outline" size={24} color={palette.text.primary} />
       <Text style={styles.notice}>{text}</Text>
     </Row>
   );
@@ -66,7 +67,7 @@ export function FaceStoryScreen({ navigation }: AppStackScreenProps<'FACESTORY'>
   }, []);
 
   const known = Boolean(faceImage && faceShape);
-  const shapeName = faceShape ? t(faceShape) : '';
+  const shapeName = faceShape ? t(dynamicKey(faceShape)) : '';
 
   const handleNext = () => {
     if (moving.current || page >= 2) return;
@@ -187,7 +188,7 @@ export function FaceStoryScreen({ navigation }: AppStackScreenProps<'FACESTORY'>
                   }}
                   style={styles.field}
                 >
-                  <Ionicons name="calendar-outline" size={20} color="#333" />
+                  <Ionicons name="calendar-outline" size={20} color={palette.surface.muted} />
                   <Text style={[styles.fieldText, !chosenDate && styles.placeholder]}>
                     {chosenDate && birthDate ? localBirthDate(chosenDate, language) : t('birthDatePlaceholder')}
                   </Text>
@@ -221,7 +222,7 @@ export function FaceStoryScreen({ navigation }: AppStackScreenProps<'FACESTORY'>
           <View key={i} style={styles.page} testID={`face-story-page-${i + 1}`}>
             <Image source={pictures[i]} style={styles.picture} resizeMode="cover" />
             <LinearGradient
-              colors={['rgba(0,0,0,0.85)', 'rgba(0,0,0,0.25)', 'rgba(0,0,0,0.9)']}
+              colors={[palette.overlay.dark85, palette.overlay.dark25, palette.overlay.dark90]}
               locations={[0, 0.45, 1]}
               style={StyleSheet.absoluteFill}
             />
@@ -259,32 +260,38 @@ export function FaceStoryScreen({ navigation }: AppStackScreenProps<'FACESTORY'>
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: palette.surface.black, overflow: 'hidden' },
   track: { flexDirection: 'row', width: wid * 3, height: hei },
   page: { width: wid, height: hei, overflow: 'hidden' },
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   heading: { marginTop: hei * 0.1, paddingHorizontal: 24, alignItems: 'center' },
-  title: { color: '#FFF', fontFamily: fonts.bold, fontSize: 32, textAlign: 'center' },
-  subtitle: { color: '#E6E6E6', fontFamily: fonts.medium, fontSize: 16, textAlign: 'center', marginTop: 12 },
+  title: { color: palette.text.primary, fontFamily: fonts.bold, fontSize: 32, textAlign: 'center' },
+  subtitle: { color: palette.text.story, fontFamily: fonts.medium, fontSize: 16, textAlign: 'center', marginTop: 12 },
   secondLine: { paddingHorizontal: 24 },
   controls: { position: 'absolute', left: 0, right: 0, bottom: hei * 0.08, gap: 14 },
   row: { alignItems: 'center', gap: 6 },
-  notice: { color: '#FFF', fontFamily: fonts.regular, fontSize: 12, textAlign: 'center', paddingHorizontal: 40 },
-  band: { marginTop: 24, paddingVertical: 8, backgroundColor: 'rgba(0,0,0,0.55)' },
-  bandText: { color: '#FFF', fontFamily: fonts.medium, fontSize: 13, textAlign: 'center' },
+  notice: {
+    color: palette.text.primary,
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    textAlign: 'center',
+    paddingHorizontal: 40,
+  },
+  band: { marginTop: 24, paddingVertical: 8, backgroundColor: palette.overlay.dark55 },
+  bandText: { color: palette.text.primary, fontFamily: fonts.medium, fontSize: 13, textAlign: 'center' },
   fieldBlock: { width: wid * 0.8 },
-  fieldLabel: { color: '#FFF', fontFamily: fonts.semiBold, fontSize: 14, marginBottom: 8 },
+  fieldLabel: { color: palette.text.primary, fontFamily: fonts.semiBold, fontSize: 14, marginBottom: 8 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: '#FFF',
+    backgroundColor: palette.surface.light,
     borderRadius: 28,
     paddingHorizontal: 18,
     paddingVertical: 14,
   },
-  fieldText: { color: '#111', fontFamily: fonts.medium, fontSize: 16 },
-  placeholder: { color: '#999' },
+  fieldText: { color: palette.surface.panel, fontFamily: fonts.medium, fontSize: 16 },
+  placeholder: { color: palette.text.dim },
   dots: {
     position: 'absolute',
     bottom: hei * 0.04,
@@ -294,7 +301,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFF' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.surface.light },
 });
 
 export default FaceStoryScreen;

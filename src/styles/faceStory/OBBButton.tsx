@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { fonts } from '../../app/ui/fonts';
 import { hei } from '../../app/ui/sizing';
+import { palette } from '@/app/palette';
 
-export const ACTION_GRADIENT = ['#2FA8FF', '#1F6BFF'] as const;
+export const ACTION_GRADIENT = [palette.accent.story, palette.accent.storyDeep] as const;
 
 export interface OBBButtonProps {
   onPress?: () => void;
@@ -61,6 +62,6 @@ export function OBBButton({
 
 const styles = StyleSheet.create({
   gradient: { borderRadius: 28, paddingVertical: 15, alignItems: 'center' },
-  label: { color: '#FFF', fontFamily: fonts.semiBold, fontSize: 16, textAlign: 'center' },
+  label: { color: palette.text.primary, fontFamily: fonts.semiBold, fontSize: 16, textAlign: 'center' },
   plain: { paddingVertical: 12 },
 });

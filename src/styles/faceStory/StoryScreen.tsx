@@ -33,6 +33,7 @@ import { startProgress } from './progressTicker';
 import { shareGeneral, shareInstaStory } from './storyShares';
 import { buildStoryRequest, cardsOfAnswer, getRandomBackgroundUrl } from './storyRequest';
 import { logger } from '@/platform/log';
+import { palette } from '@/app/palette';
 
 const waitingPicture = require('../../../assets/facestory/face_story_b3.jpg');
 const logo = require('../../../assets/bootsplash_logo.png');
@@ -80,8 +81,8 @@ function CardText({ text, hideSign }: { text: string; hideSign: boolean }) {
       </ScrollView>
       {more && !hideSign ? (
         <View style={styles.moreSign} pointerEvents="none" testID="story-more">
-          <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.75)']} style={StyleSheet.absoluteFill} />
-          <Ionicons name="chevron-down" size={22} color="#FFF" />
+          <LinearGradient colors={[palette.overlay.clear, palette.overlay.dark75]} style={StyleSheet.absoluteFill} />
+          <Ionicons name="chevron-down" size={22} color={palette.text.primary} />
         </View>
       ) : null}
     </View>
@@ -228,7 +229,7 @@ export function StoryScreen({ route, navigation }: AppStackScreenProps<'STORY'>)
           <View style={styles.card} testID={`story-card-${i}`}>
             <Image source={{ uri: item.backgroundImg }} style={StyleSheet.absoluteFill} resizeMode="cover" />
             <LinearGradient
-              colors={['rgba(0,0,0,0.7)', 'rgba(0,0,0,0.35)', 'rgba(0,0,0,0.85)']}
+              colors={[palette.overlay.dark70, palette.overlay.dark35, palette.overlay.dark85]}
               style={StyleSheet.absoluteFill}
             />
             <View style={[styles.zones, { paddingTop: insets.top + 56 }]}>
@@ -248,7 +249,7 @@ export function StoryScreen({ route, navigation }: AppStackScreenProps<'STORY'>)
                       style={styles.shareButton}
                       onPress={() => captureViewShot('general', item.backgroundImg)}
                     >
-                      <Ionicons name="share-outline" size={18} color="#FFF" />
+                      <Ionicons name="share-outline" size={18} color={palette.text.primary} />
                       <Text style={styles.shareText}>{t('share')}</Text>
                     </Pressable>
                     <Pressable
@@ -256,7 +257,7 @@ export function StoryScreen({ route, navigation }: AppStackScreenProps<'STORY'>)
                       style={styles.shareButton}
                       onPress={() => captureViewShot('insta', item.backgroundImg)}
                     >
-                      <Ionicons name="logo-instagram" size={18} color="#FFF" />
+                      <Ionicons name="logo-instagram" size={18} color={palette.text.primary} />
                       <Text style={styles.shareText}>Stories</Text>
                     </Pressable>
                   </View>
@@ -295,7 +296,7 @@ export function StoryScreen({ route, navigation }: AppStackScreenProps<'STORY'>)
           style={[styles.close, { top: insets.top + 26 }]}
           testID="story-close"
         >
-          <Ionicons name="close-outline" size={30} color="#FFF" />
+          <Ionicons name="close-outline" size={30} color={palette.text.primary} />
         </Pressable>
       )}
     </View>
@@ -303,23 +304,23 @@ export function StoryScreen({ route, navigation }: AppStackScreenProps<'STORY'>)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: palette.surface.black },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 18, padding: 32 },
   face: { width: 140, height: 140, borderRadius: 70, opacity: 0.6 },
-  analyzing: { color: '#FFF', fontFamily: fonts.semiBold, fontSize: 18, textAlign: 'center' },
+  analyzing: { color: palette.text.primary, fontFamily: fonts.semiBold, fontSize: 18, textAlign: 'center' },
   progressTrack: {
     width: wid * 0.7,
     height: 6,
     borderRadius: 3,
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    backgroundColor: palette.line.light25,
     overflow: 'hidden',
   },
-  progressFill: { height: '100%', backgroundColor: '#FFF' },
+  progressFill: { height: '100%', backgroundColor: palette.surface.light },
   card: { width: wid, height: hei },
   zones: { flex: 1, flexDirection: 'row', paddingBottom: 40 },
   sideZone: { flex: 1 },
   middle: { flex: 8, alignItems: 'center' },
-  title: { color: '#FFF', fontFamily: fonts.bold, fontSize: 26, textAlign: 'center', marginBottom: 16 },
+  title: { color: palette.text.primary, fontFamily: fonts.bold, fontSize: 26, textAlign: 'center', marginBottom: 16 },
   body: { flex: 1, alignSelf: 'stretch' },
   moreSign: {
     position: 'absolute',
@@ -331,7 +332,13 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   bodyContent: { paddingBottom: 16 },
-  subtitle: { color: '#F2F2F2', fontFamily: fonts.regular, fontSize: 15, lineHeight: 23, textAlign: 'center' },
+  subtitle: {
+    color: palette.text.message,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    lineHeight: 23,
+    textAlign: 'center',
+  },
   bold: { fontFamily: fonts.bold },
   shareRow: { flexDirection: 'row', gap: 12, marginTop: 12 },
   shareButton: {
@@ -339,12 +346,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.8)',
+    borderColor: palette.text.strong80,
     borderRadius: 22,
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
-  shareText: { color: '#FFF', fontFamily: fonts.semiBold, fontSize: 14 },
+  shareText: { color: palette.text.primary, fontFamily: fonts.semiBold, fontSize: 14 },
   // The share mark: the logo above its line.
   mark: {
     flexDirection: 'column',
@@ -354,12 +361,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 22,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: palette.overlay.dark55,
   },
   logo: { width: 24, height: 24, borderRadius: 6 },
-  markText: { color: '#FFF', fontFamily: fonts.medium, fontSize: 13 },
+  markText: { color: palette.text.primary, fontFamily: fonts.medium, fontSize: 13 },
   segments: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 4 },
-  segment: { height: 3, borderRadius: 2, backgroundColor: '#FFF' },
+  segment: { height: 3, borderRadius: 2, backgroundColor: palette.surface.light },
   close: { position: 'absolute', right: 14, padding: 4 },
   failed: {
     position: 'absolute',
@@ -372,8 +379,14 @@ const styles = StyleSheet.create({
     gap: 16,
     padding: 32,
   },
-  failedText: { color: '#FFF', fontFamily: fonts.medium, fontSize: 16, textAlign: 'center' },
-  retry: { borderWidth: 1, borderColor: '#FFF', borderRadius: 22, paddingHorizontal: 22, paddingVertical: 10 },
+  failedText: { color: palette.text.primary, fontFamily: fonts.medium, fontSize: 16, textAlign: 'center' },
+  retry: {
+    borderWidth: 1,
+    borderColor: palette.line.light,
+    borderRadius: 22,
+    paddingHorizontal: 22,
+    paddingVertical: 10,
+  },
 });
 
 export default StoryScreen;

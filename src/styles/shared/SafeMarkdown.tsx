@@ -5,6 +5,7 @@ import { type MarkedStyles, Renderer, useMarkdown } from 'react-native-marked';
 import { t } from '../../app/i18n';
 import { showAlert } from '../../platform/alert';
 import { logger } from '@/platform/log';
+import { palette } from '@/app/palette';
 
 const OPENABLE = /^(https?:|mailto:)/i;
 
@@ -79,7 +80,7 @@ class SafeRenderer extends Renderer {
 
   image(_uri: string, alt?: string, _style?: unknown, title?: string): ReactNode {
     const label = alt || title;
-    return label ? this.text(`[${label}]`, { fontStyle: 'italic', color: '#A8AAAD' }) : null;
+    return label ? this.text(`[${label}]`, { fontStyle: 'italic', color: palette.text.assistantMuted }) : null;
   }
 
   linkImage(href: string, _imageUrl: string, alt?: string): ReactNode {

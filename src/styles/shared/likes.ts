@@ -1,4 +1,5 @@
 import { storage as appStorage, StorageKeys } from '../../app/storage';
+import { listOf, readStored } from '@/platform/storedValue';
 
 type Store = Pick<typeof appStorage, 'getString' | 'set'>;
 
@@ -8,15 +9,10 @@ type Store = Pick<typeof appStorage, 'getString' | 'set'>;
  * not texts are dropped.
  */
 export function readLikes(store: Store = appStorage): string[] {
-  const raw = store.getString(StorageKeys.LIKES);
-  if (!raw) return [];
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    return Array.isArray(parsed) ? parsed.filter((id): id is string => typeof id === 'string') : [];
-  } catch {
-    return [];
-  }
+  return readStored(store, StorageKeys.LIKES, listOf(isText), []);
 }
+
+const isText = (id: unknown): id is string => typeof id === 'string';
 
 /** Appends `id` to the stored list (read afresh, so another screen's change is kept) and returns it. */
 export function addLike(id: string, store: Store = appStorage): string[] {

@@ -38,6 +38,7 @@ import { useFaceFeatures } from './useFaceFeatures';
 import { type FilterApiDeps, useFilterAPI } from './useFilterAPI';
 import { type FilterHistoryEntry, useFilterHistory } from './useFilterHistory';
 import { useFilterHandler } from './useFilterHandler';
+import { palette } from '@/app/palette';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'EditorScreen'> & { serviceDeps?: FilterApiDeps };
 
@@ -83,7 +84,7 @@ function WelcomeCard({ onUpload }: { onUpload(): void }) {
         onPress={handlePress}
         style={welcome.button}
       >
-        <MaterialCommunityIcons name="camera-plus" size={20} color="#fff" />
+        <MaterialCommunityIcons name="camera-plus" size={20} color={palette.text.primary} />
         <Text style={welcome.buttonText}>{t('editor.uploadPhotoButton')}</Text>
       </Pressable>
     </Animated.View>
@@ -264,11 +265,11 @@ const welcome = StyleSheet.create({
     alignItems: 'center',
     padding: 22,
     borderRadius: 20,
-    backgroundColor: 'rgba(18,18,18,0.92)',
+    backgroundColor: palette.surface.cardTranslucent,
     gap: 10,
   },
-  title: { color: '#fff', fontFamily: fonts.bold, fontSize: 20, textAlign: 'center' },
-  text: { color: 'rgba(255,255,255,0.8)', fontFamily: fonts.regular, fontSize: 14, textAlign: 'center' },
+  title: { color: palette.text.primary, fontFamily: fonts.bold, fontSize: 20, textAlign: 'center' },
+  text: { color: palette.text.strong80, fontFamily: fonts.regular, fontSize: 14, textAlign: 'center' },
   button: {
     marginTop: 6,
     flexDirection: 'row',
@@ -279,7 +280,7 @@ const welcome = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: HIGHLIGHT,
   },
-  buttonText: { color: '#fff', fontFamily: fonts.semiBold, fontSize: 15 },
+  buttonText: { color: palette.text.primary, fontFamily: fonts.semiBold, fontSize: 15 },
 });
 
 export default EditorScreen;

@@ -1,3 +1,5 @@
+import type { TextKey } from '@/app/i18n';
+
 /** The inputs of every editor control, built afresh on each drawing from the screen's values. */
 import type { Animated } from 'react-native';
 
@@ -12,7 +14,7 @@ export type EditorNavigation = { goBack(): void; navigate(route: 'EditProfile' |
 
 export type EditorValues = {
   navigation: EditorNavigation;
-  t: (key: string) => string;
+  t: (key: TextKey) => string;
   colors: AppColors;
   profilePhoto: string | null;
   gender: string | null;

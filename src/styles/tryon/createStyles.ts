@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { palette } from '@/app/palette';
 
 /** The editor screen's own sheet: the safe area stacks from the top, the loading view centres. */
 export function createStyles() {
@@ -8,4 +9,4 @@ export function createStyles() {
   });
 }
 
-export const HIGHLIGHT = '#2AB8E0';
+export const HIGHLIGHT = palette.accent.primary;

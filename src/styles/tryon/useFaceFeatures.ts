@@ -9,23 +9,22 @@ import { PatternKeys, storage } from '../../app/storage';
 import { getCloud } from '../../platform/cloud/current';
 import { type HairstyleOption, optionsOfCategory } from './catalogue';
 import { logger } from '@/platform/log';
+import { isRecord, parseStored } from '@/platform/storedValue';
 
 export const CATALOGUE_TTL_MS = 604_800_000;
 const FIELDS = ['description', 'rank', 'gender', 'hairStyle', 'icon', 'photos', 'type', 'faceShapes'] as const;
 
 type StoredCopy = { data: HairstyleOption[]; timestamp: number };
 
+const copyOf = (value: unknown): StoredCopy | undefined =>
+  isRecord(value) && Array.isArray(value.data) && typeof value.timestamp === 'number'
+    ? (value as StoredCopy)
+    : undefined;
+
 /** A stored copy, or null when it is not one (then it is removed rather than kept for ever). */
 function readCopy(key: string): StoredCopy | null | undefined {
   const text = storage.getString(key);
-  if (text === undefined) return undefined;
-  try {
-    const parsed = JSON.parse(text) as StoredCopy;
-    if (parsed && Array.isArray(parsed.data) && typeof parsed.timestamp === 'number') return parsed;
-  } catch {
-    // falls through
-  }
-  return null;
+  return text === undefined ? undefined : parseStored(text, copyOf, null);
 }
 
 /** Fresh: younger than 7 days and not from the future (a clock set back would keep it for ever). */

@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
-import { t } from '../../app/i18n';
+import { dynamicKey, t } from '../../app/i18n';
 import { getCloud } from '../../platform/cloud/current';
 import { hairstyleServiceUrl } from './constants';
 import { type FailureKind, type FetchLike, TryOnError } from './hairstyleService';
@@ -51,11 +51,14 @@ export function errorRecord(failure: unknown): ApiError {
     return {
       errCode: failure.code,
       errDesc: failure.description,
-      errTitle: t(text.key, { defaultValue: text.fallback }),
+      errTitle: t(dynamicKey(text.key), { defaultValue: text.fallback }),
     };
   }
   const name = failure instanceof Error ? failure.name : 'Error';
-  return { errDesc: name, errTitle: t(ERROR_TEXT.unknown.key, { defaultValue: ERROR_TEXT.unknown.fallback }) };
+  return {
+    errDesc: name,
+    errTitle: t(dynamicKey(ERROR_TEXT.unknown.key), { defaultValue: ERROR_TEXT.unknown.fallback }),
+  };
 }
 
 export const resultKey = (style: string, color: string | null) => (color ? `${style}-${color}` : style);

@@ -5,6 +5,7 @@ import { fonts } from '../../ui/fonts';
 import { wid } from '../../ui/sizing';
 import { genderOptions, styleOptions } from '../onboardingData';
 import { ErrorText, type MissingChoiceFeedback } from './missingChoice';
+import { palette } from '@/app/palette';
 
 /**
  * The gender page's choices: the gender tiles, or (for a choice that asks for it) the style
@@ -89,12 +90,16 @@ const styles = StyleSheet.create({
     rowGap: wid * 0.04,
   },
   choice: { alignItems: 'center', justifyContent: 'center' },
-  choiceIdle: { borderWidth: 1, borderColor: '#222222', backgroundColor: '#111111' },
-  choiceSelected: { borderWidth: 3, borderColor: '#48FF8E', backgroundColor: 'rgba(72, 255, 142, 0.1)' },
+  choiceIdle: { borderWidth: 1, borderColor: palette.line.subtle, backgroundColor: palette.surface.panel },
+  choiceSelected: {
+    borderWidth: 3,
+    borderColor: palette.accent.highlight,
+    backgroundColor: palette.accent.highlight10,
+  },
   // Grows for a label of three lines (the longest languages), with its row neighbour alongside.
   genderTile: { width: wid * 0.36, minHeight: wid * 0.36, borderRadius: 24, padding: 8 },
   genderPicture: { width: wid * 0.15, height: wid * 0.15, marginBottom: 10 },
   styleRow: { width: '100%', borderRadius: 12, paddingVertical: 18, marginBottom: 12 },
-  choiceLabel: { color: '#FFFFFF', fontFamily: fonts.semiBold, fontSize: 15, textAlign: 'center' },
-  choiceLabelSelected: { color: '#48FF8E' },
+  choiceLabel: { color: palette.text.primary, fontFamily: fonts.semiBold, fontSize: 15, textAlign: 'center' },
+  choiceLabelSelected: { color: palette.accent.highlight },
 });

@@ -4,6 +4,7 @@ import { t } from '../../i18n';
 import { fonts } from '../../ui/fonts';
 import { wid } from '../../ui/sizing';
 import { BeautyScoreGraph } from '../BeautyScoreGraph';
+import { palette } from '@/app/palette';
 
 /** The results page's chart, drawn in when the page comes into view. */
 export function ResultsPage({ chartVisible }: { chartVisible: boolean }) {
@@ -18,7 +19,7 @@ export function ResultsPage({ chartVisible }: { chartVisible: boolean }) {
 const styles = StyleSheet.create({
   results: { width: '100%', alignItems: 'center' },
   graphTitle: {
-    color: '#FFFFFF',
+    color: palette.text.primary,
     fontFamily: fonts.bold,
     fontSize: 18,
     textAlign: 'center',

@@ -4,6 +4,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { haptic } from '../../../platform/haptics';
 import { fonts } from '../../ui/fonts';
 import { nativeDriver } from '../motion';
+import { palette } from '@/app/palette';
 
 /** How long a missing-choice message stays up. */
 export const ERROR_VISIBLE_MS = 3000;
@@ -64,5 +65,11 @@ export function ErrorText({ text, opacity, testID }: { text: string; opacity: An
 }
 
 const styles = StyleSheet.create({
-  errorText: { color: '#FF4D4D', fontFamily: fonts.medium, fontSize: 14, textAlign: 'center', marginTop: 12 },
+  errorText: {
+    color: palette.status.required,
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    textAlign: 'center',
+    marginTop: 12,
+  },
 });

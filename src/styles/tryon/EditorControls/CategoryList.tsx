@@ -1,12 +1,13 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '../../../app/i18n';
+import { dynamicKey, t } from '../../../app/i18n';
 import { fonts } from '../../../app/ui/fonts';
 import { capitalize } from '../catalogue';
 import type { Category } from '../constants';
 import type { ComponentProps } from '../createComponentProps';
 import { HIGHLIGHT } from '../createStyles';
+import { palette } from '@/app/palette';
 
 const CATEGORY_KEYS: Record<Category, string> = { Advices: 'advices', Style: 'Style', Short: 'Short', Long: 'Long' };
 /** The category row stands above the options and their two caption lines. */
@@ -22,8 +23,8 @@ export function CategoryList({
   // The advice tab is named after the face shape; without one it keeps its plain name.
   const label = (category: Category) =>
     category === 'Advices' && faceShape
-      ? `${t('face')} (${t(faceShape.toLowerCase(), { defaultValue: capitalize(faceShape) })})`
-      : t(CATEGORY_KEYS[category]);
+      ? `${t('face')} (${t(dynamicKey(faceShape.toLowerCase()), { defaultValue: capitalize(faceShape) })})`
+      : t(dynamicKey(CATEGORY_KEYS[category]));
   return (
     <View style={[styles.categoryWrap, { bottom: insets.bottom + CATEGORY_BOTTOM }]}>
       <View style={styles.categoryRow}>
@@ -38,7 +39,7 @@ export function CategoryList({
               onPress={() => handleCategoryChange(category)}
               style={[
                 styles.categoryChip,
-                { backgroundColor: selected ? HIGHLIGHT : 'rgba(0,0,0,0.55)' },
+                { backgroundColor: selected ? HIGHLIGHT : palette.overlay.dark55 },
                 // The face-shape chip takes what the others leave of the row: a long name breaks onto a second line.
                 category === 'Advices' ? styles.faceChip : null,
               ]}
@@ -70,5 +71,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   faceChip: { flexShrink: 1, minWidth: 0 },
-  categoryText: { color: '#fff', fontSize: 12, textAlign: 'center' },
+  categoryText: { color: palette.text.primary, fontSize: 12, textAlign: 'center' },
 });

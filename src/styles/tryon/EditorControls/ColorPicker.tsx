@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HairColor } from '../../../app/config/configValues';
 import type { ComponentProps } from '../createComponentProps';
 import { tap } from './tap';
+import { palette } from '@/app/palette';
 
 export function ColorPicker({
   currentImage,
@@ -40,7 +41,7 @@ export function ColorPicker({
               style={[
                 styles.chipRing,
                 {
-                  borderColor: colour.title === selectedColor ? '#f8f8f8' : colour.code,
+                  borderColor: colour.title === selectedColor ? palette.text.bright : colour.code,
                   opacity: hidden ? 0 : 1,
                   pointerEvents: hidden ? 'none' : 'auto',
                 },
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     height: 44,
     borderTopLeftRadius: 22,
     borderBottomLeftRadius: 22,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: palette.overlay.dark60,
     overflow: 'hidden',
     justifyContent: 'center',
   },

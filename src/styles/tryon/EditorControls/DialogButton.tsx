@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { fonts } from '../../../app/ui/fonts';
 import { HIGHLIGHT } from '../createStyles';
+import { palette } from '@/app/palette';
 
 export function DialogButton({
   title,
@@ -22,7 +23,7 @@ export function DialogButton({
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.dialogButton, { width, backgroundColor: emphasised ? HIGHLIGHT : 'rgba(255,255,255,0.12)' }]}
+      style={[styles.dialogButton, { width, backgroundColor: emphasised ? HIGHLIGHT : palette.overlay.light12 }]}
     >
       <Text style={styles.dialogButtonText}>{title}</Text>
     </TouchableOpacity>
@@ -31,5 +32,5 @@ export function DialogButton({
 
 const styles = StyleSheet.create({
   dialogButton: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  dialogButtonText: { color: '#fff', fontFamily: fonts.semiBold, fontSize: 15 },
+  dialogButtonText: { color: palette.text.primary, fontFamily: fonts.semiBold, fontSize: 15 },
 });

@@ -5,6 +5,7 @@ import { fonts } from '../../../app/ui/fonts';
 import type { ComponentProps } from '../createComponentProps';
 import { DialogButton } from './DialogButton';
 import { LoopingScissors } from './LoopingScissors';
+import { palette } from '@/app/palette';
 
 export function FaceEditorModal({
   onVisible,
@@ -52,17 +53,23 @@ export function FaceEditorModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: palette.overlay.dark60, alignItems: 'center', justifyContent: 'center' },
   dialog: {
-    backgroundColor: '#000',
+    backgroundColor: palette.surface.black,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'space-evenly',
     padding: 20,
   },
-  dialogText: { color: '#fff', fontFamily: fonts.medium, fontSize: 15, textAlign: 'center', lineHeight: 21 },
+  dialogText: {
+    color: palette.text.primary,
+    fontFamily: fonts.medium,
+    fontSize: 15,
+    textAlign: 'center',
+    lineHeight: 21,
+  },
   dialogCode: {
-    color: 'rgba(255,255,255,0.6)',
+    color: palette.text.strong60,
     fontFamily: fonts.regular,
     fontSize: 12,
     textAlign: 'center',

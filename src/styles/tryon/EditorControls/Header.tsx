@@ -4,12 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fonts } from '../../../app/ui/fonts';
 import type { ComponentProps } from '../createComponentProps';
+import { palette } from '@/app/palette';
 
 type IconName = 'camera-outline' | 'download-outline' | 'logo-instagram';
 
 const headerButton = (testID: string, icon: IconName, onPress: () => void) => (
   <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} style={styles.headerButton}>
-    <Ionicons name={icon} size={24} color="#fff" />
+    <Ionicons name={icon} size={24} color={palette.text.primary} />
   </TouchableOpacity>
 );
 
@@ -31,7 +32,7 @@ export function Header({
         onPress={() => navigation.goBack()}
         style={styles.headerButton}
       >
-        <Ionicons name="chevron-back" size={26} color="#fff" />
+        <Ionicons name="chevron-back" size={26} color={palette.text.primary} />
       </TouchableOpacity>
       <Text style={styles.title}>Lumora</Text>
       {profilePhoto ? (
@@ -57,5 +58,5 @@ const styles = StyleSheet.create({
   },
   headerGroup: { flexDirection: 'row', gap: 4 },
   headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#fff', fontSize: 26, fontFamily: fonts.semiBold },
+  title: { color: palette.text.primary, fontSize: 26, fontFamily: fonts.semiBold },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ComponentProps } from '../createComponentProps';
+import { palette } from '@/app/palette';
 
 /**
  * Undo and redo stand at the right, one row above the compare and colour buttons and the palette
@@ -33,9 +34,9 @@ export function HistoryControls({
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}
-      style={[styles.historyButton, { backgroundColor: enabled ? 'rgba(0,0,0,0.6)' : 'rgba(0,0,0,0.2)' }]}
+      style={[styles.historyButton, { backgroundColor: enabled ? palette.overlay.dark60 : palette.overlay.dark20 }]}
     >
-      <Ionicons name={icon} size={22} color={enabled ? '#fff' : 'rgba(255,255,255,0.4)'} />
+      <Ionicons name={icon} size={22} color={enabled ? palette.text.primary : palette.overlay.light40} />
     </TouchableOpacity>
   );
   return (

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hostPicture } from '../constants';
 import type { ComponentProps } from '../createComponentProps';
+import { palette } from '@/app/palette';
 
 export function ImagePreview({
   profilePhoto,
@@ -46,5 +47,5 @@ export function ImagePreview({
 }
 
 const styles = StyleSheet.create({
-  previewFrame: { borderRadius: 24, overflow: 'hidden', backgroundColor: '#121212' },
+  previewFrame: { borderRadius: 24, overflow: 'hidden', backgroundColor: palette.surface.card },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../../app/ui/fonts';
 import type { ComponentProps } from '../createComponentProps';
+import { palette } from '@/app/palette';
 
 export function LoadingOverlay({ text, progress, colors }: ComponentProps['loadingOverlayProps']) {
   return (
@@ -15,14 +16,14 @@ export function LoadingOverlay({ text, progress, colors }: ComponentProps['loadi
 }
 
 const styles = StyleSheet.create({
-  overlay: { zIndex: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
+  overlay: { zIndex: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.overlay.dark45 },
   overlayText: { fontFamily: fonts.semiBold, fontSize: 16, marginBottom: 14 },
   progressTrack: {
     width: 200,
     height: 6,
     borderRadius: 3,
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    backgroundColor: palette.line.light25,
     overflow: 'hidden',
   },
-  progressFill: { height: 6, borderRadius: 3, backgroundColor: '#fff' },
+  progressFill: { height: 6, borderRadius: 3, backgroundColor: palette.surface.light },
 });

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
+import { palette } from '@/app/palette';
 
 export function RoundPictureButton({
   testID,
@@ -37,7 +38,7 @@ export function RoundPictureButton({
       delayLongPress={400}
       style={[
         styles.roundButton,
-        { left, bottom, borderColor: marked ? '#fff' : 'transparent', opacity: disabled ? 0.4 : 1 },
+        { left, bottom, borderColor: marked ? palette.line.light : 'transparent', opacity: disabled ? 0.4 : 1 },
       ]}
     >
       <Image source={picture} style={styles.roundPicture} contentFit="contain" />
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 22,
     borderWidth: 2,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: palette.overlay.dark60,
     alignItems: 'center',
     justifyContent: 'center',
   },
