@@ -13,6 +13,7 @@ import { getResponsiveFontSize, wid } from '@/app/ui/sizing';
 import type { DetectionError } from '@/analysis/formats';
 import { REFUSAL_TEXT_KEYS } from './detectionErrors';
 import { logger } from '@/platform/log';
+import { nativeDriver } from '@/platform/runtime';
 
 export const FACE_SHAPE_FAILED = 'USER_FACE_SHAPE_DETECTION_FAILED';
 const TIP_KEYS = ['detecterrorLighting', 'detecterrorQuality', 'detecterrorPosition', 'detecterrorBackground'] as const;
@@ -33,7 +34,7 @@ export type DetectErrorProps = {
 function ErrorMark({ size }: { size: number }) {
   const grow = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
-    const animation = Animated.spring(grow, { toValue: 1, friction: 5, tension: 80, useNativeDriver: true });
+    const animation = Animated.spring(grow, { toValue: 1, friction: 5, tension: 80, useNativeDriver: nativeDriver });
     animation.start();
     return () => animation.stop();
   }, [grow]);
