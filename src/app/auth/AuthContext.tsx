@@ -6,9 +6,7 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
-  useRef,
   useState,
 } from 'react';
 
@@ -23,6 +21,7 @@ import { t } from '../i18n';
 import { storage, StorageKeys } from '../storage';
 import { createUserRecord, creationWrite, type UserCreationRecord, USERS_COLLECTION } from '../user/userDocument';
 import { logger } from '@/platform/log';
+import { useLatest } from '@/platform/runtime';
 
 /** Onboarding flag as stored: the parse of "@OPWALL", or false. */
 export type OnboardFlag = unknown;
@@ -156,10 +155,7 @@ export function AuthProvider({ children }: AuthProviderProps) {
   const [hasSeenAIS, setHasSeenAIS] = useState(false);
 
   // anonymousLogin reads the values of the moment it runs, not those of the render that made it.
-  const latest = useRef({ deviceUID, gender, mixpanel });
-  useLayoutEffect(() => {
-    latest.current = { deviceUID, gender, mixpanel };
-  });
+  const latest = useLatest({ deviceUID, gender, mixpanel });
 
   useEffect(() => {
     if (storage.getNonEmptyString(StorageKeys.DEVICE_UNIQUE_ID)) return;

@@ -6,7 +6,6 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -22,6 +21,7 @@ import { currentLang, useAuth } from '../auth/AuthContext';
 import { storage, StorageKeys } from '../storage';
 import { USERS_COLLECTION, type UserDocument } from './userDocument';
 import { logger } from '@/platform/log';
+import { useLatest } from '@/platform/runtime';
 
 type Setter<T> = Dispatch<SetStateAction<T>>;
 
@@ -224,10 +224,7 @@ export function UserContextProvider({ children }: { children?: ReactNode }) {
   const [appVersion] = useState(readAppVersion);
 
   // Operations may run from an older render's closure; they act on the session of now.
-  const session = useRef<Session>({ user, userId, gender });
-  useLayoutEffect(() => {
-    session.current = { user, userId, gender };
-  });
+  const session = useLatest<Session>({ user, userId, gender });
   const signedIn = () => !!(session.current.user && session.current.userId);
 
   const setFaceShapeWithStorage = useCallback(

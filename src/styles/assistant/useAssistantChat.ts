@@ -7,6 +7,7 @@ import { CHAT_DELTA_EVENT, type ChatCompletionClient, type ChatDeltaPayload } fr
 import { haptic } from '../../platform/haptics';
 import { GPT_VERSION, type PromptProfile, questionRequest } from './systemPrompt';
 import { logger } from '@/platform/log';
+import { useLatest } from '@/platform/runtime';
 
 /**
  * One message on screen: role 0 is the user's question, 1 the assistant's
@@ -59,10 +60,7 @@ export function useAssistantChat(client: ChatCompletionClient, profile: Assistan
   const busy = useRef(false);
   const alive = useRef(true);
   const controller = useRef<AbortController | null>(null);
-  const latest = useRef(profile);
-  useEffect(() => {
-    latest.current = profile;
-  });
+  const latest = useLatest(profile);
 
   useEffect(() => {
     alive.current = true;
