@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { useMounted } from '@/platform/runtime';
 
 /**
  * Timers that belong to a screen: `later(ms, step)` runs the step unless the screen has closed
@@ -6,12 +7,10 @@ import { useCallback, useEffect, useRef } from 'react';
  */
 export function useLater() {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const open = useRef(true);
+  const open = useMounted();
   useEffect(() => {
-    open.current = true;
     const pending = timers.current;
     return () => {
-      open.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };

@@ -37,6 +37,7 @@ import { SocialMediaRender } from '@/analysis/share/SocialMediaRender';
 import { useResultShare } from '@/analysis/share/useResultShare';
 import { useHarmonyProgress } from './useHarmonyProgress';
 import { logger } from '@/platform/log';
+import { useMounted } from '@/platform/runtime';
 
 const PICTURE_SIZE = 150;
 
@@ -156,14 +157,8 @@ export function ShapeInsightsScreen() {
   const captureViewShot = useResultShare(captureArea, gender);
   const { hasFace, item, pictureAddress, recordId, probVector } = insightsValues(results);
 
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const busy = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     analytics.track('shapeInsights', { gender });

@@ -7,7 +7,7 @@ import { CHAT_DELTA_EVENT, type ChatCompletionClient, type ChatDeltaPayload } fr
 import { haptic } from '../../platform/haptics';
 import { GPT_VERSION, type PromptProfile, questionRequest } from './systemPrompt';
 import { logger } from '@/platform/log';
-import { useLatest } from '@/platform/runtime';
+import { useLatest, useMounted } from '@/platform/runtime';
 
 /**
  * One message on screen: role 0 is the user's question, 1 the assistant's
@@ -58,18 +58,16 @@ export function useAssistantChat(client: ChatCompletionClient, profile: Assistan
   const [entries, setEntries] = useState<ChatEntry[]>([]);
   const [answering, setAnswering] = useState(false);
   const busy = useRef(false);
-  const alive = useRef(true);
+  const alive = useMounted();
   const controller = useRef<AbortController | null>(null);
   const latest = useLatest(profile);
 
   useEffect(() => {
-    alive.current = true;
     client.addListener(CHAT_DELTA_EVENT, (payload) => {
       const text = deltaText(payload);
       if (text) setEntries((prev) => appendToLast(prev, text));
     });
     return () => {
-      alive.current = false;
       client.removeAllListeners(CHAT_DELTA_EVENT);
       controller.current?.abort();
     };
