@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMixpanel } from '../app/analytics/MixpanelProvider';
 import { t } from '../app/i18n';
@@ -12,6 +12,7 @@ import { Appear } from './Appear';
 import { menuLinks } from './menuLinks';
 import { SettingsItem } from './SettingsItem';
 import { logger } from '@/platform/log';
+import { links } from '@/platform/links';
 
 type Row = {
   label: string;
@@ -43,7 +44,7 @@ export function MenuScreen() {
   };
   const handleExternalLink = (url: string, action: string) => {
     mixpanel.track('Menu - External Link Clicked', { url, action });
-    Linking.openURL(url).catch(() => undefined);
+    links.open(url).catch(() => undefined);
   };
 
   const sections: { title: string; rows: Row[] }[] = [
