@@ -12,7 +12,9 @@ describe('runtime hooks', () => {
   });
 
   it('useLatest hands a callback made at the first render the value of the last one', () => {
-    const { result, rerender } = renderHook(({ value }) => useLatest(value), { initialProps: { value: 'first' } });
+    const { result, rerender } = renderHook(({ value }: { value: string }) => useLatest(value), {
+      initialProps: { value: 'first' },
+    });
     const ref = result.current;
     rerender({ value: 'second' });
     expect(ref.current).toBe('second');
