@@ -67,7 +67,6 @@ async function renderHandler(config: Partial<typeof fallbackConfigValues>) {
 beforeEach(() => {
   authorization = [];
   mockProfile.onFaceShape.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.restoreAllMocks();
