@@ -63,7 +63,7 @@ export function CategorySection({ category, filter }: Props) {
       subscription.remove();
       clearTimeout(timer);
     };
-  }, []);
+  }, [latest]);
 
   const tasks = visibleTasks(category, filter);
   if (tasks.length === 0) return null;

@@ -15,13 +15,16 @@ export function useLater() {
       pending.clear();
     };
   }, []);
-  const later = useCallback((ms: number, step: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (open.current) step();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-  const isOpen = useCallback(() => open.current, []);
+  const later = useCallback(
+    (ms: number, step: () => void) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (open.current) step();
+      }, ms);
+      timers.current.add(timer);
+    },
+    [open],
+  );
+  const isOpen = useCallback(() => open.current, [open]);
   return { later, isOpen };
 }

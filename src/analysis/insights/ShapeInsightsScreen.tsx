@@ -176,7 +176,7 @@ export function ShapeInsightsScreen() {
     stopProgress();
     busy.current = false;
     if (mounted.current) setScoring(false);
-  }, [stopProgress]);
+  }, [stopProgress, mounted]);
 
   const storeScores = useCallback(
     async (result: Awaited<ReturnType<typeof requestHarmony>>) => {
@@ -243,7 +243,18 @@ export function ShapeInsightsScreen() {
     } finally {
       endScoring();
     }
-  }, [item, results?.type, gender, navigation, startProgress, stopProgress, storeScores, endScoring, showError]);
+  }, [
+    item,
+    results?.type,
+    gender,
+    navigation,
+    startProgress,
+    stopProgress,
+    storeScores,
+    endScoring,
+    showError,
+    mounted,
+  ]);
 
   const discoverMoreOnPress = useCallback(() => {
     haptic('impactMedium');

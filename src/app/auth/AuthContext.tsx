@@ -192,7 +192,7 @@ export function AuthProvider({ children }: AuthProviderProps) {
     } catch (error) {
       showAlert('Got error: ' + errorText(error));
     }
-  }, []);
+  }, [latest]);
 
   const shouldShowAISInfo = useCallback(async () => {
     try {

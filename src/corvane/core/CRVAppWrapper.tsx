@@ -52,7 +52,7 @@ export function CRVAppWrapperServices({ children, onAfterServicesInit, onSingula
         logger.error(error);
       }
     })();
-  }, [status]);
+  }, [status, latestCallback]);
 
   CRVSingularInitialize({ onDynamicLink: onSingularDynamicLink, consentStatus: status, shouldUseServerConfig: true });
 

@@ -73,26 +73,29 @@ export function useAssistantChat(client: ChatCompletionClient, profile: Assistan
     };
   }, [client]);
 
-  const sendQuestionDB = useCallback(async (question: string) => {
-    haptic('impactLight');
-    const p = latest.current;
-    try {
-      await getCloud()
-        .db.collection(QUESTIONS_COLLECTION)
-        .add({
-          userId: p.userId,
-          question,
-          faceImage: p.profilePhoto ?? null,
-          createdAt: Timestamp.fromDate(new Date()),
-          location: p.location,
-          gender: p.gender,
-          gptVersion: GPT_VERSION,
-          platform: p.platform,
-        });
-    } catch (error) {
-      logger.log('Error writing document: ', error);
-    }
-  }, []);
+  const sendQuestionDB = useCallback(
+    async (question: string) => {
+      haptic('impactLight');
+      const p = latest.current;
+      try {
+        await getCloud()
+          .db.collection(QUESTIONS_COLLECTION)
+          .add({
+            userId: p.userId,
+            question,
+            faceImage: p.profilePhoto ?? null,
+            createdAt: Timestamp.fromDate(new Date()),
+            location: p.location,
+            gender: p.gender,
+            gptVersion: GPT_VERSION,
+            platform: p.platform,
+          });
+      } catch (error) {
+        logger.log('Error writing document: ', error);
+      }
+    },
+    [latest],
+  );
 
   const getCompletion = useCallback(
     (question: string) => {
@@ -140,7 +143,7 @@ export function useAssistantChat(client: ChatCompletionClient, profile: Assistan
         },
       );
     },
-    [client, sendQuestionDB, track],
+    [client, sendQuestionDB, track, latest, alive],
   );
 
   return { entries, answering, getCompletion };
