@@ -140,13 +140,27 @@ const helpers = {
     ),
   },
 };
-// Files other branches are reworking keep their copies until the codemods run over them there.
+// TEMPORARY: code other branches are reworking right now keeps its copies until the lint-* codemods
+// have run over it after those branches are merged; then this list goes (empty lists, or the block).
 const HELPERS_PENDING = {
-  'native-driver': [],
-  latest: [],
-  mounted: [],
+  'native-driver': [
+    'src/account/DeleteAccount.tsx',
+    'src/account/ReportProblemScreen.tsx',
+    'src/styles/explore/**',
+    'src/styles/tryon/**',
+  ],
+  latest: ['src/analysis/share/**', 'src/styles/tryon/**'],
+  mounted: ['src/styles/tryon/**'],
   links: [],
-  'console-spies': [],
+  'console-spies': [
+    'src/account/DeleteAccount.test.tsx',
+    'src/account/ReportProblemScreen.test.tsx',
+    'src/analysis/share/**',
+    'src/routine/AdviceDetailScreen.test.tsx',
+    'src/routine/ProgressPhotos*',
+    'src/styles/explore/**',
+    'src/styles/tryon/**',
+  ],
 };
 
 module.exports = defineConfig([
