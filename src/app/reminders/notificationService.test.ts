@@ -34,8 +34,6 @@ beforeEach(() => {
   clearLogged();
 });
 
-afterEach(() => {});
-
 describe('planning one reminder per type', () => {
   it.each([
     ['scheduleOnboardingReminder', 'onboarding', 9, 'notifications.onboarding'],
