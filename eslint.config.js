@@ -94,6 +94,75 @@ const boundaries = [
 const cloudFromApp = (except) =>
   zone('./src', CLOUD, 'The app imports the cloud package only through @lumora/cloud/protocol.', except);
 
+// --- Helpers, not copies --------------------------------------------------------------------
+// Code that writes again what a helper already does is pointed at the helper. Each rule is a list
+// of syntax patterns with the message naming the helper to use instead.
+const patternRule = (patterns) => ({
+  meta: { type: 'suggestion', schema: [] },
+  create: (context) =>
+    Object.fromEntries(patterns.map(([selector, message]) => [selector, (node) => context.report({ node, message })])),
+});
+const EFFECT = 'CallExpression[callee.name=/^use(Layout)?Effect$/]';
+const USE_NATIVE_DRIVER = 'Animations take `useNativeDriver: nativeDriver` from src/platform/runtime.';
+const IS_WEB = 'Ask where the code runs with isWeb() from src/platform/runtime (or nativeDriver for animations).';
+const USE_LATEST = 'A ref kept up to date after each render is useLatest(value) from src/platform/runtime.';
+const USE_MOUNTED = 'A ref cleared when the component goes is useMounted() from src/platform/runtime.';
+const helpers = {
+  rules: {
+    'native-driver': patternRule([
+      ["BinaryExpression[left.object.name='Platform'][left.property.name='OS'][right.value='web']", IS_WEB],
+      ["BinaryExpression[right.object.name='Platform'][right.property.name='OS'][left.value='web']", IS_WEB],
+      [
+        "Property[key.name='useNativeDriver']:not([value.name='nativeDriver']):not([value.raw='false'])",
+        USE_NATIVE_DRIVER,
+      ],
+    ]),
+    latest: patternRule([
+      [
+        `${EFFECT}[arguments.length=1] > ArrowFunctionExpression > BlockStatement > ExpressionStatement > AssignmentExpression[left.property.name='current']`,
+        USE_LATEST,
+      ],
+    ]),
+    mounted: patternRule(
+      ['BlockStatement > ExpressionStatement > AssignmentExpression', 'AssignmentExpression'].map((assignment) => [
+        `${EFFECT} > ArrowFunctionExpression > BlockStatement > ReturnStatement > ArrowFunctionExpression > ${assignment}[left.property.name='current'][right.raw='false']`,
+        USE_MOUNTED,
+      ]),
+    ),
+    'console-spies': patternRule(
+      [
+        "CallExpression[callee.object.name='jest'][callee.property.name='spyOn'][arguments.0.name='console']",
+        "AssignmentExpression[left.object.name='console']",
+      ].map((selector) => [
+        selector,
+        "The logger prints nothing under Jest: read its lines with logged('level') from src/platform/log (each test starts with none; clearLogged() starts afresh).",
+      ]),
+    ),
+  },
+};
+// TEMPORARY: code other branches are reworking right now keeps its copies until the lint-* codemods
+// have run over it after those branches are merged; then this list goes (empty lists, or the block).
+const HELPERS_PENDING = {
+  'native-driver': [
+    'src/account/DeleteAccount.tsx',
+    'src/account/ReportProblemScreen.tsx',
+    'src/styles/explore/**',
+    'src/styles/tryon/**',
+  ],
+  latest: ['src/analysis/share/**', 'src/styles/tryon/**'],
+  mounted: ['src/styles/tryon/**'],
+  links: [],
+  'console-spies': [
+    'src/account/DeleteAccount.test.tsx',
+    'src/account/ReportProblemScreen.test.tsx',
+    'src/analysis/share/**',
+    'src/routine/AdviceDetailScreen.test.tsx',
+    'src/routine/ProgressPhotos*',
+    'src/styles/explore/**',
+    'src/styles/tryon/**',
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -211,4 +280,43 @@ module.exports = defineConfig([
     ignores: ['src/platform/log/**', 'src/platform/crash/**', 'src/test/**', ...TESTS],
     rules: { 'no-console': ['error'] },
   },
+  // --- Helpers, not copies (see the definitions above) ---
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/runtime/**'],
+    plugins: { helpers },
+    rules: {
+      'helpers/native-driver': 'error',
+      'helpers/latest': 'error',
+      'helpers/mounted': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', ...TESTS],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['openURL', 'canOpenURL'].map((property) => ({
+          object: 'Linking',
+          property,
+          message: 'Open addresses with links.open / links.canOpen from src/platform/links.',
+        })),
+      ],
+    },
+  },
+  {
+    // The logger's own tests read the console it writes to; the Node suites run the real cloud, which prints.
+    files: TESTS.filter((t) => t !== 'src/test/**').map((t) => `src/${t}`),
+    ignores: ['src/platform/log/**', 'src/**/*.node.test.ts'],
+    plugins: { helpers },
+    rules: { 'helpers/console-spies': 'error' },
+  },
+  ...Object.entries(HELPERS_PENDING)
+    .filter(([, files]) => files.length)
+    .map(([rule, files]) => ({
+      files,
+      rules: rule === 'links' ? { 'no-restricted-properties': 'off' } : { [`helpers/${rule}`]: 'off' },
+    })),
+  // --- end of the helper rules ---
 ]);

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
-
-const useNative = Platform.OS !== 'web';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { nativeDriver } from '@/platform/runtime';
 
 /** Where a part comes from as it fades in: below it ("up"), above it ("down") or its right. */
 export type AppearFrom = 'up' | 'down' | 'right';
@@ -27,7 +26,7 @@ export function Appear({
       delay,
       damping: 18,
       stiffness: 140,
-      useNativeDriver: useNative,
+      useNativeDriver: nativeDriver,
     });
     spring.start();
     return () => spring.stop();

@@ -1,6 +1,7 @@
 import { forwardRef, type ReactNode, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { palette } from '@/app/palette';
+import { nativeDriver } from '@/platform/runtime';
 
 export interface BottomSheetHandle {
   /** Opens at (or moves to) the snap point of that index. */
@@ -15,8 +16,6 @@ type Props = {
   children?: ReactNode;
   testID?: string;
 };
-
-const useNative = Platform.OS !== 'web';
 
 /**
  * A panel that rises from the bottom edge to one of its snap heights. Dragged by its handle
@@ -41,7 +40,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, Props>(function BottomS
   const moveTo = (to: number, then?: () => void) => {
     current.current = to;
     // A move that another one interrupts does not finish, so a close cut short by an opening keeps it open.
-    Animated.spring(offset, { toValue: to, useNativeDriver: useNative, damping: 20, stiffness: 200 }).start(
+    Animated.spring(offset, { toValue: to, useNativeDriver: nativeDriver, damping: 20, stiffness: 200 }).start(
       ({ finished }) => finished && then?.(),
     );
   };

@@ -76,7 +76,6 @@ beforeEach(() => {
   camera.mockReset();
   jest.mocked(Toast.show).mockClear();
   jest.mocked(recordError).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Date, 'now').mockReturnValue(1767000000000);
 });
 

@@ -8,6 +8,7 @@ import { createFakeCloud, type FakeCloud } from '../test/fakes/cloud';
 import { renderWithProviders } from '../test/render';
 import { getLocalizedText } from './faqData';
 import { FAQScreen } from './FAQScreen';
+import { logged } from '@/platform/log';
 
 jest.mock('../app/analytics/MixpanelProvider', () => require('../test/fakes/analytics').fakeMixpanelModule);
 jest.mock('../platform/haptics', () => ({ haptic: jest.fn() }));
@@ -142,12 +143,11 @@ it('rows start closed when their category is shown again', async () => {
 });
 
 it('a failed read shows only its message', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest
     .spyOn(cloud.db, 'collection')
     .mockImplementation(() => ({ get: () => Promise.reject(new Error('The cloud cannot be reached')) }) as never);
   await open();
   expect(screen.getByText('The cloud cannot be reached')).toBeTruthy();
   expect(screen.queryByRole('button')).toBeNull();
-  expect(log).toHaveBeenCalledWith('Error fetching FAQ data:', expect.any(Error));
+  expect(logged('log')).toContainEqual(['Error fetching FAQ data:', expect.any(Error)]);
 });

@@ -1,16 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { AnalyticsClient } from '../app/analytics/analyticsClient';
 import { useMixpanel } from '../app/analytics/MixpanelProvider';
@@ -34,8 +25,8 @@ import {
 } from './faqData';
 import { logger } from '@/platform/log';
 import { palette } from '@/app/palette';
+import { nativeDriver } from '@/platform/runtime';
 
-const useNative = Platform.OS !== 'web';
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 const CAPTION_SIZE = 11;
@@ -124,7 +115,7 @@ export function FAQItem({
     haptic('impactLight');
     const next = !open;
     setOpen(next);
-    Animated.spring(turn, { toValue: next ? 1 : 0, useNativeDriver: useNative }).start();
+    Animated.spring(turn, { toValue: next ? 1 : 0, useNativeDriver: nativeDriver }).start();
     mixpanel.track('FAQ Item Interaction', {
       action: next ? 'expand' : 'collapse',
       question: getLocalizedText(question, 'en'),

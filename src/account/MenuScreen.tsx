@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMixpanel } from '../app/analytics/MixpanelProvider';
 import { t } from '../app/i18n';
@@ -14,6 +14,7 @@ import { SettingsItem } from './SettingsItem';
 import { logger } from '@/platform/log';
 import type { TextKey } from '@/app/i18n';
 import { palette } from '@/app/palette';
+import { links } from '@/platform/links';
 
 type Row = {
   label: string;
@@ -45,7 +46,7 @@ export function MenuScreen() {
   };
   const handleExternalLink = (url: string, action: string) => {
     mixpanel.track('Menu - External Link Clicked', { url, action });
-    Linking.openURL(url).catch(() => undefined);
+    links.open(url).catch(() => undefined);
   };
 
   const sections: { title: TextKey; rows: Row[] }[] = [

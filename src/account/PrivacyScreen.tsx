@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Fragment } from 'react';
-import { Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useMixpanel } from '../app/analytics/MixpanelProvider';
 import { t, translator, useLanguage } from '../app/i18n';
@@ -9,6 +9,7 @@ import { showPrivacyOptions } from '../app/privacyOptions';
 import { useAppTheme } from '../app/theme';
 import { fonts } from '../app/ui/fonts';
 import type { TextKey } from '@/app/i18n';
+import { links } from '@/platform/links';
 
 /** A legal page's address asking for the page in the app's language (`lang`), other parameters kept. */
 export function inLanguage(url: string, language: string): string {
@@ -28,7 +29,7 @@ export function PrivacyScreen() {
   const { colors, termsEndpoint, privacyEndpoint } = useAppTheme();
   const language = useLanguage().language ?? translator.locale;
 
-  const open = (url: string) => Linking.openURL(url).catch(() => undefined);
+  const open = (url: string) => links.open(url).catch(() => undefined);
   const rows: { key: TextKey; press: () => void }[] = [
     {
       key: 'terms',

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { fonts } from '../app/ui/fonts';
 import { haptic } from '../platform/haptics';
 import { palette } from '@/app/palette';
+import { nativeDriver } from '@/platform/runtime';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -15,8 +16,6 @@ type Props = {
   color: string;
 };
 
-const useNative = Platform.OS !== 'web';
-
 /** One row of the settings menu: a tinted icon tile, the label and a chevron, in the row's colour. */
 export function SettingsItem({ label, iconName, onPress, color }: Props) {
   const [scale] = useState(() => new Animated.Value(1));
@@ -24,8 +23,8 @@ export function SettingsItem({ label, iconName, onPress, color }: Props) {
   const press = () => {
     haptic('impactMedium');
     Animated.sequence([
-      Animated.spring(scale, { toValue: 0.95, damping: 10, stiffness: 400, useNativeDriver: useNative }),
-      Animated.spring(scale, { toValue: 1, damping: 15, stiffness: 400, useNativeDriver: useNative }),
+      Animated.spring(scale, { toValue: 0.95, damping: 10, stiffness: 400, useNativeDriver: nativeDriver }),
+      Animated.spring(scale, { toValue: 1, damping: 15, stiffness: 400, useNativeDriver: nativeDriver }),
     ]).start();
     onPress();
   };

@@ -23,7 +23,6 @@ describe('a failed pick', () => {
   beforeEach(() => {
     jest.mocked(showFormatAlert).mockClear();
     jest.mocked(recordError).mockClear();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
   });
 
   it.each([

@@ -18,6 +18,7 @@ import { menuLinks } from './menuLinks';
 import { MenuScreen, reviewApp } from './MenuScreen';
 import { NotificationSettingsScreen } from './NotificationSettingsScreen';
 import { inLanguage, PrivacyScreen } from './PrivacyScreen';
+import { logged } from '@/platform/log';
 
 jest.mock('../app/analytics/MixpanelProvider', () => require('../test/fakes/analytics').fakeMixpanelModule);
 jest.mock('../platform/haptics', () => ({ haptic: jest.fn() }));
@@ -101,7 +102,6 @@ describe('the settings menu', () => {
     const track = (e: string) => void events.push(e);
     beforeEach(() => {
       events.splice(0);
-      jest.spyOn(console, 'log').mockImplementation(() => {});
     });
 
     it.each`
@@ -186,13 +186,12 @@ describe('the new-styles preference', () => {
   });
 
   it('a failed write only logs, and the switch keeps the choice', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     setCloud(withDocHooks(cloud, { update: () => Promise.reject(new Error('offline')) }));
     const profile = render(<NotificationSettingsScreen />, { profile: fakeProfile({ userId: uid }) });
     fireEvent(screen.getByTestId('newstyles-switch'), 'valueChange', false);
     await act(async () => {});
     expect(profile.current().stylesNotify).toBe(false);
-    expect(log).toHaveBeenCalledWith('Notification preference not saved:', expect.any(Error));
+    expect(logged('log')).toContainEqual(['Notification preference not saved:', expect.any(Error)]);
   });
 });
 

@@ -13,6 +13,7 @@ import {
   type DeviceLocale,
 } from './i18n';
 import { storage, StorageKeys } from './storage';
+import { logged } from '@/platform/log';
 
 // The device the app module is loaded on: Brazilian Portuguese. Tests change it before a mount.
 jest.mock('expo-localization', () => {
@@ -305,11 +306,10 @@ describe('createTableLoader', () => {
   });
 
   it('leaves English in place of a table that cannot be fetched, and tries again next time', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { load, calls, added } = setup(['de']);
     await expect(load('de')).resolves.toBeUndefined();
     expect(added).toEqual([]);
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('"de" texts'), expect.any(Error));
+    expect(logged('warn')).toContainEqual([expect.stringContaining('"de" texts'), expect.any(Error)]);
     await load('de');
     expect(calls).toEqual(['de', 'de']);
   });

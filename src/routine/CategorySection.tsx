@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 
 import { useMixpanel } from '../app/analytics/MixpanelProvider';
@@ -18,6 +18,7 @@ import {
 import { routineColors } from './colors';
 import { type RoutineCategory, visibleTasks } from './LumoraRoutine';
 import { TaskItem } from './TaskItem';
+import { useLatest } from '@/platform/runtime';
 
 type Props = { category: RoutineCategory; filter: string };
 
@@ -37,10 +38,7 @@ export function CategorySection({ category, filter }: Props) {
   }
 
   // Back in front on a later day: yesterday's ticks do not carry over.
-  const latest = useRef(current);
-  useEffect(() => {
-    latest.current = current;
-  });
+  const latest = useLatest(current);
   useEffect(() => {
     const reloadOnNewDay = () => {
       const now = new Date();
@@ -65,7 +63,7 @@ export function CategorySection({ category, filter }: Props) {
       subscription.remove();
       clearTimeout(timer);
     };
-  }, []);
+  }, [latest]);
 
   const tasks = visibleTasks(category, filter);
   if (tasks.length === 0) return null;

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { useMounted } from '@/platform/runtime';
 
 /**
  * Timers that belong to a screen: `later(ms, step)` runs the step unless the screen has closed
@@ -6,23 +7,24 @@ import { useCallback, useEffect, useRef } from 'react';
  */
 export function useLater() {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const open = useRef(true);
+  const open = useMounted();
   useEffect(() => {
-    open.current = true;
     const pending = timers.current;
     return () => {
-      open.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
   }, []);
-  const later = useCallback((ms: number, step: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (open.current) step();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-  const isOpen = useCallback(() => open.current, []);
+  const later = useCallback(
+    (ms: number, step: () => void) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (open.current) step();
+      }, ms);
+      timers.current.add(timer);
+    },
+    [open],
+  );
+  const isOpen = useCallback(() => open.current, [open]);
   return { later, isOpen };
 }

@@ -12,6 +12,7 @@ import { renderWithProviders } from '@/test/render';
 import { RouteProbe } from '@/test/routeProbe';
 import { areasOfImprovement, getAreaStyle } from './faceScore';
 import { FaceScoreScreen } from './FaceScoreScreen';
+import { logged, clearLogged } from '@/platform/log';
 
 jest.mock('@/platform/photoStore', () => require('@/test/fakes/photoStore').fakePhotoStoreModule);
 jest.mock('@/app/analytics/MixpanelProvider', () => require('@/test/fakes/analytics').fakeMixpanelModule);
@@ -240,22 +241,18 @@ describe('FaceScoreScreen', () => {
 
   it('logs why a share failed, and records nothing', async () => {
     jest.useFakeTimers();
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    clearLogged();
     const failure = new Error('no target');
     jest.requireMock('@/platform/viewShot').default.capture.mockResolvedValueOnce('file:///cache/shot.jpg');
     jest.requireMock('@/platform/share').default.open.mockRejectedValueOnce(failure);
-    try {
-      renderCarousel(paramsOf('shapeInsights'));
-      fireEvent.press(screen.getByTestId('share-save'));
-      await act(() => jest.advanceTimersByTimeAsync(300));
-      expect(log.mock.calls).toEqual([
-        ['Fotoğraf indirme veya paylaşma hatası', failure],
-        ['user did not share', failure],
-      ]);
-      expect(fakeAnalytics.events()).toEqual([]);
-    } finally {
-      log.mockRestore();
-    }
+    renderCarousel(paramsOf('shapeInsights'));
+    fireEvent.press(screen.getByTestId('share-save'));
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(logged('log')).toEqual([
+      ['Fotoğraf indirme veya paylaşma hatası', failure],
+      ['user did not share', failure],
+    ]);
+    expect(fakeAnalytics.events()).toEqual([]);
   });
 
   describe('potential bars', () => {

@@ -13,6 +13,7 @@ import { fakeAnalytics } from '@/test/fakes/analytics';
 import { renderWithProviders } from '@/test/render';
 import { GenderPage } from './GenderPage';
 import { languageTopic } from './genderChoice';
+import { logged } from '@/platform/log';
 
 jest.mock('@/app/analytics/MixpanelProvider', () => jest.requireActual('@/test/fakes/analytics').fakeMixpanelModule);
 jest.mock('@/platform/haptics', () => ({ haptic: jest.fn() }));
@@ -122,7 +123,6 @@ it('the chosen gender reaches the profile: the key-value store and the user docu
   storage.set(StorageKeys.USER_UID, uid);
   setCloud(cloud);
   const navigation = { navigate: jest.fn() };
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   try {
     renderWithProviders(
       <AuthProvider>
@@ -142,7 +142,6 @@ it('the chosen gender reaches the profile: the key-value store and the user docu
     expect(storage.getString(StorageKeys.GENDER)).toBe('male');
     await waitFor(() => expect(cloud.read(USERS_COLLECTION, uid)?.gender).toBe('male'));
   } finally {
-    log.mockRestore();
     setCloud(null);
     storage.clearAll();
   }
@@ -180,16 +179,14 @@ describe('push topics', () => {
   });
 
   it('a failed "newstyle" subscription is logged and leaves the language topic alone', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     mockMessaging.requestPermission.mockResolvedValue('authorized');
     mockMessaging.subscribeToTopic.mockRejectedValueOnce(new Error('offline'));
     renderPage();
     await act(async () => {});
     expect(mockMessaging.subscribeToTopic.mock.calls).toEqual([['newstyle']]);
-    expect(log).toHaveBeenCalledWith('Subscribe to topic error:', expect.any(Error));
+    expect(logged('log')).toContainEqual(['Subscribe to topic error:', expect.any(Error)]);
     // The page works the same.
     fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
     expect(next()).toBeEnabled();
-    log.mockRestore();
   });
 });

@@ -18,6 +18,7 @@ import { HARMONY_TIME_LIMIT_MS } from './harmonyRequest';
 import { ShapeInsightsScreen } from './ShapeInsightsScreen';
 
 import { fakePhotoStore } from '@/test/fakes/photoStore';
+import { logged } from '@/platform/log';
 
 jest.mock('@/platform/photoStore', () => require('@/test/fakes/photoStore').fakePhotoStoreModule);
 jest.mock('@/app/analytics/MixpanelProvider', () => require('@/test/fakes/analytics').fakeMixpanelModule);
@@ -46,7 +47,6 @@ type Setup = { cloud: FakeCloud; uid: string; harmony: jest.Mock };
 async function setUp(): Promise<Setup> {
   jest.useFakeTimers();
   fakeAnalytics.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   files.readAsBase64.mockReset().mockImplementation(async (uri: string) => `b64:${uri}`);
   const cloud = createFakeCloud();
   const { uid } = await cloud.auth.signInAnonymously();
@@ -261,7 +261,7 @@ describe('ShapeInsightsScreen', () => {
     await waitFor(() => expect(screen.getByText('Discover Your Facial Potential')).toBeTruthy());
     expect(screen.queryByTestId('probe-FACESCORE')).toBeNull();
     expect(cloud.read('analysis', 'a1')).toMatchObject({ shapeInsights: false });
-    expect(console.log).toHaveBeenCalledWith('Error in analysis:', expect.any(Error));
+    expect(logged('log')).toContainEqual(['Error in analysis:', expect.any(Error)]);
 
     discoverMore();
     await waitFor(() => expect(screen.getByTestId('probe-FACESCORE')).toBeTruthy());
@@ -284,7 +284,7 @@ describe('ShapeInsightsScreen', () => {
     await waitFor(() => expect(screen.getByTestId('probe-FACESCORE')).toBeTruthy());
     await waitFor(() => expect(screen.getByText('Scores not saved')).toBeTruthy());
     expect(cloud.read('users3', uid)).not.toHaveProperty('overallScore');
-    expect(console.log).toHaveBeenCalledWith('Error updating user analysis:', expect.any(Error));
+    expect(logged('log')).toContainEqual(['Error updating user analysis:', expect.any(Error)]);
   });
 
   it('closes to the hub’s results and ignores the back key and a back action (the browser’s back)', async () => {

@@ -38,6 +38,7 @@ import { useResultShare } from '@/analysis/share/useResultShare';
 import { useHarmonyProgress } from './useHarmonyProgress';
 import { logger } from '@/platform/log';
 import { palette } from '@/app/palette';
+import { useMounted } from '@/platform/runtime';
 
 const PICTURE_SIZE = 150;
 
@@ -157,14 +158,8 @@ export function ShapeInsightsScreen() {
   const captureViewShot = useResultShare(captureArea, gender);
   const { hasFace, item, pictureAddress, recordId, probVector } = insightsValues(results);
 
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const busy = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     analytics.track('shapeInsights', { gender });
@@ -182,7 +177,7 @@ export function ShapeInsightsScreen() {
     stopProgress();
     busy.current = false;
     if (mounted.current) setScoring(false);
-  }, [stopProgress]);
+  }, [stopProgress, mounted]);
 
   const storeScores = useCallback(
     async (result: Awaited<ReturnType<typeof requestHarmony>>) => {
@@ -249,7 +244,18 @@ export function ShapeInsightsScreen() {
     } finally {
       endScoring();
     }
-  }, [item, results?.type, gender, navigation, startProgress, stopProgress, storeScores, endScoring, showError]);
+  }, [
+    item,
+    results?.type,
+    gender,
+    navigation,
+    startProgress,
+    stopProgress,
+    storeScores,
+    endScoring,
+    showError,
+    mounted,
+  ]);
 
   const discoverMoreOnPress = useCallback(() => {
     haptic('impactMedium');

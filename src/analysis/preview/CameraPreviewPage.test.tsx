@@ -12,6 +12,7 @@ import { CameraPreviewPage } from './CameraPreviewPage';
 import type { DetectionError, DetectionResults } from '@/analysis/formats';
 
 import { fakePhotoStore } from '@/test/fakes/photoStore';
+import { logged } from '@/platform/log';
 
 jest.mock('@/platform/photoStore', () => require('@/test/fakes/photoStore').fakePhotoStoreModule);
 jest.mock('@/app/analytics/MixpanelProvider', () => require('@/test/fakes/analytics').fakeMixpanelModule);
@@ -104,7 +105,6 @@ function recordReminders(failing?: keyof typeof notificationService) {
   return calls;
 }
 
-let logs: unknown[][];
 beforeEach(() => {
   mockGender = 'female';
   mockAnalysis.state = { results: null, errorMessage: null, uploadWarning: null };
@@ -113,8 +113,6 @@ beforeEach(() => {
   jest.mocked(analyticsService.logEvent).mockReset().mockResolvedValue(undefined);
   jest.mocked(haptic).mockClear();
   jest.mocked(Toast.show).mockClear();
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...args) => void logs.push(args));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -186,7 +184,7 @@ describe('Submit', () => {
       'scheduleHairstylesTryOnReminder',
       'scheduleStillGenieReminder',
     ]);
-    expect(logs).toContainEqual([
+    expect(logged('log')).toContainEqual([
       'Error during analysis:',
       expect.objectContaining({ message: 'scheduleStillGenieReminder refused' }),
     ]);
@@ -204,7 +202,10 @@ describe('Submit', () => {
     renderPreview();
     await act(async () => fireEvent.press(submit()));
     expect(reminders).toEqual([]);
-    expect(logs).toContainEqual(['Error during analysis:', expect.objectContaining({ message: 'no analytics' })]);
+    expect(logged('log')).toContainEqual([
+      'Error during analysis:',
+      expect.objectContaining({ message: 'no analytics' }),
+    ]);
     expect(mockAnalysis.handleImageUpload).toHaveBeenCalled();
   });
 

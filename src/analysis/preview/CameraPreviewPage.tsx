@@ -21,6 +21,7 @@ import { DetectError } from './DetectError';
 import { useImageHandler } from './useImageHandler';
 import { logger } from '@/platform/log';
 import { palette } from '@/app/palette';
+import { nativeDriver } from '@/platform/runtime';
 
 export const STEP_KEYS = ['analysisStep1', 'analysisStep2', 'analysisStep3', 'analysisStep4', 'analysisStep5'] as const;
 /** The steps appear over this span, one every STEP_INTERVAL_MS. */
@@ -70,7 +71,7 @@ function ScanSweep({ color }: { color: string }) {
         toValue: 1,
         duration: SWEEP_MS,
         easing: Easing.inOut(Easing.quad),
-        useNativeDriver: true,
+        useNativeDriver: nativeDriver,
       }),
     );
     loop.start();
@@ -126,9 +127,9 @@ export function CameraPreviewPage({ navigation, route }: AppStackScreenProps<'CA
           toValue: 1,
           duration: BUTTONS_FADE_MS,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver: true,
+          useNativeDriver: nativeDriver,
         }),
-        Animated.spring(buttonsOffset, { toValue: 0, damping: 12, stiffness: 100, useNativeDriver: true }),
+        Animated.spring(buttonsOffset, { toValue: 0, damping: 12, stiffness: 100, useNativeDriver: nativeDriver }),
       ]).start();
     }, BUTTONS_DELAY_MS);
     return () => clearTimeout(timer);

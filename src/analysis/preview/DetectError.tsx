@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Linking, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useMixpanel } from '@/app/analytics/MixpanelProvider';
@@ -14,6 +14,8 @@ import type { DetectionError } from '@/analysis/formats';
 import { REFUSAL_TEXT_KEYS } from './detectionErrors';
 import { logger } from '@/platform/log';
 import { palette } from '@/app/palette';
+import { nativeDriver } from '@/platform/runtime';
+import { links } from '@/platform/links';
 
 export const FACE_SHAPE_FAILED = 'USER_FACE_SHAPE_DETECTION_FAILED';
 const TIP_KEYS = ['detecterrorLighting', 'detecterrorQuality', 'detecterrorPosition', 'detecterrorBackground'] as const;
@@ -34,7 +36,7 @@ export type DetectErrorProps = {
 function ErrorMark({ size }: { size: number }) {
   const grow = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
-    const animation = Animated.spring(grow, { toValue: 1, friction: 5, tension: 80, useNativeDriver: true });
+    const animation = Animated.spring(grow, { toValue: 1, friction: 5, tension: 80, useNativeDriver: nativeDriver });
     animation.start();
     return () => animation.stop();
   }, [grow]);
@@ -68,9 +70,7 @@ export function DetectError({ navigation, errorMessage, colors, I18nn }: DetectE
 
   const watchTutorial = () => {
     mixpanel.track('Watch_Tutorial_Video', { source: 'error_screen', error_code: errorMessage.code });
-    Linking.openURL(tutorialVideo || FALLBACK_VIDEO).catch((error) =>
-      logger.log('Cannot open the tutorial video:', error),
-    );
+    links.open(tutorialVideo || FALLBACK_VIDEO).catch((error) => logger.log('Cannot open the tutorial video:', error));
   };
 
   const tryAgain = () => {

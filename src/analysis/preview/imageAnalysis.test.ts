@@ -16,6 +16,7 @@ import {
   photoFileName,
   storagePath,
 } from './imageAnalysis';
+import { logged } from '@/platform/log';
 
 const KEY = 'secret-face-key-7f3a9c';
 const PHOTO = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
@@ -75,11 +76,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-let logs: string[];
+/** This test's log lines, each as one text. */
+const logs = () => logged('log').map((args) => args.map(String).join(' '));
 beforeEach(() => {
   received = [];
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...args) => void logs.push(args.map(String).join(' ')));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -158,7 +158,7 @@ async function setup(options: Options = {}) {
     await analysis.handleImageUpload(address);
     await analysis.settled();
   };
-  const everythingSaid = () => JSON.stringify({ events, reports, logs, people, state });
+  const everythingSaid = () => JSON.stringify({ events, reports, logs: logs(), people, state });
   return { fake, uid: user.uid, analysis, state, events, people, reports, updates, run, everythingSaid };
 }
 
@@ -292,7 +292,7 @@ describe('failed requests', () => {
     answerWith(handler);
     const { run } = await setup();
     await run();
-    const said = logs.filter((l) => /^(error\.response|API Error)/.test(l));
+    const said = logs().filter((l) => /^(error\.response|API Error)/.test(l));
     expect(said).toEqual(line ? [line] : []);
   });
 });
@@ -317,7 +317,7 @@ describe('early exits', () => {
     const { run, state } = await setup({ exists: () => Promise.reject(new Error('no access')) });
     await run();
     expect(state.errorMessage.code).toBe('USER_FILE_NOT_FOUND');
-    expect(logs.some((l) => l.startsWith('Error checking file:'))).toBe(true);
+    expect(logs().some((l) => l.startsWith('Error checking file:'))).toBe(true);
   });
 
   it('a failed compression sends nothing', async () => {
@@ -513,7 +513,7 @@ describe('uploads and the record', () => {
     expect(state.loading).toBe(false);
     expect(updates).toHaveLength(0);
     expect(events.map(([n]) => n)).not.toContain('Face_Analysis_Completed');
-    expect(logs.some((l) => l.startsWith('Error adding analysis to Firebase:'))).toBe(true);
+    expect(logs().some((l) => l.startsWith('Error adding analysis to Firebase:'))).toBe(true);
   });
 
   it('a face without age or measures still ends with a stored result', async () => {

@@ -1,5 +1,4 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { useLayoutEffect } from 'react';
 
 import { fallbackConfigValues } from '@/app/config/configValues';
 import { setCloud } from '@/platform/cloud/current';
@@ -57,10 +56,8 @@ async function renderHandler(config: Partial<typeof fallbackConfigValues>) {
   mockProfile.userId = (await cloud.auth.signInAnonymously()).uid;
   const latest: { current?: Handler } = {};
   function Probe() {
-    const handler = useImageHandler();
-    useLayoutEffect(() => {
-      latest.current = handler;
-    });
+    // The handler of the last render, for the test to call.
+    latest.current = useImageHandler();
     return null;
   }
   renderWithProviders(<Probe />, { configValues: { ...fallbackConfigValues, ...config } });
@@ -70,7 +67,6 @@ async function renderHandler(config: Partial<typeof fallbackConfigValues>) {
 beforeEach(() => {
   authorization = [];
   mockProfile.onFaceShape.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -10,6 +10,7 @@ import { renderWithProviders } from '@/test/render';
 import { SelectMethod } from './SelectMethod';
 
 import { fakePhotoStore } from '@/test/fakes/photoStore';
+import { logged } from '@/platform/log';
 
 jest.mock('@/platform/photoStore', () => require('@/test/fakes/photoStore').fakePhotoStoreModule);
 jest.mock('@/app/analytics/MixpanelProvider', () => jest.requireActual('@/test/fakes/analytics').fakeMixpanelModule);
@@ -74,19 +75,17 @@ describe('the gallery', () => {
   );
 
   it('a cancelled pick is logged and recorded, and nothing opens', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     openCroppedImage.mockRejectedValue(new ImagePickerError('E_PICKER_CANCELLED', 'User cancelled image selection'));
     const navigation = renderScreen();
     await pressGallery();
 
-    expect(log).toHaveBeenCalledWith('E_PICKER_CANCELLED');
+    expect(logged('log')).toContainEqual(['E_PICKER_CANCELLED']);
     expect(fakeAnalytics.events()).toEqual([
       ['Gallery Opened', undefined],
       ['Gallery Cancelled', undefined],
     ]);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(showFormatAlert).not.toHaveBeenCalled();
-    log.mockRestore();
   });
 
   it('a file without image data shows the invalid-format alert, and nothing opens', async () => {
@@ -119,11 +118,9 @@ describe('the gallery', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Choose From Library' }));
     fireEvent.press(screen.getByRole('button', { name: 'Choose From Library' }));
     expect(openCroppedImage).toHaveBeenCalledTimes(1);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await act(async () => finish());
     await pressGallery();
     expect(openCroppedImage).toHaveBeenCalledTimes(2);
-    log.mockRestore();
   });
 });
 

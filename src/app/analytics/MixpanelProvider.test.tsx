@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { type AnalyticsClient, MixpanelProvider, useMixpanel } from './MixpanelProvider';
+import { logged, clearLogged } from '@/platform/log';
 
 // uuid ships untranspiled ESM for this preset; the library only needs v4.
 jest.mock('uuid', () => ({ v4: () => require('crypto').randomUUID() }));
@@ -31,13 +32,14 @@ afterEach(() => {
 
 describe('analytics client without a project token', () => {
   it('keeps records made before the mount step and shows them in the dev console, in order', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     render(
       <MixpanelProvider>
         <EarlyRecorder />
       </MixpanelProvider>,
     );
-    const records = log.mock.calls.filter((c) => c[0] === '[Mixpanel]').map((c) => c.slice(1));
+    const records = logged('log')
+      .filter((c) => c[0] === '[Mixpanel]')
+      .map((c) => c.slice(1));
     expect(records).toEqual([
       ['track', 'signInAnonymously', { uid: 'u-1', isDeletedUser: false }],
       ['people.setOnce', 'gender', 'female'],
@@ -47,7 +49,6 @@ describe('analytics client without a project token', () => {
   });
 
   it('gives every mount of the provider its own client, usable from the first render', () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     const clients: AnalyticsClient[] = [];
     const tree = (key: string) => (
       <MixpanelProvider key={key}>
@@ -66,8 +67,7 @@ describe('analytics client without a project token', () => {
 describe('analytics client with a project token', () => {
   it('sends only the app’s own records through the library, and a bad record does not throw', async () => {
     jest.useFakeTimers();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    clearLogged();
     process.env.EXPO_PUBLIC_MIXPANEL_TOKEN = token;
     const fetchMock = jest.fn(async (_url: string, _init?: { body?: string }) => ({
       status: 200,
@@ -82,7 +82,7 @@ describe('analytics client with a project token', () => {
       </MixpanelProvider>,
     );
     expect(() => client.track('')).not.toThrow();
-    expect(warn).toHaveBeenCalledWith('[Mixpanel]', 'track failed:', expect.anything());
+    expect(logged('warn')).toContainEqual(['[Mixpanel]', 'track failed:', expect.anything()]);
 
     for (let i = 0; i < 8; i++) await jest.advanceTimersByTimeAsync(5_000);
 

@@ -29,7 +29,6 @@ let cloud: Cloud;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   storage.clearAll();
   server = await startTestCloud();
   // The session is kept in the app's store, as on the phone.

@@ -9,6 +9,7 @@ import { fakeDevice } from '../../test/fakes/device';
 import { deferred, withDocHooks } from '../../test/docHooks';
 import { renderSession, settle } from '../../test/session';
 import { storage, StorageKeys } from '../storage';
+import { logged as loggedLines } from '@/platform/log';
 
 // The device speaks Brazilian Portuguese; the app's UI language is left as it is.
 jest.mock('../../platform/device', () => {
@@ -30,8 +31,6 @@ beforeEach(() => {
   fakeAnalytics.reset();
   clearKeptReports();
   alertMock.mockReset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   cloud = createFakeCloud();
 });
 
@@ -54,7 +53,7 @@ describe('mount steps', () => {
     const s = renderSession(cloud, { profile: false });
     await settle();
     expect(s.auth().isOnboard).toBe(expected);
-    const authLines = (console.log as jest.Mock).mock.calls.filter((c) => String(c[0]).startsWith('[Auth]'));
+    const authLines = loggedLines('log').filter((c) => String(c[0]).startsWith('[Auth]'));
     expect(authLines.length > 0).toBe(logged);
   });
 
@@ -192,7 +191,7 @@ describe('anonymousLogin', () => {
     expect(storage.getString(StorageKeys.OPWALL)).toBeUndefined();
     expect(storage.getString(StorageKeys.USER_UID)).toBeUndefined();
     expect(fakeAnalytics.events()).toEqual([]);
-    expect(console.log).toHaveBeenCalledWith('[Auth] anonymousLogin firestore error:', expect.any(CloudError));
+    expect(loggedLines('log')).toContainEqual(['[Auth] anonymousLogin firestore error:', expect.any(CloudError)]);
     expect(keptReports().map((r) => r.message)).toEqual(['CloudError: offline']);
     expect(alertMock).toHaveBeenCalledTimes(1);
     const [title, , buttons, options] = alertMock.mock.calls[0];

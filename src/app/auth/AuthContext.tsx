@@ -6,9 +6,7 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
-  useRef,
   useState,
 } from 'react';
 
@@ -24,6 +22,7 @@ import { storage, StorageKeys } from '../storage';
 import { createUserRecord, creationWrite, type UserCreationRecord, USERS_COLLECTION } from '../user/userDocument';
 import { logger } from '@/platform/log';
 import { parseStored } from '@/platform/storedValue';
+import { useLatest } from '@/platform/runtime';
 
 /** Onboarding flag as stored: the parse of "@OPWALL", or false. */
 export type OnboardFlag = unknown;
@@ -150,10 +149,7 @@ export function AuthProvider({ children }: AuthProviderProps) {
   const [hasSeenAIS, setHasSeenAIS] = useState(false);
 
   // anonymousLogin reads the values of the moment it runs, not those of the render that made it.
-  const latest = useRef({ deviceUID, gender, mixpanel });
-  useLayoutEffect(() => {
-    latest.current = { deviceUID, gender, mixpanel };
-  });
+  const latest = useLatest({ deviceUID, gender, mixpanel });
 
   useEffect(() => {
     if (storage.getNonEmptyString(StorageKeys.DEVICE_UNIQUE_ID)) return;
@@ -190,7 +186,7 @@ export function AuthProvider({ children }: AuthProviderProps) {
     } catch (error) {
       showAlert('Got error: ' + errorText(error));
     }
-  }, []);
+  }, [latest]);
 
   const shouldShowAISInfo = useCallback(async () => {
     try {

@@ -1,4 +1,5 @@
 import { DEFAULT_HAIR_COLORS, fallbackConfigValues, loadConfigValues, type RemoteConfigGetters } from './configValues';
+import { loggedEntries } from '@/platform/log';
 
 type Remote = Record<string, string | boolean | null | undefined>;
 
@@ -20,20 +21,12 @@ const twoColours = [
   { rank: 2, title: 'coral', description: 'coral hair', code: '#FF7F50' },
 ];
 
-let logs: { level: string; args: unknown[] }[];
-
-beforeEach(() => {
-  logs = [];
-  for (const level of ['log', 'warn', 'error', 'info', 'debug'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      logs.push({ level, args });
-    });
-  }
-});
+/** This test's log lines with their levels. */
+const logs = () => loggedEntries();
 
 afterEach(() => jest.restoreAllMocks());
 
-const warned = (text: string) => logs.some((l) => l.level === 'warn' && String(l.args[0]).includes(text));
+const warned = (text: string) => logs().some((l) => l.level === 'warn' && String(l.args[0]).includes(text));
 
 describe('merge of remote values over the fallbacks', () => {
   it.each([
@@ -99,14 +92,14 @@ describe('merge of remote values over the fallbacks', () => {
       getBoolean: () => false,
     });
     expect(values).toEqual(fallbackConfigValues);
-    expect(logs.some((l) => l.level === 'error' && String(l.args[0]).includes('❌ Complete failure:'))).toBe(true);
-    expect(String(logs[logs.length - 1].args[0])).toBe('[CRV RemoteConfig] 🏁 Done, isLoading = false');
+    expect(logs().some((l) => l.level === 'error' && String(l.args[0]).includes('❌ Complete failure:'))).toBe(true);
+    expect(String(logs().at(-1)!.args[0])).toBe('[CRV RemoteConfig] 🏁 Done, isLoading = false');
   });
 
   it('tags every console line', () => {
     loadConfigValues(gettersFrom({ hair_colors: 'not json' }, sdkMissing));
-    expect(logs.length).toBeGreaterThan(4);
-    for (const line of logs) expect(String(line.args[0])).toMatch(/^\[CRV RemoteConfig\] \S+ /);
+    expect(logs().length).toBeGreaterThan(4);
+    for (const line of logs()) expect(String(line.args[0])).toMatch(/^\[CRV RemoteConfig\] \S+ /);
   });
 });
 
@@ -125,7 +118,7 @@ describe('hair colours', () => {
 
   it('logs the length of the remote text', () => {
     loadConfigValues(gettersFrom({ hair_colors: '[]' }, sdkMissing));
-    const line = logs.find((l) => String(l.args[0]).includes('hair_colors raw length:'));
+    const line = logs().find((l) => String(l.args[0]).includes('hair_colors raw length:'));
     expect(line?.args[1]).toBe(2);
   });
 
@@ -185,12 +178,14 @@ describe('service keys', () => {
     const both = load(gettersFrom({ ...addresses, ...remoteKeys, hair_colors: '{bad' }, sdkMissing));
     expect(both.faceShapeApiKey).toBe(secrets.remote.shape);
 
-    const printed = logs.map((l) => l.args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+    const printed = logs().map((l) => l.args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
     const all = printed.join('\n');
     for (const secret of [...Object.values(secrets.env), ...Object.values(secrets.remote)]) {
       expect(all).not.toContain(secret);
     }
-    const loaded = logs.filter((l) => String(l.args[0]).includes('Values loaded:')).map((l) => l.args[1]);
+    const loaded = logs()
+      .filter((l) => String(l.args[0]).includes('Values loaded:'))
+      .map((l) => l.args[1]);
     expect(loaded[0]).toMatchObject({ faceShapeApiKey: '❌ missing', openAIApiKey: '❌ missing' });
     expect(loaded[1]).toMatchObject({ faceShapeApiKey: '✅ present', faceAIApiKey: '✅ present' });
   });

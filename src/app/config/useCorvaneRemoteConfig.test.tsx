@@ -16,7 +16,6 @@ const remote: Record<string, string> = {
 };
 
 it('starts with the fallbacks and takes the remote values once, after mount', () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.mocked(CRVRemoteConfigGetRemoteString).mockImplementation((key) => remote[key] ?? '');
   jest.mocked(CRVRemoteConfigGetRemoteBoolean).mockReturnValue(false);
 

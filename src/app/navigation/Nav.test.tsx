@@ -117,7 +117,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   auth = fakeAuth();
   setCloud(auth.cloud);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   setCloud(null);

@@ -1,10 +1,11 @@
-import { Linking, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { t } from '../i18n';
 import { getSetting } from '../settings';
 import { useAppTheme } from '../theme';
 import { fonts } from '../ui/fonts';
+import { links } from '@/platform/links';
 
 /** The store listing of the app; an installation without one gets a button that goes nowhere. */
 export function storeUrl(): string | undefined {
@@ -14,7 +15,7 @@ export function storeUrl(): string | undefined {
 function openStore() {
   const url = storeUrl();
   // Whether the store opened is not checked: the dialog stays either way.
-  if (url) Linking.openURL(url).catch(() => undefined);
+  if (url) links.open(url).catch(() => undefined);
 }
 
 /** Covers the app while a newer version is required; neither the back key nor a tap beside it closes it. */

@@ -217,6 +217,8 @@ describe('deep links', () => {
 
   it('drops a link that arrives while the app runs', async () => {
     let deliver: (url: string) => void = () => {};
+    // React Navigation reports the link no screen takes on console.error itself.
+    // eslint-disable-next-line helpers/console-spies
     const unhandled = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { ref } = renderApp(session(), {
       ...LinkingConfiguration,

@@ -1,5 +1,6 @@
 import type { PermissionAnswer, Permissions } from '../../platform/permissions/types';
 import { askNotificationPermission } from './notificationPermission';
+import { logged } from '@/platform/log';
 
 function fakePermissions(apiLevel: number, granted: boolean, answer: PermissionAnswer = 'granted') {
   return {
@@ -10,18 +11,12 @@ function fakePermissions(apiLevel: number, granted: boolean, answer: PermissionA
 }
 
 describe('askNotificationPermission', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => log.mockRestore());
-
   it('asks nothing below Android 13 and says so', async () => {
     const platform = fakePermissions(32, false);
     await askNotificationPermission(platform);
     expect(platform.hasPostNotifications).not.toHaveBeenCalled();
     expect(platform.requestPostNotifications).not.toHaveBeenCalled();
-    expect(log.mock.calls).toEqual([['Android 13 altı cihazlar için bildirim izni gerekmiyor.']]);
+    expect(logged('log')).toEqual([['Android 13 altı cihazlar için bildirim izni gerekmiyor.']]);
   });
 
   it('on Android 13 leaves a granted permission alone, without a prompt or a log line', async () => {
@@ -29,7 +24,7 @@ describe('askNotificationPermission', () => {
     await askNotificationPermission(platform);
     expect(platform.hasPostNotifications).toHaveBeenCalledTimes(1);
     expect(platform.requestPostNotifications).not.toHaveBeenCalled();
-    expect(log).not.toHaveBeenCalled();
+    expect(logged('log')).toHaveLength(0);
   });
 
   it.each<[PermissionAnswer, string]>([
@@ -44,6 +39,6 @@ describe('askNotificationPermission', () => {
       message: 'We need your permission to send you notifications and keep you updated.',
       buttonPositive: 'Allow',
     });
-    expect(log.mock.calls).toEqual([[line]]);
+    expect(logged('log')).toEqual([[line]]);
   });
 });

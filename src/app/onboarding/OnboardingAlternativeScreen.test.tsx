@@ -12,6 +12,7 @@ import { LanguageProvider } from '../i18n';
 import { storage, StorageKeys } from '../storage';
 import { UserContextProvider } from '../user/UserContext';
 import { OnboardingAlternativeScreen } from './OnboardingAlternativeScreen';
+import { logged } from '@/platform/log';
 
 jest.mock('../../platform/device', () => require('../../test/fakes/device').fakeDeviceModule);
 jest.mock('../analytics/MixpanelProvider', () => require('../../test/fakes/analytics').fakeMixpanelModule);
@@ -94,8 +95,6 @@ beforeEach(() => {
   requestReview.mockReset().mockResolvedValue(true);
   mockChartVisible.splice(0);
   setCloud(createFakeCloud());
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -145,7 +144,6 @@ describe('onboarding pages', () => {
   });
 
   it('writes the console line when the review request throws at once, and still moves on', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const failure = new Error('no activity');
     requestReview.mockImplementation(() => {
       throw failure;
@@ -153,9 +151,8 @@ describe('onboarding pages', () => {
     await renderScreen();
     await toGoalPage();
     expect(activeDot()).toBe(2);
-    expect(log).toHaveBeenCalledWith('error review app', failure);
+    expect(logged('log')).toContainEqual(['error review app', failure]);
     expect(events('AppReviewOnboarding')).toEqual([['AppReviewOnboarding', { success: false, error: 'no activity' }]]);
-    log.mockRestore();
   });
 
   it('refuses the goal page without a goal: shake, message for 3 s, error haptic', async () => {

@@ -18,6 +18,7 @@ import { notificationService } from '../reminders/notificationService';
 import { storage, StorageKeys } from '../storage';
 import { ThemeContextProvider } from '../theme';
 import { UserContextProvider } from '../user/UserContext';
+import { logged } from '@/platform/log';
 
 jest.mock('expo-splash-screen', () => require('../../test/fakes/startup').fakeSplashScreenModule);
 jest.mock('../../platform/permissions', () => require('../../test/fakes/startup').fakePermissionsModule);
@@ -114,8 +115,6 @@ beforeEach(() => {
   jest.mocked(notificationService.cancelNotificationByType).mockClear();
   jest.mocked(appEvents.logEvent).mockClear();
   cloud = createFakeCloud();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -174,7 +173,7 @@ describe('the end of the onboarding', () => {
     next();
     await settle();
 
-    expect(console.log).toHaveBeenCalledWith('Onboarding completion error:', expect.any(Error));
+    expect(logged('log')).toContainEqual(['Onboarding completion error:', expect.any(Error)]);
     expect(appEvents.logEvent).not.toHaveBeenCalled();
     expect(signIns).toBe(1);
     expect(screen.getByTestId('screen-FaceAnalysis')).toBeTruthy();

@@ -3,6 +3,7 @@ import type { FakeNotifications } from '../../test/fakes/notifications';
 import { storage, StorageKeys } from '../storage';
 import { setExceptionReporter } from './crashReport';
 import { notificationService, scheduleAnalysisReminders } from './notificationService';
+import { logged, clearLogged } from '@/platform/log';
 
 jest.mock('../../platform/notifications', () => {
   const { createFakeNotifications } = jest.requireActual('../../test/fakes/notifications');
@@ -22,9 +23,6 @@ function schedule() {
   return JSON.parse(storage.getString(StorageKeys.SCHEDULED_NOTIF) ?? '{}');
 }
 
-let log: jest.SpyInstance;
-let errorLog: jest.SpyInstance;
-
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(START);
@@ -33,13 +31,7 @@ beforeEach(() => {
   mockLanguage = 'en';
   crashReports.length = 0;
   setExceptionReporter((error, context) => crashReports.push({ error, context }));
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  log.mockRestore();
-  errorLog.mockRestore();
+  clearLogged();
 });
 
 describe('planning one reminder per type', () => {
@@ -119,8 +111,8 @@ describe('planning one reminder per type', () => {
     await expect(notificationService.scheduleOnboardingReminder()).resolves.toBeUndefined();
     await expect(notificationService.scheduleFaceShapeAnalysisReminder()).resolves.toBeUndefined();
 
-    expect(log).toHaveBeenCalledWith('Onboarding bildirimi planlanırken hata:', expect.any(Error));
-    expect(log).toHaveBeenCalledWith('Face Shape bildirimi planlanırken hata:', expect.any(Error));
+    expect(logged('log')).toContainEqual(['Onboarding bildirimi planlanırken hata:', expect.any(Error)]);
+    expect(logged('log')).toContainEqual(['Face Shape bildirimi planlanırken hata:', expect.any(Error)]);
     expect(schedule()).toEqual({});
   });
 
@@ -140,7 +132,7 @@ describe('planning one reminder per type', () => {
       set.mockRestore();
     }
     expect(device.pending.has('beard')).toBe(true);
-    expect(errorLog).toHaveBeenCalledWith('Bildirim kaydetme hatası:', expect.any(Error));
+    expect(logged('error')).toContainEqual(['Bildirim kaydetme hatası:', expect.any(Error)]);
     expect(storage.getString(StorageKeys.SCHEDULED_NOTIF)).toBeUndefined();
   });
 });
@@ -202,7 +194,7 @@ describe('cancel by type', () => {
 
     await notificationService.cancelNotificationByType('faceShape');
 
-    expect(log).toHaveBeenCalledWith('İptal edilecek bildirim bulunamadı:', 'faceShape');
+    expect(logged('log')).toContainEqual(['İptal edilecek bildirim bulunamadı:', 'faceShape']);
     expect(device.calls).toEqual([]);
     expect(device.pending.has('faceShape')).toBe(true);
     expect(storage.getString(StorageKeys.SCHEDULED_NOTIF)).toBeUndefined();
@@ -215,7 +207,7 @@ describe('cancel by type', () => {
 
     await expect(notificationService.cancelNotificationByType('hair')).resolves.toBeUndefined();
 
-    expect(errorLog).toHaveBeenCalledWith('Bildirim iptal hatası:', expect.any(Error));
+    expect(logged('error')).toContainEqual(['Bildirim iptal hatası:', expect.any(Error)]);
     expect(storage.getString(StorageKeys.SCHEDULED_NOTIF)).toBe(before);
     expect(crashReports).toEqual([]);
   });
@@ -267,7 +259,7 @@ describe('cancel by category', () => {
 
       expect(device.calls).toEqual([]);
       expect(storage.getString(StorageKeys.SCHEDULED_NOTIF)).toBe(before);
-      expect(log).not.toHaveBeenCalled();
+      expect(logged('log')).toHaveLength(0);
     },
   );
 
@@ -279,7 +271,7 @@ describe('cancel by category', () => {
     await notificationService.cancelNotificationByCategory('makeup');
 
     expect(schedule().makeup.status).toBe('active');
-    expect(errorLog).toHaveBeenCalledWith('Kategori bazlı bildirim iptali hatası:', error);
+    expect(logged('error')).toContainEqual(['Kategori bazlı bildirim iptali hatası:', error]);
     expect(crashReports).toEqual([
       {
         error,
@@ -314,7 +306,7 @@ describe('start steps', () => {
         visibility: 'public',
       },
     ]);
-    expect(log.mock.calls).toEqual([
+    expect(logged('log')).toEqual([
       ['İptal edilecek bildirim bulunamadı:', 'inactive'],
       ['İptal edilecek bildirim bulunamadı:', 'sleeping'],
       ['İptal edilecek bildirim bulunamadı:', 'deep_sleeping'],
@@ -373,7 +365,7 @@ describe('start steps', () => {
     expect(device.channels).toHaveLength(1);
     expect(device.pending.size).toBe(0);
     expect(storage.getString(StorageKeys.LAST_LOGIN_DATES)).toBeUndefined();
-    expect(errorLog).toHaveBeenCalledWith('Bildirim izni hatası:', expect.any(Error));
+    expect(logged('error')).toContainEqual(['Bildirim izni hatası:', expect.any(Error)]);
     expect(crashReports.map((r) => (r.context as { tags: object }).tags)).toEqual([
       { location: 'notification_service', function: 'checkNotificationPermissions' },
     ]);
@@ -385,7 +377,7 @@ describe('start steps', () => {
     await notificationService.manageNotifications();
 
     expect(await notificationService.createNotificationChannel()).toBeUndefined();
-    expect(errorLog).toHaveBeenCalledWith('Kanal oluşturma hatası:', expect.any(Error));
+    expect(logged('error')).toContainEqual(['Kanal oluşturma hatası:', expect.any(Error)]);
     expect(device.pending.size).toBe(3);
   });
 
@@ -397,7 +389,7 @@ describe('start steps', () => {
     expect([...device.pending.keys()]).toEqual(['inactive']);
     expect(Object.keys(schedule())).toEqual(['inactive']);
     expect(storage.getString(StorageKeys.LAST_LOGIN_DATES)).toBeUndefined();
-    expect(errorLog).toHaveBeenCalledWith('checkInactivity hatası:', expect.any(Error));
+    expect(logged('error')).toContainEqual(['checkInactivity hatası:', expect.any(Error)]);
     expect(crashReports).toHaveLength(1);
   });
 });

@@ -14,7 +14,6 @@ const device = notificationsDevice as FakeNotifications;
 it('every reminder carries its English texts from the text table', async () => {
   jest.useFakeTimers();
   storage.clearAll();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const s = notificationService;
   await s.scheduleOnboardingReminder();
   await s.scheduleFaceShapeAnalysisReminder();

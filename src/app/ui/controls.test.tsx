@@ -9,6 +9,7 @@ import { PrimaryButton } from './PrimaryButton';
 import { showFormatAlert } from './showFormatAlert';
 import { getResponsiveFontSize, totalSize, wid } from './sizing';
 import { Spinner } from './Spinner';
+import { logged, clearLogged } from '@/platform/log';
 
 const styleOf = (element: { props: { style?: unknown } }): Record<string, unknown> =>
   StyleSheet.flatten(element.props.style as never) ?? {};
@@ -180,7 +181,7 @@ describe('toast look', () => {
 describe('showFormatAlert', () => {
   it('shows a non-cancelable alert whose one button logs and closes it', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    clearLogged();
     showFormatAlert();
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons, options] = alert.mock.calls[0];
@@ -190,7 +191,7 @@ describe('showFormatAlert', () => {
     expect(buttons).toHaveLength(1);
     expect(buttons![0].text).toBe('Ok');
     buttons![0].onPress!();
-    expect(log).toHaveBeenCalledWith('OK Pressed');
+    expect(logged('log')).toContainEqual(['OK Pressed']);
     jest.restoreAllMocks();
   });
 });

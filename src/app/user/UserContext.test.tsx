@@ -8,6 +8,7 @@ import { fakeDevice } from '../../test/fakes/device';
 import { deferred, withDocHooks } from '../../test/docHooks';
 import { renderSession, settle } from '../../test/session';
 import { storage, StorageKeys } from '../storage';
+import { logged } from '@/platform/log';
 
 jest.mock('../../platform/device', () => require('../../test/fakes/device').fakeDeviceModule);
 jest.mock('../analytics/MixpanelProvider', () => require('../../test/fakes/analytics').fakeMixpanelModule);
@@ -21,8 +22,6 @@ beforeEach(() => {
   storage.clearAll();
   fakeDevice.reset();
   clearKeptReports();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   cloud = createFakeCloud({ signedIn: true });
   uid = cloud.auth.currentUser!.uid;
 });
@@ -165,7 +164,7 @@ describe('getUser', () => {
 
   it('changes nothing when the document is missing', async () => {
     const s = await signedInSession({ store: { '@faceShape': 'heart', '@gender': 'female' } });
-    expect(console.log).toHaveBeenCalledWith('User document does not exist');
+    expect(logged('log')).toContainEqual(['User document does not exist']);
     expect(pick(s.profile(), ['faceShape', 'gender', 'userData', 'username', 'stylesNotify'])).toEqual({
       faceShape: null,
       gender: null,
@@ -192,7 +191,7 @@ describe('getUser', () => {
       profilePhoto: 'https://p/kept.jpg',
       username: 'kept',
     });
-    expect(console.log).toHaveBeenCalledWith('Error fetching user data:', expect.any(CloudError));
+    expect(logged('log')).toContainEqual(['Error fetching user data:', expect.any(CloudError)]);
     expect(keptReports().map((r) => r.message)).toContain('CloudError: offline');
   });
 
@@ -465,6 +464,6 @@ describe('location', () => {
     const s = renderSession(cloud);
     await settle();
     expect(s.profile().location).toBeNull();
-    expect(console.log).toHaveBeenCalledWith('Error fetching local data:', expect.any(Error));
+    expect(logged('log')).toContainEqual(['Error fetching local data:', expect.any(Error)]);
   });
 });

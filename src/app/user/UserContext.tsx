@@ -6,10 +6,10 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  type RefObject,
 } from 'react';
 import { Platform } from 'react-native';
 
@@ -22,6 +22,7 @@ import { currentLang, useAuth } from '../auth/AuthContext';
 import { storage, StorageKeys } from '../storage';
 import { USERS_COLLECTION, type UserDocument } from './userDocument';
 import { logger } from '@/platform/log';
+import { useLatest } from '@/platform/runtime';
 
 type Setter<T> = Dispatch<SetStateAction<T>>;
 
@@ -197,6 +198,13 @@ const EMPTY_PROFILE: Profile = {
   location: null,
 };
 
+// Operations may run from an older render's closure; they act on the session of now.
+const signedIn = (session: RefObject<Session>) => !!(session.current.user && session.current.userId);
+const userDoc = (session: RefObject<Session>) =>
+  getCloud()
+    .db.collection(USERS_COLLECTION)
+    .doc(session.current.userId as string);
+
 export function UserContextProvider({ children }: { children?: ReactNode }) {
   const auth = useAuth();
   const { user, userId, deviceUID, gender, setGender } = auth;
@@ -223,12 +231,7 @@ export function UserContextProvider({ children }: { children?: ReactNode }) {
   }, []);
   const [appVersion] = useState(readAppVersion);
 
-  // Operations may run from an older render's closure; they act on the session of now.
-  const session = useRef<Session>({ user, userId, gender });
-  useLayoutEffect(() => {
-    session.current = { user, userId, gender };
-  });
-  const signedIn = () => !!(session.current.user && session.current.userId);
+  const session = useLatest<Session>({ user, userId, gender });
 
   const setFaceShapeWithStorage = useCallback(
     (value: unknown) => {
@@ -246,22 +249,17 @@ export function UserContextProvider({ children }: { children?: ReactNode }) {
     [patch],
   );
 
-  const userDoc = () =>
-    getCloud()
-      .db.collection(USERS_COLLECTION)
-      .doc(session.current.userId as string);
-
   // Reads are not cancelled; only the answer of the newest one is applied.
   const readSeq = useRef(0);
 
   const getUser = useCallback(async () => {
-    if (!signedIn()) return;
+    if (!signedIn(session)) return;
     const seq = ++readSeq.current;
     let doc: Record<string, unknown> | undefined;
     let exists: boolean;
     const stored = (key: string) => storage.getNonEmptyString(key);
     try {
-      const snap = await userDoc().get();
+      const snap = await userDoc(session).get();
       exists = snap.exists;
       doc = snap.data();
     } catch (error) {
@@ -319,28 +317,31 @@ export function UserContextProvider({ children }: { children?: ReactNode }) {
 
     const gender = docOrStored(doc.gender, StorageKeys.GENDER, (v) => v.toLowerCase());
     if (gender) setGender(gender);
-  }, [patch, setGender]);
+  }, [patch, setGender, session]);
 
-  const updateUserField = useCallback(async (field: string, value: unknown): Promise<boolean> => {
-    if (!signedIn()) return false;
-    try {
-      await userDoc().update({ [field]: value, lastUpdated: getCloud().db.serverTimestamp() });
-      return true;
-    } catch (error) {
-      recordError(error, { function: 'updateUserField', field });
-      return false;
-    }
-  }, []);
+  const updateUserField = useCallback(
+    async (field: string, value: unknown): Promise<boolean> => {
+      if (!signedIn(session)) return false;
+      try {
+        await userDoc(session).update({ [field]: value, lastUpdated: getCloud().db.serverTimestamp() });
+        return true;
+      } catch (error) {
+        recordError(error, { function: 'updateUserField', field });
+        return false;
+      }
+    },
+    [session],
+  );
 
   const onGender = useCallback(
     async (value: string | null | undefined) => {
       logger.log('Function onGender:', value);
       setGenderWithStorage(value);
-      if (value !== null && value !== undefined && signedIn()) {
+      if (value !== null && value !== undefined && signedIn(session)) {
         await updateUserField('gender', value);
       }
     },
-    [setGenderWithStorage, updateUserField],
+    [setGenderWithStorage, updateUserField, session],
   );
 
   const onFaceShape = useCallback(
@@ -352,7 +353,7 @@ export function UserContextProvider({ children }: { children?: ReactNode }) {
     }: Parameters<UserContextValue['onFaceShape']>[0]) => {
       setFaceShapeWithStorage(selectionFaceShape);
       if (!facePayload) {
-        if (signedIn()) void updateUserField('faceshape', selectionFaceShape);
+        if (signedIn(session)) void updateUserField('faceshape', selectionFaceShape);
         return;
       }
       patch({
@@ -362,7 +363,7 @@ export function UserContextProvider({ children }: { children?: ReactNode }) {
         faceImage: userThumbUrl ?? null,
       });
       if (userPhotoUrl) setProfilePhotoWithStorage(userPhotoUrl);
-      if (!signedIn()) return;
+      if (!signedIn(session)) return;
       try {
         const data = faceDataUpdate(
           facePayload,
@@ -371,14 +372,14 @@ export function UserContextProvider({ children }: { children?: ReactNode }) {
           userPhotoUrl,
           userThumbUrl,
         );
-        userDoc()
+        userDoc(session)
           .update(data)
           .catch((error: unknown) => recordError(error, { function: 'onFaceShape' }));
       } catch (error) {
         recordError(error, { function: 'onFaceShape' });
       }
     },
-    [patch, setFaceShapeWithStorage, setProfilePhotoWithStorage, updateUserField],
+    [patch, setFaceShapeWithStorage, setProfilePhotoWithStorage, updateUserField, session],
   );
 
   // Location: the device's country, looked at again when the profile or the account changes.

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { encryptConfigValue } from '@lumora/cloud/corvane';
 import { fakeVendors } from '../../test/fakes/vendors';
+import { logged, clearLogged } from '@/platform/log';
 
 jest.mock('../../platform/vendors', () => require('../../test/fakes/vendors').fakeVendorsModule);
 const mockBundleId = { value: 'com.lumora' as string | null };
@@ -47,7 +48,6 @@ const json =
   () =>
     Promise.resolve({ status, json: () => Promise.resolve(body) } as unknown as Response);
 
-let warn: jest.SpyInstance;
 beforeEach(() => {
   jest.resetModules();
   fakeVendors.reset();
@@ -57,10 +57,9 @@ beforeEach(() => {
   global.fetch = fetchMock as unknown as typeof fetch;
   fetchMock.mockClear();
   answer = json(fullAnswer());
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  clearLogged();
   sc = require('./serverConfig');
 });
-afterEach(() => warn.mockRestore());
 
 describe('server configuration', () => {
   it('asks by bundle id and decrypts every block that is on', async () => {
@@ -116,7 +115,12 @@ describe('server configuration', () => {
     for (const other of ['datadog', 'amplitude', 'singular', 'oneSignal', 'appsFlyer'] as const) {
       if (other !== service) expect(config[other].implementation).toBe(true);
     }
-    if (warning) expect(warn.mock.calls.map((c) => `${c[0]} ${String(c[1])}`).join('\n')).toContain(warning);
+    if (warning)
+      expect(
+        logged('warn')
+          .map((c) => `${c[0]} ${String(c[1])}`)
+          .join('\n'),
+      ).toContain(warning);
   });
 
   it('reads the AppsFlyer block from "appsflyer" when "apps_flyer" is null', async () => {
@@ -145,11 +149,11 @@ describe('server configuration', () => {
     answer = reply;
     const config = await sc.CRVServerConfigInitialize();
     expect(config).toEqual(sc.emptyServerConfiguration('com.lumora'));
-    expect(warn).toHaveBeenCalledWith(
+    expect(logged('warn')).toContainEqual([
       '[Corvane][ServerConfig] Failed to fetch the server configuration.',
       expect.anything(),
-    );
-    expect(String(warn.mock.calls[0][1])).toContain(error);
+    ]);
+    expect(String(logged('warn')[0][1])).toContain(error);
   });
 
   it('gives up on a server that never answers, so the start-up goes on', async () => {
@@ -158,16 +162,16 @@ describe('server configuration', () => {
     const pending = sc.CRVServerConfigInitialize();
     await jest.advanceTimersByTimeAsync(sc.SERVER_CONFIG_TIME_LIMIT_MS);
     expect(await pending).toEqual(sc.emptyServerConfiguration('com.lumora'));
-    expect(String(warn.mock.calls[0][1])).toContain('No answer within');
+    expect(String(logged('warn')[0][1])).toContain('No answer within');
   });
 
   it('asks for nothing without a bundle id', async () => {
     mockBundleId.value = null;
     expect(await sc.CRVServerConfigInitialize()).toEqual(sc.emptyServerConfiguration(''));
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith(
+    expect(logged('warn')).toContainEqual([
       '[Corvane][ServerConfig] Unable to resolve bundle id. Returning an empty config.',
-    );
+    ]);
   });
 
   it('shares the request in flight, keeps its record, even an empty one, and asks again only when forced', async () => {
@@ -188,15 +192,14 @@ describe('server configuration', () => {
     ['nothing', '', 'is not set.'],
   ])('a key setting of %s is said in one error line, and every service stays off', async (_case, text, said) => {
     settings.__LUMORA_SETTINGS__ = { ...settings.__LUMORA_SETTINGS__, CORVANE_CONFIG_KEY: text };
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    clearLogged();
     const config = await sc.CRVServerConfigInitialize();
     expect(config).toEqual(sc.emptyServerConfiguration('com.lumora'));
-    expect(error.mock.calls).toEqual([[expect.stringContaining(said)]]);
-    expect(error.mock.calls[0][0]).toMatch(
+    expect(logged('error')).toEqual([[expect.stringContaining(said)]]);
+    expect(logged('error')[0][0]).toMatch(
       /^\[Corvane\]\[ServerConfig\] The Corvane configuration key .* Every service stays off\.$/,
     );
-    expect(warn).not.toHaveBeenCalled();
-    error.mockRestore();
+    expect(logged('warn')).toHaveLength(0);
   });
 
   it('answers each switch by its runtime value, else by the loaded block', async () => {

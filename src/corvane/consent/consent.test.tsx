@@ -16,6 +16,7 @@ import {
   hasServiceInitContext,
   INSTALL_ID_KEY,
 } from './deviceId';
+import { logged } from '@/platform/log';
 
 jest.mock('../../platform/vendors', () => require('../../test/fakes/vendors').fakeVendorsModule);
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
@@ -26,7 +27,6 @@ const status = (over: Partial<CRVCMPConsentStatus>): CRVCMPConsentStatus => ({ .
 beforeEach(() => {
   fakeAsyncStore.reset();
   fakeVendors.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -56,17 +56,15 @@ describe('consent status', () => {
   });
 
   it('warns on every render while the tracking-transparency component is missing', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { rerender } = render(<CRVCMPProvider />);
     rerender(<CRVCMPProvider />);
     const line = '[Corvane][TrackingTransparency] Optional dependency not installed. Skipping init.';
-    expect(warn.mock.calls.filter((c) => c[0] === line)).toHaveLength(2);
+    expect(logged('warn').filter((c) => c[0] === line)).toHaveLength(2);
     // Looked up once for the whole run (an earlier render may have done it).
     expect(fakeVendors.lookups.get('trackingTransparency') ?? 0).toBeLessThanOrEqual(1);
   });
 
   it('cannot be read outside a provider', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     function Reader() {
       useCRVCMPConsentContext();
       return <Text>read</Text>;

@@ -26,7 +26,6 @@ const refused = { hasResponded: true, canCollectAnalytics: false, canCollectMark
 
 beforeEach(() => {
   fakeAsyncStore.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

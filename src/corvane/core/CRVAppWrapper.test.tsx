@@ -36,7 +36,6 @@ beforeEach(() => {
   fakeAsyncStore.reset();
   served = answer();
   global.fetch = jest.fn(async () => ({ status: 200, json: async () => served })) as unknown as typeof fetch;
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

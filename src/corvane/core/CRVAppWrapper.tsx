@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 import type { CRVCMPConsentStatus } from '../consent/consentStatus';
 import { CRVCMPProvider, useCRVCMPConsentContext } from '../consent/CRVCMPProvider';
@@ -7,6 +7,7 @@ import { CRVDatadogWrapper } from '../services/datadog';
 import { CRVSingularInitialize } from '../services/singular';
 import { CRVCoreInitializeServicesAfterConsent } from './startup';
 import { logger } from '@/platform/log';
+import { useLatest } from '@/platform/runtime';
 
 export type CRVAppWrapperProps = {
   children?: ReactNode;
@@ -37,11 +38,8 @@ export function CRVAppWrapperBootstrap(props: CRVAppWrapperProps) {
 
 export function CRVAppWrapperServices({ children, onAfterServicesInit, onSingularDynamicLink }: CRVAppWrapperProps) {
   const { cmpConsentStatus: status } = useCRVCMPConsentContext();
-  const latestCallback = useRef(onAfterServicesInit);
   // The holder always has the latest callback; a run reads it only when it reaches the callback.
-  useLayoutEffect(() => {
-    latestCallback.current = onAfterServicesInit;
-  });
+  const latestCallback = useLatest(onAfterServicesInit);
 
   useEffect(() => {
     if (!status.hasResponded) return;
@@ -54,7 +52,7 @@ export function CRVAppWrapperServices({ children, onAfterServicesInit, onSingula
         logger.error(error);
       }
     })();
-  }, [status]);
+  }, [status, latestCallback]);
 
   CRVSingularInitialize({ onDynamicLink: onSingularDynamicLink, consentStatus: status, shouldUseServerConfig: true });
 

@@ -118,7 +118,6 @@ it('feeds the next run’s configuration values with the template the cloud serv
   mockFetchTemplate.mockImplementation(() => fake.remoteConfig.fetchTemplate());
   await startRun().CRVRemoteConfigInitialize();
 
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   const next = startRun();
   const values = loadConfigValues({
     getString: next.CRVRemoteConfigGetRemoteString,

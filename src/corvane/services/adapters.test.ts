@@ -1,5 +1,6 @@
 import { fakeVendors } from '../../test/fakes/vendors';
 import { INITIAL_CONSENT_STATUS, type CRVCMPConsentStatus } from '../consent/consentStatus';
+import { loggedEntries } from '@/platform/log';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'install-id' }));
 jest.mock('../../platform/vendors', () => require('../../test/fakes/vendors').fakeVendorsModule);
@@ -38,17 +39,14 @@ type Modules = {
   events: typeof import('../core/events');
 };
 let m: Modules;
-let logs: string[];
+/** This test's log lines as "level text". */
+const logs = () => loggedEntries().map(({ level, args }) => `${level} ${String(args[0])}`);
 
 beforeEach(() => {
   jest.resetModules();
   fakeVendors.reset();
   served = blocks();
   global.fetch = jest.fn(async () => ({ status: 200, json: async () => served })) as unknown as typeof fetch;
-  logs = [];
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => logs.push(`${level} ${String(args[0])}`));
-  }
   m = {
     amplitude: require('./amplitude'),
     appsFlyer: require('./appsFlyer'),
@@ -80,7 +78,7 @@ describe('a start without a consent status', () => {
     expect(starts()).toEqual(started);
     expect(attribution !== null).toBe(started.includes('appsFlyer.initSdk'));
     if (!status)
-      expect(logs).toContain('log [Corvane][AppsFlyer] Initialization deferred until CMP consent is resolved.');
+      expect(logs()).toContain('log [Corvane][AppsFlyer] Initialization deferred until CMP consent is resolved.');
   });
 });
 
@@ -118,7 +116,7 @@ describe('Amplitude start', () => {
       'setServerZone us',
       'init other',
     ]);
-    expect(logs.filter((l) => l.includes('[Corvane][Amplitude]'))).toEqual([
+    expect(logs().filter((l) => l.includes('[Corvane][Amplitude]'))).toEqual([
       'log [Corvane][Amplitude] Initialized successfully.',
       'log [Corvane][Amplitude] Device id configured successfully.',
       'log [Corvane][Amplitude] Already initialized. Reusing existing instance.',
@@ -138,7 +136,7 @@ describe('AppsFlyer start', () => {
   beforeEach(grantAll);
   it('refuses an empty dev key, reports a vendor refusal as null, and starts the SDK once', async () => {
     expect(await m.appsFlyer.CRVAppsFlyerInitialize('')).toBeNull();
-    expect(logs).toContain('warn [Corvane][AppsFlyer] Missing dev key. Skipping initialization.');
+    expect(logs()).toContain('warn [Corvane][AppsFlyer] Missing dev key. Skipping initialization.');
 
     fakeVendors.appsFlyerInit = 'failure';
     expect(await m.appsFlyer.CRVAppsFlyerInitialize({ manualStart: true })).toBeNull();

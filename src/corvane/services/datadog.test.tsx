@@ -5,6 +5,7 @@ import { fakeVendors } from '../../test/fakes/vendors';
 import { INITIAL_CONSENT_STATUS, type CRVCMPConsentStatus } from '../consent/consentStatus';
 import { statusForAnswer } from '../consent/consentRule';
 import { CRVDatadogWrapper } from './datadog';
+import { logged } from '@/platform/log';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'install-id' }));
 jest.mock('../../platform/vendors', () => require('../../test/fakes/vendors').fakeVendorsModule);
@@ -17,9 +18,6 @@ const answer = (): CRVCMPConsentStatus => ({
 });
 
 it('tries a failed monitoring start again at the next answer, and hands the install id over once it runs', async () => {
-  const errors: unknown[][] = [];
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => errors.push(args));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   fakeVendors.reset();
   fakeVendors.failing.set('datadog.start', new Error('no network'));
   const wrapper = (consent: CRVCMPConsentStatus) => (
@@ -28,7 +26,9 @@ it('tries a failed monitoring start again at the next answer, and hands the inst
     </CRVDatadogWrapper>
   );
   const { rerender } = render(wrapper(answer()));
-  await waitFor(() => expect(errors).toContainEqual(['[Corvane][Datadog] Failed to start:', expect.any(Error)]));
+  await waitFor(() =>
+    expect(logged('error')).toContainEqual(['[Corvane][Datadog] Failed to start:', expect.any(Error)]),
+  );
   expect(fakeVendors.of('datadog').some((c) => c[0] === 'setUserInfo')).toBe(false);
 
   fakeVendors.failing.delete('datadog.start');

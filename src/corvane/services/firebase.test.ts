@@ -1,5 +1,6 @@
 import { fakeAsyncStore } from '../../test/fakes/asyncStore';
 import { fakeVendors } from '../../test/fakes/vendors';
+import { logged, clearLogged } from '@/platform/log';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'install-id' }));
 jest.mock('../../platform/vendors', () => require('../../test/fakes/vendors').fakeVendorsModule);
@@ -7,15 +8,12 @@ jest.mock('../../platform/asyncStore', () => require('../../test/fakes/asyncStor
 
 type Firebase = typeof import('./firebase');
 let firebase: Firebase;
-let warn: jest.SpyInstance;
-let error: jest.SpyInstance;
 
 beforeEach(() => {
   jest.resetModules();
   fakeVendors.reset();
   fakeAsyncStore.reset();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  clearLogged();
   firebase = require('./firebase');
 });
 afterEach(() => jest.restoreAllMocks());
@@ -38,14 +36,14 @@ describe('crash-report user id', () => {
     ]);
     fakeVendors.failing.set('crashlytics.setUserId', new Error('not ready'));
     await expect(firebase.CRVCrashlyticsSetupUserId()).resolves.toBeUndefined();
-    expect(error).toHaveBeenCalledWith('[Corvane][Crashlytics] Failed to set userId:', expect.any(Error));
+    expect(logged('error')).toContainEqual(['[Corvane][Crashlytics] Failed to set userId:', expect.any(Error)]);
   });
 
   it('warns on every call while Crashlytics is missing', async () => {
     fakeVendors.missing.add('crashlytics');
     await firebase.CRVCrashlyticsSetupUserId();
     await firebase.CRVCrashlyticsSetupUserId();
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(logged('warn')).toHaveLength(2);
     expect(fakeVendors.lookups.get('crashlytics')).toBe(1);
   });
 });
@@ -90,7 +88,7 @@ describe('performance traces', () => {
     fakeVendors.missing.add('performance');
     const bare = require('./firebase') as Firebase;
     expect(await bare.CRVFirebasePerformance.measureAsync('save', async () => 42)).toBe(42);
-    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+    expect(logged('warn').map((c) => c[0])).toEqual([
       '[Corvane][FirebasePerformance] Optional dependency not installed. Skipping startTrace.',
       '[Corvane][FirebasePerformance] Optional dependency not installed. Skipping stopTrace.',
     ]);

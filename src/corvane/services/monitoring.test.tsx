@@ -6,6 +6,7 @@ import { INITIAL_CONSENT_STATUS, type CRVCMPConsentStatus } from '../consent/con
 import { CRVServerConfigIsServiceEnabled } from '../config/serverConfig';
 import { CRVDatadogWrapper } from './datadog';
 import { CRVSingularCreateShortDynamicLink, CRVSingularInitialize, handleSingularLink } from './singular';
+import { logged } from '@/platform/log';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'install-id' }));
 jest.mock('../../platform/vendors', () => require('../../test/fakes/vendors').fakeVendorsModule);
@@ -29,13 +30,8 @@ const status = (over: Partial<CRVCMPConsentStatus>): CRVCMPConsentStatus => ({
   ...over,
 });
 
-let logs: unknown[][];
 beforeEach(() => {
   fakeVendors.reset();
-  logs = [];
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => logs.push(args));
-  }
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -62,7 +58,7 @@ describe('monitoring outside server mode', () => {
       </CRVDatadogWrapper>,
     );
     const active = () =>
-      logs.find(
+      logged().find(
         (l) =>
           l[0] === '[Corvane][Datadog] Datadog wrapper active.' &&
           (l[1] as { environment: string }).environment === expected.environment,
@@ -122,7 +118,7 @@ describe('Singular', () => {
       />,
     );
     expect(fakeVendors.of('singular')).toEqual([]);
-    expect(logs.filter((l) => String(l[0]).includes('deferred until CMP consent'))).toHaveLength(1);
+    expect(logged().filter((l) => String(l[0]).includes('deferred until CMP consent'))).toHaveLength(1);
     rerender(<Starter consentStatus={status({})} sdkKey="key" sdkSecret="secret" shouldUseServerConfig={false} />);
     await waitFor(() => expect(fakeVendors.of('singular')).toContainEqual(['setDeviceCustomUserId', 'install-id']));
     expect(fakeVendors.of('singular').filter((c) => c[0] === 'init')).toHaveLength(1);

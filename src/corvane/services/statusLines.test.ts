@@ -1,9 +1,8 @@
 import { CRVLogServiceStatusOnce } from './statusLines';
+import { logged } from '@/platform/log';
 
 describe('CRVLogServiceStatusOnce', () => {
   it('prints each service and key once, at its level, with the payload as a second item, never the key', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const print = (service: string, key: string, extra: object = {}) =>
       CRVLogServiceStatusOnce({ service, key, message: 'Initialized successfully.', ...extra });
 
@@ -15,13 +14,13 @@ describe('CRVLogServiceStatusOnce', () => {
     print('Amplitude', 'device-id:set:id-1');
     print('Amplitude', 'device-id:set:id-2');
 
-    expect(log.mock.calls).toEqual([
+    expect(logged('log')).toEqual([
       ['[Corvane][Amplitude] Initialized successfully.', { source: 'server-config' }],
       ['[Corvane][Singular] Initialized successfully.'],
       ['[Corvane][Amplitude] Initialized successfully.'],
       ['[Corvane][Amplitude] Initialized successfully.'],
     ]);
-    expect(warn.mock.calls).toEqual([['[Corvane][Amplitude] Initialized successfully.']]);
-    expect(JSON.stringify([...log.mock.calls, ...warn.mock.calls])).not.toMatch(/secret-api-key|id-1|id-2/);
+    expect(logged('warn')).toEqual([['[Corvane][Amplitude] Initialized successfully.']]);
+    expect(JSON.stringify([...logged('log'), ...logged('warn')])).not.toMatch(/secret-api-key|id-1|id-2/);
   });
 });

@@ -1,8 +1,8 @@
 import * as Application from 'expo-application';
-import { Platform } from 'react-native';
 
 import appManifest from '../../../app.json';
 import type { AppIdentity } from './types';
+import { isWeb } from '../runtime';
 
 export type { AppIdentity } from './types';
 
@@ -12,11 +12,11 @@ export type { AppIdentity } from './types';
  */
 const appIdentity: AppIdentity = {
   getBundleId() {
-    if (Platform.OS === 'web') return appManifest.expo.android.package;
+    if (isWeb()) return appManifest.expo.android.package;
     return Application.applicationId ?? null;
   },
   getApplicationName() {
-    if (Platform.OS === 'web') return appManifest.expo.name;
+    if (isWeb()) return appManifest.expo.name;
     return Application.applicationName ?? null;
   },
 };

@@ -139,11 +139,14 @@ function NativeCameraView(props: CameraViewProps) {
   const detector = useFaceDetector(detectorOptions);
   const frameCounter = useMemo(() => createSynchronizable(0), []);
 
-  const postFaces = useCallback((faces: PlainBounds[]) => {
-    const camera = cameraRef.current;
-    if (!camera?.preview) return;
-    onFacesRef.current(faces.map<DetectedFace>((bounds) => ({ bounds: toViewBounds(bounds, camera) })));
-  }, []);
+  const postFaces = useCallback(
+    (faces: PlainBounds[]) => {
+      const camera = cameraRef.current;
+      if (!camera?.preview) return;
+      onFacesRef.current(faces.map<DetectedFace>((bounds) => ({ bounds: toViewBounds(bounds, camera) })));
+    },
+    [onFacesRef],
+  );
 
   const frameOutput = useFrameOutput({
     targetResolution: format ? { width: format.videoWidth, height: format.videoHeight } : undefined,

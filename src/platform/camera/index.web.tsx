@@ -187,7 +187,7 @@ function WebCameraView({
       mirrored,
       (faces) => onFacesRef.current(faces),
     );
-  }, [isActive, playing, mirrored, performanceMode, classificationMode, landmarkMode, minFaceSize]);
+  }, [isActive, playing, mirrored, performanceMode, classificationMode, landmarkMode, minFaceSize, onFacesRef]);
 
   return (
     <View style={[styles.frame, style]} testID="camera-view">

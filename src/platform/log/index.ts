@@ -68,6 +68,11 @@ export function logged(level?: LogLevel): unknown[][] {
   return kept.filter((e) => level === undefined || e.level === level).map((e) => e.args);
 }
 
+/** The same lines with their levels, in the order they were written. */
+export function loggedEntries(): LogEntry[] {
+  return kept.map((e) => ({ ...e }));
+}
+
 export function clearLogged(): void {
   kept.length = 0;
 }

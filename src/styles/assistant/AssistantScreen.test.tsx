@@ -10,6 +10,7 @@ import { createFakeCloud, type FakeCloud } from '../../test/fakes/cloud';
 import { renderWithProviders } from '../../test/render';
 import { AssistantScreen } from './AssistantScreen';
 import { QUESTIONS_COLLECTION } from './useAssistantChat';
+import { logged } from '@/platform/log';
 
 jest.mock('../../app/analytics/MixpanelProvider', () => require('../../test/fakes/analytics').fakeMixpanelModule);
 const mockService = createFakeChatService();
@@ -20,15 +21,14 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 type Profile = Partial<UserContextValue>;
 let cloud: FakeCloud;
 let uid: string;
-let logs: string[];
+/** This test's log lines, each as one text. */
+const logs = () => logged('log').map((args) => args.map(String).join(' '));
 
 beforeEach(async () => {
   jest.useFakeTimers();
   fakeAnalytics.reset();
   mockService.calls.splice(0);
   mockService.answer(() => ({ kind: 'stream' }));
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args.map(String).join(' ')));
   cloud = createFakeCloud();
   ({ uid } = await cloud.auth.signInAnonymously());
 });
@@ -199,7 +199,7 @@ describe('the assistant chat', () => {
     expect(screen.getByText('Sorry, the answer could not be loaded.')).toBeTruthy();
     if (mode === 'cut' || mode === 'silent') expect(screen.getByText('Round fr')).toBeTruthy();
     // An empty answer is no failure of the service, only of the answer.
-    expect(logs.some((l) => l.startsWith('Error generating response:'))).toBe(mode !== 'empty');
+    expect(logs().some((l) => l.startsWith('Error generating response:'))).toBe(mode !== 'empty');
     // A question the service refused at once was never asked: it is not recorded.
     expect(cloud.list(QUESTIONS_COLLECTION)).toHaveLength(mode === undefined ? 0 : 1);
 
@@ -218,7 +218,7 @@ describe('the assistant chat', () => {
     call.stream.finish();
     await settle();
     expect(cloud.list(QUESTIONS_COLLECTION)).toEqual([]);
-    expect(logs.some((l) => l.startsWith('Error writing document: '))).toBe(true);
+    expect(logs().some((l) => l.startsWith('Error writing document: '))).toBe(true);
     expect(screen.getByText('Round frames.')).toBeTruthy();
   });
 
@@ -243,7 +243,7 @@ describe('the assistant chat', () => {
     a.unmount();
     await settle();
     expect(callA.signal?.aborted).toBe(true);
-    expect(logs).toContain('Generation cancelled');
+    expect(logs()).toContain('Generation cancelled');
     callB.stream.delta(' goes on');
     callB.stream.finish();
     await settle();

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
@@ -15,8 +15,8 @@ import { MessageIdeas } from './MessageIdeas';
 import { MessageInput } from './MessageInput';
 import { useAssistantChat } from './useAssistantChat';
 import { palette } from '@/app/palette';
+import { nativeDriver } from '@/platform/runtime';
 
-const native = Platform.OS !== 'web';
 const ASSISTANT_PICTURE = require('../../../assets/images/lumora_ai.png');
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
 
@@ -24,8 +24,8 @@ const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
 const swing = (value: Animated.Value, from: number, to: number, easing = ease) =>
   Animated.loop(
     Animated.sequence([
-      Animated.timing(value, { toValue: from, duration: 2000, easing, useNativeDriver: native }),
-      Animated.timing(value, { toValue: to, duration: 2000, easing, useNativeDriver: native }),
+      Animated.timing(value, { toValue: from, duration: 2000, easing, useNativeDriver: nativeDriver }),
+      Animated.timing(value, { toValue: to, duration: 2000, easing, useNativeDriver: nativeDriver }),
     ]),
   );
 
@@ -37,7 +37,7 @@ function EmptyState() {
   const aiLogoGlow = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const all = [
-      Animated.timing(fade, { toValue: 1, duration: 1000, useNativeDriver: native }),
+      Animated.timing(fade, { toValue: 1, duration: 1000, useNativeDriver: nativeDriver }),
       swing(aiLogoScale, 1.1, 0.9),
       swing(aiLogoRotate, 5, -5),
       swing(aiLogoGlow, 0.8, 0.2, Easing.bezier(0.4, 0, 0.2, 1)),

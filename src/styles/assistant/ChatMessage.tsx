@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MarkedStyles } from 'react-native-marked';
 import Toast from 'react-native-toast-message';
 
@@ -15,8 +15,8 @@ import { convertMarkdownToPlainText } from './convertMarkdownToPlainText';
 import { TypingIndicator } from './TypingIndicator';
 import { logger } from '@/platform/log';
 import { palette } from '@/app/palette';
+import { nativeDriver } from '@/platform/runtime';
 
-const native = Platform.OS !== 'web';
 const ASSISTANT_PICTURE = require('../../../assets/images/lumora_ai.png');
 const DEFAULT_USER = require('../../../assets/images/default-user-dark.jpg');
 const LOADING_PICTURE = require('../../../assets/bootsplash_logo.png');
@@ -74,9 +74,9 @@ export const ChatMessage = memo(function ChatMessage({
 
   useEffect(() => {
     const a = Animated.parallel([
-      Animated.spring(slide, { toValue: 0, useNativeDriver: native }),
-      Animated.timing(pictureOpacity, { toValue: 1, duration: 400, delay: 200, useNativeDriver: native }),
-      Animated.timing(bubbleOpacity, { toValue: 1, duration: 400, useNativeDriver: native }),
+      Animated.spring(slide, { toValue: 0, useNativeDriver: nativeDriver }),
+      Animated.timing(pictureOpacity, { toValue: 1, duration: 400, delay: 200, useNativeDriver: nativeDriver }),
+      Animated.timing(bubbleOpacity, { toValue: 1, duration: 400, useNativeDriver: nativeDriver }),
     ]);
     a.start();
     return () => a.stop();

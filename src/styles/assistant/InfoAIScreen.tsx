@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
@@ -16,8 +16,8 @@ import { haptic } from '../../platform/haptics';
 import { BackDisc } from './BackDisc';
 import { Typewriter } from './Typewriter';
 import { palette } from '@/app/palette';
+import { nativeDriver } from '@/platform/runtime';
 
-const native = Platform.OS !== 'web';
 const ASSISTANT_PICTURE = require('../../../assets/images/lumora_ai.png');
 const soft = Easing.bezier(0.25, 0.1, 0.25, 1);
 const overshoot = Easing.bezier(0.34, 1.56, 0.64, 1);
@@ -27,7 +27,7 @@ export const START_NAVIGATE_MS = 1600;
 export const START_RESET_MS = 2000;
 
 const timing = (value: Animated.Value, toValue: number, duration: number, easing = soft, delay = 0) =>
-  Animated.timing(value, { toValue, duration, easing, delay, useNativeDriver: native });
+  Animated.timing(value, { toValue, duration, easing, delay, useNativeDriver: nativeDriver });
 const swing = (value: Animated.Value, a: number, b: number, duration: number, easing = soft) =>
   Animated.loop(Animated.sequence([timing(value, a, duration, easing), timing(value, b, duration, easing)]));
 
@@ -104,7 +104,7 @@ export function InfoAIScreen() {
     // Stops the idle loops of the values the merge takes over (scales, glow, vertical bob).
     loops.current.forEach((l, i) => i !== 1 && i !== 4 && l.stop());
     const spring = (value: Animated.Value, toValue: number) =>
-      Animated.spring(value, { toValue, damping: 15, stiffness: 80, mass: 1.2, useNativeDriver: native });
+      Animated.spring(value, { toValue, damping: 15, stiffness: 80, mass: 1.2, useNativeDriver: nativeDriver });
     Animated.parallel([
       spring(x.profileMergeX, totalSize(6)),
       spring(x.aiMergeX, -totalSize(6)),
@@ -112,8 +112,8 @@ export function InfoAIScreen() {
       spring(x.aiMergeY, -totalSize(2)),
       ...[x.profileScale, x.aiScale].map((s) =>
         Animated.sequence([
-          Animated.spring(s, { toValue: 1.2, damping: 15, useNativeDriver: native }),
-          Animated.spring(s, { toValue: 0.8, damping: 15, useNativeDriver: native }),
+          Animated.spring(s, { toValue: 1.2, damping: 15, useNativeDriver: nativeDriver }),
+          Animated.spring(s, { toValue: 0.8, damping: 15, useNativeDriver: nativeDriver }),
         ]),
       ),
       Animated.sequence([timing(x.aiGlow, 1, 800), timing(x.aiGlow, 0.2, 600)]),

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { t } from '../../app/i18n';
 import { wid } from '../../app/ui/sizing';
 import { fonts } from '../../app/ui/fonts';
 import { type MessageIdea, messagesFor } from './messageIdeas';
 import { palette } from '@/app/palette';
+import { nativeDriver } from '@/platform/runtime';
 
-const native = Platform.OS !== 'web';
 const slideIn = (value: Animated.Value, delay = 0) =>
-  Animated.spring(value, { toValue: 1, damping: 15, stiffness: 80, mass: 1.2, delay, useNativeDriver: native });
+  Animated.spring(value, { toValue: 1, damping: 15, stiffness: 80, mass: 1.2, delay, useNativeDriver: nativeDriver });
 
 /**
  * One suggested question: its title above the whole question, springing down a little while

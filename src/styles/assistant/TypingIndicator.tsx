@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
-import { palette } from '@/app/palette';
+import { Animated, StyleSheet } from 'react-native';
 
-const native = Platform.OS !== 'web';
+import { palette } from '@/app/palette';
+import { nativeDriver } from '@/platform/runtime';
 
 /** Three dot opacities that pulse one after another without end. */
 export function useTypingAnimation() {
@@ -14,8 +14,8 @@ export function useTypingAnimation() {
       Animated.loop(
         Animated.sequence([
           Animated.delay(delay),
-          Animated.timing(value, { toValue: 1, duration: 600, useNativeDriver: native }),
-          Animated.timing(value, { toValue: 0.4, duration: 600, useNativeDriver: native }),
+          Animated.timing(value, { toValue: 1, duration: 600, useNativeDriver: nativeDriver }),
+          Animated.timing(value, { toValue: 0.4, duration: 600, useNativeDriver: nativeDriver }),
         ]),
       );
     const loops = [pulse(opacity1, 0), pulse(opacity2, 200), pulse(opacity3, 400)];
@@ -34,7 +34,7 @@ export function TypingIndicator() {
   const fade = useState(() => new Animated.Value(0))[0];
   const { dot1Style, dot2Style, dot3Style } = useTypingAnimation();
   useEffect(() => {
-    const show = Animated.timing(fade, { toValue: 1, duration: 400, useNativeDriver: native });
+    const show = Animated.timing(fade, { toValue: 1, duration: 400, useNativeDriver: nativeDriver });
     show.start();
     return () => show.stop();
   }, [fade]);

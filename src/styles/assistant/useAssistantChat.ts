@@ -7,6 +7,7 @@ import { CHAT_DELTA_EVENT, type ChatCompletionClient, type ChatDeltaPayload } fr
 import { haptic } from '../../platform/haptics';
 import { GPT_VERSION, type PromptProfile, questionRequest } from './systemPrompt';
 import { logger } from '@/platform/log';
+import { useLatest, useMounted } from '@/platform/runtime';
 
 /**
  * One message on screen: role 0 is the user's question, 1 the assistant's
@@ -57,46 +58,44 @@ export function useAssistantChat(client: ChatCompletionClient, profile: Assistan
   const [entries, setEntries] = useState<ChatEntry[]>([]);
   const [answering, setAnswering] = useState(false);
   const busy = useRef(false);
-  const alive = useRef(true);
+  const alive = useMounted();
   const controller = useRef<AbortController | null>(null);
-  const latest = useRef(profile);
-  useEffect(() => {
-    latest.current = profile;
-  });
+  const latest = useLatest(profile);
 
   useEffect(() => {
-    alive.current = true;
     client.addListener(CHAT_DELTA_EVENT, (payload) => {
       const text = deltaText(payload);
       if (text) setEntries((prev) => appendToLast(prev, text));
     });
     return () => {
-      alive.current = false;
       client.removeAllListeners(CHAT_DELTA_EVENT);
       controller.current?.abort();
     };
   }, [client]);
 
-  const sendQuestionDB = useCallback(async (question: string) => {
-    haptic('impactLight');
-    const p = latest.current;
-    try {
-      await getCloud()
-        .db.collection(QUESTIONS_COLLECTION)
-        .add({
-          userId: p.userId,
-          question,
-          faceImage: p.profilePhoto ?? null,
-          createdAt: Timestamp.fromDate(new Date()),
-          location: p.location,
-          gender: p.gender,
-          gptVersion: GPT_VERSION,
-          platform: p.platform,
-        });
-    } catch (error) {
-      logger.log('Error writing document: ', error);
-    }
-  }, []);
+  const sendQuestionDB = useCallback(
+    async (question: string) => {
+      haptic('impactLight');
+      const p = latest.current;
+      try {
+        await getCloud()
+          .db.collection(QUESTIONS_COLLECTION)
+          .add({
+            userId: p.userId,
+            question,
+            faceImage: p.profilePhoto ?? null,
+            createdAt: Timestamp.fromDate(new Date()),
+            location: p.location,
+            gender: p.gender,
+            gptVersion: GPT_VERSION,
+            platform: p.platform,
+          });
+      } catch (error) {
+        logger.log('Error writing document: ', error);
+      }
+    },
+    [latest],
+  );
 
   const getCompletion = useCallback(
     (question: string) => {
@@ -144,7 +143,7 @@ export function useAssistantChat(client: ChatCompletionClient, profile: Assistan
         },
       );
     },
-    [client, sendQuestionDB, track],
+    [client, sendQuestionDB, track, latest, alive],
   );
 
   return { entries, answering, getCompletion };

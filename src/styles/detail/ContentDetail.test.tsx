@@ -15,6 +15,7 @@ import { resetCounts } from '../shared/styleCounts';
 import { StyleCard } from '../explore/ExploreParts';
 import { ContentDetail } from './ContentDetail';
 import { reviewApp } from './reviewApp';
+import { logged } from '@/platform/log';
 
 jest.mock(
   '../../app/analytics/MixpanelProvider',
@@ -80,7 +81,6 @@ beforeEach(() => {
   jest.mocked(storeReview.isAvailable).mockResolvedValue(true);
   jest.mocked(storeReview.requestReview).mockResolvedValue(true);
   jest.spyOn(notificationService, 'cancelNotificationByCategory').mockResolvedValue();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('opening', () => {
@@ -164,7 +164,7 @@ describe('likes', () => {
     await withStyles([]); // the document is gone, so its update fails
     renderDetail(opened('s1'));
     fireEvent.press(await screen.findByTestId('like-button'));
-    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error in likeStyle:', expect.anything()));
+    await waitFor(() => expect(logged('log')).toContainEqual(['Error in likeStyle:', expect.anything()]));
     expect(screen.getByTestId('like-count')).toHaveTextContent('3');
     expect(storage.getString('LIKES')).toBeUndefined();
     expect(fakeAnalytics.events()).toEqual([]);

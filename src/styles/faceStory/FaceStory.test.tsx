@@ -15,6 +15,7 @@ import { renderWithProviders } from '../../test/render';
 import { probeParams, RouteProbe } from '../../test/routeProbe';
 import { FaceStoryScreen } from './FaceStoryScreen';
 import { StoryScreen } from './StoryScreen';
+import { logged } from '@/platform/log';
 
 jest.mock(
   '../../app/analytics/MixpanelProvider',
@@ -93,7 +94,6 @@ let cloud: FakeCloud;
 beforeEach(async () => {
   jest.clearAllMocks();
   fakeAnalytics.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   cloud = createFakeCloud();
   await cloud.auth.signInAnonymously();
   setCloud(cloud);
@@ -276,7 +276,7 @@ describe('the reading', () => {
       createChatCompletionClient: jest.Mock;
     };
     expect(createChatCompletionClient).toHaveBeenCalledWith(expect.objectContaining({ apiKey: KEY }));
-    expect(JSON.stringify(jest.mocked(console.log).mock.calls)).not.toContain(KEY);
+    expect(JSON.stringify(logged('log'))).not.toContain(KEY);
     fireEvent.press(screen.getByText('Try Again'));
     expect(await screen.findByText('General Traits')).toBeTruthy();
     expect(screen.queryByTestId('story-failed')).toBeNull();

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MD3DarkTheme, PaperProvider } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
@@ -20,6 +20,7 @@ import { datePickerLocale, EARLIEST_BIRTH_DATE, localBirthDate, pickerOpening } 
 import { OBBButton } from './OBBButton';
 import { logger } from '@/platform/log';
 import { palette } from '@/app/palette';
+import { nativeDriver } from '@/platform/runtime';
 
 const pictures = [
   require('../../../assets/facestory/face_story_b1.jpg'),
@@ -78,7 +79,7 @@ export function FaceStoryScreen({ navigation }: AppStackScreenProps<'FACESTORY'>
       toValue: -next * wid,
       duration: 350,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeDriver,
     }).start(() => {
       moving.current = false;
       setPage(next);

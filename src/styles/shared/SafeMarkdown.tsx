@@ -1,11 +1,12 @@
 import { type ReactNode, useMemo } from 'react';
-import { Linking, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { type MarkedStyles, Renderer, useMarkdown } from 'react-native-marked';
 
 import { t } from '../../app/i18n';
 import { showAlert } from '../../platform/alert';
 import { logger } from '@/platform/log';
 import { palette } from '@/app/palette';
+import { links } from '@/platform/links';
 
 const OPENABLE = /^(https?:|mailto:)/i;
 
@@ -17,7 +18,7 @@ export function confirmOpenLink(href: string): void {
     {
       text: t('openLink'),
       onPress: () => {
-        Linking.openURL(href.trim()).catch((error) => logger.log('Link could not be opened:', error));
+        links.open(href.trim()).catch((error) => logger.log('Link could not be opened:', error));
       },
     },
   ]);
