@@ -140,28 +140,6 @@ const helpers = {
     ),
   },
 };
-// TEMPORARY: code other branches are reworking right now keeps its copies until the lint-* codemods
-// have run over it after those branches are merged; then this list goes (empty lists, or the block).
-const HELPERS_PENDING = {
-  'native-driver': [
-    'src/account/DeleteAccount.tsx',
-    'src/account/ReportProblemScreen.tsx',
-    'src/styles/explore/**',
-    'src/styles/tryon/**',
-  ],
-  latest: ['src/analysis/share/**', 'src/styles/tryon/**'],
-  mounted: ['src/styles/tryon/**'],
-  links: [],
-  'console-spies': [
-    'src/account/DeleteAccount.test.tsx',
-    'src/account/ReportProblemScreen.test.tsx',
-    'src/analysis/share/**',
-    'src/routine/AdviceDetailScreen.test.tsx',
-    'src/routine/ProgressPhotos*',
-    'src/styles/explore/**',
-    'src/styles/tryon/**',
-  ],
-};
 
 module.exports = defineConfig([
   expoConfig,
@@ -312,11 +290,5 @@ module.exports = defineConfig([
     plugins: { helpers },
     rules: { 'helpers/console-spies': 'error' },
   },
-  ...Object.entries(HELPERS_PENDING)
-    .filter(([, files]) => files.length)
-    .map(([rule, files]) => ({
-      files,
-      rules: rule === 'links' ? { 'no-restricted-properties': 'off' } : { [`helpers/${rule}`]: 'off' },
-    })),
   // --- end of the helper rules ---
 ]);

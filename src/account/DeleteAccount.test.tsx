@@ -76,7 +76,6 @@ beforeEach(() => {
   cloud = createFakeCloud({ signedIn: true });
   uid = cloud.auth.currentUser!.uid;
   setCloud(cloud);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -74,7 +74,6 @@ beforeEach(() => {
   cloud = createFakeCloud({ signedIn: true });
   uid = cloud.auth.currentUser!.uid;
   setCloud(cloud);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Date, 'now').mockReturnValue(1767000000000);
 });
 

@@ -64,8 +64,6 @@ beforeEach(() => {
   openSheet.mockReset().mockResolvedValue('shared');
   story.mockReset().mockResolvedValue(undefined);
   (showAlert as jest.Mock).mockReset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

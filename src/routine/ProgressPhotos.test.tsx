@@ -67,7 +67,8 @@ beforeEach(() => {
   capture.mockReset().mockResolvedValue('file:///tmp/compare.jpg');
   openSheet.mockReset().mockResolvedValue('shared');
   story.mockReset().mockResolvedValue(undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  // React's own warnings go to the console, not the logger; a test checks there are none.
+  // eslint-disable-next-line helpers/console-spies
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -8,6 +8,7 @@ import { fakeAnalytics } from '../../test/fakes/analytics';
 import { renderWithProviders } from '../../test/render';
 import { SocialMediaRender } from './SocialMediaRender';
 import { useResultShare } from './useResultShare';
+import { logged, clearLogged } from '@/platform/log';
 
 jest.mock('../../app/analytics/MixpanelProvider', () => require('../../test/fakes/analytics').fakeMixpanelModule);
 jest.mock('../../platform/viewShot', () => ({ __esModule: true, default: { capture: jest.fn() } }));
@@ -47,12 +48,9 @@ function press(channel: string, gender: string | null = 'male', logShareFailure?
 /** Past the wait before the capture, with the share's answers settled. */
 const afterWait = () => act(() => jest.advanceTimersByTimeAsync(300));
 
-let log: jest.SpyInstance;
-
 beforeEach(() => {
   jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  log.mockClear();
+  clearLogged();
   fakeAnalytics.reset();
   viewShot.capture.mockReset().mockResolvedValue(PICTURE);
   shareSheet.open.mockReset().mockResolvedValue('shared');
@@ -129,8 +127,8 @@ describe('the share row', () => {
     await afterWait();
     expect(shareSheet.open).toHaveBeenCalledTimes(2);
     expect(fakeAnalytics.events()).toEqual([]);
-    expect(log.mock.calls.filter((c) => c[0] === 'user did not share')).toHaveLength(2);
-    expect(log.mock.calls.filter((c) => c[0] === 'Fotoğraf indirme veya paylaşma hatası')).toHaveLength(0);
+    expect(logged('log').filter((c) => c[0] === 'user did not share')).toHaveLength(2);
+    expect(logged('log').filter((c) => c[0] === 'Fotoğraf indirme veya paylaşma hatası')).toHaveLength(0);
   });
 
   it('where asked, logs why a share ended before "user did not share"', async () => {
@@ -141,7 +139,7 @@ describe('the share row', () => {
     await afterWait();
     fireEvent.press(screen.getByTestId('share-instagram'));
     await afterWait();
-    expect(log.mock.calls).toEqual([
+    expect(logged('log')).toEqual([
       ['Fotoğraf indirme veya paylaşma hatası', 'dismissed'],
       ['user did not share'],
       ['Fotoğraf indirme veya paylaşma hatası', refused],
@@ -184,7 +182,7 @@ describe('the share row', () => {
     await afterWait();
     expect(shareSheet.open).not.toHaveBeenCalled();
     expect(fakeAnalytics.events()).toEqual([]);
-    expect(log).toHaveBeenCalledWith('Ekran görüntüsü alınamadı: ', expect.any(Error));
+    expect(logged('log')).toContainEqual(['Ekran görüntüsü alınamadı: ', expect.any(Error)]);
   });
 
   it('a failed capture in a browser shares the link alone and says so', async () => {

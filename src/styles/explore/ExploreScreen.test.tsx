@@ -63,7 +63,6 @@ beforeEach(() => {
   resetCounts();
   storage.clearAll();
   fakeAnalytics.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 it('without a face shape shows the two features only and asks the cloud nothing', async () => {

@@ -8,6 +8,7 @@ import {
   storeRecommendations,
   type Recommendations,
 } from './recommendations';
+import { logged } from '@/platform/log';
 
 const NOW = Date.parse('2026-12-28T12:00:00.000Z');
 const recs: Recommendations = { hairstyles: [{ id: 'h1' }], secondStyles: [{ id: 'b1' }], glasses: [] };
@@ -136,13 +137,12 @@ describe('fetching the three rows', () => {
       asked.category === 'beard' ? Promise.reject(new CloudError('unavailable', 'offline')) : q.get(),
     );
     const recordError = jest.fn();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { recommendations, complete } = await fetchRecommendations({ cloud: failing, recordError }, null, 'oval');
     expect(recommendations.hairstyles).toHaveLength(ROW_LIMIT);
     expect(recommendations.secondStyles).toEqual([]);
     expect(recommendations.glasses).toHaveLength(15);
     expect(complete).toBe(false);
-    expect(console.log).toHaveBeenCalledWith('Error fetching beard/makeup styles:', expect.any(CloudError));
+    expect(logged('log')).toContainEqual(['Error fetching beard/makeup styles:', expect.any(CloudError)]);
     expect(recordError).toHaveBeenCalledWith(expect.any(CloudError), {
       section: 'explore_second_styles_query',
       gender: 'male',

@@ -180,7 +180,9 @@ export function EditorScreen({ navigation, serviceDeps }: Props) {
     if (currentFilter !== 'none') setHairStyle(currentFilter);
   }, [showControls, currentFilter, setCurrentImage, setHairStyle]);
 
-  // After every catalogue load the list shows the highlighted category.
+  // After every catalogue load the list shows the highlighted category. The ref is declared before
+  // the categories exist, so it cannot be a useLatest of them.
+  // eslint-disable-next-line helpers/latest
   useLayoutEffect(() => {
     categoryRef.current = { selectedCategory, faceShape };
   });

@@ -1,9 +1,10 @@
 /** The category chips of the try-on editor, with the face-shape category "Advices" when a shape is known. */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { haptic } from '../../platform/haptics';
 import type { HairstyleOption } from './catalogue';
 import { type Category, getCategories } from './constants';
+import { useLatest } from '@/platform/runtime';
 
 export function useCategories({
   faceShape,
@@ -19,22 +20,19 @@ export function useCategories({
   ) => void;
 }) {
   const [selectedCategory, setSelectedCategory] = useState<Category>(faceShape ? 'Advices' : 'Style');
-  const latest = useRef({ faceFeatures, filterFeaturesByCategory, selectedCategory });
-  useLayoutEffect(() => {
-    latest.current = { faceFeatures, filterFeaturesByCategory, selectedCategory };
-  });
+  const latestRef = useLatest({ faceFeatures, filterFeaturesByCategory, selectedCategory });
 
   const handleCategoryChange = useCallback(
     (category: Category) => {
       haptic('impactLight');
       setSelectedCategory(category);
-      latest.current.filterFeaturesByCategory(category, latest.current.faceFeatures, faceShape);
+      latestRef.current.filterFeaturesByCategory(category, latestRef.current.faceFeatures, faceShape);
     },
-    [faceShape],
+    [faceShape, latestRef],
   );
 
   useEffect(() => {
-    const { selectedCategory: selected, faceFeatures: all, filterFeaturesByCategory: filter } = latest.current;
+    const { selectedCategory: selected, faceFeatures: all, filterFeaturesByCategory: filter } = latestRef.current;
     if (!faceShape && selected === 'Advices') {
       setSelectedCategory('Style');
       filter('Style', all, faceShape);
@@ -42,7 +40,7 @@ export function useCategories({
       setSelectedCategory('Advices');
       filter('Advices', all, faceShape);
     }
-  }, [faceShape]);
+  }, [faceShape, latestRef]);
 
   return { categories: getCategories(faceShape), selectedCategory, handleCategoryChange };
 }

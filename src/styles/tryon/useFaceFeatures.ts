@@ -2,7 +2,7 @@
  * The try-on catalogue of the user's gender: from the key-value store while its copy is younger
  * than 7 days, else from the cloud; older copies of any gender or version are purged.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import notificationService from '../../app/reminders/notificationService';
 import { PatternKeys, storage } from '../../app/storage';
@@ -10,6 +10,7 @@ import { getCloud } from '../../platform/cloud/current';
 import { type HairstyleOption, optionsOfCategory } from './catalogue';
 import { logger } from '@/platform/log';
 import { isRecord, parseStored } from '@/platform/storedValue';
+import { useLatest, useMounted } from '@/platform/runtime';
 
 export const CATALOGUE_TTL_MS = 604_800_000;
 const FIELDS = ['description', 'rank', 'gender', 'hairStyle', 'icon', 'photos', 'type', 'faceShapes'] as const;
@@ -56,21 +57,11 @@ export function useFaceFeatures({
   api_version: number;
   listedCategory?: ListedCategory;
 }) {
-  const listed = useRef(listedCategory);
-  useLayoutEffect(() => {
-    listed.current = listedCategory;
-  });
+  const listed = useLatest(listedCategory);
   const [faceFeatures, setFaceFeatures] = useState<HairstyleOption[]>([]);
   const [filteredFeatures, setFilteredFeatures] = useState<HairstyleOption[]>([]);
   const [isPageLoading, setIsPageLoading] = useState(true);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   const filterFeaturesByCategory = useCallback(
     (category: string, options: HairstyleOption[], faceShape: string | null | undefined) => {
@@ -139,7 +130,7 @@ export function useFaceFeatures({
     return () => {
       current = false;
     };
-  }, [gender, api_version]);
+  }, [gender, api_version, listed, alive]);
 
   return { faceFeatures, filteredFeatures, isPageLoading, filterFeaturesByCategory };
 }

@@ -7,6 +7,7 @@ import { type Loopback, loopbackFetch, startLoopback } from '../../test/loopback
 import { fakeAnalytics } from '../../test/fakes/analytics';
 import { StoriesUnavailableError } from '../../platform/instagramStories';
 import { type FilterApiParams, MAX_POLLS, POLL_INTERVAL_MS, useFilterAPI } from './useFilterAPI';
+import { logged } from '@/platform/log';
 
 jest.mock('../../app/analytics/MixpanelProvider', () => require('../../test/fakes/analytics').fakeMixpanelModule);
 
@@ -315,6 +316,8 @@ describe('try-on service client', () => {
   });
 
   it('stops polling and writes nothing once the editor has closed', async () => {
+    // React's own warnings (a state change after unmount) go to the console, not the logger.
+    // eslint-disable-next-line helpers/console-spies
     const errors = jest.spyOn(console, 'error');
     const view = renderClient();
     await pick(view, 'quiff');
@@ -329,14 +332,10 @@ describe('try-on service client', () => {
   });
 
   it('never logs the service key', async () => {
-    const logs = [jest.spyOn(console, 'log'), jest.spyOn(console, 'warn'), jest.spyOn(console, 'error')];
     createAnswers = [{ status: 500, body: { message: 'boom' } }];
     const view = renderClient();
     await pick(view, 'quiff');
-    for (const spy of logs) {
-      expect(JSON.stringify(spy.mock.calls)).not.toContain(KEY);
-      spy.mockRestore();
-    }
+    expect(JSON.stringify(logged())).not.toContain(KEY);
   });
 
   it.each([

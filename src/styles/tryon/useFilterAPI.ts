@@ -13,7 +13,7 @@ import { type FailureKind, type FetchLike, TryOnError } from './hairstyleService
 import { runTryOnTask, type TryOnAccount, type TryOnTask } from './tryOnTask';
 import { type EditorShareOptions, useEditorShares } from './useEditorShares';
 import { useTaskProgress } from './useTaskProgress';
-import { useLatest } from '@/platform/runtime';
+import { useLatest, useMounted } from '@/platform/runtime';
 
 export { SHARE_CHANNEL } from './editorShares';
 export { MAX_POLLS, MAX_WAIT_MS, POLL_INTERVAL_MS } from './tryOnTask';
@@ -82,7 +82,7 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
   const latest = useLatest({ params, deps, hairStyle, selectedColor, hairType, currentFilter, analytics });
 
   const held = useRef(new Map<string, string>());
-  const alive = useRef(true);
+  const alive = useMounted();
   const aborter = useRef(new AbortController());
   const busy = useRef(false);
   const failedStyle = useRef<string | null>(null);
@@ -90,11 +90,9 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
   const restoredKey = useRef<string | null>(null);
 
   useEffect(() => {
-    alive.current = true;
     const controller = aborter.current;
     return () => {
       // The editor closed: its task is dropped and nothing more is set or written.
-      alive.current = false;
       controller.abort();
     };
   }, []);
@@ -106,7 +104,7 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
       setApiError(errorRecord(failure));
       setLoading(false);
     },
-    [stopProgress],
+    [stopProgress, alive],
   );
 
   const fetchAPI = useCallback(async () => {
@@ -151,7 +149,7 @@ export function useFilterAPI(params: FilterApiParams, deps: FilterApiDeps = {}) 
     } finally {
       busy.current = false;
     }
-  }, [finishProgress, handleApiError, latest, startProgress]);
+  }, [finishProgress, handleApiError, latest, startProgress, alive]);
 
   /** Sets the style to render; picking the style whose task failed asks again. */
   const setHairStyle = useCallback(

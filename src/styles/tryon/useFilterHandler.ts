@@ -1,11 +1,12 @@
 /** Picking an option of the list: the reset, an example picture without a profile photo, or a style to render. */
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { useMixpanel } from '../../app/analytics/MixpanelProvider';
 import { haptic } from '../../platform/haptics';
 import type { HairstyleOption } from './catalogue';
 import type { FilterHistoryEntry } from './useFilterHistory';
 import { logger } from '@/platform/log';
+import { useLatest } from '@/platform/runtime';
 
 export type FilterHandlerParams = {
   profilePhoto: string | null;
@@ -22,10 +23,7 @@ export type FilterHandlerParams = {
 
 export function useFilterHandler(params: FilterHandlerParams) {
   const analytics = useMixpanel();
-  const latest = useRef(params);
-  useLayoutEffect(() => {
-    latest.current = params;
-  });
+  const latest = useLatest(params);
 
   const toggleResetImage = useCallback(() => {
     const p = latest.current;
@@ -33,7 +31,7 @@ export function useFilterHandler(params: FilterHandlerParams) {
     p.setCurrentImage(null);
     p.setHairStyle(null);
     p.setCurrentFilter('none');
-  }, []);
+  }, [latest]);
 
   const editHandler = useCallback(
     async (option: HairstyleOption, _extra?: { hairColor: null }) => {
@@ -59,7 +57,7 @@ export function useFilterHandler(params: FilterHandlerParams) {
         logger.log('Edit handler error:', error instanceof Error ? error.message : error);
       }
     },
-    [analytics, toggleResetImage],
+    [analytics, toggleResetImage, latest],
   );
 
   return { editHandler, toggleResetImage };
