@@ -182,8 +182,8 @@ export function EditorScreen({ navigation, serviceDeps }: Props) {
 
   // After every catalogue load the list shows the highlighted category. The ref is declared before
   // the categories exist, so it cannot be a useLatest of them.
-  // eslint-disable-next-line helpers/latest
   useLayoutEffect(() => {
+    // eslint-disable-next-line helpers/latest
     categoryRef.current = { selectedCategory, faceShape };
   });
   useEffect(() => {
