@@ -5,7 +5,7 @@ import { baseUrl, openApp, swipeIntoView, tapWhenShown } from './browser';
 import { assertLaidOut } from './layout';
 import { presetStore, signedInStore, signIn, storeKey, writeUserDocument } from './state';
 import { named, TABLES as LANGUAGES, text } from './texts';
-import { waitForStill } from './waits';
+import { waitForHandled, waitForSteady, waitForStill } from './waits';
 
 const viewport = { width: 360, height: 640 };
 
@@ -89,7 +89,9 @@ describe('the help screens in every language at 360x640', { concurrency: 2 }, ()
         const email = page.getByTestId('report-email');
         const emailBefore = await email.boundingBox();
         await tapWhenShown(page, description);
-        await waitForStill(page); // a box that grew on focus would have done so by now
+        // A box that grew on focus would have done so once the focus is handled and the e-mail box is at rest.
+        await waitForHandled(page);
+        await waitForSteady(email);
         assert.deepEqual(await email.boundingBox(), emailBefore, 'the e-mail box stays where the finger left it');
         await page.keyboard.type('Too short');
         await waitForStill(page);

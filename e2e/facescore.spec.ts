@@ -109,7 +109,7 @@ for (const viewport of [
       await screen.waitFor({ timeout: 15000 });
       assert.equal(await currentSlide(s.page), 0);
       const slide0 = s.page.getByTestId('facescore-slide-0');
-      await slide0.getByText('Score: 68').waitFor();
+      await slide0.getByText(`${text(en, 'score')}: 68`).waitFor();
       await slide0.getByText('Top 30% of men').waitFor();
       // The bars come to rest at the user's own scores.
       await s.page.waitForFunction(
