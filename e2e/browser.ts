@@ -52,7 +52,7 @@ export async function openApp(options: OpenOptions = {}): Promise<Session> {
   });
   if (options.consent !== 'ask') await presetStore(context, consentStore(options.consent ?? 'reject'));
   const page = await context.newPage();
-  trackRequests(page);
+  await trackRequests(page);
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {

@@ -1,7 +1,7 @@
 // What the browser tests wait on instead of the clock: the page's own animation frames, a screen
 // or an element come to rest, a scroll ended, the page done with what a tap set off. Counted in
 // frames and events, so a slow or busy machine only makes them take longer, never judge too early.
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** One animation frame of the page has run: a requestAnimationFrame round trip. */
 export async function nextFrame(page: Page): Promise<void> {
@@ -120,15 +120,26 @@ export async function waitForScrollRest(page: Page, { still = 6, timeout = 10000
   );
 }
 
-const underWay = new WeakMap<Page, Set<Request>>();
-
-/** Keeps count of the page's requests under way, for waitForHandled. */
-export function trackRequests(page: Page): void {
-  const open = new Set<Request>();
-  underWay.set(page, open);
-  page.on('request', (request) => open.add(request));
-  page.on('requestfinished', (request) => open.delete(request));
-  page.on('requestfailed', (request) => open.delete(request));
+/**
+ * Counts the page's requests under way, from the page's side (a fetch until it is answered or
+ * fails, a request object until it ends), for waitForHandled. Runs before the app's first line.
+ */
+export async function trackRequests(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __underWay: number };
+    w.__underWay = 0;
+    const fetchOnce = window.fetch;
+    window.fetch = (...args: Parameters<typeof fetch>) => {
+      w.__underWay++;
+      return fetchOnce(...args).finally(() => w.__underWay--);
+    };
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<typeof send>) {
+      w.__underWay++;
+      this.addEventListener('loadend', () => w.__underWay--, { once: true });
+      return send.apply(this, args);
+    };
+  });
 }
 
 /**
@@ -138,12 +149,10 @@ export function trackRequests(page: Page): void {
  */
 export async function waitForHandled(page: Page, timeout = 15000): Promise<void> {
   await painted(page);
-  const open = underWay.get(page);
-  if (!open) throw new Error('the page was not opened with openApp, its requests are not counted');
-  for (const until = Date.now() + timeout; open.size > 0;) {
-    if (Date.now() > until) throw new Error(`requests still under way: ${[...open].map((r) => r.url()).join(', ')}`);
-    await nextFrame(page);
-  }
+  await page.waitForFunction(() => (window as unknown as { __underWay?: number }).__underWay === 0, undefined, {
+    polling: 'raf',
+    timeout,
+  });
   // What the answers set off has reached the screen too.
   await painted(page);
 }
