@@ -1,10 +1,14 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
+
 import Database from 'better-sqlite3';
+import en from '../src/texts/en';
 import { baseUrl, cloudUrl, openApp, swipeIntoView, tapWhenShown } from './browser';
 import { waitForDialog } from './screens';
 import { cloud, signedInStore, signIn, storeKey, writeUserDocument } from './state';
+import { waitForHandled, waitForStill } from './waits';
+import { named, text } from './texts';
 
 const viewport = { width: 360, height: 640 };
 
@@ -123,17 +127,17 @@ test('a user with an analysis, a story and a like deletes the account and starts
       [...signedInStore(session, 'female'), [storeKey('language'), 'en'], ...deviceValues] as [string, string][],
     );
     await page.goto(baseUrl);
-    await page.getByRole('tab', { name: /explore/i }).waitFor({ timeout: 30000 });
+    await page.getByRole('tab', { name: named(text(en, 'tabbar.explore')) }).waitFor({ timeout: 30000 });
     // Photos the app kept on the way: a selfie, one thrown away with Retake, the marked photo.
     await page.evaluate(keepPhotos, keptPhotos);
-    await tapWhenShown(page, page.getByRole('tab', { name: /explore/i }));
+    await tapWhenShown(page, page.getByRole('tab', { name: named(text(en, 'tabbar.explore')) }));
     await tapWhenShown(page, page.getByTestId('home-header-menu'));
-    await tapWhenShown(page, page.getByText('Privacy', { exact: true }));
+    await tapWhenShown(page, page.getByText(text(en, 'privacy'), { exact: true }));
     await page.getByTestId('privacy-screen').waitFor();
     await s.shot('account-privacy');
-    await tapWhenShown(page, page.getByText('Delete Profile and Data', { exact: true }));
+    await tapWhenShown(page, page.getByText(text(en, 'deleteprofile'), { exact: true }));
     await page.getByTestId('delete-account-screen').waitFor();
-    await page.waitForTimeout(1000); // the reasons enter one after another
+    await waitForStill(page); // the reasons enter one after another
     await s.shot('account-delete');
 
     // "Something else": a finger taps the box that comes, and the keyboard writes into it.
@@ -143,29 +147,29 @@ test('a user with an analysis, a story and a like deletes the account and starts
     const box = page.getByTestId('deletion-other');
     await swipeIntoView(page, box);
     await tapWhenShown(page, box);
-    await page.waitForTimeout(300); // a focus lost just after the tap would show by now
+    await waitForHandled(page); // a focus lost after the tap would show by now
     assert.ok(await box.evaluate((el) => el === document.activeElement), 'the reason box keeps the focus');
     await page.keyboard.type('Moving to another phone');
     assert.equal(await box.inputValue(), 'Moving to another phone');
-    const deleteButton = page.getByRole('button', { name: 'Delete Profile', exact: true });
+    const deleteButton = page.getByRole('button', { name: text(en, 'deleteaccount'), exact: true });
     await swipeIntoView(page, deleteButton);
     assert.equal(await deleteButton.isDisabled(), false);
     await s.shot('account-delete-other');
     await page.evaluate(() => sessionStorage.setItem('deleting', '1'));
     await tapWhenShown(page, deleteButton);
     const confirmation = page.getByTestId('app-dialog');
-    await confirmation.getByText('Yes, Delete', { exact: true }).waitFor();
+    await confirmation.getByText(text(en, 'yesdelete'), { exact: true }).waitFor();
     await waitForDialog(page);
     await s.shot('account-delete-confirm');
     const restarted = page.waitForEvent('load', { timeout: 20000 });
-    await tapWhenShown(page, confirmation.getByRole('button', { name: 'Yes, Delete', exact: true }));
+    await tapWhenShown(page, confirmation.getByRole('button', { name: text(en, 'yesdelete'), exact: true }));
     await page.getByText('Account Deleted').waitFor({ timeout: 15000 });
     await s.shot('account-deleted');
     await restarted;
 
     await page.getByTestId('onboarding-screen').waitFor({ state: 'visible', timeout: 30000 });
     await s.shot('account-fresh-onboarding');
-    await page.waitForTimeout(500);
+    await waitForHandled(page);
     const kept = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('lumora\\')));
     assert.ok(kept.includes('lumora\\@isDeletedUserKey'), JSON.stringify(kept));
     for (const gone of ['@OPWALL', '@userUID', '@cloudSession', 'language', '@gender']) {

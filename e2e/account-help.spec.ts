@@ -1,17 +1,22 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
+import en from '../src/texts/en';
+import tr from '../src/texts/tr';
 import faq from '../cloud/seed/faq.json';
 import faqCategories from '../cloud/seed/faq_categories.json';
 import { baseUrl, openApp, swipeIntoView, tapWhenShown } from './browser';
 import { waitForDialog } from './screens';
 import { presetStore, signedInStore, signIn, storeKey, writeUserDocument } from './state';
+import { waitForHandled, waitForStill } from './waits';
+import { named, text } from './texts';
 
 const viewport = { width: 360, height: 640 };
 const SCREENSHOT = path.resolve('assets/images/example_man.png');
 
-async function openMenu(page: Page, exploreTab = /explore/i) {
+async function openMenu(page: Page, exploreTab = named(text(en, 'tabbar.explore'))) {
   await page.getByRole('tab', { name: exploreTab }).waitFor({ timeout: 30000 });
   await tapWhenShown(page, page.getByRole('tab', { name: exploreTab }));
   await tapWhenShown(page, page.getByTestId('home-header-menu'));
@@ -36,18 +41,18 @@ test('the FAQ opens on its first category from the menu, on the privacy one from
     await presetStore(page, signedInStore(session, 'female'));
     await page.goto(baseUrl);
     await openMenu(page);
-    await tapWhenShown(page, page.getByText('Frequently Asked Questions', { exact: true }));
+    await tapWhenShown(page, page.getByText(text(en, 'faq'), { exact: true }));
     await page.getByTestId('faq-screen').waitFor({ timeout: 15000 });
     assert.ok(await filled(page, 'general'));
     assert.ok(!(await filled(page, 'privacy_and_security')));
-    await page.waitForTimeout(1200); // tiles and rows enter one after another
+    await waitForStill(page); // tiles and rows enter one after another
     await s.shot('account-faq-general');
 
     // The photo step's privacy link opens the privacy questions.
     await page.goto(baseUrl);
-    await page.getByText('Start Face Scan').waitFor({ timeout: 30000 });
-    await tapWhenShown(page, page.getByText('Start Face Scan'));
-    const link = page.getByText('read for detailed information');
+    await page.getByText(text(en, 'analysisList.startFaceScan')).waitFor({ timeout: 30000 });
+    await tapWhenShown(page, page.getByText(text(en, 'analysisList.startFaceScan')));
+    const link = page.getByText(text(en, 'readfordetail'));
     await link.waitFor({ timeout: 15000 });
     await swipeIntoView(page, link);
     await tapWhenShown(page, link);
@@ -61,23 +66,23 @@ test('the FAQ opens on its first category from the menu, on the privacy one from
   }
 
   // In Turkish: the tiles, questions and answers are the Turkish texts.
-  const tr = await openApp(viewport);
+  const turkish = await openApp(viewport);
   try {
-    await presetStore(tr.page, [...signedInStore(session, 'female'), [storeKey('language'), 'tr']]);
-    await tr.page.goto(baseUrl);
-    await openMenu(tr.page, /keşfet/i);
-    await tapWhenShown(tr.page, tr.page.getByText('Sıkça Sorulan Sorular', { exact: true }));
-    await tr.page.getByTestId('faq-screen').waitFor({ timeout: 15000 });
+    await presetStore(turkish.page, [...signedInStore(session, 'female'), [storeKey('language'), 'tr']]);
+    await turkish.page.goto(baseUrl);
+    await openMenu(turkish.page, named(text(tr, 'tabbar.explore')));
+    await tapWhenShown(turkish.page, turkish.page.getByText(text(tr, 'faq'), { exact: true }));
+    await turkish.page.getByTestId('faq-screen').waitFor({ timeout: 15000 });
     const first = faq.find((e) => e.categoryId === 'general')!;
-    const question = tr.page.getByText(first.question.tr, { exact: true });
-    await swipeIntoView(tr.page, question);
-    await tapWhenShown(tr.page, question);
-    await tr.page.getByText(first.answer.tr, { exact: true }).waitFor();
-    await tr.page.waitForTimeout(800);
-    await tr.shot('account-faq-tr-open');
-    assert.deepEqual(tr.problems, []);
+    const question = turkish.page.getByText(first.question.tr, { exact: true });
+    await swipeIntoView(turkish.page, question);
+    await tapWhenShown(turkish.page, question);
+    await turkish.page.getByText(first.answer.tr, { exact: true }).waitFor();
+    await waitForStill(turkish.page);
+    await turkish.shot('account-faq-tr-open');
+    assert.deepEqual(turkish.problems, []);
   } finally {
-    await tr.close();
+    await turkish.close();
   }
 });
 
@@ -103,7 +108,7 @@ test('a problem report with a screenshot reaches the cloud with its file', async
     await presetStore(page, signedInStore(session, 'male'));
     await page.goto(baseUrl);
     await openMenu(page);
-    await tapWhenShown(page, page.getByText('Report an Issue', { exact: true }));
+    await tapWhenShown(page, page.getByText(text(en, 'reportproblem'), { exact: true }));
     await page.getByTestId('report-problem-screen').waitFor();
     await s.shot('account-report-empty');
 
@@ -126,17 +131,17 @@ test('a problem report with a screenshot reaches the cloud with its file', async
       }),
     );
     await tapWhenShown(page, page.getByTestId('report-send'));
-    await appDialog.getByText('Send without it', { exact: true }).waitFor({ timeout: 15000 });
+    await appDialog.getByText(text(en, 'sendWithoutScreenshot'), { exact: true }).waitFor({ timeout: 15000 });
     await waitForDialog(page);
     await s.shot('account-report-upload-failed');
-    await tapWhenShown(page, appDialog.getByRole('button', { name: 'Cancel', exact: true }));
+    await tapWhenShown(page, appDialog.getByRole('button', { name: text(en, 'cancel'), exact: true }));
     await appDialog.waitFor({ state: 'detached' });
-    await page.waitForTimeout(500); // a report sent anyway would be on its way by now
+    await waitForHandled(page); // a report sent anyway would have gone by now
     assert.equal(written.length, 0, 'Cancel sent the report');
     assert.equal(await page.getByTestId('report-description').inputValue(), 'The try-on keeps loading');
     await page.unroute('**/storage/**');
     await tapWhenShown(page, page.getByTestId('report-send'));
-    await appDialog.getByText(/^Thanks for reporting/).waitFor({ timeout: 15000 });
+    await appDialog.getByText(text(en, 'thxreporting')).waitFor({ timeout: 15000 });
     await waitForDialog(page);
     await s.shot('account-report-thanks');
     await tapWhenShown(page, appDialog.getByRole('button', { name: 'OK', exact: true }));

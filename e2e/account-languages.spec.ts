@@ -4,10 +4,10 @@ import type { Page } from 'playwright-core';
 import { baseUrl, openApp, swipeIntoView, tapWhenShown } from './browser';
 import { assertLaidOut } from './layout';
 import { presetStore, signedInStore, signIn, storeKey, writeUserDocument } from './state';
-import { TABLES as LANGUAGES, text } from './texts';
+import { named, TABLES as LANGUAGES, text } from './texts';
+import { waitForHandled, waitForSteady, waitForStill } from './waits';
 
 const viewport = { width: 360, height: 640 };
-const named = (shown: string) => new RegExp(shown.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'i');
 
 /** Words of the tiles' captions that the browser broke across two lines. */
 function brokenWords(page: Page): Promise<string[]> {
@@ -74,7 +74,7 @@ describe('the help screens in every language at 360x640', { concurrency: 2 }, ()
         await page.getByTestId('menu-screen').waitFor();
         await tapWhenShown(page, page.getByText(text(table, 'faq'), { exact: true }));
         await page.getByTestId('faq-screen').waitFor({ timeout: 15000 });
-        await page.waitForTimeout(1500); // the tiles and rows enter one after another
+        await waitForStill(page); // the tiles and rows enter one after another
         await s.shot(`help-${code}-faq`);
         assert.deepEqual(await brokenWords(page), [], 'a tile caption breaks inside a word');
         assert.equal(await titleClearOfBack(page, text(table, 'faq')), null);
@@ -89,10 +89,12 @@ describe('the help screens in every language at 360x640', { concurrency: 2 }, ()
         const email = page.getByTestId('report-email');
         const emailBefore = await email.boundingBox();
         await tapWhenShown(page, description);
-        await page.waitForTimeout(500); // a box that grew on focus would have done so by now
+        // A box that grew on focus would have done so once the focus is handled and the e-mail box is at rest.
+        await waitForHandled(page);
+        await waitForSteady(email);
         assert.deepEqual(await email.boundingBox(), emailBefore, 'the e-mail box stays where the finger left it');
         await page.keyboard.type('Too short');
-        await page.waitForTimeout(400);
+        await waitForStill(page);
         await s.shot(`help-${code}-report-short`);
         const underBox = text(table, 'minDescriptionLength').replace('{{minLength}}', '12');
         const underSend = text(table, 'descriptionTooShort').replace('{{minLength}}', '12');

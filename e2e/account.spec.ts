@@ -1,8 +1,13 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
+
+import en from '../src/texts/en';
+import ru from '../src/texts/ru';
 import { baseUrl, openApp, swipeIntoView, tapWhenShown } from './browser';
 import { eventually, presetStore, readUserDocument, signedInStore, signIn, writeUserDocument } from './state';
+import { waitForStill } from './waits';
+import { named, text } from './texts';
 
 const viewport = { width: 360, height: 640 };
 const PHOTO = path.resolve('assets/images/face-scan-placeholder-female-2.jpg');
@@ -15,15 +20,15 @@ test('a new profile photo from the gallery is stored in the account and shown on
   try {
     await presetStore(page, signedInStore(session, 'female'));
     await page.goto(baseUrl);
-    await page.getByRole('tab', { name: /explore/i }).waitFor({ timeout: 30000 });
-    await tapWhenShown(page, page.getByRole('tab', { name: /explore/i }));
+    await page.getByRole('tab', { name: named(text(en, 'tabbar.explore')) }).waitFor({ timeout: 30000 });
+    await tapWhenShown(page, page.getByRole('tab', { name: named(text(en, 'tabbar.explore')) }));
     await tapWhenShown(page, page.getByTestId('home-header-profile'));
     await page.getByTestId('edit-profile-screen').waitFor({ timeout: 15000 });
     await s.shot('account-profile');
 
     await tapWhenShown(page, page.getByTestId('profile-avatar'));
     await page.getByTestId('photo-sheet').waitFor();
-    await page.waitForTimeout(600); // the sheet rises into place
+    await waitForStill(page); // the sheet rises into place
     await s.shot('account-photo-sheet');
     const chooser = page.waitForEvent('filechooser');
     await tapWhenShown(page, page.getByTestId('photo-gallery'));
@@ -39,7 +44,7 @@ test('a new profile photo from the gallery is stored in the account and shown on
       doc.photo,
       { timeout: 10000 },
     );
-    await page.getByText('Profile Updated!').waitFor();
+    await page.getByText(text(en, 'profileupdated')).waitFor();
     await s.shot('account-photo-updated');
 
     // A new visit reads the document again and shows the same photo.
@@ -64,13 +69,13 @@ test('the language screen switches the app to Russian and back, restarting it ea
   try {
     await presetStore(page, signedInStore(session, 'male'));
     await page.goto(baseUrl);
-    await page.getByRole('tab', { name: /explore/i }).waitFor({ timeout: 30000 });
-    await tapWhenShown(page, page.getByRole('tab', { name: /explore/i }));
+    await page.getByRole('tab', { name: named(text(en, 'tabbar.explore')) }).waitFor({ timeout: 30000 });
+    await tapWhenShown(page, page.getByRole('tab', { name: named(text(en, 'tabbar.explore')) }));
     await tapWhenShown(page, page.getByTestId('home-header-menu'));
     await page.getByTestId('menu-screen').waitFor();
-    await page.waitForTimeout(800); // sections enter one after another
+    await waitForStill(page); // sections enter one after another
     await s.shot('account-menu');
-    await tapWhenShown(page, page.getByText('Language', { exact: true }));
+    await tapWhenShown(page, page.getByText(text(en, 'lang'), { exact: true }));
     await page.getByTestId('language-screen').waitFor();
     await s.shot('account-language');
 
@@ -81,20 +86,20 @@ test('the language screen switches the app to Russian and back, restarting it ea
     await s.shot('account-language-applying');
     await reloaded;
     // The app starts again on its first tab, in Russian; the way back is through the menu.
-    await page.getByRole('tab', { name: /исследовать/i }).waitFor({ timeout: 30000 });
-    await tapWhenShown(page, page.getByRole('tab', { name: /исследовать/i }));
+    await page.getByRole('tab', { name: named(text(ru, 'tabbar.explore')) }).waitFor({ timeout: 30000 });
+    await tapWhenShown(page, page.getByRole('tab', { name: named(text(ru, 'tabbar.explore')) }));
     await tapWhenShown(page, page.getByTestId('home-header-menu'));
-    await page.getByText('Настройки приложения').waitFor();
+    await page.getByText(text(ru, 'appSettings')).waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('lumora\\language')), 'ru');
-    await page.waitForTimeout(800);
+    await waitForStill(page);
     await s.shot('account-menu-ru');
-    await tapWhenShown(page, page.getByText('Язык', { exact: true }));
-    await page.getByText('Выберите язык').waitFor();
+    await tapWhenShown(page, page.getByText(text(ru, 'lang'), { exact: true }));
+    await page.getByText(text(ru, 'selectLanguage')).waitFor();
 
     const back = page.waitForEvent('load');
     await tapWhenShown(page, page.getByTestId('language-en'));
     await back;
-    await page.getByRole('tab', { name: /explore/i }).waitFor({ timeout: 30000 });
+    await page.getByRole('tab', { name: named(text(en, 'tabbar.explore')) }).waitFor({ timeout: 30000 });
     assert.deepEqual(s.problems, []);
   } finally {
     await s.close();

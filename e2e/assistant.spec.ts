@@ -3,8 +3,12 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import en from '../src/texts/en';
 import { baseUrl, openApp } from './browser';
+import { waitForAssistantIntro } from './screens';
 import { eventually, presetStore, signedInStore, signIn, writeUserDocument } from './state';
+import { painted, waitForStill } from './waits';
+import { named, text } from './texts';
 
 const viewport = { width: 360, height: 640 };
 
@@ -24,7 +28,7 @@ async function tap(page: Page, target: Locator) {
   assert.ok(x > 0 && x < viewport.width && y > 0 && y < viewport.height, `target at ${x},${y} is off screen`);
   const cdp = await touch(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await page.waitForTimeout(60);
+  await painted(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -44,19 +48,19 @@ test('a new user starts the assistant, watches an answer grow, and is answered i
     await presetStore(page, signedInStore(session, 'male'));
     await page.goto(baseUrl);
     // The user comes to the assistant from the explore tab.
-    await tap(page, page.getByRole('tab', { name: /explore/i }));
-    await tap(page, page.getByRole('tab', { name: /genie/i }));
+    await tap(page, page.getByRole('tab', { name: named(text(en, 'tabbar.explore')) }));
+    await tap(page, page.getByRole('tab', { name: named(text(en, 'tabbar.genie')) }));
 
     // The intro, with its Start button once the texts have faded in.
-    await page.getByText('Start Now').waitFor({ state: 'visible', timeout: 15000 });
-    await page.waitForTimeout(2500);
+    await page.getByText(text(en, 'startnow')).waitFor({ state: 'visible', timeout: 15000 });
+    await waitForAssistantIntro(page);
     await s.shot('assistant-360x640-01-intro');
-    await tap(page, page.getByText('Start Now'));
+    await tap(page, page.getByText(text(en, 'startnow')));
 
     // The chat with its four suggestions.
-    const suggestion = page.getByText('What is the best haircut and style for my face shape?');
+    const suggestion = page.getByText(text(en, 'hairstyleQuestion'));
     await suggestion.waitFor({ state: 'visible', timeout: 15000 });
-    await page.waitForTimeout(1500);
+    await waitForStill(page);
     await s.shot('assistant-360x640-02-empty-chat');
     await tap(page, suggestion);
 
@@ -67,9 +71,11 @@ test('a new user starts the assistant, watches an answer grow, and is answered i
       assert.ok(text.length > 0);
       return text;
     });
-    await page.waitForTimeout(600);
-    const later = await answerText(page, 0);
-    assert.ok(later.length > early.length, 'the answer grew');
+    const later = await eventually(async () => {
+      const text = await answerText(page, 0);
+      assert.ok(text.length > early.length, 'the answer grew');
+      return text;
+    });
     assert.ok(later.startsWith(early.slice(0, 10)), 'the answer grew at its end');
     await s.shot('assistant-360x640-03-answer-growing');
     await page.getByTestId('answer-actions').first().waitFor({ state: 'visible', timeout: 20000 });
@@ -93,7 +99,6 @@ test('a new user starts the assistant, watches an answer grow, and is answered i
           .evaluate((el) => `${el.scrollTop} of ${el.scrollHeight} in ${el.clientHeight}`)}`,
       );
     };
-    await page.waitForTimeout(800);
     await eventually(followed, 3000);
     await s.shot('assistant-360x640-05a-answer-followed');
     await eventually(async () => assert.equal(await page.getByTestId('answer-actions').count(), 2), 20000);
@@ -106,9 +111,12 @@ test('a new user starts the assistant, watches an answer grow, and is answered i
     // Its own back control leads out of the full-screen chat, to the tab the user came from.
     await tap(page, page.getByTestId('chat-back'));
     await page.getByTestId('home-header-profile').waitFor({ state: 'visible', timeout: 10000 });
-    assert.equal(await page.getByRole('tab', { name: /explore/i }).getAttribute('aria-selected'), 'true');
+    assert.equal(
+      await page.getByRole('tab', { name: named(text(en, 'tabbar.explore')) }).getAttribute('aria-selected'),
+      'true',
+    );
     // From the second visit the tab is the chat itself, with the same way out.
-    await tap(page, page.getByRole('tab', { name: /genie/i }));
+    await tap(page, page.getByRole('tab', { name: named(text(en, 'tabbar.genie')) }));
     await page.getByTestId('chat-back').waitFor({ state: 'visible', timeout: 10000 });
     await s.shot('assistant-360x640-06-second-visit');
     await tap(page, page.getByTestId('chat-back'));

@@ -22,9 +22,10 @@ test("a failed request to the local cloud is reported, but not one cut short by 
 
     // A request that fails on its own.
     await page.route(`${cloudUrl}/refused`, (route) => route.abort('connectionrefused'));
+    const refused = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/refused'));
     await page.evaluate((url) => fetch(`${url}/refused`).catch(() => {}), cloudUrl);
+    await refused;
     const failed = () => s.problems.filter((p) => p.startsWith('request failed'));
-    for (let i = 0; i < 50 && failed().length === 0; i++) await page.waitForTimeout(100);
     assert.deepEqual(failed(), [`request failed: ${cloudUrl}/refused net::ERR_CONNECTION_REFUSED`]);
   } finally {
     await page.unrouteAll({ behavior: 'ignoreErrors' });

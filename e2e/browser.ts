@@ -6,6 +6,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
 import { CHROMIUM_ARGS, fakeCameraArgs } from '../scripts/chromium';
 import { consentStore, presetStore, type ConsentChoice } from './state';
+import { frames, nextFrame, trackRequests, waitForScrollRest, waitForSteady } from './waits';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
 export const cloudUrl = process.env.E2E_CLOUD_URL ?? 'http://127.0.0.1:8787';
@@ -51,6 +52,7 @@ export async function openApp(options: OpenOptions = {}): Promise<Session> {
   });
   if (options.consent !== 'ask') await presetStore(context, consentStore(options.consent ?? 'reject'));
   const page = await context.newPage();
+  await trackRequests(page);
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
@@ -107,7 +109,7 @@ export async function swipeLeft(page: Page, viewport: { width: number; height: n
       type: 'touchMove',
       touchPoints: [{ x: Math.round(from + ((to - from) * i) / steps), y }],
     });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -128,11 +130,11 @@ export async function swipeUp(page: Page, distance = 300): Promise<void> {
       type: 'touchMove',
       touchPoints: [{ x, y: Math.round(from + ((to - from) * i) / steps) }],
     });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await page.waitForTimeout(300); // the scroll settles
+  await waitForScrollRest(page);
 }
 
 /** Drags the page up until the element stands wholly inside the window; fails when it never does. */
@@ -173,23 +175,16 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
       y: Math.round(from.y + ((to.y - from.y) * i) / steps),
     };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
-  // A short hold before lifting, so the drag does not fling on.
-  await page.waitForTimeout(120);
+  // The finger holds still a few frames before lifting, so the drag does not fling on.
+  await frames(page, 8);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 
 /** Waits until what `locator` finds is shown and at rest inside the window, then taps it with a finger. */
 export async function tapWhenShown(page: Page, locator: Locator, timeout = 15000): Promise<void> {
-  await locator.waitFor({ state: 'visible', timeout });
-  let last = '';
-  for (const until = Date.now() + timeout; Date.now() < until;) {
-    const box = JSON.stringify(await locator.boundingBox());
-    if (box === last) break;
-    last = box;
-    await page.waitForTimeout(150);
-  }
+  await waitForSteady(locator, { timeout });
   await tap(page, locator);
 }

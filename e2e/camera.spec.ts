@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
+import en from '../src/texts/en';
 import { baseUrl, openApp } from './browser';
 import { makeFaceVideo, removeFaceVideo } from './faceVideo';
 import { presetStore, signedInStore, signIn, writeUserDocument } from './state';
+import { text } from './texts';
 
 const viewport = { width: 390, height: 844 };
 const GREEN = 'rgb(0, 255, 108)';
@@ -19,17 +22,17 @@ test('the selfie camera guides a real face into the oval, counts down and opens 
     await presetStore(s.context, signedInStore(session, 'male'));
 
     await s.page.goto(baseUrl);
-    await s.page.getByText('Start Face Scan').waitFor({ timeout: 30000 });
+    await s.page.getByText(text(en, 'analysisList.startFaceScan')).waitFor({ timeout: 30000 });
     await s.shot('camera-road-analysis-tab');
-    await s.page.getByText('Start Face Scan').click();
-    await s.page.getByText('Take a Selfie').click({ timeout: 15000 });
+    await s.page.getByText(text(en, 'analysisList.startFaceScan')).click();
+    await s.page.getByText(text(en, 'takeaselfie')).click({ timeout: 15000 });
 
     await s.page.getByTestId('camera-page').waitFor({ timeout: 15000 });
     await s.page.locator('video').waitFor();
     await s.shot('camera-opened');
 
     // The detector finds the face and the guide springs to green.
-    await s.page.getByText('Your face is properly aligned. You can take a photo').waitFor({ timeout: 30000 });
+    await s.page.getByText(text(en, 'facealignTrue')).waitFor({ timeout: 30000 });
     await s.page.waitForFunction(
       (green) => document.querySelector('ellipse[stroke-width="4"]')?.getAttribute('stroke') === green,
       GREEN,
@@ -44,7 +47,7 @@ test('the selfie camera guides a real face into the oval, counts down and opens 
       () => document.querySelector('[data-testid="camera-countdown"]')?.textContent || false,
     );
     assert.equal(await firstCount.jsonValue(), '3');
-    await s.page.getByText('Please hold still, capturing in progress...').waitFor();
+    await s.page.getByText(text(en, 'dontMove')).waitFor();
     await s.shot('camera-countdown');
 
     // The preview opens with the photo taken from the camera.

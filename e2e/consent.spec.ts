@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
+import en from '../src/texts/en';
 import { baseUrl, openApp, tapWhenShown } from './browser';
 import { answerConsent, waitForOnboardingPage } from './screens';
 import { eventually, presetStore, signedInStore, signIn, vendorRecords, writeUserDocument } from './state';
+import { waitForHandled } from './waits';
+import { named, text } from './texts';
 
 const viewport = { width: 360, height: 640 };
 
@@ -23,7 +27,7 @@ test('the consent form waits below the onboarding; accepting keeps the page and 
     });
     const since = Date.now();
     await answerConsent(page, 'accept');
-    await page.waitForTimeout(1500);
+    await waitForHandled(page);
     const kept = await page.evaluate(
       () => (document.querySelector('[data-testid="onboarding-screen"]') as unknown as { kept?: boolean } | null)?.kept,
     );
@@ -55,9 +59,14 @@ test('the consent form waits below the onboarding; accepting keeps the page and 
     assert.deepEqual(s.problems, []);
 
     // The answer is kept: a reload asks no more and sends "consent_gained" no second time.
+    const reloadedAt = Date.now();
     await page.reload();
     await page.getByTestId('onboarding-screen').waitFor({ state: 'visible', timeout: 20000 });
-    await page.waitForTimeout(3000);
+    // The services have started again, and what they sent on starting has landed.
+    await eventually(async () =>
+      assert.ok((await vendorRecords('appsFlyer')).some((r) => r.type === 'start' && Number(r.at) >= reloadedAt)),
+    );
+    await waitForHandled(page);
     assert.equal(await page.getByTestId('consent-form').count(), 0);
     const gained = (await after('appsFlyer')).filter((r) => r.name === 'af_consent_gained');
     assert.equal(gained.length, 1);
@@ -83,11 +92,11 @@ test('the privacy settings open the consent form again; withdrawing tracking tak
       return login.id;
     }, 20000);
 
-    await tapWhenShown(page, page.getByRole('tab', { name: /explore/i }), 30000);
+    await tapWhenShown(page, page.getByRole('tab', { name: named(text(en, 'tabbar.explore')) }), 30000);
     await tapWhenShown(page, page.getByTestId('home-header-menu'));
-    await tapWhenShown(page, page.getByText('Privacy', { exact: true }));
+    await tapWhenShown(page, page.getByText(text(en, 'privacy'), { exact: true }));
     await page.getByTestId('privacy-screen').waitFor();
-    await tapWhenShown(page, page.getByText('Privacy choices', { exact: true }));
+    await tapWhenShown(page, page.getByText(text(en, 'privacyChoices'), { exact: true }));
     await page.getByTestId('consent-form').waitFor({ state: 'visible', timeout: 5000 });
     await s.shot('consent-reopened');
     // The form opens on the choices given before: both allowed.

@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
+import en from '../src/texts/en';
 import { baseUrl, drag, openApp, tap } from './browser';
 import { cloud, eventually, presetStore, signedInStore, signIn, type CloudSession } from './state';
+import { text } from './texts';
 
 const WIDTH = 360;
 const HEIGHT = 640;
@@ -33,7 +36,7 @@ test('from the explore tab to a style: like it, read more, open a related style 
   try {
     await presetStore(page, signedInStore(session, 'female'));
     await page.goto(baseUrl);
-    const tab = page.getByRole('tab', { name: 'explore' });
+    const tab = page.getByRole('tab', { name: text(en, 'tabbar.explore') });
     await tab.waitFor({ state: 'visible', timeout: 20000 });
     await tap(page, tab);
     const hairRow = page.getByTestId('row-hair');
@@ -55,7 +58,7 @@ test('from the explore tab to a style: like it, read more, open a related style 
     await eventually(async () => assert.equal(await likesOf(session, first), likesBefore + 1));
 
     // The long description opens collapsed; read more shows its tips.
-    const readMore = page.getByText('Read More', { exact: true });
+    const readMore = page.getByText(text(en, 'readMore'), { exact: true });
     await bringIntoView(page, page.getByTestId('style-description'));
     assert.equal(await page.getByText('How to wear it').count(), 0);
     await readMore.waitFor();

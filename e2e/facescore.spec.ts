@@ -1,11 +1,15 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
+import en from '../src/texts/en';
 import { baseUrl, openApp, swipeLeft } from './browser';
 import { waitForSlide } from './screens';
 import { cloud, presetStore, signedInStore, signIn } from './state';
 import { bringIntoView, tap } from './touch';
+import { waitForSteady, waitForStill } from './waits';
+import { named, text } from './texts';
 
 const rating = (score: number, observations: string[]) => ({
   score,
@@ -95,17 +99,17 @@ for (const viewport of [
       await s.page.goto(baseUrl);
 
       // The history lists the analysis; its insights lead on to the carousel.
-      await tap(s.page.getByText('Results', { exact: true }));
+      await tap(s.page.getByText(text(en, 'analysisList.results'), { exact: true }));
       await tap(s.page.getByTestId(`view-analysis-${id}`));
       await s.page.getByTestId('shape-insights-screen').waitFor({ timeout: 15000 });
-      await s.page.waitForTimeout(600);
-      await tap(s.page.getByText('Discover Your Facial Potential'));
+      await waitForSteady(s.page.getByText(text(en, 'discoverMore')));
+      await tap(s.page.getByText(text(en, 'discoverMore')));
 
       const screen = s.page.getByTestId('facescore-screen');
       await screen.waitFor({ timeout: 15000 });
       assert.equal(await currentSlide(s.page), 0);
       const slide0 = s.page.getByTestId('facescore-slide-0');
-      await slide0.getByText('Score: 68').waitFor();
+      await slide0.getByText(`${text(en, 'score')}: 68`).waitFor();
       await slide0.getByText('Top 30% of men').waitFor();
       // The bars come to rest at the user's own scores.
       await s.page.waitForFunction(
@@ -118,19 +122,19 @@ for (const viewport of [
         undefined,
         { timeout: 5000 },
       );
-      await s.page.waitForTimeout(400);
+      await waitForStill(s.page);
       await s.shot(`facescore-${size}-slide-0`);
 
       await swipeLeft(s.page, viewport);
       await waitForSlide(s.page, 1, viewport.width);
-      await s.page.getByTestId('facescore-slide-1').getByText('Masculinity').waitFor();
+      await s.page.getByTestId('facescore-slide-1').getByText(text(en, 'infoanalysis.masculinity')).waitFor();
       await s.shot(`facescore-${size}-slide-1`);
 
-      const next = s.page.getByTestId('facescore-footer').getByRole('button', { name: /next/i });
+      const next = s.page.getByTestId('facescore-footer').getByRole('button', { name: named(text(en, 'next')) });
       await tap(next);
       await waitForSlide(s.page, 2, viewport.width);
-      await s.page.waitForTimeout(300);
       await s.page.getByTestId('facescore-slide-2').getByText('Slightly receding temples').waitFor();
+      await waitForStill(s.page);
       await s.shot(`facescore-${size}-slide-2`);
 
       // Swipes and taps mixed on the way to the glow-up plan.
@@ -141,12 +145,12 @@ for (const viewport of [
       }
       assert.equal(await s.page.getByTestId('facescore-footer').count(), 0, 'no footer on the last slide');
       const plan = s.page.getByTestId('glowup-plan');
-      await plan.getByText('Areas of Improvement').waitFor();
+      await plan.getByText(text(en, 'areasOfImprovement')).waitFor();
       for (const area of ['area-femininity', 'area-hairline', 'area-cheekbones', 'area-jawline']) {
         await plan.getByTestId(area).waitFor();
       }
-      await plan.getByText('18 Points').waitFor();
-      await s.page.waitForTimeout(1200);
+      await plan.getByText(`18 ${text(en, 'points')}`).waitFor();
+      await waitForStill(s.page);
       await s.shot(`facescore-${size}-slide-9`);
 
       // The plan is taller than the window: a finger drags its button clear of the bottom edge.
@@ -154,7 +158,7 @@ for (const viewport of [
       await bringIntoView(routineButton, 16);
       await s.shot(`facescore-${size}-slide-9-end`);
       await tap(routineButton);
-      const routineTab = s.page.getByRole('tab', { name: /daily/i });
+      const routineTab = s.page.getByRole('tab', { name: named(text(en, 'tabbar.daily')) });
       await routineTab.waitFor({ timeout: 10000 });
       await s.page.waitForFunction(
         () =>

@@ -6,6 +6,7 @@ import ru from '../src/texts/ru';
 import type { TextCatalogue } from '../src/texts/types';
 import { baseUrl, cloudUrl, openApp, tap } from './browser';
 import { cloud, presetStore, signedInStore, signIn, storeKey } from './state';
+import { waitForStill } from './waits';
 
 const WIDTH = 360;
 const HEIGHT = 640;
@@ -44,17 +45,17 @@ for (const [code, table] of [
       await tap(page, page.getByTestId('story-intro-continue'));
       const confirm = page.getByTestId('story-confirm');
       await confirm.waitFor({ state: 'visible' });
-      await page.waitForTimeout(500); // the page slides in
+      await waitForStill(page); // the page slides in
       await s.shot(`facestory-${code}-2`);
       await tap(page, confirm);
       const field = page.getByTestId('birthdate-field');
       await field.waitFor({ state: 'visible' });
-      await page.waitForTimeout(500);
+      await waitForStill(page);
       await s.shot(`facestory-${code}-3`);
 
       // The birth date: the first day of the month the picker opens on.
       await tap(page, field);
-      await page.waitForTimeout(800);
+      await waitForStill(page);
       await s.shot(`facestory-${code}-picker`);
       const saving = page.waitForResponse(
         (r) => r.url().includes(`/db/users3/${session.uid}`) && r.request().method() === 'PATCH',
@@ -74,10 +75,10 @@ for (const [code, table] of [
       await tap(page, page.getByTestId('story-birthdate-continue'));
       await page.getByTestId('story-card-0').waitFor({ state: 'visible', timeout: 30000 });
       assert.equal((await stored).status(), 200);
-      await page.waitForTimeout(500);
+      await waitForStill(page);
       await s.shot(`facestory-${code}-card-1`);
       await tap(page, page.getByTestId('story-next-0'));
-      await page.waitForTimeout(800);
+      await waitForStill(page);
       await s.shot(`facestory-${code}-card-2`);
       assert.deepEqual(s.problems, []);
     } finally {

@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { test } from 'node:test';
+
+import en from '../src/texts/en';
 import { baseUrl, openApp } from './browser';
 import { waitForPicture } from './screens';
 import { cloud, presetStore, signedInStore, signIn, writeUserDocument, type CloudSession } from './state';
+import { text } from './texts';
 
 const timestamp = (date: Date) => ({ __type: 'timestamp', seconds: Math.floor(date.getTime() / 1000), nanoseconds: 0 });
 
@@ -51,10 +54,10 @@ test('a signed-in user sees their two analyses newest first, and opening one lea
     // The session as the app keeps it, in place before the app's first line runs.
     await presetStore(s.page, signedInStore(session));
     await s.page.goto(baseUrl);
-    await s.page.getByText('Find Your Face Shape').waitFor({ state: 'visible', timeout: 20000 });
+    await s.page.getByText(text(en, 'analysisList.findFaceShape')).waitFor({ state: 'visible', timeout: 20000 });
     await s.shot('hub-scan');
 
-    await s.page.getByRole('tab', { name: 'Results' }).click();
+    await s.page.getByRole('tab', { name: text(en, 'analysisList.results') }).click();
     await s.page.getByTestId(`analysis-slide-${newestId}`).waitFor({ state: 'visible', timeout: 10000 });
 
     const order = await s.page

@@ -1,9 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
+import en from '../src/texts/en';
 import { baseUrl, openApp } from './browser';
 import { makeFaceVideo, removeFaceVideo } from './faceVideo';
 import { waitForPicture } from './screens';
-import { cloud, presetStore, readUserDocument, signedInStore, signIn, writeUserDocument } from './state';
+import { cloud, eventually, presetStore, readUserDocument, signedInStore, signIn, writeUserDocument } from './state';
+import { waitForStill } from './waits';
+import { text } from './texts';
 
 const viewport = { width: 390, height: 844 };
 type Shared = { title?: string; text?: string; files: { name: string; type: string; size: number }[] };
@@ -32,28 +36,32 @@ test('a fresh analysis leads through Discover more to the face score, with the s
     `);
 
     await s.page.goto(baseUrl);
-    await s.page.getByText('Start Face Scan').click({ timeout: 30000 });
-    await s.page.getByText('Take a Selfie').click({ timeout: 15000 });
-    await s.page.getByText('Your face is properly aligned. You can take a photo').waitFor({ timeout: 30000 });
+    await s.page.getByText(text(en, 'analysisList.startFaceScan')).click({ timeout: 30000 });
+    await s.page.getByText(text(en, 'takeaselfie')).click({ timeout: 15000 });
+    await s.page.getByText(text(en, 'facealignTrue')).waitFor({ timeout: 30000 });
     await s.page.mouse.click(viewport.width / 2, viewport.height * 0.5);
     // the countdown, the photo, then the buttons after their 3.2 s delay
-    await s.page.getByText('Submit for Analysis').click({ timeout: 30000 });
+    await s.page.getByText(text(en, 'submit_analysis')).click({ timeout: 30000 });
 
     // The insights of the scan just made.
     const insights = s.page.getByTestId('shape-insights-screen');
     await insights.waitFor({ state: 'visible', timeout: 60000 });
-    await insights.getByText('Your Face Shape', { exact: true }).waitFor();
+    await insights.getByText(text(en, 'yourFaceShape'), { exact: true }).waitFor();
     await waitForPicture(s.page, '[data-testid="insights-picture"] img');
     // The card's rows are in once the last one has slid in (1000 + 100 k ms).
-    await s.page.waitForTimeout(1800);
+    await waitForStill(s.page);
     await s.shot('insights-fresh');
 
     // The browser's back button keeps the insights: the submitted preview below them never returns.
     for (let i = 0; i < 2; i++) {
       await s.page.goBack({ waitUntil: 'commit' }).catch(() => null);
-      await s.page.waitForTimeout(800);
+      await waitForStill(s.page);
       assert.ok(await insights.isVisible(), 'the insights stay after the browser’s back');
-      assert.equal(await s.page.getByText('Submit for Analysis').isVisible(), false, 'no live Submit behind them');
+      assert.equal(
+        await s.page.getByText(text(en, 'submit_analysis')).isVisible(),
+        false,
+        'no live Submit behind them',
+      );
     }
     await s.shot('insights-after-back');
 
@@ -69,7 +77,7 @@ test('a fresh analysis leads through Discover more to the face score, with the s
     assert.equal(share.files[0].type, 'image/jpeg');
     assert.ok(share.files[0].size > 5000, 'a real picture of the screen');
 
-    await s.page.getByText('Discover Your Facial Potential').click();
+    await s.page.getByText(text(en, 'discoverMore')).click();
 
     // The face score opens; its own screen, or the stand-in while that is not built.
     await s.page
@@ -81,16 +89,15 @@ test('a fresh analysis leads through Discover more to the face score, with the s
     await s.shot('insights-facescore');
 
     // The record of this analysis and the user document carry the scores.
-    let records: { id: string; data: Record<string, unknown> }[] = [];
-    let user: Record<string, unknown> = {};
-    for (let i = 0; i < 50; i++) {
-      ({ docs: records } = await cloud<{ docs: typeof records }>(session, 'POST', '/query/analysis', {
+    type Stored = { id: string; data: Record<string, unknown> };
+    const { records, user } = await eventually(async () => {
+      const { docs } = await cloud<{ docs: Stored[] }>(session, 'POST', '/query/analysis', {
         where: [['userId', '==', session.uid]],
-      }));
-      user = await readUserDocument(session);
-      if (records[0]?.data.shapeInsights === true && user.lastAnalysisId) break;
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
+      });
+      const doc = await readUserDocument(session);
+      assert.ok(docs[0]?.data.shapeInsights === true && doc.lastAnalysisId, 'the scores are stored');
+      return { records: docs, user: doc };
+    });
     assert.equal(records.length, 1);
     const record = records[0];
     const faceScore = record.data.faceScore as { overall_score: number; potential_score: number; percentile: string };
@@ -107,7 +114,7 @@ test('a fresh analysis leads through Discover more to the face score, with the s
     assert.ok(s.page.url().length < 300, `a short address: ${s.page.url().slice(0, 120)}…`);
     const reloaded = await s.page.reload();
     assert.equal(reloaded?.status(), 200);
-    await s.page.getByText('Start Face Scan').waitFor({ state: 'visible', timeout: 30000 });
+    await s.page.getByText(text(en, 'analysisList.startFaceScan')).waitFor({ state: 'visible', timeout: 30000 });
     await s.shot('insights-facescore-reloaded');
     assert.deepEqual(s.problems, []);
   } finally {

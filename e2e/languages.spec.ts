@@ -17,9 +17,10 @@ import type { TextCatalogue } from '../src/texts/types';
 import { artifacts, baseUrl, cloudUrl, openApp, swipeIntoView, swipeLeft } from './browser';
 import { makeFaceVideo, removeFaceVideo } from './faceVideo';
 import { assertClear, assertLaidOut, settled } from './layout';
-import { waitForOnboardingPage, waitForPicture, waitForRest, waitForSlide } from './screens';
+import { waitForAssistantIntro, waitForOnboardingPage, waitForPicture, waitForRest, waitForSlide } from './screens';
 import { cloud, eventually, readUserDocument, storeKey, type CloudSession } from './state';
-import { text } from './texts';
+import { named, text } from './texts';
+import { nextFrame, waitForStill } from './waits';
 
 /** The text stands inside the window (the carousel keeps the other pages beside it). */
 async function assertShown(page: Page, shown: string) {
@@ -66,7 +67,7 @@ async function dragUp(page: Page, distance: number) {
       type: 'touchMove',
       touchPoints: [{ x, y: Math.round(from - (distance * i) / steps) }],
     });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -96,9 +97,6 @@ const LANGUAGES: [code: string, table: TextCatalogue, road: Road][] = [
 ];
 
 const viewport = { width: 360, height: 640 };
-
-/** A pattern for a control's accessible name that holds the text (an icon's glyph may stand beside it). */
-const named = (shown: string) => new RegExp(shown.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'i');
 
 // Two languages at a time, each in a browser of its own, keep the run short.
 describe('the app in every language at 360x640', { concurrency: 2 }, () => {
@@ -185,13 +183,13 @@ describe('the app in every language at 360x640', { concurrency: 2 }, () => {
 
         await tap(page, next);
         await waitForOnboardingPage(page, 4);
-        // the chart plays for 1.7 s after its page is reached
-        await page.waitForTimeout(1600);
+        // the chart plays after its page is reached
+        await waitForStill(page);
         await assertShown(page, tx('onboarding.graphTitle'));
         await screen('05-results');
         // The page is longer than a small phone: a finger drags its end out from under the button.
         await dragUp(page, 360);
-        await page.waitForTimeout(600);
+        await waitForStill(page);
         await assertShown(page, tx('onboarding.withoutLumora'));
         for (const week of ['onboarding.week0', 'onboarding.week1', 'onboarding.week4', 'onboarding.week8']) {
           await assertShown(page, tx(week));
@@ -279,7 +277,7 @@ async function walkTheRoad(
     await tap(page, startScan);
     await assertShown(page, tx('genderTitle'));
     await tap(page, page.getByText(tx('female'), { exact: true }));
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     const genderNext = page.getByRole('button', { name: named(tx('next')) });
     await assertClear(genderNext, 'the gender step Next');
     await screen('09-gender-step');
@@ -291,7 +289,7 @@ async function walkTheRoad(
   // The photo source.
   const selfie = page.getByRole('button', { name: named(tx('takeaselfie')) });
   await selfie.waitFor({ state: 'visible', timeout: 15000 });
-  await page.waitForTimeout(400);
+  await waitForStill(page);
   await assertClear(selfie, 'Take a Selfie');
   await assertClear(page.getByRole('button', { name: named(tx('chooselibrary')) }), 'Choose From Library');
   await screen('10-photo-source');
@@ -300,7 +298,7 @@ async function walkTheRoad(
   // The guided selfie: the face fits the oval, a tap starts the countdown.
   await page.getByTestId('camera-page').waitFor({ timeout: 15000 });
   await page.getByText(tx('facealignTrue'), { exact: true }).waitFor({ timeout: 30000 });
-  await page.waitForTimeout(300);
+  await waitForStill(page);
   await screen('11-camera');
   await page.touchscreen.tap(viewport.width / 2, viewport.height * 0.5);
   await page.getByTestId('camera-countdown').waitFor();
@@ -323,7 +321,7 @@ async function walkTheRoad(
   await page.getByTestId('shape-insights-screen').waitFor({ state: 'visible', timeout: 60000 });
   await waitForPicture(page, '[data-testid="insights-picture"] img');
   // the card's rows slide in one after another
-  await page.waitForTimeout(1800);
+  await waitForStill(page);
   const footer = page.getByTestId('insights-footer');
   const discover = footer.getByRole('button', { name: named(tx('discoverMore')) });
   await assertClear(discover, 'Discover more');
@@ -334,7 +332,7 @@ async function walkTheRoad(
   await tap(page, discover);
   await page.getByTestId('facescore-screen').waitFor({ state: 'visible', timeout: 60000 });
   const carouselNext = page.getByTestId('facescore-footer').getByRole('button', { name: named(tx('next')) });
-  await page.waitForTimeout(1200);
+  await waitForStill(page);
   await assertClear(carouselNext, 'the carousel Next');
   await screen('15-facescore-0');
   for (let i = 1; i <= 9; i++) {
@@ -342,7 +340,7 @@ async function walkTheRoad(
     else await tap(page, carouselNext);
     await waitForSlide(page, i, viewport.width);
     // the slide's rings and texts play in on arrival
-    await page.waitForTimeout(600);
+    await waitForStill(page);
     if (i < 9) await assertClear(carouselNext, `the carousel Next on slide ${i}`);
     await screen(`15-facescore-${i}`);
   }
@@ -357,7 +355,7 @@ async function walkTheRoad(
   await dailyTab.waitFor({ state: 'visible', timeout: 15000 });
   await settled(async () => ((await dailyTab.getAttribute('aria-selected')) === 'true' ? [] : ['not yet']), 10000);
   assert.equal(await dailyTab.getAttribute('aria-selected'), 'true');
-  await page.waitForTimeout(800);
+  await waitForStill(page);
   await screen('16-routine');
 }
 
@@ -395,7 +393,7 @@ async function assistantAndLegalPages(
   const start = page.getByText(tx('startnow'), { exact: true });
   await start.waitFor({ state: 'visible', timeout: 15000 });
   // the intro's texts fade in before its button answers
-  await page.waitForTimeout(2500);
+  await waitForAssistantIntro(page);
   await tap(page, start);
   // The user chose the women's style in the onboarding.
   const ideas = [

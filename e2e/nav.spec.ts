@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
+import en from '../src/texts/en';
 import { baseUrl, openApp } from './browser';
 import { signedInStore, signIn } from './state';
+import { named, text } from './texts';
 
 /**
  * Records, in page time (from navigation start), when an element with each test id first shows
@@ -61,7 +64,7 @@ test('an onboarded, signed-in user lands on the analysis tab after a reload', as
     // The session as the app keeps it: the cloud's account and the onboarding's two keys.
     await s.page.evaluate((entries) => entries.forEach(([k, v]) => localStorage.setItem(k, v)), signedInStore(session));
     await s.page.reload();
-    const analysisTab = s.page.getByRole('tab', { name: /analysis/i });
+    const analysisTab = s.page.getByRole('tab', { name: named(text(en, 'tabbar.analysis')) });
     await analysisTab.waitFor({ state: 'visible', timeout: 20000 });
     assert.equal(await analysisTab.getAttribute('aria-selected'), 'true');
     assert.equal(await s.page.getByTestId('onboarding-screen').count(), 0);

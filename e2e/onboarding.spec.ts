@@ -1,9 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Locator, Page } from 'playwright-core';
+import en from '../src/texts/en';
 import { baseUrl, openApp } from './browser';
 import { waitForOnboardingPage } from './screens';
 import { storeKey } from './state';
+import { waitForStill } from './waits';
+import { named, text } from './texts';
 
 /** The element lies wholly inside the 390 by 844 window. */
 async function assertOnScreen(page: Page, locator: Locator, what: string) {
@@ -28,7 +32,7 @@ test('a new user goes through the five onboarding pages and lands on the analysi
     await assertOnScreen(page, page.getByTestId('language-button'), 'the language button');
     await assertOnScreen(page, page.getByTestId('trust-badge'), 'the trust badge');
     await assertOnScreen(page, next, 'the button');
-    assert.equal((await next.innerText()).trim(), 'Get Started');
+    assert.equal((await next.innerText()).trim(), text(en, 'get_started'));
     await s.shot('onboarding-1-welcome');
 
     await next.click();
@@ -38,14 +42,14 @@ test('a new user goes through the five onboarding pages and lands on the analysi
     // leaving the review page asks for the store review (none on the web) and moves on at once
     await next.click();
     await waitForOnboardingPage(page, 2);
-    assert.equal((await next.innerText()).trim(), 'Select a Goal');
+    assert.equal((await next.innerText()).trim(), text(en, 'onboarding.selectGoal'));
     // without a goal the page refuses to move and says why
     await next.click();
-    await page.getByText('Please select a goal to continue').waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await page.getByText(text(en, 'pleaseSelectGoal')).waitFor({ state: 'visible' });
+    await waitForStill(page);
     await waitForOnboardingPage(page, 2);
     await page.getByTestId('goal-skin').click();
-    assert.equal((await next.innerText()).trim(), 'Next');
+    assert.equal((await next.innerText()).trim(), text(en, 'next'));
     await assertOnScreen(page, page.getByTestId('goal-hair'), 'the second goal card');
     await s.shot('onboarding-3-goal');
 
@@ -59,15 +63,15 @@ test('a new user goes through the five onboarding pages and lands on the analysi
 
     await next.click();
     await waitForOnboardingPage(page, 4);
-    // the chart plays for 1.7 s after its page is reached
-    await page.waitForTimeout(1600);
+    // the chart plays after its page is reached
+    await waitForStill(page);
     const chart = page.getByTestId('beauty-score-graph');
     const box = (await chart.boundingBox())!;
     assert.ok(box.x >= 0 && box.x + box.width <= 390, `the chart is clipped: ${JSON.stringify(box)}`);
     await s.shot('onboarding-5-results');
 
     await next.click();
-    const analysisTab = page.getByRole('tab', { name: /analysis/i });
+    const analysisTab = page.getByRole('tab', { name: named(text(en, 'tabbar.analysis')) });
     await analysisTab.waitFor({ state: 'visible', timeout: 20000 });
     assert.equal(await analysisTab.getAttribute('aria-selected'), 'true');
     assert.equal(await page.getByTestId('onboarding-screen').count(), 0);

@@ -1,10 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
+import en from '../src/texts/en';
 import { baseUrl, openApp } from './browser';
 import { makeFaceVideo, removeFaceVideo } from './faceVideo';
 import { waitForPicture } from './screens';
 import { cloud, eventually, presetStore, readUserDocument, signedInStore, signIn, writeUserDocument } from './state';
 import { tap } from './touch';
+import { waitForStill } from './waits';
+import { text } from './texts';
 
 const viewport = { width: 390, height: 844 };
 const SHAPES = ['round', 'oval', 'square', 'oblong', 'heart', 'triangle', 'diamond'];
@@ -38,18 +42,18 @@ test('the camera photo is submitted, analysed by the local service, opens the in
     await s.page.reload();
 
     const toPreview = async () => {
-      await tap(s.page.getByText('Start Face Scan'));
-      await tap(s.page.getByText('Take a Selfie'));
-      await s.page.getByText('Your face is properly aligned. You can take a photo').waitFor({ timeout: 30000 });
+      await tap(s.page.getByText(text(en, 'analysisList.startFaceScan')));
+      await tap(s.page.getByText(text(en, 'takeaselfie')));
+      await s.page.getByText(text(en, 'facealignTrue')).waitFor({ timeout: 30000 });
       await tap(s.page.getByTestId('camera-page'));
       // The preview: the photo from the camera, the tip, and (after the reduced-image delay) the buttons.
-      await s.page.getByText('Make sure your face is well-lit', { exact: false }).waitFor({ timeout: 15000 });
+      await s.page.getByText(text(en, 'safety_image')).waitFor({ timeout: 15000 });
       await waitForPicture(s.page, '[data-testid="preview-photo"] img');
     };
     await toPreview();
     const photo = await s.page.locator('[data-testid="preview-photo"] img').getAttribute('src');
     assert.match(photo ?? '', /^(data:image\/jpeg|blob:)/);
-    await s.page.getByText('Submit for Analysis').waitFor({ state: 'visible', timeout: 10000 });
+    await s.page.getByText(text(en, 'submit_analysis')).waitFor({ state: 'visible', timeout: 10000 });
     await s.shot('preview-photo');
 
     // The address names the kept photo, not its bytes, so a reload is answered (a whole photo in
@@ -57,15 +61,15 @@ test('the camera photo is submitted, analysed by the local service, opens the in
     assert.ok(s.page.url().length < 200, `a short address: ${s.page.url().slice(0, 120)}…`);
     const reloaded = await s.page.reload();
     assert.equal(reloaded?.status(), 200);
-    await s.page.getByText('Start Face Scan').waitFor({ state: 'visible', timeout: 30000 });
+    await s.page.getByText(text(en, 'analysisList.startFaceScan')).waitFor({ state: 'visible', timeout: 30000 });
     await s.shot('preview-reloaded');
     await toPreview();
-    const submit = s.page.getByText('Submit for Analysis');
+    const submit = s.page.getByText(text(en, 'submit_analysis'));
     await submit.waitFor({ state: 'visible', timeout: 10000 });
     await tap(submit);
 
     // The analysing view, then the insights of this scan.
-    await s.page.getByText('Face Analysis in Progress...').waitFor({ timeout: 5000 });
+    await s.page.getByText(text(en, 'faceAnalysisProgress')).waitFor({ timeout: 5000 });
     await s.shot('preview-analysing');
     await s.page.getByTestId('shape-insights-screen').waitFor({ state: 'visible', timeout: 60000 });
     await s.shot('preview-insights');
@@ -100,9 +104,9 @@ test('the camera photo is submitted, analysed by the local service, opens the in
     });
 
     // Back at the hub, the analysis is in the history.
-    await s.page.waitForTimeout(1800);
+    await waitForStill(s.page);
     await tap(s.page.getByTestId('insights-close'));
-    await tap(s.page.getByRole('tab', { name: 'Results' }));
+    await tap(s.page.getByRole('tab', { name: text(en, 'analysisList.results') }));
     await s.page.getByTestId(`analysis-slide-${id}`).waitFor({ state: 'visible', timeout: 15000 });
     await s.shot('preview-history');
     assert.deepEqual(s.problems, []);

@@ -4,12 +4,16 @@
 // history and opens its stored scores without asking the service again.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Locator, Page } from 'playwright-core';
+import en from '../src/texts/en';
 import { baseUrl, cloudUrl, openApp, swipeLeft, type Session } from './browser';
 import { makeFaceVideo, removeFaceVideo } from './faceVideo';
 import { waitForOnboardingPage, waitForPicture, waitForRest, waitForSlide } from './screens';
 import { bringIntoView, tap } from './touch';
 import { cloud, crashEvents, eventually, readUserDocument, storeKey, vendorRecords, type CloudSession } from './state';
+import { painted, waitForStill } from './waits';
+import { named, text } from './texts';
 
 type Viewport = { width: number; height: number };
 
@@ -37,10 +41,7 @@ async function onboard(
   await shot('onboarding-welcome');
   await tap(next);
   await waitForOnboardingPage(page, 1);
-  const subtitle = await page
-    .getByTestId('onboarding-page-1')
-    .getByText('Love Lumora?', { exact: false })
-    .boundingBox();
+  const subtitle = await page.getByTestId('onboarding-page-1').getByText(text(en, 'reviewSubtitle')).boundingBox();
   const button = await next.boundingBox();
   assert.ok(
     subtitle && button && subtitle.y + subtitle.height <= button.y,
@@ -50,18 +51,18 @@ async function onboard(
   await tap(next);
   await waitForOnboardingPage(page, 2);
   await tap(page.getByTestId(`goal-${choice.goal}`));
-  await page.waitForTimeout(300);
+  await waitForStill(page);
   await shot('onboarding-goal');
   await tap(next);
   await waitForOnboardingPage(page, 3);
   await tap(page.getByTestId(`gender-${choice.gender}`));
   if (choice.style) await tap(page.getByTestId(`style-${choice.style}`));
-  await page.waitForTimeout(300);
+  await waitForStill(page);
   await shot('onboarding-gender');
   await tap(next);
   await waitForOnboardingPage(page, 4);
   // the chart plays for 1.7 s after its page is reached
-  await page.waitForTimeout(1800);
+  await waitForStill(page);
   await shot('onboarding-results');
   await tap(next);
 }
@@ -104,14 +105,18 @@ for (const { viewport, choice, expected } of roads) {
       await onboard(s, shot, choice);
 
       // Signed in, on the analysis tab.
-      const analysisTab = page.getByRole('tab', { name: /analysis/i });
+      const analysisTab = page.getByRole('tab', { name: named(text(en, 'tabbar.analysis')) });
       await analysisTab.waitFor({ state: 'visible', timeout: 20000 });
       assert.equal(await analysisTab.getAttribute('aria-selected'), 'true');
       const sessionText = await page.evaluate((k) => localStorage.getItem(k), storeKey('@cloudSession'));
       assert.ok(sessionText, 'the session is kept on the device');
       const session = JSON.parse(sessionText) as CloudSession;
-      await page.getByText('Start Face Scan').waitFor({ state: 'visible' });
-      await assertOnScreen(page, page.getByRole('button', { name: 'Start Face Scan' }), 'Start Face Scan');
+      await page.getByText(text(en, 'analysisList.startFaceScan')).waitFor({ state: 'visible' });
+      await assertOnScreen(
+        page,
+        page.getByRole('button', { name: text(en, 'analysisList.startFaceScan') }),
+        'Start Face Scan',
+      );
       await shot('analysis-tab');
 
       // The user document of the sign-in carries the gender of the onboarding (the app writes it
@@ -122,26 +127,26 @@ for (const { viewport, choice, expected } of roads) {
 
       // Start Face Scan: the gender was chosen in the onboarding, so the gender step only shows
       // if the profile lost it; it is handled either way.
-      await tap(page.getByText('Start Face Scan'));
-      const selfie = page.getByText('Take a Selfie');
-      const genderStep = page.getByText('Choose Your Style Experience');
+      await tap(page.getByText(text(en, 'analysisList.startFaceScan')));
+      const selfie = page.getByText(text(en, 'takeaselfie'));
+      const genderStep = page.getByText(text(en, 'genderTitle'));
       await selfie.or(genderStep).first().waitFor({ state: 'visible', timeout: 15000 });
       if (await genderStep.isVisible()) {
         await shot('gender-step');
         await tap(page.getByText(expected === 'female' ? 'Female' : 'Male', { exact: true }));
-        await tap(page.getByText('Next', { exact: true }));
+        await tap(page.getByText(text(en, 'next'), { exact: true }));
       }
       await selfie.waitFor({ state: 'visible', timeout: 15000 });
-      await page.waitForTimeout(400);
-      await assertOnScreen(page, page.getByRole('button', { name: 'Take a Selfie' }), 'Take a Selfie');
-      await assertOnScreen(page, page.getByRole('button', { name: 'Choose From Library' }), 'Choose From Library');
+      await waitForStill(page);
+      await assertOnScreen(page, page.getByRole('button', { name: text(en, 'takeaselfie') }), 'Take a Selfie');
+      await assertOnScreen(page, page.getByRole('button', { name: text(en, 'chooselibrary') }), 'Choose From Library');
       await shot('photo-source');
       await tap(selfie);
 
       // The guided selfie: the face is found, fits the oval, a tap starts the countdown.
       await page.getByTestId('camera-page').waitFor({ timeout: 15000 });
-      await page.getByText('Your face is properly aligned. You can take a photo').waitFor({ timeout: 30000 });
-      await page.waitForTimeout(300);
+      await page.getByText(text(en, 'facealignTrue')).waitFor({ timeout: 30000 });
+      await painted(page);
       // One line of guidance: a fitting face gets no distance hint beside it.
       for (const hint of ['Please move a bit closer', 'Please step back a little']) {
         assert.equal(await page.getByText(hint).count(), 0, `"${hint}" beside a fitting face`);
@@ -154,7 +159,7 @@ for (const { viewport, choice, expected } of roads) {
 
       // The preview with the photo, and Submit.
       // the countdown, the photo, then the buttons after their 3.2 s delay
-      const submit = page.getByText('Submit for Analysis');
+      const submit = page.getByText(text(en, 'submit_analysis'));
       await submit.waitFor({ state: 'visible', timeout: 30000 });
       await waitForPicture(page, '[data-testid="preview-photo"] img');
       // The photo is taken in the preview's own shape, so the preview shows all of it, forehead included.
@@ -164,43 +169,47 @@ for (const { viewport, choice, expected } of roads) {
       assert.ok(Math.abs(photoWidth / photoHeight - 8 / 9) < 0.01, `a photo of ${photoWidth}x${photoHeight}`);
       // the buttons spring into place after the photo
       await waitForRest(page, '[data-testid="preview-buttons"]');
-      await assertOnScreen(page, page.getByRole('button', { name: 'Submit for Analysis' }), 'Submit');
-      await assertOnScreen(page, page.getByRole('button', { name: 'Retake' }), 'Retake');
+      await assertOnScreen(page, page.getByRole('button', { name: text(en, 'submit_analysis') }), 'Submit');
+      await assertOnScreen(page, page.getByRole('button', { name: text(en, 'retake_photo') }), 'Retake');
       await shot('preview');
       await tap(submit);
-      await page.getByText('Face Analysis in Progress...').waitFor({ timeout: 5000 });
+      await page.getByText(text(en, 'faceAnalysisProgress')).waitFor({ timeout: 5000 });
       await shot('preview-analysing');
 
       // The shape insights of this scan.
       const insights = page.getByTestId('shape-insights-screen');
       await insights.waitFor({ state: 'visible', timeout: 60000 });
       await waitForPicture(page, '[data-testid="insights-picture"] img');
-      // the card's rows have slid in after 1000 + 100 k ms
-      await page.waitForTimeout(1800);
+      // the card's rows slide in one after another
+      await waitForStill(page);
       const insightsFooter = page.getByTestId('insights-footer');
-      await assertOnScreen(page, insightsFooter.getByRole('button', { name: /Discover/ }), 'Discover more');
+      await assertOnScreen(
+        page,
+        insightsFooter.getByRole('button', { name: named(text(en, 'discoverMore')) }),
+        'Discover more',
+      );
       await assertOnScreen(page, insightsFooter.getByTestId('share-save'), 'the share row');
       await shot('insights');
       assert.equal(harmonyCalls.length, 0, 'no harmony request before Discover more');
 
       // Discover more: one harmony request, then the carousel.
-      await tap(page.getByText('Discover Your Facial Potential'));
+      await tap(page.getByText(text(en, 'discoverMore')));
       const facescore = page.getByTestId('facescore-screen');
       await facescore.waitFor({ state: 'visible', timeout: 60000 });
       assert.equal(harmonyCalls.length, 1, 'one harmony request');
-      await page.waitForTimeout(1500);
+      await waitForStill(page);
       const footer = page.getByTestId('facescore-footer');
-      await assertOnScreen(page, footer.getByRole('button', { name: /next/i }), 'the carousel Next');
+      await assertOnScreen(page, footer.getByRole('button', { name: named(text(en, 'next')) }), 'the carousel Next');
       await assertOnScreen(page, footer.getByTestId('share-save'), 'the carousel share row');
       await shot('facescore-slide-0');
 
-      const next = page.getByTestId('facescore-footer').getByRole('button', { name: /next/i });
+      const next = page.getByTestId('facescore-footer').getByRole('button', { name: named(text(en, 'next')) });
       for (let i = 1; i <= 9; i++) {
         if (i % 2 === 1) await swipeLeft(page, viewport);
         else await tap(next);
         await waitForSlide(page, i, viewport.width);
         // the slide's rings and texts play in on arrival
-        await page.waitForTimeout(1200);
+        await waitForStill(page);
         await shot(`facescore-slide-${i}`);
       }
       assert.equal(await page.getByTestId('facescore-footer').count(), 0, 'no footer on the last slide');
@@ -221,8 +230,7 @@ for (const { viewport, choice, expected } of roads) {
       await shot('routine-tab');
 
       // The stored record of this analysis carries its scores.
-      let record: { id: string; data: Record<string, unknown> } | undefined;
-      for (let i = 0; i < 50 && !record?.data.shapeInsights; i++) {
+      const record = await eventually(async () => {
         const { docs } = await cloud<{ docs: { id: string; data: Record<string, unknown> }[] }>(
           session,
           'POST',
@@ -230,9 +238,9 @@ for (const { viewport, choice, expected } of roads) {
           { where: [['userId', '==', session.uid]] },
         );
         assert.equal(docs.length, 1, 'one analysis record');
-        record = docs[0];
-        if (!record.data.shapeInsights) await new Promise((resolve) => setTimeout(resolve, 200));
-      }
+        assert.equal(docs[0].data.shapeInsights, true);
+        return docs[0];
+      });
       assert.ok(record, 'the analysis record');
       assert.equal(record.data.shapeInsights, true);
       const faceScore = record.data.faceScore as { overall_score: number; percentile: string };
@@ -241,10 +249,13 @@ for (const { viewport, choice, expected } of roads) {
       // A reload lands on the analysis tab, the analysis in the history; its stored scores open
       // without a second harmony request.
       await page.reload();
-      await page.getByText('Start Face Scan').waitFor({ state: 'visible', timeout: 30000 });
-      assert.equal(await page.getByRole('tab', { name: /analysis/i }).getAttribute('aria-selected'), 'true');
+      await page.getByText(text(en, 'analysisList.startFaceScan')).waitFor({ state: 'visible', timeout: 30000 });
+      assert.equal(
+        await page.getByRole('tab', { name: named(text(en, 'tabbar.analysis')) }).getAttribute('aria-selected'),
+        'true',
+      );
       await shot('reload-analysis-tab');
-      await tap(page.getByRole('tab', { name: 'Results' }));
+      await tap(page.getByRole('tab', { name: text(en, 'analysisList.results') }));
       const slide = page.getByTestId(`analysis-slide-${record.id}`);
       await slide.waitFor({ state: 'visible', timeout: 15000 });
       await slide.getByText(`${faceScore.overall_score}`, { exact: true }).first().waitFor();
@@ -253,12 +264,12 @@ for (const { viewport, choice, expected } of roads) {
 
       await tap(page.getByTestId(`view-analysis-${record.id}`));
       await insights.waitFor({ state: 'visible', timeout: 15000 });
-      await page.waitForTimeout(1800);
+      await waitForStill(page);
       await shot('reload-insights');
-      await tap(page.getByText('Discover Your Facial Potential'));
+      await tap(page.getByText(text(en, 'discoverMore')));
       await facescore.waitFor({ state: 'visible', timeout: 15000 });
       await page.getByTestId('facescore-slide-0').getByText(`Score: ${faceScore.overall_score}`).waitFor();
-      await page.waitForTimeout(1500);
+      await waitForStill(page);
       await shot('reload-facescore');
       assert.equal(harmonyCalls.length, 1, 'the stored scores open without a new harmony request');
 

@@ -4,10 +4,15 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
+
 import type { Locator, Page } from 'playwright-core';
+import en from '../src/texts/en';
+import tr from '../src/texts/tr';
 import { artifacts, baseUrl, openApp } from './browser';
 import { waitForSlide } from './screens';
 import { cloud, presetStore, signedInStore, signIn, storeKey, type CloudSession } from './state';
+import { nextFrame, painted, waitForScrollRest, waitForSteady, waitForStill } from './waits';
+import { named, text } from './texts';
 
 const viewport = { width: 360, height: 640 };
 
@@ -15,13 +20,8 @@ const viewport = { width: 360, height: 640 };
 async function tap(page: Page, locator: Locator, what: string) {
   await locator.waitFor({ state: 'visible', timeout: 15000 });
   // A finger lands on what has stopped moving (a list may still glide after a drag).
-  let box = await locator.boundingBox();
-  for (let i = 0; i < 20; i++) {
-    await page.waitForTimeout(100);
-    const again = await locator.boundingBox();
-    if (box && again && Math.abs(again.y - box.y) < 0.5 && Math.abs(again.x - box.x) < 0.5) break;
-    box = again;
-  }
+  await waitForSteady(locator);
+  const box = await locator.boundingBox();
   assert.ok(box, `${what} is laid out`);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -32,7 +32,7 @@ async function tap(page: Page, locator: Locator, what: string) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await page.waitForTimeout(50);
+  await painted(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -48,11 +48,11 @@ async function dragUp(page: Page, distance: number) {
   for (let i = 1; i <= 12; i++) {
     const y = Math.round(from + ((to - from) * i) / 12);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await page.waitForTimeout(400);
+  await waitForScrollRest(page);
 }
 
 /** Drags the page up until the element's middle lies in the window, `below` points clear of its bottom (a tab bar). */
@@ -125,18 +125,18 @@ test('the carousel hands its scores to the routine, ticks survive a reload, and 
     await presetStore(s.context, signedInStore(session, 'male'));
     await s.page.goto(baseUrl);
 
-    await tap(s.page, s.page.getByText('Results', { exact: true }), 'the Results view');
+    await tap(s.page, s.page.getByText(text(en, 'analysisList.results'), { exact: true }), 'the Results view');
     await tap(s.page, s.page.getByTestId(`view-analysis-${id}`), 'the stored analysis');
     await s.page.getByTestId('shape-insights-screen').waitFor({ timeout: 15000 });
     // The address names the analysis, so a reload opens its insights again.
     assert.equal(new URL(s.page.url()).pathname + new URL(s.page.url()).search, `/shape-insights?results=${id}`);
     await s.page.reload();
     await s.page.getByTestId('shape-insights-screen').waitFor({ timeout: 30000 });
-    await s.page.getByText('Discover Your Facial Potential').waitFor();
-    await s.page.waitForTimeout(600);
+    await s.page.getByText(text(en, 'discoverMore')).waitFor();
+    await waitForStill(s.page);
     await s.shot('routine-insights-reloaded');
-    await tap(s.page, s.page.getByText('Discover Your Facial Potential'), 'Discover more');
-    const next = s.page.getByTestId('facescore-footer').getByRole('button', { name: /next/i });
+    await tap(s.page, s.page.getByText(text(en, 'discoverMore')), 'Discover more');
+    const next = s.page.getByTestId('facescore-footer').getByRole('button', { name: named(text(en, 'next')) });
     for (let i = 1; i <= 9; i++) {
       await tap(s.page, next, 'Next');
       await waitForSlide(s.page, i, viewport.width);
@@ -158,7 +158,7 @@ test('the carousel hands its scores to the routine, ticks survive a reload, and 
     assert.equal(await count(s.page, 1), '2/2');
     await s.page.getByTestId('category-1-complete').waitFor();
     await tap(s.page, s.page.getByTestId('category-1').getByTestId('task-0-details'), 'the details of the first task');
-    await s.page.waitForTimeout(400);
+    await waitForStill(s.page);
     await s.shot('routine-en-daily');
 
     await dragUp(s.page, 420);
@@ -170,7 +170,7 @@ test('the carousel hands its scores to the routine, ticks survive a reload, and 
 
     // After a reload the tab bar opens the routine with the profile's scores and today's ticks.
     await s.page.reload();
-    await tap(s.page, s.page.getByRole('tab', { name: /daily/i }), 'the routine tab');
+    await tap(s.page, s.page.getByRole('tab', { name: named(text(en, 'tabbar.daily')) }), 'the routine tab');
     await overall.waitFor({ timeout: 15000 });
     assert.equal(await overall.textContent(), '60/100');
     assert.deepEqual(await Promise.all([1, 2, 3].map((c) => count(s.page, c))), ['2/2', '1/3', '0/4']);
@@ -191,10 +191,10 @@ test('a user without scores sees the preview, and the routine reads in Turkish',
   try {
     await presetStore(s.context, [...signedInStore(fresh, 'male'), [storeKey('language'), 'tr']]);
     await s.page.goto(baseUrl);
-    await tap(s.page, s.page.getByRole('tab', { name: /günlük/i }), 'the routine tab');
+    await tap(s.page, s.page.getByRole('tab', { name: named(text(tr, 'tabbar.daily')) }), 'the routine tab');
     const preview = s.page.getByTestId('routine-preview');
     await preview.waitFor({ timeout: 15000 });
-    await s.page.getByText('Gerçek Potansiyelinizi Keşfedin').waitFor();
+    await s.page.getByText(text(tr, 'discoverYourPotential')).waitFor();
     await s.shot('routine-tr-preview');
     await dragUp(s.page, 500);
     await s.shot('routine-tr-preview-examples');
@@ -222,7 +222,7 @@ test('a user without scores sees the preview, and the routine reads in Turkish',
   try {
     await presetStore(t.context, [...signedInStore(scored, 'male'), [storeKey('language'), 'tr']]);
     await t.page.goto(baseUrl);
-    await tap(t.page, t.page.getByRole('tab', { name: /günlük/i }), 'the routine tab');
+    await tap(t.page, t.page.getByRole('tab', { name: named(text(tr, 'tabbar.daily')) }), 'the routine tab');
     await t.page.getByTestId('header-overall').waitFor({ timeout: 15000 });
     await t.page.getByText('💧 Yüzünüzü Ilık Suyla Yıkayın').waitFor();
     await t.shot('routine-tr-daily');
@@ -258,7 +258,7 @@ test('three analyses a week apart make the timeline and its comparison; an advic
   try {
     await presetStore(s.context, signedInStore(session, 'male'));
     await s.page.goto(baseUrl);
-    await tap(s.page, s.page.getByRole('tab', { name: /daily/i }), 'the routine tab');
+    await tap(s.page, s.page.getByRole('tab', { name: named(text(en, 'tabbar.daily')) }), 'the routine tab');
     await tap(s.page, s.page.getByTestId('filter-Weekly'), 'Weekly');
     const oldest = s.page.getByTestId('progress-entry-2');
     await oldest.waitFor({ timeout: 15000 });
@@ -267,11 +267,11 @@ test('three analyses a week apart make the timeline and its comparison; an advic
     // Too early for the next photo: the slot says from when, and a tap tells why.
     const slot = s.page.getByTestId('progress-add');
     assert.match((await slot.textContent()) ?? '', /From \d{2} \w{3}$/);
-    await s.page.waitForTimeout(900);
+    await waitForStill(s.page);
     await s.shot('routine-en-progress');
     await tap(s.page, slot, 'the next photo slot');
-    await s.page.getByText('Your next progress photo', { exact: true }).waitFor();
-    await s.page.waitForTimeout(400);
+    await s.page.getByText(text(en, 'nextPhotoWaitTitle'), { exact: true }).waitFor();
+    await waitForStill(s.page);
     await s.shot('routine-en-progress-next');
 
     const compare = s.page.getByTestId('progress-compare');
@@ -282,7 +282,7 @@ test('three analyses a week apart make the timeline and its comparison; an advic
     await dialog.waitFor({ timeout: 8000 });
     assert.equal(await s.page.getByTestId('progress-change').textContent(), '+13 (+19.7%)');
     assert.match((await s.page.getByTestId('progress-days').textContent()) ?? '', /14 days$/);
-    await s.page.waitForTimeout(600);
+    await waitForStill(s.page);
     await s.shot('routine-en-comparison');
     await tap(s.page, s.page.getByTestId('progress-dialog-close'), 'close');
     await dialog.waitFor({ state: 'hidden' });
@@ -292,13 +292,13 @@ test('three analyses a week apart make the timeline and its comparison; an advic
     await tap(s.page, card, 'the first advice card');
     await s.page.getByTestId('advice-detail').waitFor();
     await s.page.getByTestId('article-quote').waitFor();
-    await s.page.waitForTimeout(600);
+    await waitForStill(s.page);
     await s.shot('routine-en-advice-article');
     const yes = s.page.getByTestId('advice-vote-yes');
     await dragTo(s.page, yes, 'the helpful button');
     await tap(s.page, yes, 'the helpful button');
     await s.page.getByTestId('advice-thanks').waitFor();
-    await s.page.waitForTimeout(400);
+    await waitForStill(s.page);
     await s.shot('routine-en-advice-voted');
     await s.page.getByTestId('advice-vote').waitFor({ state: 'detached', timeout: 5000 });
     const next = s.page.getByTestId('advice-next');
@@ -308,7 +308,7 @@ test('three analyses a week apart make the timeline and its comparison; an advic
     // The next advice, the one with the nutrient boxes, in place of this one.
     await s.page.getByTestId('nutrient-box').first().waitFor();
     assert.equal(await s.page.getByTestId('nutrient-box').count(), 4);
-    await s.page.waitForTimeout(600);
+    await waitForStill(s.page);
     await s.shot('routine-en-advice-nutrients');
     await dragUp(s.page, 500);
     await dragUp(s.page, 500);

@@ -1,5 +1,6 @@
 // Waits on the app's own screens that several browser tests share.
 import type { Page } from 'playwright-core';
+import { waitForStill } from './waits';
 
 /**
  * The onboarding's carousel shows the page: it is scrolled into the window, and its texts have
@@ -85,3 +86,7 @@ export async function answerConsent(page: Page, choice: 'accept' | 'reject'): Pr
   await button.click();
   await page.getByTestId('consent-form').waitFor({ state: 'detached', timeout: 5000 });
 }
+
+/** The assistant's intro has faded its texts and its button in; the pictures above them bob on by design. */
+export const waitForAssistantIntro = (page: Page) =>
+  waitForStill(page, { ignore: '[data-testid="intro-pair"], [data-testid="intro-single"]' });

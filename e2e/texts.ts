@@ -36,3 +36,6 @@ export function text(table: TextCatalogue, key: string): string {
   assert.equal(typeof value, 'string', `no text for ${key}`);
   return value as string;
 }
+
+/** A pattern that finds the text anywhere in a name, whatever its case: a tab or button named by it. */
+export const named = (shown: string) => new RegExp(shown.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'i');

@@ -2,6 +2,7 @@
 // already be on screen (a finger cannot scroll a target into view by tapping it).
 import assert from 'node:assert/strict';
 import type { CDPSession, Locator, Page } from 'playwright-core';
+import { nextFrame, painted, waitForScrollRest } from './waits';
 
 const sessions = new WeakMap<Page, CDPSession>();
 
@@ -26,13 +27,16 @@ async function centreOnScreen(target: Locator): Promise<{ x: number; y: number }
   return { x, y };
 }
 
-/** Puts a finger down on the element and lifts it after `holdMs`; `during` runs while it is down. */
-export async function touch(target: Locator, holdMs = 60, during?: () => Promise<void>): Promise<void> {
+/**
+ * Puts a finger down on the element and lifts it once the app has answered the touch (a frame
+ * painted after it); `during` runs while it is down.
+ */
+export async function touch(target: Locator, during?: () => Promise<void>): Promise<void> {
   const page = target.page();
   const point = await centreOnScreen(target);
   const cdp = await touchSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(holdMs);
+  await painted(page);
   if (during) await during();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -52,7 +56,7 @@ export async function dragUp(page: Page, distance = 250): Promise<void> {
       type: 'touchMove',
       touchPoints: [{ x, y: Math.round(from - (distance * i) / steps) }],
     });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -66,7 +70,7 @@ export async function bringIntoView(target: Locator, bottomMargin = 90, tries = 
     const box = await target.boundingBox();
     if (box && box.y >= 0 && box.y + box.height <= limit) return;
     await dragUp(page);
-    await page.waitForTimeout(400);
+    await waitForScrollRest(page);
   }
   assert.fail('the target did not come into view');
 }

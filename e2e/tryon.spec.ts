@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
+import en from '../src/texts/en';
 import { baseUrl, openApp, tapWhenShown } from './browser';
 import { eventually, presetStore, signedInStore } from './state';
 import { bringIntoView, tap, touch } from './touch';
 import { preview, userWithPortrait } from './tryonPreview';
+import { named, text } from './texts';
 
 const TASKS = '/api/portrait/effects/hairstyle-editor-pro';
 
@@ -29,9 +32,9 @@ test('a user with a profile photo tries two styles and a colour, steps back and 
   try {
     await presetStore(s.page, signedInStore(session, 'female'));
     await s.page.goto(baseUrl);
-    await tap(s.page.getByRole('tab', { name: /explore/i }));
+    await tap(s.page.getByRole('tab', { name: named(text(en, 'tabbar.explore')) }));
     // The explore screen's try-on card, further down its list.
-    const tryOn = s.page.getByRole('button', { name: 'Try Hairstyles' });
+    const tryOn = s.page.getByRole('button', { name: text(en, 'profile.tryHairstyles') });
     await bringIntoView(tryOn);
     await s.shot('tryon-explore-card');
     await tap(tryOn);
@@ -78,7 +81,7 @@ test('a user with a profile photo tries two styles and a colour, steps back and 
     assert.equal(tasks.length, 3);
 
     // Holding the compare button shows the untouched photo until the finger lifts.
-    await touch(s.page.getByTestId('tryon-compare'), 300, async () => {
+    await touch(s.page.getByTestId('tryon-compare'), async () => {
       await eventually(async () => assert.equal((await preview(s.page)).src, photo));
       await s.shot('tryon-compare-held');
     });
@@ -88,7 +91,7 @@ test('a user with a profile photo tries two styles and a colour, steps back and 
     const download = s.page.waitForEvent('download');
     await tap(s.page.getByTestId('tryon-download'));
     await download;
-    const saved = s.page.getByText('Picture saved');
+    const saved = s.page.getByText(text(en, 'shareSavedTitle'));
     await saved.waitFor({ state: 'visible', timeout: 10000 });
     // The toast has slid into the window.
     await eventually(async () => assert.ok(((await saved.boundingBox())?.y ?? -1) > 0));

@@ -114,10 +114,10 @@ describe('the try-on editor at 360x640 in every language', { concurrency: 2 }, (
         await tap(page.getByTestId('tryon-category-Long'));
         await eventually(async () => assert.equal(await chipColour(page, 'Long'), HIGHLIGHTED));
         // Holding the colour button does not show the photo; holding compare does.
-        await touch(page.getByTestId('tryon-colors'), 300, async () => {
+        await touch(page.getByTestId('tryon-colors'), async () => {
           assert.equal(await previewLabel(page), 'try-on result');
         });
-        await touch(page.getByTestId('tryon-compare'), 300, async () => {
+        await touch(page.getByTestId('tryon-compare'), async () => {
           await eventually(async () => assert.equal(await previewLabel(page), 'profile photo'));
         });
         await eventually(async () => assert.equal(await previewLabel(page), 'try-on result'));
