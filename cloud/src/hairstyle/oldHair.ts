@@ -24,6 +24,8 @@ export type OldHair = {
   colour: Rgb;
   /** 1 where the neck lies (below the jaw, down to the shoulders). */
   neck: Uint8Array;
+  /** 1 where a pixel has a tone of the hair, joined to it or not: no fill copies from there. */
+  tone: Uint8Array;
 };
 
 /** How far down the hair is looked for: about the shoulders. */
@@ -159,6 +161,8 @@ export function findOldHair(
   const n = width * height;
   const step = Math.max(1, Math.round(f.scale / 80));
   const bottom = shoulderDepth(f);
+  // Below the shoulders hair lies on clothing and arms: only what is surely hair is taken there.
+  const reach = f.chinV + 1.6;
   const neck = neckZone(f, pos, faceMask, neckHalf);
 
   const seedZone = (u: number, v: number) => Math.abs(u) < 0.26 && v > f.hairlineV - 0.18 && v < f.hairlineV - 0.03;
@@ -211,20 +215,38 @@ export function findOldHair(
   const hair = colourModel(data, [...hairOnly, ...sideHair]);
 
   const hairLike = new Uint8Array(n);
+  const sure = new Uint8Array(n);
   for (let k = 0; k < n; k++) {
     const u = pos.us[k];
     const v = pos.vs[k];
-    if (faceMask[k] || Math.abs(u) > 1.3 || v > bottom || v < f.hairlineV - 0.65) continue;
+    if (faceMask[k] || Math.abs(u) > 1.3 || v > reach || v < f.hairlineV - 0.65) continue;
     const bin = binOf(data, k * 3);
     const ph = hair[bin];
+    if (!neck[k] && envelope(u, v)) {
+      // Around the head hair takes tones of its own (light catching it, shade): there anything
+      // that is not clearly skin, clothing or the background is taken as hair.
+      const floor = Math.max(ph, 1e-4);
+      if (skin[bin] < floor * 1.5 && Math.max(background[bin], clothing[bin]) < floor * 3) {
+        hairLike[k] = 1;
+        continue;
+      }
+    }
     if (ph < 2e-4 || ph < skin[bin] * (neck[k] ? 3 : 1)) continue;
     // A tone the background or clothing shares with the hair counts as hair only where hair grows.
     const other = Math.max(background[bin], clothing[bin]);
+    if (v > bottom) {
+      if (ph > other * 4 && ph > skin[bin] * 3) sure[k] = 1;
+      continue;
+    }
     if (ph < other * 1.5 && !(ph > other * 0.4 && envelope(u, v))) continue;
     hairLike[k] = 1;
   }
   // Small gaps (highlights, a strand of background) close before the hair is grown from the top.
   const r = Math.max(1, Math.round(f.scale / 90));
+  // Below the shoulders only broad locks count: a strap or a seam of the same dark tone does not.
+  const thin = Math.max(2, Math.round(f.scale / 36));
+  const locks = dilate(erode(sure, width, height, thin), width, height, thin);
+  for (let k = 0; k < n; k++) if (locks[k] && sure[k]) hairLike[k] = 1;
   const closed = erode(dilate(hairLike, width, height, r), width, height, r);
   const mask = new Uint8Array(n);
   const queue = new Int32Array(n);
@@ -248,31 +270,60 @@ export function findOldHair(
     ];
     for (const m of next) {
       if (m < 0 || mask[m] || !closed[m] || faceMask[m]) continue;
-      if (pos.vs[m] > bottom || Math.abs(pos.us[m]) > 1.4) continue;
+      if (pos.vs[m] > reach || Math.abs(pos.us[m]) > 1.4) continue;
       mask[m] = 1;
       queue[tail++] = m;
     }
+  }
+  // Locks the colours missed (light catching them), enclosed by the hair, are hair too; an ear
+  // (skin) stays.
+  const outside = new Uint8Array(n);
+  head = 0;
+  tail = 0;
+  for (let k = 0; k < n; k++) {
+    const x = k % width;
+    const y = (k - x) / width;
+    if ((x === 0 || y === 0 || x === width - 1 || y === height - 1) && !mask[k]) {
+      outside[k] = 1;
+      queue[tail++] = k;
+    }
+  }
+  while (head < tail) {
+    const k = queue[head++];
+    const x = k % width;
+    const y = (k - x) / width;
+    const next = [
+      x > 0 ? k - 1 : -1,
+      x < width - 1 ? k + 1 : -1,
+      y > 0 ? k - width : -1,
+      y < height - 1 ? k + width : -1,
+    ];
+    for (const m of next) {
+      if (m < 0 || outside[m] || mask[m]) continue;
+      outside[m] = 1;
+      queue[tail++] = m;
+    }
+  }
+  for (let k = 0; k < n; k++) {
+    if (!mask[k] && !outside[k] && !faceMask[k] && !neck[k] && skin[binOf(data, k * 3)] < 0.002) mask[k] = 1;
   }
   // The hair's soft rim against the background counts as hair too, so no halo stays behind.
   // Loose strands and the blend of hair into the background around it go too (never skin).
   const grown = dilate(mask, width, height, Math.max(1, Math.round(f.scale / 28)));
   for (let k = 0; k < n; k++) {
     if (mask[k]) continue;
-    if (faceMask[k] || pos.vs[k] > bottom || skin[binOf(data, k * 3)] > 0.002) grown[k] = 0;
+    if (faceMask[k] || pos.vs[k] > reach || skin[binOf(data, k * 3)] > 0.002) grown[k] = 0;
   }
 
-  const r0: number[] = [];
-  const g0: number[] = [];
-  const b0: number[] = [];
-  for (let k = 0; k < n; k += 5) {
-    if (!mask[k]) continue;
-    r0.push(data[k * 3]);
-    g0.push(data[k * 3 + 1]);
-    b0.push(data[k * 3 + 2]);
-  }
-  if (r0.length < 20) return null;
-  const colour: Rgb = [median(r0), median(g0), median(b0)];
-  return { mask: grown, colour, neck };
+  let count = 0;
+  for (let k = 0; k < n; k++) count += mask[k];
+  if (count < 50) return null;
+  // The hair's colour: of the hair-toned pixels found, else of the top of the head.
+  const toned: number[] = [];
+  for (let k = 0; k < n; k += 3) if (mask[k] && closed[k]) toned.push(k);
+  const from = toned.length > 200 ? toned : hairOnly;
+  const colour = [0, 1, 2].map((c) => median(from.map((k) => data[k * 3 + c]))) as unknown as Rgb;
+  return { mask: grown, colour, neck, tone: closed };
 }
 
 /**
@@ -387,7 +438,7 @@ export function clearOldHair(
     if (old.mask[k] && alpha[k] < 0.98) bare++;
     if (old.mask[k] || faceMask[k]) continue;
     if (old.neck[k]) neckKnown[k] = 1;
-    else known[k] = 1;
+    else if (!old.tone[k]) known[k] = 1;
   }
   if (bare === 0) return;
   const backdrop = mirrorFill(
@@ -429,12 +480,13 @@ function mirrorFill(
   pos: FramePositions,
   smoothFill: Float32Array,
 ): Float32Array {
-  const fill = new Float32Array(smoothFill);
+  const n = width * height;
+  // For each hole pixel, where the hair ends on its outer side along the row (-1: nowhere).
+  const edgeAt = new Float32Array(n).fill(-1);
   const leftEdge = new Int32Array(width);
   const rightEdge = new Int32Array(width);
   for (let y = 0; y < height; y++) {
     const row = y * width;
-    // The nearest pixel that is not hair, to each side of each pixel of the row.
     let last = -1;
     for (let x = 0; x < width; x++) {
       if (!hole[row + x]) last = x;
@@ -448,19 +500,47 @@ function mirrorFill(
     for (let x = 0; x < width; x++) {
       const k = row + x;
       if (!hole[k]) continue;
+      const edge = pos.us[k] < 0 ? leftEdge[x] : rightEdge[x];
+      if (edge >= 0 && known[row + edge]) edgeAt[k] = edge;
+    }
+  }
+  // The edge, smoothed down the column, so neighbouring rows mirror about nearly the same line
+  // and the background's shapes stay whole instead of breaking into bars.
+  const r = Math.max(2, Math.round(height / 120));
+  const fill = new Float32Array(smoothFill);
+  for (let x = 0; x < width; x++) {
+    for (let y = 0; y < height; y++) {
+      const k = y * width + x;
+      if (edgeAt[k] < 0) continue;
       const outward = pos.us[k] < 0 ? -1 : 1;
-      const edge = outward < 0 ? leftEdge[x] : rightEdge[x];
-      if (edge < 0 || !known[row + edge]) continue;
-      const d = Math.abs(x - edge);
-      const mirror = edge + outward * (d - 1);
-      const from = mirror >= 0 && mirror < width && known[row + mirror] ? row + mirror : row + edge;
+      let sum = 0;
+      let count = 0;
+      for (let dy = -r; dy <= r; dy++) {
+        const yy = y + dy;
+        if (yy < 0 || yy >= height) continue;
+        const m = yy * width + x;
+        if (edgeAt[m] < 0 || (pos.us[m] < 0 ? -1 : 1) !== outward) continue;
+        sum += edgeAt[m];
+        count++;
+      }
+      const edge = sum / count;
+      const mirror = Math.round(2 * edge - x);
+      const row = y * width;
+      const reach = Math.abs(mirror - x);
       // Far from the edge the mirror shows things farther away; the smooth fill takes over.
-      const t = smooth01(d / Math.max(8, width * 0.08));
+      const t = smooth01(reach / Math.max(16, width * 0.5));
+      let from = -1;
+      if (mirror >= 0 && mirror < width && known[row + mirror]) from = row + mirror;
+      else {
+        const e = Math.round(edge);
+        if (known[row + e]) from = row + e;
+      }
+      if (from < 0) continue;
       for (let c = 0; c < 3; c++) fill[k * 3 + c] = data[from * 3 + c] * (1 - t) + smoothFill[k * 3 + c] * t;
     }
   }
   // Rows join: a short vertical blur over the filled pixels.
-  const r = Math.max(1, Math.round(height / 250));
+  const rb = Math.max(1, Math.round(height / 400));
   const out = new Float32Array(fill);
   for (let x = 0; x < width; x++) {
     for (let y = 0; y < height; y++) {
@@ -468,7 +548,7 @@ function mirrorFill(
       if (!hole[k]) continue;
       let n = 0;
       const sum = [0, 0, 0];
-      for (let dy = -r; dy <= r; dy++) {
+      for (let dy = -rb; dy <= rb; dy++) {
         const yy = y + dy;
         if (yy < 0 || yy >= height) continue;
         const m = yy * width + x;

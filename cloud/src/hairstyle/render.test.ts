@@ -65,8 +65,11 @@ describe('drawing a style over the own hair', () => {
       expect(face.length).toBeGreaterThan(20_000);
       expect(face.filter((k) => apart(colourAt(image, k), colourAt(photo, k)) > 0).length).toBe(0);
 
-      // Outside the band around the head, down to the shoulders, nothing changes.
-      const far = region((u, v) => Math.abs(u) > 1.5 || v > frame.chinV + 0.75 || v < frame.hairlineV - 0.75);
+      // Beside and above the head, beyond where hair falls, and on her chest and dress below the
+      // neck nothing changes.
+      const far = region(
+        (u, v) => Math.abs(u) > 1.5 || v < frame.hairlineV - 0.75 || (Math.abs(u) < 0.3 && v > frame.chinV + 0.75),
+      );
       expect(far.length).toBeGreaterThan(50_000);
       expect(far.filter((k) => apart(colourAt(image, k), colourAt(photo, k)) > 0).length).toBe(0);
     },

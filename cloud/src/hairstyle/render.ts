@@ -224,6 +224,10 @@ export function renderHairstyle(
   const neckHalf = clamp(((jawU(11) - jawU(5)) / 2) * 0.85, 0.2, 0.36);
   const old = findOldHair(image, f, pos, faceMask, neckHalf);
   const oldHair = old?.mask ?? new Uint8Array(width * height);
+  const toned = new Uint8Array(width * height);
+  if (old) for (let k = 0; k < toned.length; k++) toned[k] = old.mask[k] & old.tone[k];
+  // How much of the own hair's light a pixel carries, eased across the hair's patches.
+  const ownTone = soften(toned, width, height, Math.max(1, Math.round(f.scale / 60)));
 
   const fringeLine = (u: number) =>
     f.hairlineV + style.fringe * (f.browV - 0.05 - f.hairlineV) + style.sweep * u * 0.3 * style.fringe;
@@ -233,7 +237,7 @@ export function renderHairstyle(
   // Coverage of the new hair at each pixel.
   const alpha = new Float32Array(width * height);
   const edge = new Float32Array(width * height);
-  const soft = 1.2 * px;
+  const soft = 2.2 * px;
   for (let k = 0; k < alpha.length; k++) {
     const u = us[k];
     const v = vs[k];
@@ -242,23 +246,40 @@ export function renderHairstyle(
       edge[k] = -1;
       continue;
     }
-    const wisp = style.texture === 'slick' ? 0 : (noise(v * 45, u > 0 ? 1 : 7) - 0.5) * 0.035;
-    const ends = (noise(u * 30, 3.5) - 0.5) * (style.length > 0.5 ? 0.08 : 0.02);
-    let inside = hw === 0 ? -1 : Math.min(hw + wisp - Math.abs(u), style.length + ends - v);
-    if (v > f.chinV - 0.05 && style.length > f.chinV) {
-      // Long hair falls beside the neck and over the shoulders, not over the throat.
+    const side = u > 0 ? 1 : 7;
+    // The outline's rim wanders a little along the strands: slowly, with finer ends on it.
+    const wisp =
+      style.texture === 'slick'
+        ? (noise(v * 20, side) - 0.5) * 0.01
+        : (noise(v * 14, side) - 0.5) * 0.035 + (noise(v * 70, side + 3) - 0.5) * 0.012;
+    const long = style.length > 0.5;
+    const ends = long
+      ? (noise(u * 9, 3.5) - 0.5) * 0.16 + (noise(u * 40, 5.5) - 0.5) * 0.05
+      : (noise(u * 18, 3.5) - 0.5) * 0.02 + (noise(u * 80, 5.5) - 0.5) * 0.012;
+    const endLine = style.length + ends;
+    let inside = hw === 0 ? -1 : Math.min(hw + wisp - Math.abs(u), endLine - v);
+    if (v > f.noseV && style.length > f.chinV) {
+      // Long hair falls beside the neck and over the shoulders, not over the throat; below the
+      // shoulders it lies in front of them as two locks, the arms still showing beside them.
       const neck = Math.min(0.55, Math.max(neckHalf + 0.04, 0.3) + Math.max(0, v - f.chinV) * 0.4);
       inside = Math.min(inside, Math.abs(u) - neck);
+      const shoulders = f.chinV + 0.3;
+      if (v > shoulders) {
+        const lock = 0.76 + (hw - 0.76) * Math.exp(-(v - shoulders) / 0.15) + wisp;
+        inside = Math.min(inside, lock - Math.abs(u));
+      }
     }
     if (bun) {
       const db = bun.r - Math.hypot(u - bun.u, (v - bun.v) * 1.1);
       inside = Math.max(inside, db);
     }
     let a = clamp(inside / soft + 0.5, 0, 1);
+    // Long ends thin out strand by strand.
+    if (long && a > 0) a *= clamp(((endLine - v) / 0.22) * (0.55 + 0.9 * noise(u * 70, 2.5)), 0, 1);
     const fs = faceSoft[k];
     if (fs > 0) {
       // Over the face only the fringe, with uneven strand tips.
-      const tips = (noise(u * 55, 11) - 0.5) * 0.05;
+      const tips = (noise(u * 22, 11) - 0.5) * 0.035 + (noise(u * 75, 13) - 0.5) * 0.014;
       const fringe = style.fringe > 0 ? clamp((fringeLine(u) + tips - v) / soft + 0.5, 0, 1) : 0;
       a = Math.min(a, 1 - fs + fs * fringe);
     }
@@ -270,7 +291,7 @@ export function renderHairstyle(
   if (old) clearOldHair(out, width, height, old, alpha, faceMask, pos, neckHalf);
 
   // The person's own hair colour: the hair that was found, else the band above the forehead.
-  const ownColour =
+  const ownColour: Rgb =
     old?.colour ??
     sampleColour(image, f, (u, v) => Math.abs(u) < 0.25 && v > f.hairlineV - 0.2 && v < f.hairlineV - 0.05) ??
     ([60, 45, 35] as Rgb);
@@ -292,7 +313,7 @@ export function renderHairstyle(
     const fine = noise(theta * 260 + warp * 3, r * 4);
     const clump = noise(theta * 55 + warp, r * 1.5);
     const broad = noise(u * 3.5 + 10, v * 3.5);
-    let tex = 0.5 + 0.26 * (fine - 0.5) * 2 + 0.2 * (clump - 0.5) * 2 + 0.14 * (broad - 0.5) * 2;
+    let tex = 0.5 + 0.18 * (fine - 0.5) * 2 + 0.16 * (clump - 0.5) * 2 + 0.12 * (broad - 0.5) * 2;
     if (style.texture === 'curly') {
       const c = noise(u * 30 + warp, v * 30);
       tex = 0.45 * tex + 0.55 * (0.35 + 0.65 * Math.abs(Math.sin(c * 7 + r * 22)));
@@ -307,24 +328,31 @@ export function renderHairstyle(
       v < f.hairlineV + 0.2 ? Math.exp(-(((r - 0.26) / 0.08) ** 2)) * (style.texture === 'slick' ? 1.3 : 0.8) : 0;
     const base = paintAt(paint, ownColour, u, v, top, style, theta);
     const baseLuma = 0.299 * base[0] + 0.587 * base[1] + 0.114 * base[2];
-    let light: number;
-    if (oldHair[k]) {
-      // Where hair was, its own light and shade carry over into the new colour, as with a dye.
+    let light = 1 + 0.9 * (tex - 0.5);
+    if (ownTone[k] > 0) {
+      // Where hair was, its own light and shade carry over into the new colour, as with a dye;
+      // in the person's own colour more of it stays.
       const l = 0.299 * data[i] + 0.587 * data[i + 1] + 0.114 * data[i + 2];
-      light = 0.55 * clamp(l / hairLuma, 0.3, 1.8) + 0.45 * (0.55 + 0.9 * (tex - 0.5) + 0.45);
-    } else light = 0.55 + 0.9 * (tex - 0.5) + 0.45;
+      const keep = (paint ? 0.55 : 0.7) * ownTone[k];
+      light = keep * clamp(l / hairLuma, 0.3, 1.8) + (1 - keep) * light;
+    }
     const lift = Math.max(26, 0.35 * baseLuma);
     for (let c = 0; c < 3; c++) {
-      const own = data[i + c];
-      let value = base[c] * light * shade + sheen * lift;
-      // The own colour on the own hair stays the photo itself.
-      if (!paint && oldHair[k]) value = own;
+      const value = base[c] * light * shade + sheen * lift;
       out[i + c] = Math.round(out[i + c] * (1 - a) + clamp(value, 0, 255) * a);
     }
   }
 
   const face = new Uint8Array(width * height);
-  for (let k = 0; k < face.length; k++) face[k] = faceMask[k] && alpha[k] === 0 ? 1 : 0;
+  for (let k = 0; k < face.length; k++) {
+    if (!faceMask[k] || alpha[k] > 0) continue;
+    // A fringe casts a soft shade on the forehead just below its tips.
+    const below = style.fringe > 0 ? vs[k] - fringeLine(us[k]) : Infinity;
+    if (below > 0 && below < 0.06) {
+      const dim = 1 - 0.16 * Math.exp(-below / 0.018);
+      for (let c = 0; c < 3; c++) out[k * 3 + c] = Math.round(out[k * 3 + c] * dim);
+    } else face[k] = 1;
+  }
   return { image: { width, height, data: out }, hair: hairMask, face, ownHair: oldHair };
 }
 
