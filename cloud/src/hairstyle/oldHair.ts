@@ -275,6 +275,14 @@ export function findOldHair(
       queue[tail++] = m;
     }
   }
+  // The hair's soft rim against the background counts as hair too, so no halo stays behind.
+  // Loose strands and the blend of hair into the background around it go too (never skin).
+  const grown = dilate(mask, width, height, Math.max(1, Math.round(f.scale / 28)));
+  for (let k = 0; k < n; k++) {
+    if (mask[k]) continue;
+    const bin = binOf(data, k * 3);
+    if (faceMask[k] || pos.vs[k] > reach || skin[bin] > Math.max(0.002, 2 * hair[bin])) grown[k] = 0;
+  }
   // Locks the colours missed (light catching them), enclosed by the hair, are hair too; an ear
   // (skin) stays.
   const outside = new Uint8Array(n);
@@ -283,7 +291,7 @@ export function findOldHair(
   for (let k = 0; k < n; k++) {
     const x = k % width;
     const y = (k - x) / width;
-    if ((x === 0 || y === 0 || x === width - 1 || y === height - 1) && !mask[k]) {
+    if ((x === 0 || y === 0 || x === width - 1 || y === height - 1) && !grown[k]) {
       outside[k] = 1;
       queue[tail++] = k;
     }
@@ -299,28 +307,33 @@ export function findOldHair(
       y < height - 1 ? k + width : -1,
     ];
     for (const m of next) {
-      if (m < 0 || outside[m] || mask[m]) continue;
+      if (m < 0 || outside[m] || grown[m]) continue;
       outside[m] = 1;
       queue[tail++] = m;
     }
   }
   for (let k = 0; k < n; k++) {
-    if (!mask[k] && !outside[k] && !faceMask[k] && !neck[k] && skin[binOf(data, k * 3)] < 0.002) mask[k] = 1;
+    if (grown[k] || outside[k] || faceMask[k] || neck[k]) continue;
+    const bin = binOf(data, k * 3);
+    if (skin[bin] < Math.max(0.002, 2 * hair[bin])) grown[k] = 1;
   }
-  // The hair's soft rim against the background counts as hair too, so no halo stays behind.
-  // Loose strands and the blend of hair into the background around it go too (never skin).
-  const grown = dilate(mask, width, height, Math.max(1, Math.round(f.scale / 28)));
-  for (let k = 0; k < n; k++) {
-    if (mask[k]) continue;
-    if (faceMask[k] || pos.vs[k] > reach || skin[binOf(data, k * 3)] > 0.002) grown[k] = 0;
-  }
+  // Small islands of any colour inside the hair (a highlight as light as skin) close up.
+  const island = Math.max(2, Math.round(f.scale / 30));
+  const shut = erode(dilate(grown, width, height, island), width, height, island);
+  for (let k = 0; k < n; k++) if (shut[k] && !faceMask[k] && !neck[k]) grown[k] = 1;
 
   let count = 0;
   for (let k = 0; k < n; k++) count += mask[k];
   if (count < 50) return null;
-  // The hair's colour: of the hair-toned pixels found, else of the top of the head.
+  // The hair's colour: of the pixels found that have the tones of the top of the head (the sides
+  // can take the surroundings' colour), else of the top itself.
+  const crown = colourModel(data, hairOnly);
   const toned: number[] = [];
-  for (let k = 0; k < n; k += 3) if (mask[k] && closed[k]) toned.push(k);
+  for (let k = 0; k < n; k += 3) {
+    if (!mask[k] || !closed[k]) continue;
+    const bin = binOf(data, k * 3);
+    if (crown[bin] > 2 * Math.max(background[bin], clothing[bin], skin[bin])) toned.push(k);
+  }
   const from = toned.length > 200 ? toned : hairOnly;
   const colour = [0, 1, 2].map((c) => median(from.map((k) => data[k * 3 + c]))) as unknown as Rgb;
   return { mask: grown, colour, neck, tone: closed };

@@ -175,7 +175,7 @@ export function outlineHalfWidth(s: HairstyleShape, f: FaceFrame, v: number): nu
   if (v < top) return 0;
   if (v < domeEnd) {
     const t = (domeEnd - v) / (domeEnd - top);
-    return s.side * Math.pow(Math.max(0, 1 - Math.pow(t, 2.4)), 1 / 2.4);
+    return s.side * Math.pow(Math.max(0, 1 - Math.pow(t, 2.1)), 1 / 2.1);
   }
   const sideAtEar = s.closeSides ?? s.side;
   if (v < 0) return s.side + (sideAtEar - s.side) * smooth((v - domeEnd) / -domeEnd);
