@@ -22,7 +22,7 @@ export type OldHair = {
   mask: Uint8Array;
   /** The median colour of that hair. */
   colour: Rgb;
-  /** 1 where the neck lies (below the jaw, down to the shoulders). */
+  /** Where the neck lies, below the jaw down to the shoulders: 1 its sides, 2 the throat. */
   neck: Uint8Array;
   /** 1 where a pixel has a tone of the hair, joined to it or not: no fill copies from there. */
   tone: Uint8Array;
@@ -144,8 +144,10 @@ function neckZone(f: FaceFrame, pos: FramePositions, faceMask: Uint8Array, neckH
   for (let k = 0; k < n; k++) {
     const v = pos.vs[k];
     if (faceMask[k] || v < f.noseV || v > bottom) continue;
-    const widen = 1 + (0.6 * Math.max(0, v - f.chinV - 0.25)) / 0.3;
-    if (Math.abs(pos.us[k]) < neckHalf * widen) neck[k] = 1;
+    const widen = 1 + (0.6 * Math.max(0, v - f.chinV - 0.3)) / 0.3;
+    const u = Math.abs(pos.us[k]);
+    // The throat, straight below the chin, where hair hardly ever lies: 2.
+    if (u < neckHalf * widen) neck[k] = u < neckHalf * 0.65 && v > f.chinV - 0.05 ? 2 : 1;
   }
   return neck;
 }
@@ -219,7 +221,7 @@ export function findOldHair(
   for (let k = 0; k < n; k++) {
     const u = pos.us[k];
     const v = pos.vs[k];
-    if (faceMask[k] || Math.abs(u) > 1.3 || v > reach || v < f.hairlineV - 0.65) continue;
+    if (faceMask[k] || neck[k] === 2 || Math.abs(u) > 1.3 || v > reach || v < f.hairlineV - 0.65) continue;
     const bin = binOf(data, k * 3);
     const ph = hair[bin];
     if (!neck[k] && envelope(u, v)) {
@@ -320,7 +322,10 @@ export function findOldHair(
   // Small islands of any colour inside the hair (a highlight as light as skin) close up.
   const island = Math.max(2, Math.round(f.scale / 30));
   const shut = erode(dilate(grown, width, height, island), width, height, island);
-  for (let k = 0; k < n; k++) if (shut[k] && !faceMask[k] && !neck[k]) grown[k] = 1;
+  for (let k = 0; k < n; k++) {
+    if (shut[k] && !faceMask[k] && !neck[k]) grown[k] = 1;
+    if (neck[k] === 2) grown[k] = 0;
+  }
 
   let count = 0;
   for (let k = 0; k < n; k++) count += mask[k];
@@ -442,6 +447,7 @@ export function clearOldHair(
   faceMask: Uint8Array,
   pos: FramePositions,
   neckHalf: number,
+  edgeSoftness: number,
 ): void {
   const n = width * height;
   let bare = 0;
@@ -464,15 +470,22 @@ export function clearOldHair(
     pushPull(out, width, height, known, old.colour),
   );
   const skin = pushPull(out, width, height, neckKnown, old.colour);
+  // The neck's outline is soft against the background behind it.
+  const onNeck = new Uint8Array(n);
+  for (let k = 0; k < n; k++) onNeck[k] = old.neck[k] > 0 ? 1 : 0;
+  const r = Math.max(1, Math.round(edgeSoftness));
+  const neckShare = boxCount(onNeck, width, height, r);
+  const area = (2 * r + 1) ** 2;
   for (let k = 0; k < n; k++) {
     if (!old.mask[k] || alpha[k] >= 0.98) continue;
     const u = Math.abs(pos.us[k]);
     const blend = 1 - alpha[k];
-    const onNeck = old.neck[k] === 1;
-    const side = onNeck ? 1 - 0.22 * clamp((u / neckHalf - 0.55) / 0.45, 0, 1) : 1;
-    const fill = onNeck ? skin : backdrop;
+    const w = Math.min(1, neckShare[k] / area);
+    // Towards its sides the neck turns away from the light.
+    const side = 1 - 0.22 * clamp((u / neckHalf - 0.55) / 0.45, 0, 1);
     for (let c = 0; c < 3; c++) {
-      const value = fill[k * 3 + c] * side + (onNeck ? grainAt(k, c) * 5 : 0);
+      const neck = skin[k * 3 + c] * side + grainAt(k, c) * 5;
+      const value = w * neck + (1 - w) * backdrop[k * 3 + c];
       out[k * 3 + c] = Math.round(out[k * 3 + c] * (1 - blend) + clamp(value, 0, 255) * blend);
     }
   }

@@ -5,7 +5,7 @@
  * the asked colour (or the person's own). Pixels of the face below the fringe are never touched.
  */
 import type { HairPaint, Rgb } from './colors';
-import { clearOldHair, findOldHair } from './oldHair';
+import { clearOldHair, findOldHair, pushPull } from './oldHair';
 import type { HairstyleShape } from './styles';
 
 export type RgbImage = { width: number; height: number; data: Uint8Array };
@@ -221,7 +221,7 @@ export function renderHairstyle(
   }
   const { us, vs } = pos;
   const jawU = (i: number) => toFrame(f, landmarks[i].x, landmarks[i].y).u;
-  const neckHalf = clamp(((jawU(11) - jawU(5)) / 2) * 0.85, 0.2, 0.36);
+  const neckHalf = clamp(((jawU(11) - jawU(5)) / 2) * 0.78, 0.2, 0.34);
   const old = findOldHair(image, f, pos, faceMask, neckHalf);
   const oldHair = old?.mask ?? new Uint8Array(width * height);
   const toned = new Uint8Array(width * height);
@@ -288,7 +288,7 @@ export function renderHairstyle(
   }
 
   const out = new Uint8Array(data);
-  if (old) clearOldHair(out, width, height, old, alpha, faceMask, pos, neckHalf);
+  if (old) clearOldHair(out, width, height, old, alpha, faceMask, pos, neckHalf, f.scale / 45);
 
   // The person's own hair colour: the hair that was found, else the band above the forehead.
   const ownColour: Rgb =
@@ -296,6 +296,18 @@ export function renderHairstyle(
     sampleColour(image, f, (u, v) => Math.abs(u) < 0.25 && v > f.hairlineV - 0.2 && v < f.hairlineV - 0.05) ??
     ([60, 45, 35] as Rgb);
   const hairLuma = Math.max(18, 0.299 * ownColour[0] + 0.587 * ownColour[1] + 0.114 * ownColour[2]);
+  // The own hair's light (as a share of its usual brightness, in hundredths), spread smoothly
+  // over the picture from where the hair is.
+  let ambient: Float32Array | null = null;
+  if (old) {
+    const shares = new Uint8Array(width * height * 3);
+    for (let k = 0; k < toned.length; k++) {
+      if (!toned[k]) continue;
+      const l = 0.299 * data[k * 3] + 0.587 * data[k * 3 + 1] + 0.114 * data[k * 3 + 2];
+      shares[k * 3] = Math.round(clamp(l / hairLuma, 0.5, 1.6) * 100);
+    }
+    ambient = pushPull(shares, width, height, toned, [100, 0, 0]);
+  }
   const hairMask = new Uint8Array(width * height);
   for (let k = 0; k < alpha.length; k++) {
     const a = alpha[k];
@@ -328,14 +340,13 @@ export function renderHairstyle(
       v < f.hairlineV + 0.2 ? Math.exp(-(((r - 0.26) / 0.08) ** 2)) * (style.texture === 'slick' ? 1.3 : 0.8) : 0;
     const base = paintAt(paint, ownColour, u, v, top, style, theta);
     const baseLuma = 0.299 * base[0] + 0.587 * base[1] + 0.114 * base[2];
-    let light = 1 + 0.9 * (tex - 0.5);
-    if (ownTone[k] > 0) {
-      // Where hair was, its own light and shade carry over into the new colour, as with a dye;
-      // in the person's own colour more of it stays.
-      const l = 0.299 * data[i] + 0.587 * data[i + 1] + 0.114 * data[i + 2];
-      const keep = (paint ? 0.55 : 0.7) * ownTone[k];
-      light = keep * clamp(l / hairLuma, 0.3, 1.8) + (1 - keep) * light;
-    }
+    // Where hair was, its own light and shade carry over into the new colour, as with a dye (in
+    // the person's own colour more of it); new hair elsewhere takes the light of the hair near it.
+    const w = ownTone[k];
+    const l = 0.299 * data[i] + 0.587 * data[i + 1] + 0.114 * data[i + 2];
+    const photoLight = w * clamp(l / hairLuma, 0.3, 1.8) + (1 - w) * (ambient ? ambient[k * 3] / 100 : 1);
+    const keep = paint ? 0.55 : 0.7;
+    const light = keep * photoLight + (1 - keep) * (1 + 0.9 * (tex - 0.5));
     const lift = Math.max(26, 0.35 * baseLuma);
     for (let c = 0; c < 3; c++) {
       const value = base[c] * light * shade + sheen * lift;
