@@ -152,6 +152,35 @@ function neckZone(f: FaceFrame, pos: FramePositions, faceMask: Uint8Array, neckH
   return neck;
 }
 
+/** The pixels reached from the seeds through 4-connected steps onto pixels that `may` enter. */
+function grow(width: number, height: number, seed: (k: number) => boolean, may: (k: number) => boolean): Uint8Array {
+  const n = width * height;
+  const reached = new Uint8Array(n);
+  const queue = new Int32Array(n);
+  let head = 0;
+  let tail = 0;
+  for (let k = 0; k < n; k++) {
+    if (seed(k)) {
+      reached[k] = 1;
+      queue[tail++] = k;
+    }
+  }
+  while (head < tail) {
+    const k = queue[head++];
+    const x = k % width;
+    const step = (m: number) => {
+      if (reached[m] || !may(m)) return;
+      reached[m] = 1;
+      queue[tail++] = m;
+    };
+    if (x > 0) step(k - 1);
+    if (x < width - 1) step(k + 1);
+    if (k >= width) step(k - width);
+    if (k + width < n) step(k + width);
+  }
+  return reached;
+}
+
 export function findOldHair(
   image: RgbImage,
   f: FaceFrame,
@@ -250,33 +279,12 @@ export function findOldHair(
   const locks = dilate(erode(sure, width, height, thin), width, height, thin);
   for (let k = 0; k < n; k++) if (locks[k] && sure[k]) hairLike[k] = 1;
   const closed = erode(dilate(hairLike, width, height, r), width, height, r);
-  const mask = new Uint8Array(n);
-  const queue = new Int32Array(n);
-  let head = 0;
-  let tail = 0;
-  for (let k = 0; k < n; k++) {
-    if (closed[k] && !faceMask[k] && (seedZone(pos.us[k], pos.vs[k]) || sideZone(pos.us[k], pos.vs[k]))) {
-      mask[k] = 1;
-      queue[tail++] = k;
-    }
-  }
-  while (head < tail) {
-    const k = queue[head++];
-    const x = k % width;
-    const y = (k - x) / width;
-    const next = [
-      x > 0 ? k - 1 : -1,
-      x < width - 1 ? k + 1 : -1,
-      y > 0 ? k - width : -1,
-      y < height - 1 ? k + width : -1,
-    ];
-    for (const m of next) {
-      if (m < 0 || mask[m] || !closed[m] || faceMask[m]) continue;
-      if (pos.vs[m] > reach || Math.abs(pos.us[m]) > 1.4) continue;
-      mask[m] = 1;
-      queue[tail++] = m;
-    }
-  }
+  const mask = grow(
+    width,
+    height,
+    (k) => closed[k] === 1 && !faceMask[k] && (seedZone(pos.us[k], pos.vs[k]) || sideZone(pos.us[k], pos.vs[k])),
+    (m) => closed[m] === 1 && !faceMask[m] && pos.vs[m] <= reach && Math.abs(pos.us[m]) <= 1.4,
+  );
   // The hair's soft rim against the background counts as hair too, so no halo stays behind.
   // Loose strands and the blend of hair into the background around it go too (never skin).
   const grown = dilate(mask, width, height, Math.max(1, Math.round(f.scale / 28)));
@@ -287,33 +295,16 @@ export function findOldHair(
   }
   // Locks the colours missed (light catching them), enclosed by the hair, are hair too; an ear
   // (skin) stays.
-  const outside = new Uint8Array(n);
-  head = 0;
-  tail = 0;
-  for (let k = 0; k < n; k++) {
-    const x = k % width;
-    const y = (k - x) / width;
-    if ((x === 0 || y === 0 || x === width - 1 || y === height - 1) && !grown[k]) {
-      outside[k] = 1;
-      queue[tail++] = k;
-    }
-  }
-  while (head < tail) {
-    const k = queue[head++];
-    const x = k % width;
-    const y = (k - x) / width;
-    const next = [
-      x > 0 ? k - 1 : -1,
-      x < width - 1 ? k + 1 : -1,
-      y > 0 ? k - width : -1,
-      y < height - 1 ? k + width : -1,
-    ];
-    for (const m of next) {
-      if (m < 0 || outside[m] || grown[m]) continue;
-      outside[m] = 1;
-      queue[tail++] = m;
-    }
-  }
+  const outside = grow(
+    width,
+    height,
+    (k) => {
+      const x = k % width;
+      const y = (k - x) / width;
+      return (x === 0 || y === 0 || x === width - 1 || y === height - 1) && !grown[k];
+    },
+    (m) => !grown[m],
+  );
   for (let k = 0; k < n; k++) {
     if (grown[k] || outside[k] || faceMask[k] || neck[k]) continue;
     const bin = binOf(data, k * 3);
