@@ -317,6 +317,21 @@ export function findOldHair(
     if (shut[k] && !faceMask[k] && !neck[k]) grown[k] = 1;
     if (neck[k] === 2) grown[k] = 0;
   }
+  // Strands falling over the rim of the face beside the eyes and cheeks, joined to the hair.
+  const inner = erode(faceMask, width, height, Math.max(2, Math.round(f.scale * 0.06)));
+  const overFace = grow(
+    width,
+    height,
+    (k) => grown[k] === 1,
+    (m) => {
+      const v = pos.vs[m];
+      // Not the brows, which are hair-coloured too.
+      if (!faceMask[m] || inner[m] || v > f.noseV + 0.15 || Math.abs(v - f.browV) < 0.11) return false;
+      const bin = binOf(data, m * 3);
+      return hair[bin] > 2e-4 && hair[bin] > 4 * skin[bin];
+    },
+  );
+  for (let k = 0; k < n; k++) if (overFace[k]) grown[k] = 1;
 
   let count = 0;
   for (let k = 0; k < n; k++) count += mask[k];
@@ -461,6 +476,14 @@ export function clearOldHair(
     pushPull(out, width, height, known, old.colour),
   );
   const skin = pushPull(out, width, height, neckKnown, old.colour);
+  // Hair that lay over the rim of the face gives way to the face's own skin beside it.
+  const faceKnown = new Uint8Array(n);
+  let overFace = false;
+  for (let k = 0; k < n; k++) {
+    if (faceMask[k] && !old.mask[k]) faceKnown[k] = 1;
+    if (faceMask[k] && old.mask[k]) overFace = true;
+  }
+  const faceSkin = overFace ? pushPull(out, width, height, faceKnown, old.colour) : null;
   // The neck's outline is soft against the background behind it.
   const onNeck = new Uint8Array(n);
   for (let k = 0; k < n; k++) onNeck[k] = old.neck[k] > 0 ? 1 : 0;
@@ -476,7 +499,8 @@ export function clearOldHair(
     const side = 1 - 0.22 * clamp((u / neckHalf - 0.55) / 0.45, 0, 1);
     for (let c = 0; c < 3; c++) {
       const neck = skin[k * 3 + c] * side + grainAt(k, c) * 5;
-      const value = w * neck + (1 - w) * backdrop[k * 3 + c];
+      const value =
+        faceSkin && faceMask[k] ? faceSkin[k * 3 + c] + grainAt(k, c) * 4 : w * neck + (1 - w) * backdrop[k * 3 + c];
       out[k * 3 + c] = Math.round(out[k * 3 + c] * (1 - blend) + clamp(value, 0, 255) * blend);
     }
   }

@@ -60,7 +60,17 @@ describe('drawing a style over the own hair', () => {
       const left = besideNeck.filter((k) => hairColoured(image, k)).length / besideNeck.length;
       expect(left).toBeLessThan(0.05);
 
-      // The face below the fringe keeps its pixels.
+      // The face below the fringe keeps its pixels, the eyes and mouth among them.
+      const features = [
+        [36, 42],
+        [42, 48],
+        [48, 60],
+      ].flatMap(([from, to]) => {
+        const shape = fillPolygon(photo.width, photo.height, landmarks.slice(from, to));
+        return region((u, v, k) => shape[k] === 1);
+      });
+      expect(features.length).toBeGreaterThan(1000);
+      expect(features.every((k) => untouched[k] === 1)).toBe(true);
       const face = region((u, v, k) => untouched[k] === 1);
       expect(face.length).toBeGreaterThan(20_000);
       expect(face.filter((k) => apart(colourAt(image, k), colourAt(photo, k)) > 0).length).toBe(0);

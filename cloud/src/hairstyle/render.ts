@@ -356,7 +356,7 @@ export function renderHairstyle(
 
   const face = new Uint8Array(width * height);
   for (let k = 0; k < face.length; k++) {
-    if (!faceMask[k] || alpha[k] > 0) continue;
+    if (!faceMask[k] || alpha[k] > 0 || oldHair[k]) continue;
     // A fringe casts a soft shade on the forehead just below its tips.
     const below = style.fringe > 0 ? vs[k] - fringeLine(us[k]) : Infinity;
     if (below > 0 && below < 0.06) {
