@@ -5,6 +5,7 @@
  * the asked colour (or the person's own). Pixels of the face below the fringe are never touched.
  */
 import type { HairPaint, Rgb } from './colors';
+import { clearOldHair, findOldHair, pushPull } from './oldHair';
 import type { HairstyleShape } from './styles';
 
 export type RgbImage = { width: number; height: number; data: Uint8Array };
@@ -167,9 +168,6 @@ function sampleColour(image: RgbImage, f: FaceFrame, inside: (u: number, v: numb
   return r.length >= 4 ? [median(r), median(g), median(b)] : null;
 }
 
-const distance = (data: Uint8Array, i: number, c: Rgb) =>
-  Math.hypot(data[i] - c[0], data[i + 1] - c[1], data[i + 2] - c[2]);
-
 /** Half width of the hair outline at height v, 0 outside it. */
 export function outlineHalfWidth(s: HairstyleShape, f: FaceFrame, v: number): number {
   const top = hairTop(s, f);
@@ -177,7 +175,7 @@ export function outlineHalfWidth(s: HairstyleShape, f: FaceFrame, v: number): nu
   if (v < top) return 0;
   if (v < domeEnd) {
     const t = (domeEnd - v) / (domeEnd - top);
-    return s.side * Math.pow(Math.max(0, 1 - Math.pow(t, 2.4)), 1 / 2.4);
+    return s.side * Math.pow(Math.max(0, 1 - Math.pow(t, 2.1)), 1 / 2.1);
   }
   const sideAtEar = s.closeSides ?? s.side;
   if (v < 0) return s.side + (sideAtEar - s.side) * smooth((v - domeEnd) / -domeEnd);
@@ -195,6 +193,8 @@ export type RenderResult = {
   hair: Uint8Array;
   /** Which pixels are the face below the fringe, left as they were. */
   face: Uint8Array;
+  /** Which pixels showed the person's own hair. */
+  ownHair: Uint8Array;
 };
 
 /** Renders the style (and colour; null keeps the person's own) onto a copy of the photo. */
@@ -211,85 +211,103 @@ export function renderHairstyle(
   const px = 1 / f.scale; // one pixel in face widths
   const top = hairTop(style, f);
 
-  const ownHair =
-    sampleColour(image, f, (u, v) => Math.abs(u) < 0.25 && v > f.hairlineV - 0.2 && v < f.hairlineV - 0.05) ??
-    ([60, 45, 35] as Rgb);
-  const background = sampleColour(
-    image,
-    f,
-    (u, v) => Math.abs(u) > 1.25 && Math.abs(u) < 1.5 && v > f.hairlineV - 0.4 && v < 0.2,
-  );
-  const hairStandsOut =
-    background !== null &&
-    Math.hypot(ownHair[0] - background[0], ownHair[1] - background[1], ownHair[2] - background[2]) > 45;
+  const pos = { us: new Float32Array(width * height), vs: new Float32Array(width * height) };
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const { u, v } = toFrame(f, x, y);
+      pos.us[y * width + x] = u;
+      pos.vs[y * width + x] = v;
+    }
+  }
+  const { us, vs } = pos;
+  const jawU = (i: number) => toFrame(f, landmarks[i].x, landmarks[i].y).u;
+  const neckHalf = clamp(((jawU(11) - jawU(5)) / 2) * 0.78, 0.2, 0.34);
+  const old = findOldHair(image, f, pos, faceMask, neckHalf);
+  const oldHair = old?.mask ?? new Uint8Array(width * height);
+  const toned = new Uint8Array(width * height);
+  if (old) for (let k = 0; k < toned.length; k++) toned[k] = old.mask[k] & old.tone[k];
+  // How much of the own hair's light a pixel carries, eased across the hair's patches.
+  const ownTone = soften(toned, width, height, Math.max(1, Math.round(f.scale / 60)));
 
   const fringeLine = (u: number) =>
     f.hairlineV + style.fringe * (f.browV - 0.05 - f.hairlineV) + style.sweep * u * 0.3 * style.fringe;
   const parting = { u: style.sweep * 0.22, v: top + 0.03 };
   const bun = style.bun ? { u: 0, v: top - style.bun * 0.55, r: style.bun } : null;
 
-  // Coverage of the new hair at each pixel, and the old hair the new outline leaves bare.
+  // Coverage of the new hair at each pixel.
   const alpha = new Float32Array(width * height);
   const edge = new Float32Array(width * height);
-  const oldHair = new Uint8Array(width * height);
-  const us = new Float32Array(width * height);
-  const vs = new Float32Array(width * height);
-  const soft = 1.2 * px;
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const k = y * width + x;
-      const { u, v } = toFrame(f, x, y);
-      us[k] = u;
-      vs[k] = v;
-      const wisp = style.texture === 'slick' ? 0 : (noise(v * 45, u > 0 ? 1 : 7) - 0.5) * 0.035;
-      const ends = (noise(u * 30, 3.5) - 0.5) * (style.length > 0.5 ? 0.08 : 0.02);
-      const hw = outlineHalfWidth(style, f, v);
-      let inside = Math.min(hw + wisp - Math.abs(u), style.length + ends - v);
-      if (hw === 0) inside = -1;
-      if (v > f.chinV - 0.05 && style.length > f.chinV) {
-        // Long hair falls beside the neck and over the shoulders, not over the throat.
-        const neck = Math.min(0.55, 0.3 + Math.max(0, v - f.chinV) * 0.4);
-        inside = Math.min(inside, Math.abs(u) - neck);
-      }
-      if (bun) {
-        const db = bun.r - Math.hypot(u - bun.u, (v - bun.v) * 1.1);
-        inside = Math.max(inside, db);
-      }
-      let a = clamp(inside / soft + 0.5, 0, 1);
-      const fs = faceSoft[k];
-      if (fs > 0) {
-        // Over the face only the fringe, with uneven strand tips.
-        const tips = (noise(u * 55, 11) - 0.5) * 0.05;
-        const fringe = style.fringe > 0 ? clamp((fringeLine(u) + tips - v) / soft + 0.5, 0, 1) : 0;
-        a = Math.min(a, 1 - fs + fs * fringe);
-      }
-      alpha[k] = a;
-      edge[k] = inside;
-      if (faceMask[k] || !hairStandsOut) continue;
-      if (Math.abs(u) > 1.15 || v < top - 0.5 || v > Math.max(0.6, Math.min(1.3, f.chinV + 0.45))) continue;
-      if (distance(data, k * 3, ownHair) < 60 && (!background || distance(data, k * 3, background) > 35))
-        oldHair[k] = 1;
+  const soft = 2.2 * px;
+  for (let k = 0; k < alpha.length; k++) {
+    const u = us[k];
+    const v = vs[k];
+    const hw = outlineHalfWidth(style, f, v);
+    if (hw === 0 && !bun) {
+      edge[k] = -1;
+      continue;
     }
+    const side = u > 0 ? 1 : 7;
+    // The outline's rim wanders a little along the strands: slowly, with finer ends on it.
+    const wisp =
+      style.texture === 'slick'
+        ? (noise(v * 20, side) - 0.5) * 0.01
+        : (noise(v * 14, side) - 0.5) * 0.035 + (noise(v * 70, side + 3) - 0.5) * 0.012;
+    const long = style.length > 0.5;
+    const ends = long
+      ? (noise(u * 9, 3.5) - 0.5) * 0.16 + (noise(u * 40, 5.5) - 0.5) * 0.05
+      : (noise(u * 18, 3.5) - 0.5) * 0.02 + (noise(u * 80, 5.5) - 0.5) * 0.012;
+    const endLine = style.length + ends;
+    let inside = hw === 0 ? -1 : Math.min(hw + wisp - Math.abs(u), endLine - v);
+    if (v > f.noseV && style.length > f.chinV) {
+      // Long hair falls beside the neck and over the shoulders, not over the throat; below the
+      // shoulders it lies in front of them as two locks, the arms still showing beside them.
+      const neck = Math.min(0.55, Math.max(neckHalf + 0.04, 0.3) + Math.max(0, v - f.chinV) * 0.4);
+      inside = Math.min(inside, Math.abs(u) - neck);
+      const shoulders = f.chinV + 0.3;
+      if (v > shoulders) {
+        const lock = 0.76 + (hw - 0.76) * Math.exp(-(v - shoulders) / 0.15) + wisp;
+        inside = Math.min(inside, lock - Math.abs(u));
+      }
+    }
+    if (bun) {
+      const db = bun.r - Math.hypot(u - bun.u, (v - bun.v) * 1.1);
+      inside = Math.max(inside, db);
+    }
+    let a = clamp(inside / soft + 0.5, 0, 1);
+    // Long ends thin out strand by strand.
+    if (long && a > 0) a *= clamp(((endLine - v) / 0.22) * (0.55 + 0.9 * noise(u * 70, 2.5)), 0, 1);
+    const fs = faceSoft[k];
+    if (fs > 0) {
+      // Over the face only the fringe, with uneven strand tips.
+      const tips = (noise(u * 22, 11) - 0.5) * 0.035 + (noise(u * 75, 13) - 0.5) * 0.014;
+      const fringe = style.fringe > 0 ? clamp((fringeLine(u) + tips - v) / soft + 0.5, 0, 1) : 0;
+      a = Math.min(a, 1 - fs + fs * fringe);
+    }
+    alpha[k] = a;
+    edge[k] = inside;
   }
 
   const out = new Uint8Array(data);
-  inpaintBareHair(out, width, height, oldHair, alpha, faceMask, background ?? ownHair);
+  if (old) clearOldHair(out, width, height, old, alpha, faceMask, pos, neckHalf, f.scale / 45);
 
   // The person's own hair colour: the hair that was found, else the band above the forehead.
-  let ownColour = ownHair;
-  {
-    const r: number[] = [];
-    const g: number[] = [];
-    const b: number[] = [];
-    for (let k = 0; k < oldHair.length; k += 7) {
-      if (!oldHair[k]) continue;
-      r.push(data[k * 3]);
-      g.push(data[k * 3 + 1]);
-      b.push(data[k * 3 + 2]);
-    }
-    if (r.length > 50) ownColour = [median(r), median(g), median(b)];
-  }
+  const ownColour: Rgb =
+    old?.colour ??
+    sampleColour(image, f, (u, v) => Math.abs(u) < 0.25 && v > f.hairlineV - 0.2 && v < f.hairlineV - 0.05) ??
+    ([60, 45, 35] as Rgb);
   const hairLuma = Math.max(18, 0.299 * ownColour[0] + 0.587 * ownColour[1] + 0.114 * ownColour[2]);
+  // The own hair's light (as a share of its usual brightness, in hundredths), spread smoothly
+  // over the picture from where the hair is.
+  let ambient: Float32Array | null = null;
+  if (old) {
+    const shares = new Uint8Array(width * height * 3);
+    for (let k = 0; k < toned.length; k++) {
+      if (!toned[k]) continue;
+      const l = 0.299 * data[k * 3] + 0.587 * data[k * 3 + 1] + 0.114 * data[k * 3 + 2];
+      shares[k * 3] = Math.round(clamp(l / hairLuma, 0.5, 1.6) * 100);
+    }
+    ambient = pushPull(shares, width, height, toned, [100, 0, 0]);
+  }
   const hairMask = new Uint8Array(width * height);
   for (let k = 0; k < alpha.length; k++) {
     const a = alpha[k];
@@ -307,7 +325,7 @@ export function renderHairstyle(
     const fine = noise(theta * 260 + warp * 3, r * 4);
     const clump = noise(theta * 55 + warp, r * 1.5);
     const broad = noise(u * 3.5 + 10, v * 3.5);
-    let tex = 0.5 + 0.26 * (fine - 0.5) * 2 + 0.2 * (clump - 0.5) * 2 + 0.14 * (broad - 0.5) * 2;
+    let tex = 0.5 + 0.18 * (fine - 0.5) * 2 + 0.16 * (clump - 0.5) * 2 + 0.12 * (broad - 0.5) * 2;
     if (style.texture === 'curly') {
       const c = noise(u * 30 + warp, v * 30);
       tex = 0.45 * tex + 0.55 * (0.35 + 0.65 * Math.abs(Math.sin(c * 7 + r * 22)));
@@ -322,25 +340,31 @@ export function renderHairstyle(
       v < f.hairlineV + 0.2 ? Math.exp(-(((r - 0.26) / 0.08) ** 2)) * (style.texture === 'slick' ? 1.3 : 0.8) : 0;
     const base = paintAt(paint, ownColour, u, v, top, style, theta);
     const baseLuma = 0.299 * base[0] + 0.587 * base[1] + 0.114 * base[2];
-    let light: number;
-    if (oldHair[k]) {
-      // Where hair was, its own light and shade carry over into the new colour, as with a dye.
-      const l = 0.299 * data[i] + 0.587 * data[i + 1] + 0.114 * data[i + 2];
-      light = 0.55 * clamp(l / hairLuma, 0.3, 1.8) + 0.45 * (0.55 + 0.9 * (tex - 0.5) + 0.45);
-    } else light = 0.55 + 0.9 * (tex - 0.5) + 0.45;
+    // Where hair was, its own light and shade carry over into the new colour, as with a dye (in
+    // the person's own colour more of it); new hair elsewhere takes the light of the hair near it.
+    const w = ownTone[k];
+    const l = 0.299 * data[i] + 0.587 * data[i + 1] + 0.114 * data[i + 2];
+    const photoLight = w * clamp(l / hairLuma, 0.3, 1.8) + (1 - w) * (ambient ? ambient[k * 3] / 100 : 1);
+    const keep = paint ? 0.55 : 0.7;
+    const light = keep * photoLight + (1 - keep) * (1 + 0.9 * (tex - 0.5));
     const lift = Math.max(26, 0.35 * baseLuma);
     for (let c = 0; c < 3; c++) {
-      const own = data[i + c];
-      let value = base[c] * light * shade + sheen * lift;
-      // The own colour on the own hair stays the photo itself.
-      if (!paint && oldHair[k]) value = own;
+      const value = base[c] * light * shade + sheen * lift;
       out[i + c] = Math.round(out[i + c] * (1 - a) + clamp(value, 0, 255) * a);
     }
   }
 
   const face = new Uint8Array(width * height);
-  for (let k = 0; k < face.length; k++) face[k] = faceMask[k] && alpha[k] === 0 ? 1 : 0;
-  return { image: { width, height, data: out }, hair: hairMask, face };
+  for (let k = 0; k < face.length; k++) {
+    if (!faceMask[k] || alpha[k] > 0 || oldHair[k]) continue;
+    // A fringe casts a soft shade on the forehead just below its tips.
+    const below = style.fringe > 0 ? vs[k] - fringeLine(us[k]) : Infinity;
+    if (below > 0 && below < 0.06) {
+      const dim = 1 - 0.16 * Math.exp(-below / 0.018);
+      for (let c = 0; c < 3; c++) out[k * 3 + c] = Math.round(out[k * 3 + c] * dim);
+    } else face[k] = 1;
+  }
+  return { image: { width, height, data: out }, hair: hairMask, face, ownHair: oldHair };
 }
 
 function paintAt(
@@ -363,104 +387,6 @@ function paintAt(
     case 'streaks': {
       const band = Math.floor(theta * 5 + noise(u * 4, v * 4) * 2 + 100);
       return paint.tones[band % paint.tones.length];
-    }
-  }
-}
-
-/**
- * Fills the old hair that no new hair covers from its surroundings (push-pull: known pixels are
- * averaged down a pyramid and the holes filled back up from it), so the fill is smooth background.
- */
-function inpaintBareHair(
-  out: Uint8Array,
-  width: number,
-  height: number,
-  oldHair: Uint8Array,
-  alpha: Float32Array,
-  faceMask: Uint8Array,
-  fallback: Rgb,
-): void {
-  const n = width * height;
-  let bareCount = 0;
-  const known = new Float32Array(n);
-  for (let k = 0; k < n; k++) {
-    const bare = oldHair[k] === 1 && alpha[k] < 0.98;
-    if (bare) bareCount++;
-    known[k] = bare || faceMask[k] ? 0 : 1;
-  }
-  if (bareCount === 0) return;
-  type Level = { w: number; h: number; c: Float32Array; wt: Float32Array };
-  const base: Level = { w: width, h: height, c: new Float32Array(n * 3), wt: known };
-  for (let k = 0; k < n; k++) for (let c = 0; c < 3; c++) base.c[k * 3 + c] = out[k * 3 + c] * known[k];
-  const levels: Level[] = [base];
-  while (levels[levels.length - 1].w > 1 || levels[levels.length - 1].h > 1) {
-    const p = levels[levels.length - 1];
-    const w = Math.max(1, Math.ceil(p.w / 2));
-    const h = Math.max(1, Math.ceil(p.h / 2));
-    const c = new Float32Array(w * h * 3);
-    const wt = new Float32Array(w * h);
-    for (let y = 0; y < p.h; y++) {
-      for (let x = 0; x < p.w; x++) {
-        const s = y * p.w + x;
-        const d = (y >> 1) * w + (x >> 1);
-        wt[d] += p.wt[s];
-        c[d * 3] += p.c[s * 3];
-        c[d * 3 + 1] += p.c[s * 3 + 1];
-        c[d * 3 + 2] += p.c[s * 3 + 2];
-      }
-    }
-    // Keep averages (weights up to 1) so a coarse pixel is a colour, not a sum.
-    for (let d = 0; d < w * h; d++) {
-      if (wt[d] > 0) {
-        const f = 1 / wt[d];
-        const keep = Math.min(1, wt[d]);
-        c[d * 3] *= f * keep;
-        c[d * 3 + 1] *= f * keep;
-        c[d * 3 + 2] *= f * keep;
-        wt[d] = keep;
-      }
-    }
-    levels.push({ w, h, c, wt });
-  }
-  const top = levels[levels.length - 1];
-  if (top.wt[0] === 0) {
-    top.c.set(fallback);
-    top.wt[0] = 1;
-  }
-  for (let l = levels.length - 2; l >= 0; l--) {
-    const p = levels[l];
-    const q = levels[l + 1];
-    for (let y = 0; y < p.h; y++) {
-      for (let x = 0; x < p.w; x++) {
-        const s = y * p.w + x;
-        const w = p.wt[s];
-        if (w >= 1) continue;
-        // Bilinear look-up in the coarser level.
-        const fx = Math.min(q.w - 1, Math.max(0, (x - 0.5) / 2));
-        const fy = Math.min(q.h - 1, Math.max(0, (y - 0.5) / 2));
-        const x0 = Math.floor(fx);
-        const y0 = Math.floor(fy);
-        const x1 = Math.min(q.w - 1, x0 + 1);
-        const y1 = Math.min(q.h - 1, y0 + 1);
-        const tx = fx - x0;
-        const ty = fy - y0;
-        for (let c = 0; c < 3; c++) {
-          const v =
-            (q.c[(y0 * q.w + x0) * 3 + c] * (1 - tx) + q.c[(y0 * q.w + x1) * 3 + c] * tx) * (1 - ty) +
-            (q.c[(y1 * q.w + x0) * 3 + c] * (1 - tx) + q.c[(y1 * q.w + x1) * 3 + c] * tx) * ty;
-          // Colours are kept premultiplied by their weight.
-          p.c[s * 3 + c] += v * (1 - w);
-        }
-        p.wt[s] = 1;
-      }
-    }
-  }
-  for (let k = 0; k < n; k++) {
-    if (!(oldHair[k] === 1 && alpha[k] < 0.98)) continue;
-    const blend = 1 - alpha[k];
-    for (let c = 0; c < 3; c++) {
-      const value = base.c[k * 3 + c] + (hash(k, c) - 0.5) * 5;
-      out[k * 3 + c] = Math.round(out[k * 3 + c] * (1 - blend) + clamp(value, 0, 255) * blend);
     }
   }
 }

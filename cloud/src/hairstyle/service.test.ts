@@ -1,31 +1,12 @@
-import jpeg from 'jpeg-js';
-
 import { decodeImage, detectFaces, encodeJpeg, loadFaceModels, resizeArea } from '../face';
-import { plainJpeg, samplePictures } from '../face/testPictures';
+import { plainJpeg } from '../face/testPictures';
 import { startTestCloud, type TestCloud } from '../testing';
 import { closeRenderers } from './pool';
-import { faceFrame, hairTop, toFrame } from './render';
+import { faceFrame, faceOutline, fillPolygon, hairTop, toFrame } from './render';
 import { HAIRSTYLES } from './styles';
+import { portrait } from './testPortrait';
 
 jest.setTimeout(120_000);
-
-/** A selfie-like portrait: one face of a sample photo, cropped 3:4 around it. */
-function portrait(): Buffer {
-  const sample = samplePictures().find((p) => p.name === 'sample2.jpg')!;
-  const img = jpeg.decode(sample.bytes, { useTArray: true, formatAsRGBA: true });
-  const face = { x: 1403, y: 174, width: 276, height: 263 };
-  const w = Math.round(face.width * 2.4);
-  const h = Math.round((w * 4) / 3);
-  const x0 = Math.round(face.x + face.width / 2 - w / 2);
-  const out = Buffer.alloc(w * h * 4);
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      const s = (Math.min(img.height - 1, y) * img.width + Math.min(img.width - 1, x0 + x)) * 4;
-      out.set(img.data.subarray(s, s + 4), (y * w + x) * 4);
-    }
-  }
-  return jpeg.encode({ width: w, height: h, data: out }, 92).data;
-}
 
 function form(fields: Record<string, string>, image?: Buffer): FormData {
   const body = new FormData();
@@ -111,12 +92,15 @@ describe('hairstyle-editing stand-in', () => {
       y0: Math.min(...inner.map((p) => p.y)),
       y1: Math.max(...inner.map((p) => p.y)),
     };
+    // The eyes, nose and mouth: within their box and inside the jaw line (the box's corners can
+    // hold hair beside a turned face).
+    const jaw = fillPolygon(input.width, input.height, faceOutline(frame, face.landmarks));
     const facePixels: number[] = [];
     const hairPixels: number[] = [];
     for (let y = 0; y < input.height; y++) {
       for (let x = 0; x < input.width; x++) {
         const k = y * input.width + x;
-        if (x > box.x0 && x < box.x1 && y > box.y0 && y < box.y1) facePixels.push(k);
+        if (jaw[k] && x > box.x0 && x < box.x1 && y > box.y0 && y < box.y1) facePixels.push(k);
         const { u, v } = toFrame(frame, x, y);
         if (Math.abs(u) < 0.2 && v > top + 0.05 && v < frame.hairlineV - 0.05) hairPixels.push(k);
       }
@@ -143,11 +127,13 @@ describe('hairstyle-editing stand-in', () => {
     await loadFaceModels();
     const [face] = await detectFaces(big);
     const inner = face.landmarks.slice(36, 68);
+    const jaw = fillPolygon(big.width, big.height, faceOutline(faceFrame(face.landmarks), face.landmarks));
     const pixels: number[] = [];
     for (let y = Math.min(...inner.map((p) => p.y)); y < Math.max(...inner.map((p) => p.y)); y++)
       for (let x = Math.min(...inner.map((p) => p.x)); x < Math.max(...inner.map((p) => p.x)); x++)
         pixels.push(Math.round(y) * big.width + Math.round(x));
-    expect(meanDifference(result.data, decodeImage(photo).data, pixels)).toBeLessThan(4);
+    const inFace = pixels.filter((k) => jaw[k]);
+    expect(meanDifference(result.data, decodeImage(photo).data, inFace)).toBeLessThan(4);
   });
 
   it('fails the task of a picture without a face, in the task status', async () => {
