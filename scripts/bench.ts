@@ -9,6 +9,7 @@
 //                        (default: any free port)
 //   --runs N             loads and analyses per figure (default 10; the throttled start-up and
 //                        the growth tables take at most 5)
+//   --taps               the first taps only (unthrottled and throttled, beside the empty app)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -27,6 +28,7 @@ import { startStack, type Stack } from './stack';
 
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 10) : 10;
+const TAPS_ONLY = process.argv.includes('--taps');
 const VIEWPORT = { width: 390, height: 844 };
 const FACE_SHAPE_PATH = '/v1/face-shape-detector';
 
@@ -293,6 +295,30 @@ async function measureTaps(
     }
   }
   return Object.fromEntries(Object.entries(rows).map(([k, v]) => [k, spread(v)])) as TapFigures;
+}
+
+/** The first taps of the app and of the empty app, unthrottled and throttled. */
+async function measureAllTaps(browser: Browser, appUrl: string, emptyUrl: string, runs: number) {
+  console.log(`measuring first taps, unthrottled and at ${THROTTLE}× CPU: ${runs} cold loads each…`);
+  const appTaps: TapIds = {
+    interactive: 'onboarding-screen',
+    tap: 'onboarding-next',
+    answers: ['onboarding-page-1', 'onboarding-page-2'],
+  };
+  const emptyTaps: TapIds = {
+    interactive: 'empty-view',
+    tap: 'empty-button',
+    answers: ['empty-taps-1', 'empty-taps-2'],
+  };
+  const taps = [];
+  for (const rate of [1, THROTTLE]) {
+    taps.push({
+      rate,
+      app: await measureTaps(browser, appUrl, appTaps, rate, runs),
+      empty: await measureTaps(browser, emptyUrl, emptyTaps, rate, runs),
+    });
+  }
+  return taps;
 }
 
 function printTaps(figures: { rate: number; app: TapFigures; empty: TapFigures }[], runs: number): void {
@@ -662,6 +688,11 @@ async function main() {
   const version = browser.version();
 
   try {
+    const tapRuns = Math.min(RUNS, 5);
+    if (TAPS_ONLY) {
+      printTaps(await measureAllTaps(browser, stack.webUrl, emptyWeb.url, tapRuns), tapRuns);
+      return;
+    }
     console.log(`measuring start-up: ${RUNS} cold loads each…`);
     const app = await measureStartup(browser, stack.webUrl, {
       // The page paints its own start picture; the app's own takes its place once its code runs.
@@ -674,26 +705,7 @@ async function main() {
       withImages: false,
       interactive: 'empty-view',
     });
-    const tapRuns = Math.min(RUNS, 5);
-    console.log(`measuring first taps, unthrottled and at ${THROTTLE}× CPU: ${tapRuns} cold loads each…`);
-    const appTaps = {
-      interactive: 'onboarding-screen',
-      tap: 'onboarding-next',
-      answers: ['onboarding-page-1', 'onboarding-page-2'],
-    } as TapIds;
-    const emptyTaps = {
-      interactive: 'empty-view',
-      tap: 'empty-button',
-      answers: ['empty-taps-1', 'empty-taps-2'],
-    } as TapIds;
-    const taps = [];
-    for (const rate of [1, THROTTLE]) {
-      taps.push({
-        rate,
-        app: await measureTaps(browser, stack.webUrl, appTaps, rate, tapRuns),
-        empty: await measureTaps(browser, emptyWeb.url, emptyTaps, rate, tapRuns),
-      });
-    }
+    const taps = await measureAllTaps(browser, stack.webUrl, emptyWeb.url, tapRuns);
 
     console.log(`measuring growth: each list at its first size and at 10×, 100× and 1000×…`);
     let growth: GrowthTable[] | string;

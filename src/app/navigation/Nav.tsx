@@ -1,5 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View, type ViewStyle } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 
@@ -118,24 +118,30 @@ function NavRoot({ configValues, fontsReady = true }: NavProps) {
   const updateDue = isNewerVersion(configValues.remoteAppVersion, device.getAppVersion());
   const stack = chooseStack(user, isOnboard);
 
-  const screens = screensReady && (
-    <PaperProvider theme={theme}>
-      <Portal>
-        <UpdateDialog visible={updateDue} />
-      </Portal>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={theme}
-        linking={LinkingConfiguration}
-        fallback={<FallbackView />}
-        // Screens open tab routes by name from stack screens (and the other way round).
-        navigationInChildEnabled
-        onReady={() => navigationIntegration.registerNavigationContainer(navigationRef)}
-      >
-        <StatusBar barStyle="light-content" backgroundColor={theme.colors.statusBarColor} animated={false} />
-        {stack === 'AppStack' ? <AppStack /> : <AuthStack />}
-      </NavigationContainer>
-    </PaperProvider>
+  // Kept as they are while only the gate's own flags change: opening the gate must not draw the
+  // first screen again at the moment it meets its first tap.
+  const screens = useMemo(
+    () =>
+      screensReady && (
+        <PaperProvider theme={theme}>
+          <Portal>
+            <UpdateDialog visible={updateDue} />
+          </Portal>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            linking={LinkingConfiguration}
+            fallback={<FallbackView />}
+            // Screens open tab routes by name from stack screens (and the other way round).
+            navigationInChildEnabled
+            onReady={() => navigationIntegration.registerNavigationContainer(navigationRef)}
+          >
+            <StatusBar barStyle="light-content" backgroundColor={theme.colors.statusBarColor} animated={false} />
+            {stack === 'AppStack' ? <AppStack /> : <AuthStack />}
+          </NavigationContainer>
+        </PaperProvider>
+      ),
+    [screensReady, theme, updateDue, stack, navigationRef],
   );
   // One tree throughout, so the screens laid out beneath the picture are the ones that stay.
   return (

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '../../platform/haptics';
 import { logger } from '../../platform/log';
 import { useMixpanel } from '../analytics/MixpanelProvider';
-import { t } from '../i18n';
+import { t, useLanguage } from '../i18n';
 import { notificationService } from '../reminders/notificationService';
 import { fonts } from '../ui/fonts';
 import { hei, wid } from '../ui/sizing';
@@ -31,6 +31,7 @@ export function OnboardingAlternativeScreen() {
   const mixpanel = useMixpanel();
   const { onGender } = useUser();
   const { reviewApp, onboardingComplete } = useOnboardingFinish();
+  const { language } = useLanguage();
 
   const listRef = useRef<FlatList<PageRecord>>(null);
   const carouselRef = useRef<CarouselHandle | null>(null);
@@ -74,25 +75,31 @@ export function OnboardingAlternativeScreen() {
   // The style rows do not shake; only the gender tiles do.
   const shakeGenderContainer = () => genderFeedback.refuse(!styleStepShown);
 
-  const handleGoalSelect = (goal: GoalOption['id']) => {
-    setSelectedGoal(goal);
-    goalFeedback.dismiss();
-    haptic('impactLight');
-    mixpanel.track('Onboarding Goal Selected', { goal });
-  };
+  const handleGoalSelect = useCallback(
+    (goal: GoalOption['id']) => {
+      setSelectedGoal(goal);
+      goalFeedback.dismiss();
+      haptic('impactLight');
+      mixpanel.track('Onboarding Goal Selected', { goal });
+    },
+    [goalFeedback, mixpanel],
+  );
 
-  const selectGender = (index: number) => {
-    haptic('impactLight');
-    setSelectedGender(index);
-    setSelectedStyle(null);
-    setStyleStepShown(needsStyleStep(index));
-    genderFeedback.dismiss();
-  };
+  const selectGender = useCallback(
+    (index: number) => {
+      haptic('impactLight');
+      setSelectedGender(index);
+      setSelectedStyle(null);
+      setStyleStepShown(needsStyleStep(index));
+      genderFeedback.dismiss();
+    },
+    [genderFeedback],
+  );
 
-  const selectStyle = (index: number) => {
+  const selectStyle = useCallback((index: number) => {
     haptic('impactLight');
     setSelectedStyle(index);
-  };
+  }, []);
 
   const handleGenderSelection = () => {
     if (selectedGender === null) {
@@ -137,29 +144,48 @@ export function OnboardingAlternativeScreen() {
     else void onboardingComplete();
   };
 
-  const pages: PageRecord[] = PAGES.map((page) => ({
-    obName: page.obName,
-    title: t(page.titleKey),
-    subtitle: t(page.obName === 'Gender' && styleStepShown ? 'gender_desc_2' : page.subtitleKey),
-    picture: page.picture,
-    pictureShare: page.pictureShare,
-    topOffset: page.topOffset,
-    content:
-      page.content === 'goals' ? (
-        <GoalsPage selectedGoal={selectedGoal} onSelect={handleGoalSelect} feedback={goalFeedback} />
-      ) : page.content === 'gender' ? (
-        <GenderChoicePage
-          selectedGender={selectedGender}
-          styleStepShown={styleStepShown}
-          selectedStyle={selectedStyle}
-          onSelectGender={selectGender}
-          onSelectStyle={selectStyle}
-          feedback={genderFeedback}
-        />
-      ) : page.content === 'results' ? (
-        <ResultsPage chartVisible={chartVisible} />
-      ) : null,
-  }));
+  // Each page's content is made again only when its own choices change, and the pages only when
+  // a content or the language does: a tap that only moves the carousel redraws no page content.
+  const goalsContent = useMemo(
+    () => <GoalsPage selectedGoal={selectedGoal} onSelect={handleGoalSelect} feedback={goalFeedback} />,
+    [selectedGoal, handleGoalSelect, goalFeedback],
+  );
+  const genderContent = useMemo(
+    () => (
+      <GenderChoicePage
+        selectedGender={selectedGender}
+        styleStepShown={styleStepShown}
+        selectedStyle={selectedStyle}
+        onSelectGender={selectGender}
+        onSelectStyle={selectStyle}
+        feedback={genderFeedback}
+      />
+    ),
+    [selectedGender, styleStepShown, selectedStyle, selectGender, selectStyle, genderFeedback],
+  );
+  const resultsContent = useMemo(() => <ResultsPage chartVisible={chartVisible} />, [chartVisible]);
+  const pages: PageRecord[] = useMemo(
+    () =>
+      PAGES.map((page) => ({
+        obName: page.obName,
+        title: t(page.titleKey),
+        subtitle: t(page.obName === 'Gender' && styleStepShown ? 'gender_desc_2' : page.subtitleKey),
+        picture: page.picture,
+        pictureShare: page.pictureShare,
+        topOffset: page.topOffset,
+        content:
+          page.content === 'goals'
+            ? goalsContent
+            : page.content === 'gender'
+              ? genderContent
+              : page.content === 'results'
+                ? resultsContent
+                : null,
+      })),
+    // The texts are looked up again when the language changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [language, styleStepShown, goalsContent, genderContent, resultsContent],
+  );
 
   const buttonText =
     currentIndex === 0
@@ -175,7 +201,7 @@ export function OnboardingAlternativeScreen() {
         data={pages}
         keyExtractor={(item) => item.obName}
         renderItem={({ item, index }) => (
-          <OnboardingSlide item={item} index={index} currentIndex={currentIndex} height={pageHeight} />
+          <OnboardingSlide item={item} index={index} isCurrent={index === currentIndex} height={pageHeight} />
         )}
         extraData={[currentIndex, pageHeight]}
         horizontal
