@@ -22,6 +22,7 @@ import { buildWeb } from './build-web';
 import { CHROMIUM_ARGS as BROWSER_ARGS, fakeCameraArgs, findChromium } from './chromium';
 import { serveWeb } from './serve';
 import { measureGrowth, printGrowth, type GrowthTable } from './bench-growth';
+import { measureLists, printLists, type ListTables } from './bench-lists';
 import { measureRoad, printRoadFigures } from './bench-road';
 import { ms, msSpread, printTable, spread, type Spread } from './benchFigures';
 import { startStack, type Stack } from './stack';
@@ -721,6 +722,13 @@ async function main() {
       growth = (error as Error).message.split('\n')[0];
     }
     await browser.close();
+    console.log('measuring the lists held in screen memory (chat, try-on history)…');
+    let lists: ListTables | string;
+    try {
+      lists = measureLists();
+    } catch (error) {
+      lists = (error as Error).message.split('\n')[0];
+    }
 
     console.log(`measuring the analysis road: ${RUNS} runs…`);
     let analysis: AnalysisFigures | string;
@@ -790,6 +798,8 @@ async function main() {
     printTaps(taps, tapRuns);
     if (typeof growth === 'string') console.log(`\nGrowth tables: not measured: ${growth}`);
     else printGrowth(growth);
+    if (typeof lists === 'string') console.log(`\nIn-memory lists: not measured: ${lists}`);
+    else printLists(lists);
 
     printTable(
       'JavaScript (gzip level 9): the first chunk the page loads, and all chunks of the build',

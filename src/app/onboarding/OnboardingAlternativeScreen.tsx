@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '../../platform/haptics';
@@ -41,6 +41,9 @@ export function OnboardingAlternativeScreen() {
   // Pages fill the screen's height, not only their content's.
   const [pageHeight, setPageHeight] = useState(hei);
   const [chartVisible, setChartVisible] = useState(false);
+  // The pages drawn so far: the first screen draws the welcome page and the one its first tap
+  // brings in; each move draws the page after the new one at low priority, so no tap waits on it.
+  const [drawnUpTo, setDrawnUpTo] = useState(1);
 
   const [selectedGoal, setSelectedGoal] = useState<GoalOption['id'] | null>(null);
   const [selectedGender, setSelectedGender] = useState<number | null>(null);
@@ -66,6 +69,8 @@ export function OnboardingAlternativeScreen() {
     pageRef.current = next;
     listRef.current?.scrollToIndex({ index: next, animated: true });
     setCurrentIndex(next);
+    setDrawnUpTo((drawn) => Math.max(drawn, next));
+    startTransition(() => setDrawnUpTo((drawn) => Math.max(drawn, next + 1)));
     setChartVisible(PAGES[next].obName === 'ResultsScreen');
   }, []);
 
@@ -200,10 +205,14 @@ export function OnboardingAlternativeScreen() {
         ref={listRef}
         data={pages}
         keyExtractor={(item) => item.obName}
-        renderItem={({ item, index }) => (
-          <OnboardingSlide item={item} index={index} isCurrent={index === currentIndex} height={pageHeight} />
-        )}
-        extraData={[currentIndex, pageHeight]}
+        renderItem={({ item, index }) =>
+          index <= drawnUpTo ? (
+            <OnboardingSlide item={item} index={index} isCurrent={index === currentIndex} height={pageHeight} />
+          ) : (
+            <View style={[styles.blankPage, { height: pageHeight }]} />
+          )
+        }
+        extraData={[currentIndex, pageHeight, drawnUpTo]}
         horizontal
         pagingEnabled
         // The pages only move forward through the button, so no choice can be skipped by a swipe.
@@ -248,6 +257,7 @@ export default OnboardingAlternativeScreen;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000000' },
+  blankPage: { width: wid },
   // A band of the page's top colour, so a page scrolled up passes under the dots rather than through them.
   dots: {
     position: 'absolute',
