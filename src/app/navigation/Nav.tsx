@@ -28,7 +28,7 @@ import { chooseStack } from './chooseStack';
 import { LinkingConfiguration } from './LinkingConfiguration';
 import { askNotificationPermission } from './notificationPermission';
 import { MIN_START_PICTURE_MS, startWait } from './startWait';
-import { UpdateDialog } from './UpdateDialog';
+import { UpdateDialog } from './UpdateDialogEntry';
 import { logger } from '@/platform/log';
 
 export { MIN_START_PICTURE_MS };

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n';
 import { fonts } from '../../ui/fonts';
 import { wid } from '../../ui/sizing';
-import { BeautyScoreGraph } from '../BeautyScoreGraph';
+import { BeautyScoreGraph } from '../BeautyScoreGraphEntry';
 
 /** The results page's chart, drawn in when the page comes into view. */
 export function ResultsPage({ chartVisible }: { chartVisible: boolean }) {
