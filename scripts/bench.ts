@@ -413,20 +413,25 @@ function removeEmptyApp(dir: string): void {
 
 // ---------------------------------------------------------------- bundle
 
-/** The first script the page loads (the entry chunk; with a split build, the others come later). */
+/**
+ * What the page loads before its first screen: every script its page names (the entry chunk, with
+ * a split build also the runtime and the modules shared by later chunks); the others come later.
+ */
 function mainBundle(distDir: string): { name: string; raw: number; gzip: number; all: number; chunks: number } {
   const dir = path.join(distDir, '_expo/static/js/web');
   const scripts = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const named = /_expo\/static\/js\/web\/([^"']+\.js)/.exec(html)?.[1];
-  const name =
-    named ?? scripts.sort((a, b) => fs.statSync(path.join(dir, b)).size - fs.statSync(path.join(dir, a)).size)[0];
-  const content = fs.readFileSync(path.join(dir, name));
+  const named = [...new Set([...html.matchAll(/_expo\/static\/js\/web\/([^"']+\.js)/g)].map((m) => m[1]))];
+  const first = named.length
+    ? named
+    : [scripts.sort((a, b) => fs.statSync(path.join(dir, b)).size - fs.statSync(path.join(dir, a)).size)[0]];
+  const contents = first.map((name) => fs.readFileSync(path.join(dir, name)));
   const all = scripts.reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0);
+  const entry = first.find((name) => name.startsWith('index-')) ?? first[first.length - 1];
   return {
-    name,
-    raw: content.length,
-    gzip: zlib.gzipSync(content, { level: 9 }).length,
+    name: first.length > 1 ? `${entry} and ${first.length - 1} more` : entry,
+    raw: contents.reduce((sum, c) => sum + c.length, 0),
+    gzip: contents.reduce((sum, c) => sum + zlib.gzipSync(c, { level: 9 }).length, 0),
     all,
     chunks: scripts.length,
   };
@@ -802,7 +807,7 @@ async function main() {
     else printLists(lists);
 
     printTable(
-      'JavaScript (gzip level 9): the first chunk the page loads, and all chunks of the build',
+      'JavaScript (gzip level 9): the scripts the page loads before its first screen (the first chunk), and all chunks of the build',
       ['', 'first chunk', 'raw', 'gzip', 'all chunks, raw'],
       [
         ['Lumora', own.name, bytes(own.raw), bytes(own.gzip), `${bytes(own.all)} in ${own.chunks}`],

@@ -8,26 +8,35 @@ jest.mock('../runtime', () => ({ isWeb: () => mockWeb }));
 const locale = (languageTag: string) => ({ languageTag, languageCode: languageTag.slice(0, 2), textDirection: 'ltr' });
 
 describe('deviceLocales', () => {
-  it('reads a browser once and again after it reports a change of its languages', () => {
-    const listeners: (() => void)[] = [];
+  const listeners: (() => void)[] = [];
+  const browser = (languages: string[]) =>
+    Object.defineProperty(globalThis, 'navigator', { value: { languages }, configurable: true });
+  beforeAll(() => {
     globalThis.addEventListener = ((name: string, listener: () => void) => {
       if (name === 'languagechange') listeners.push(listener);
     }) as typeof globalThis.addEventListener;
-    mockGetLocales.mockReturnValue([locale('de-DE')]);
-    expect(readPreferredLocale()).toEqual({ languageTag: 'de-DE', languageCode: 'de', isRtl: false });
-    expect(deviceLocales()[0].languageTag).toBe('de-DE');
-    expect(mockGetLocales).toHaveBeenCalledTimes(1);
+  });
 
-    mockGetLocales.mockReturnValue([locale('tr-TR')]);
+  it("reads a browser's languages from its list, once until it reports a change", () => {
+    browser(['de-DE', 'ar-EG', 'zz-not-a-tag!']);
+    expect(deviceLocales()).toEqual([
+      { languageTag: 'de-DE', languageCode: 'de', regionCode: 'DE', textDirection: 'ltr' },
+      { languageTag: 'ar-EG', languageCode: 'ar', regionCode: 'EG', textDirection: 'rtl' },
+      { languageTag: 'zz-not-a-tag!', languageCode: 'zz', regionCode: null, textDirection: 'ltr' },
+    ]);
+    expect(readPreferredLocale()).toEqual({ languageTag: 'de-DE', languageCode: 'de', isRtl: false });
+
+    browser(['tr-TR']);
     expect(deviceLocales()[0].languageTag).toBe('de-DE');
     listeners.forEach((listener) => listener());
-    expect(deviceLocales()[0].languageTag).toBe('tr-TR');
-    expect(mockGetLocales).toHaveBeenCalledTimes(2);
+    expect(readPreferredLocale()).toEqual({ languageTag: 'tr-TR', languageCode: 'tr', isRtl: false });
+    // The Expo module's number formats are never worked out in a browser.
+    expect(mockGetLocales).not.toHaveBeenCalled();
   });
 
   it('asks Android every time, so a change of the system language is followed', () => {
     mockWeb = false;
-    mockGetLocales.mockClear().mockReturnValue([locale('pt-BR')]);
+    mockGetLocales.mockReturnValue([locale('pt-BR')]);
     deviceLocales();
     mockGetLocales.mockReturnValue([locale('ru-RU')]);
     expect(deviceLocales()[0].languageTag).toBe('ru-RU');
