@@ -59,7 +59,7 @@ const beneath: ViewStyle = Platform.select({ web: { visibility: 'hidden' } as Vi
 
 export interface NavProps {
   configValues: ConfigValues;
-  /** The app's fonts are loaded (or failed to load); the screens wait for them, the start picture does not. */
+  /** The app's fonts are loaded (or failed to load); the start picture stays up until they are. */
   fontsReady?: boolean;
 }
 
@@ -101,11 +101,11 @@ function NavRoot({ configValues, fontsReady = true }: NavProps) {
     }
   }, [textsReady]);
 
-  // The screens render beneath the start picture as soon as their fonts and texts are there, so the
-  // first one is laid out when the picture goes.
-  const screensReady = fontsReady && textsReady;
-  // The gate: once both hold the container shows, and stays for the life of this root.
-  if (isStartupReady && minTimePassed && screensReady && !ready) setReady(true);
+  // The screens render beneath the start picture as soon as their texts are there, so the first one
+  // is laid out when the picture goes; their fonts load meanwhile, and the picture waits for them.
+  const screensReady = textsReady;
+  // The gate: once all hold the container shows, and stays for the life of this root.
+  if (isStartupReady && minTimePassed && screensReady && fontsReady && !ready) setReady(true);
   useEffect(() => {
     if (!ready) return;
     startUp.hideSplash(400);
