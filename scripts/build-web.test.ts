@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { fillStartPicture, runScriptsAfterFirstPaint } from './build-web';
+import { fillStartPicture, preloadFaces, runScriptsAfterFirstPaint } from './build-web';
 
 // A built page as the export writes it, with the template's start picture still unfilled.
 const PAGE = `<!DOCTYPE html><html><head><title>Lumora</title></head><body>
@@ -86,5 +86,30 @@ describe("the page's scripts", () => {
     const dir = made([]);
     runScriptsAfterFirstPaint(dir);
     expect(() => runScriptsAfterFirstPaint(dir)).toThrow(/no script/);
+  });
+});
+
+describe("the page's text faces", () => {
+  it('are fetched from the head, each face once, icon sets left to the screens that draw them', () => {
+    const dir = made([]);
+    const folder = path.join(dir, 'assets/assets/generated/fonts');
+    fs.mkdirSync(folder, { recursive: true });
+    const faces = ['Montserrat_400Regular', 'Montserrat_500Medium', 'Montserrat_600SemiBold', 'Montserrat_700Bold'];
+    for (const name of [...faces.map((f) => `${f}.${HASH}.woff2`), `Ionicons.${HASH}.woff2`]) {
+      fs.writeFileSync(path.join(folder, name), '');
+    }
+    preloadFaces(dir);
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const head = html.slice(0, html.indexOf('</head>'));
+    for (const face of faces) {
+      expect(head).toContain(
+        `<link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/assets/generated/fonts/${face}.${HASH}.woff2" />`,
+      );
+    }
+    expect(html).not.toContain('Ionicons');
+  });
+
+  it('fails the build when a face has no WOFF2 copy', () => {
+    expect(() => preloadFaces(made([]))).toThrow(/Montserrat_700Bold|Montserrat_400Regular/);
   });
 });

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { copyWebVendor, WEB_PUBLIC_FOLDER } from './copy-web-vendor';
+import { fonts } from '../src/app/ui/fonts';
 import { makeWebFonts } from './web-fonts';
 
 export async function buildWeb(outDir = 'dist'): Promise<void> {
@@ -28,6 +29,29 @@ export async function buildWeb(outDir = 'dist'): Promise<void> {
   }
   fillStartPicture(outDir);
   runScriptsAfterFirstPaint(outDir);
+  preloadFaces(outDir);
+}
+
+/**
+ * Has the page fetch the app's text faces (the ones the start picture waits for) with its scripts,
+ * so they are there by the time the app asks for them rather than fetched only then.
+ */
+export function preloadFaces(outDir: string): void {
+  const folder = path.join(outDir, 'assets/assets/generated/fonts');
+  const built = fs.existsSync(folder) ? fs.readdirSync(folder) : [];
+  const faces = Object.values(fonts).map((face) => {
+    const file = built.find((f) => f.startsWith(`${face}.`) && f.endsWith('.woff2'));
+    if (!file) throw new Error(`the face ${face} is not in the build as WOFF2`);
+    return file;
+  });
+  const links = faces
+    .map(
+      (f) =>
+        `<link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/assets/generated/fonts/${f}" />`,
+    )
+    .join('');
+  const file = path.join(outDir, 'index.html');
+  fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace('</head>', `${links}</head>`));
 }
 
 /**
