@@ -90,7 +90,7 @@ describe("the page's scripts", () => {
 });
 
 describe("the page's text faces", () => {
-  it('are fetched from the head, each face once, icon sets left to the screens that draw them', () => {
+  it('are fetched once the page has painted, each face once, icon sets left to the screens that draw them', () => {
     const dir = made([]);
     const folder = path.join(dir, 'assets/assets/generated/fonts');
     fs.mkdirSync(folder, { recursive: true });
@@ -100,12 +100,26 @@ describe("the page's text faces", () => {
     }
     preloadFaces(dir);
     const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-    const head = html.slice(0, html.indexOf('</head>'));
-    for (const face of faces) {
-      expect(head).toContain(
-        `<link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/assets/generated/fonts/${face}.${HASH}.woff2" />`,
-      );
-    }
+    // Nothing in the head holds the first paint back.
+    expect(html.slice(0, html.indexOf('</head>'))).not.toContain('font');
+    const script = /<script>([^<]*fetchFaces[^<]*)<\/script>/.exec(html)?.[1] ?? '';
+    const head: { rel: string; as: string; crossOrigin: string; href: string }[] = [];
+    let frame: () => void = () => {};
+    const page = {
+      document: { createElement: () => ({}), head: { appendChild: (l: never) => head.push(l) } },
+      requestAnimationFrame: (run: () => void) => (frame = run),
+      setTimeout: (run: () => void) => run(),
+    };
+    new Function('document', 'requestAnimationFrame', 'setTimeout', script)(
+      page.document,
+      page.requestAnimationFrame,
+      page.setTimeout,
+    );
+    expect(head).toEqual([]);
+    frame();
+    expect(head.map((l) => [l.rel, l.as, l.crossOrigin, l.href]).sort()).toEqual(
+      faces.map((f) => ['preload', 'font', 'anonymous', `/assets/assets/generated/fonts/${f}.${HASH}.woff2`]),
+    );
     expect(html).not.toContain('Ionicons');
   });
 

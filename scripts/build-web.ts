@@ -33,8 +33,9 @@ export async function buildWeb(outDir = 'dist'): Promise<void> {
 }
 
 /**
- * Has the page fetch the app's text faces (the ones the start picture waits for) with its scripts,
- * so they are there by the time the app asks for them rather than fetched only then.
+ * Has the page fetch the app's text faces (the ones the start picture waits for) once it has
+ * painted, while its scripts run, so they are there by the time the app asks for them rather than
+ * fetched only then; asked for from the head, they would hold the start picture's first paint back.
  */
 export function preloadFaces(outDir: string): void {
   const folder = path.join(outDir, 'assets/assets/generated/fonts');
@@ -42,16 +43,14 @@ export function preloadFaces(outDir: string): void {
   const faces = Object.values(fonts).map((face) => {
     const file = built.find((f) => f.startsWith(`${face}.`) && f.endsWith('.woff2'));
     if (!file) throw new Error(`the face ${face} is not in the build as WOFF2`);
-    return file;
+    return `/assets/assets/generated/fonts/${file}`;
   });
-  const links = faces
-    .map(
-      (f) =>
-        `<link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/assets/generated/fonts/${f}" />`,
-    )
-    .join('');
+  const start =
+    `<script>(function(){var f=${JSON.stringify(faces)};function fetchFaces(){f.forEach(function(href){` +
+    `var l=document.createElement('link');l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin='anonymous';` +
+    `l.href=href;document.head.appendChild(l);});}requestAnimationFrame(function(){setTimeout(fetchFaces,0);});})();</script>`;
   const file = path.join(outDir, 'index.html');
-  fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace('</head>', `${links}</head>`));
+  fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace('</body>', `${start}</body>`));
 }
 
 /**
