@@ -9,6 +9,7 @@
 //                        (default: any free port)
 //   --runs N             loads and analyses per figure (default 10; the throttled start-up and
 //                        the growth tables take at most 5)
+//   --taps               the first taps only (unthrottled and throttled, beside the empty app)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -21,12 +22,14 @@ import { buildWeb } from './build-web';
 import { CHROMIUM_ARGS as BROWSER_ARGS, fakeCameraArgs, findChromium } from './chromium';
 import { serveWeb } from './serve';
 import { measureGrowth, printGrowth, type GrowthTable } from './bench-growth';
+import { measureLists, printLists, type ListTables } from './bench-lists';
 import { measureRoad, printRoadFigures } from './bench-road';
 import { ms, msSpread, printTable, spread, type Spread } from './benchFigures';
 import { startStack, type Stack } from './stack';
 
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 10) : 10;
+const TAPS_ONLY = process.argv.includes('--taps');
 const VIEWPORT = { width: 390, height: 844 };
 const FACE_SHAPE_PATH = '/v1/face-shape-detector';
 
@@ -295,6 +298,30 @@ async function measureTaps(
   return Object.fromEntries(Object.entries(rows).map(([k, v]) => [k, spread(v)])) as TapFigures;
 }
 
+/** The first taps of the app and of the empty app, unthrottled and throttled. */
+async function measureAllTaps(browser: Browser, appUrl: string, emptyUrl: string, runs: number) {
+  console.log(`measuring first taps, unthrottled and at ${THROTTLE}× CPU: ${runs} cold loads each…`);
+  const appTaps: TapIds = {
+    interactive: 'onboarding-screen',
+    tap: 'onboarding-next',
+    answers: ['onboarding-page-1', 'onboarding-page-2'],
+  };
+  const emptyTaps: TapIds = {
+    interactive: 'empty-view',
+    tap: 'empty-button',
+    answers: ['empty-taps-1', 'empty-taps-2'],
+  };
+  const taps = [];
+  for (const rate of [1, THROTTLE]) {
+    taps.push({
+      rate,
+      app: await measureTaps(browser, appUrl, appTaps, rate, runs),
+      empty: await measureTaps(browser, emptyUrl, emptyTaps, rate, runs),
+    });
+  }
+  return taps;
+}
+
 function printTaps(figures: { rate: number; app: TapFigures; empty: TapFigures }[], runs: number): void {
   const rows: string[][] = [];
   const line = (label: string, key: keyof TapFigures) => {
@@ -386,20 +413,25 @@ function removeEmptyApp(dir: string): void {
 
 // ---------------------------------------------------------------- bundle
 
-/** The first script the page loads (the entry chunk; with a split build, the others come later). */
+/**
+ * What the page loads before its first screen: every script its page names (the entry chunk, with
+ * a split build also the runtime and the modules shared by later chunks); the others come later.
+ */
 function mainBundle(distDir: string): { name: string; raw: number; gzip: number; all: number; chunks: number } {
   const dir = path.join(distDir, '_expo/static/js/web');
   const scripts = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const named = /_expo\/static\/js\/web\/([^"']+\.js)/.exec(html)?.[1];
-  const name =
-    named ?? scripts.sort((a, b) => fs.statSync(path.join(dir, b)).size - fs.statSync(path.join(dir, a)).size)[0];
-  const content = fs.readFileSync(path.join(dir, name));
+  const named = [...new Set([...html.matchAll(/_expo\/static\/js\/web\/([^"']+\.js)/g)].map((m) => m[1]))];
+  const first = named.length
+    ? named
+    : [scripts.sort((a, b) => fs.statSync(path.join(dir, b)).size - fs.statSync(path.join(dir, a)).size)[0]];
+  const contents = first.map((name) => fs.readFileSync(path.join(dir, name)));
   const all = scripts.reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0);
+  const entry = first.find((name) => name.startsWith('index-')) ?? first[first.length - 1];
   return {
-    name,
-    raw: content.length,
-    gzip: zlib.gzipSync(content, { level: 9 }).length,
+    name: first.length > 1 ? `${entry} and ${first.length - 1} more` : entry,
+    raw: contents.reduce((sum, c) => sum + c.length, 0),
+    gzip: contents.reduce((sum, c) => sum + zlib.gzipSync(c, { level: 9 }).length, 0),
     all,
     chunks: scripts.length,
   };
@@ -662,6 +694,11 @@ async function main() {
   const version = browser.version();
 
   try {
+    const tapRuns = Math.min(RUNS, 5);
+    if (TAPS_ONLY) {
+      printTaps(await measureAllTaps(browser, stack.webUrl, emptyWeb.url, tapRuns), tapRuns);
+      return;
+    }
     console.log(`measuring start-up: ${RUNS} cold loads each…`);
     const app = await measureStartup(browser, stack.webUrl, {
       // The page paints its own start picture; the app's own takes its place once its code runs.
@@ -674,26 +711,7 @@ async function main() {
       withImages: false,
       interactive: 'empty-view',
     });
-    const tapRuns = Math.min(RUNS, 5);
-    console.log(`measuring first taps, unthrottled and at ${THROTTLE}× CPU: ${tapRuns} cold loads each…`);
-    const appTaps = {
-      interactive: 'onboarding-screen',
-      tap: 'onboarding-next',
-      answers: ['onboarding-page-1', 'onboarding-page-2'],
-    } as TapIds;
-    const emptyTaps = {
-      interactive: 'empty-view',
-      tap: 'empty-button',
-      answers: ['empty-taps-1', 'empty-taps-2'],
-    } as TapIds;
-    const taps = [];
-    for (const rate of [1, THROTTLE]) {
-      taps.push({
-        rate,
-        app: await measureTaps(browser, stack.webUrl, appTaps, rate, tapRuns),
-        empty: await measureTaps(browser, emptyWeb.url, emptyTaps, rate, tapRuns),
-      });
-    }
+    const taps = await measureAllTaps(browser, stack.webUrl, emptyWeb.url, tapRuns);
 
     console.log(`measuring growth: each list at its first size and at 10×, 100× and 1000×…`);
     let growth: GrowthTable[] | string;
@@ -709,6 +727,13 @@ async function main() {
       growth = (error as Error).message.split('\n')[0];
     }
     await browser.close();
+    console.log('measuring the lists held in screen memory (chat, try-on history)…');
+    let lists: ListTables | string;
+    try {
+      lists = measureLists();
+    } catch (error) {
+      lists = (error as Error).message.split('\n')[0];
+    }
 
     console.log(`measuring the analysis road: ${RUNS} runs…`);
     let analysis: AnalysisFigures | string;
@@ -778,9 +803,11 @@ async function main() {
     printTaps(taps, tapRuns);
     if (typeof growth === 'string') console.log(`\nGrowth tables: not measured: ${growth}`);
     else printGrowth(growth);
+    if (typeof lists === 'string') console.log(`\nIn-memory lists: not measured: ${lists}`);
+    else printLists(lists);
 
     printTable(
-      'JavaScript (gzip level 9): the first chunk the page loads, and all chunks of the build',
+      'JavaScript (gzip level 9): the scripts the page loads before its first screen (the first chunk), and all chunks of the build',
       ['', 'first chunk', 'raw', 'gzip', 'all chunks, raw'],
       [
         ['Lumora', own.name, bytes(own.raw), bytes(own.gzip), `${bytes(own.all)} in ${own.chunks}`],

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { fillStartPicture, runScriptsAfterFirstPaint } from './build-web';
+import { fillStartPicture, preloadFaces, runScriptsAfterFirstPaint } from './build-web';
 
 // A built page as the export writes it, with the template's start picture still unfilled.
 const PAGE = `<!DOCTYPE html><html><head><title>Lumora</title></head><body>
@@ -86,5 +86,44 @@ describe("the page's scripts", () => {
     const dir = made([]);
     runScriptsAfterFirstPaint(dir);
     expect(() => runScriptsAfterFirstPaint(dir)).toThrow(/no script/);
+  });
+});
+
+describe("the page's text faces", () => {
+  it('are fetched once the page has painted, each face once, icon sets left to the screens that draw them', () => {
+    const dir = made([]);
+    const folder = path.join(dir, 'assets/assets/generated/fonts');
+    fs.mkdirSync(folder, { recursive: true });
+    const faces = ['Montserrat_400Regular', 'Montserrat_500Medium', 'Montserrat_600SemiBold', 'Montserrat_700Bold'];
+    for (const name of [...faces.map((f) => `${f}.${HASH}.woff2`), `Ionicons.${HASH}.woff2`]) {
+      fs.writeFileSync(path.join(folder, name), '');
+    }
+    preloadFaces(dir);
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    // Nothing in the head holds the first paint back.
+    expect(html.slice(0, html.indexOf('</head>'))).not.toContain('font');
+    const script = /<script>([^<]*fetchFaces[^<]*)<\/script>/.exec(html)?.[1] ?? '';
+    const head: { rel: string; as: string; crossOrigin: string; href: string }[] = [];
+    let frame: () => void = () => {};
+    const page = {
+      document: { createElement: () => ({}), head: { appendChild: (l: never) => head.push(l) } },
+      requestAnimationFrame: (run: () => void) => (frame = run),
+      setTimeout: (run: () => void) => run(),
+    };
+    new Function('document', 'requestAnimationFrame', 'setTimeout', script)(
+      page.document,
+      page.requestAnimationFrame,
+      page.setTimeout,
+    );
+    expect(head).toEqual([]);
+    frame();
+    expect(head.map((l) => [l.rel, l.as, l.crossOrigin, l.href]).sort()).toEqual(
+      faces.map((f) => ['preload', 'font', 'anonymous', `/assets/assets/generated/fonts/${f}.${HASH}.woff2`]),
+    );
+    expect(html).not.toContain('Ionicons');
+  });
+
+  it('fails the build when a face has no WOFF2 copy', () => {
+    expect(() => preloadFaces(made([]))).toThrow(/Montserrat_700Bold|Montserrat_400Regular/);
   });
 });

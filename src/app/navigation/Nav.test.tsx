@@ -153,14 +153,18 @@ describe('start-up gate', () => {
     expect(mockStackMounts.auth).toBe(1);
   });
 
-  it('holds the screens for fonts still loading, but not the start picture', async () => {
+  it('keeps the start picture up while the fonts load, the first screen laid out beneath it', async () => {
+    mockStackMounts.auth = 0;
     const { rerender } = render(<Harness fontsReady={false} />);
-    expect(screen.getByTestId('fallback-view')).toBeTruthy();
     await advance(3000);
-    expect(screen.queryByTestId('auth-stack')).toBeNull();
+    expect(screen.getByTestId('fallback-view')).toBeTruthy();
+    expect(mockStackMounts.auth).toBe(1);
     rerender(<Harness fontsReady />);
     await advance(0);
+    expect(screen.queryByTestId('fallback-view')).toBeNull();
     expect(screen.getByTestId('auth-stack')).toBeTruthy();
+    // The screen laid out beneath is the one that shows.
+    expect(mockStackMounts.auth).toBe(1);
   });
 
   it('runs the start steps once at mount', async () => {

@@ -1,5 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View, type ViewStyle } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 
@@ -28,7 +28,7 @@ import { chooseStack } from './chooseStack';
 import { LinkingConfiguration } from './LinkingConfiguration';
 import { askNotificationPermission } from './notificationPermission';
 import { MIN_START_PICTURE_MS, startWait } from './startWait';
-import { UpdateDialog } from './UpdateDialog';
+import { UpdateDialog } from './UpdateDialogEntry';
 import { logger } from '@/platform/log';
 
 export { MIN_START_PICTURE_MS };
@@ -59,7 +59,7 @@ const beneath: ViewStyle = Platform.select({ web: { visibility: 'hidden' } as Vi
 
 export interface NavProps {
   configValues: ConfigValues;
-  /** The app's fonts are loaded (or failed to load); the screens wait for them, the start picture does not. */
+  /** The app's fonts are loaded (or failed to load); the start picture stays up until they are. */
   fontsReady?: boolean;
 }
 
@@ -101,11 +101,11 @@ function NavRoot({ configValues, fontsReady = true }: NavProps) {
     }
   }, [textsReady]);
 
-  // The screens render beneath the start picture as soon as their fonts and texts are there, so the
-  // first one is laid out when the picture goes.
-  const screensReady = fontsReady && textsReady;
-  // The gate: once both hold the container shows, and stays for the life of this root.
-  if (isStartupReady && minTimePassed && screensReady && !ready) setReady(true);
+  // The screens render beneath the start picture as soon as their texts are there, so the first one
+  // is laid out when the picture goes; their fonts load meanwhile, and the picture waits for them.
+  const screensReady = textsReady;
+  // The gate: once all hold the container shows, and stays for the life of this root.
+  if (isStartupReady && minTimePassed && screensReady && fontsReady && !ready) setReady(true);
   useEffect(() => {
     if (!ready) return;
     startUp.hideSplash(400);
@@ -118,24 +118,30 @@ function NavRoot({ configValues, fontsReady = true }: NavProps) {
   const updateDue = isNewerVersion(configValues.remoteAppVersion, device.getAppVersion());
   const stack = chooseStack(user, isOnboard);
 
-  const screens = screensReady && (
-    <PaperProvider theme={theme}>
-      <Portal>
-        <UpdateDialog visible={updateDue} />
-      </Portal>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={theme}
-        linking={LinkingConfiguration}
-        fallback={<FallbackView />}
-        // Screens open tab routes by name from stack screens (and the other way round).
-        navigationInChildEnabled
-        onReady={() => navigationIntegration.registerNavigationContainer(navigationRef)}
-      >
-        <StatusBar barStyle="light-content" backgroundColor={theme.colors.statusBarColor} animated={false} />
-        {stack === 'AppStack' ? <AppStack /> : <AuthStack />}
-      </NavigationContainer>
-    </PaperProvider>
+  // Kept as they are while only the gate's own flags change: opening the gate must not draw the
+  // first screen again at the moment it meets its first tap.
+  const screens = useMemo(
+    () =>
+      screensReady && (
+        <PaperProvider theme={theme}>
+          <Portal>
+            <UpdateDialog visible={updateDue} />
+          </Portal>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            linking={LinkingConfiguration}
+            fallback={<FallbackView />}
+            // Screens open tab routes by name from stack screens (and the other way round).
+            navigationInChildEnabled
+            onReady={() => navigationIntegration.registerNavigationContainer(navigationRef)}
+          >
+            <StatusBar barStyle="light-content" backgroundColor={theme.colors.statusBarColor} animated={false} />
+            {stack === 'AppStack' ? <AppStack /> : <AuthStack />}
+          </NavigationContainer>
+        </PaperProvider>
+      ),
+    [screensReady, theme, updateDue, stack, navigationRef],
   );
   // One tree throughout, so the screens laid out beneath the picture are the ones that stay.
   return (

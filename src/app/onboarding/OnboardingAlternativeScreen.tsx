@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '../../platform/haptics';
 import { logger } from '../../platform/log';
 import { useMixpanel } from '../analytics/MixpanelProvider';
-import { t } from '../i18n';
+import { t, useLanguage } from '../i18n';
 import { notificationService } from '../reminders/notificationService';
 import { fonts } from '../ui/fonts';
 import { hei, wid } from '../ui/sizing';
@@ -32,6 +32,7 @@ export function OnboardingAlternativeScreen() {
   const mixpanel = useMixpanel();
   const { onGender } = useUser();
   const { reviewApp, onboardingComplete } = useOnboardingFinish();
+  const { language } = useLanguage();
 
   const listRef = useRef<FlatList<PageRecord>>(null);
   const carouselRef = useRef<CarouselHandle | null>(null);
@@ -41,6 +42,9 @@ export function OnboardingAlternativeScreen() {
   // Pages fill the screen's height, not only their content's.
   const [pageHeight, setPageHeight] = useState(hei);
   const [chartVisible, setChartVisible] = useState(false);
+  // The pages drawn so far: the first screen draws the welcome page and the one its first tap
+  // brings in; each move draws the page after the new one at low priority, so no tap waits on it.
+  const [drawnUpTo, setDrawnUpTo] = useState(1);
 
   const [selectedGoal, setSelectedGoal] = useState<GoalOption['id'] | null>(null);
   const [selectedGender, setSelectedGender] = useState<number | null>(null);
@@ -66,6 +70,8 @@ export function OnboardingAlternativeScreen() {
     pageRef.current = next;
     listRef.current?.scrollToIndex({ index: next, animated: true });
     setCurrentIndex(next);
+    setDrawnUpTo((drawn) => Math.max(drawn, next));
+    startTransition(() => setDrawnUpTo((drawn) => Math.max(drawn, next + 1)));
     setChartVisible(PAGES[next].obName === 'ResultsScreen');
   }, []);
 
@@ -75,25 +81,31 @@ export function OnboardingAlternativeScreen() {
   // The style rows do not shake; only the gender tiles do.
   const shakeGenderContainer = () => genderFeedback.refuse(!styleStepShown);
 
-  const handleGoalSelect = (goal: GoalOption['id']) => {
-    setSelectedGoal(goal);
-    goalFeedback.dismiss();
-    haptic('impactLight');
-    mixpanel.track('Onboarding Goal Selected', { goal });
-  };
+  const handleGoalSelect = useCallback(
+    (goal: GoalOption['id']) => {
+      setSelectedGoal(goal);
+      goalFeedback.dismiss();
+      haptic('impactLight');
+      mixpanel.track('Onboarding Goal Selected', { goal });
+    },
+    [goalFeedback, mixpanel],
+  );
 
-  const selectGender = (index: number) => {
-    haptic('impactLight');
-    setSelectedGender(index);
-    setSelectedStyle(null);
-    setStyleStepShown(needsStyleStep(index));
-    genderFeedback.dismiss();
-  };
+  const selectGender = useCallback(
+    (index: number) => {
+      haptic('impactLight');
+      setSelectedGender(index);
+      setSelectedStyle(null);
+      setStyleStepShown(needsStyleStep(index));
+      genderFeedback.dismiss();
+    },
+    [genderFeedback],
+  );
 
-  const selectStyle = (index: number) => {
+  const selectStyle = useCallback((index: number) => {
     haptic('impactLight');
     setSelectedStyle(index);
-  };
+  }, []);
 
   const handleGenderSelection = () => {
     if (selectedGender === null) {
@@ -138,29 +150,48 @@ export function OnboardingAlternativeScreen() {
     else void onboardingComplete();
   };
 
-  const pages: PageRecord[] = PAGES.map((page) => ({
-    obName: page.obName,
-    title: t(page.titleKey),
-    subtitle: t(page.obName === 'Gender' && styleStepShown ? 'gender_desc_2' : page.subtitleKey),
-    picture: page.picture,
-    pictureShare: page.pictureShare,
-    topOffset: page.topOffset,
-    content:
-      page.content === 'goals' ? (
-        <GoalsPage selectedGoal={selectedGoal} onSelect={handleGoalSelect} feedback={goalFeedback} />
-      ) : page.content === 'gender' ? (
-        <GenderChoicePage
-          selectedGender={selectedGender}
-          styleStepShown={styleStepShown}
-          selectedStyle={selectedStyle}
-          onSelectGender={selectGender}
-          onSelectStyle={selectStyle}
-          feedback={genderFeedback}
-        />
-      ) : page.content === 'results' ? (
-        <ResultsPage chartVisible={chartVisible} />
-      ) : null,
-  }));
+  // Each page's content is made again only when its own choices change, and the pages only when
+  // a content or the language does: a tap that only moves the carousel redraws no page content.
+  const goalsContent = useMemo(
+    () => <GoalsPage selectedGoal={selectedGoal} onSelect={handleGoalSelect} feedback={goalFeedback} />,
+    [selectedGoal, handleGoalSelect, goalFeedback],
+  );
+  const genderContent = useMemo(
+    () => (
+      <GenderChoicePage
+        selectedGender={selectedGender}
+        styleStepShown={styleStepShown}
+        selectedStyle={selectedStyle}
+        onSelectGender={selectGender}
+        onSelectStyle={selectStyle}
+        feedback={genderFeedback}
+      />
+    ),
+    [selectedGender, styleStepShown, selectedStyle, selectGender, selectStyle, genderFeedback],
+  );
+  const resultsContent = useMemo(() => <ResultsPage chartVisible={chartVisible} />, [chartVisible]);
+  const pages: PageRecord[] = useMemo(
+    () =>
+      PAGES.map((page) => ({
+        obName: page.obName,
+        title: t(page.titleKey),
+        subtitle: t(page.obName === 'Gender' && styleStepShown ? 'gender_desc_2' : page.subtitleKey),
+        picture: page.picture,
+        pictureShare: page.pictureShare,
+        topOffset: page.topOffset,
+        content:
+          page.content === 'goals'
+            ? goalsContent
+            : page.content === 'gender'
+              ? genderContent
+              : page.content === 'results'
+                ? resultsContent
+                : null,
+      })),
+    // The texts are looked up again when the language changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [language, styleStepShown, goalsContent, genderContent, resultsContent],
+  );
 
   const buttonText =
     currentIndex === 0
@@ -175,10 +206,14 @@ export function OnboardingAlternativeScreen() {
         ref={listRef}
         data={pages}
         keyExtractor={(item) => item.obName}
-        renderItem={({ item, index }) => (
-          <OnboardingSlide item={item} index={index} currentIndex={currentIndex} height={pageHeight} />
-        )}
-        extraData={[currentIndex, pageHeight]}
+        renderItem={({ item, index }) =>
+          index <= drawnUpTo ? (
+            <OnboardingSlide item={item} index={index} isCurrent={index === currentIndex} height={pageHeight} />
+          ) : (
+            <View style={[styles.blankPage, { height: pageHeight }]} />
+          )
+        }
+        extraData={[currentIndex, pageHeight, drawnUpTo]}
         horizontal
         pagingEnabled
         // The pages only move forward through the button, so no choice can be skipped by a swipe.
@@ -227,6 +262,7 @@ export default OnboardingAlternativeScreen;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.surface.black },
+  blankPage: { width: wid },
   // A band of the page's top colour, so a page scrolled up passes under the dots rather than through them.
   dots: {
     position: 'absolute',

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import { Animated, Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../ui/fonts';
@@ -23,15 +23,23 @@ export interface PageRecord {
 export interface OnboardingSlideProps {
   item: PageRecord;
   index: number;
-  currentIndex: number;
+  /** The carousel shows this page (or is on its way to it). */
+  isCurrent: boolean;
   /** The carousel's height; the page's background fills it. */
   height?: number;
 }
 
-/** One onboarding page; its texts rise into place while it is the current page. */
-export function OnboardingSlide({ item, index, currentIndex, height = hei }: OnboardingSlideProps) {
+/**
+ * One onboarding page; its texts rise into place while it is the current page. A page is drawn
+ * again only when its own record or its being current changes, so a tap redraws two pages.
+ */
+export const OnboardingSlide = memo(function OnboardingSlide({
+  item,
+  index,
+  isCurrent,
+  height = hei,
+}: OnboardingSlideProps) {
   const insets = useInsets();
-  const isCurrent = index === currentIndex;
   const [shown] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -76,7 +84,7 @@ export function OnboardingSlide({ item, index, currentIndex, height = hei }: Onb
       </ScrollView>
     </LinearGradient>
   );
-}
+});
 
 /** The fixed Next button with the space below and above it. */
 const BUTTON_AREA = 32 + 56 + 16;

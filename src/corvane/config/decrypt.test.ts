@@ -112,6 +112,26 @@ describe('CRVServerConfigDecrypt without WebCrypto', () => {
   });
 });
 
+describe('CRVServerConfigDecrypt with WebCrypto (a browser)', () => {
+  beforeAll(() => {
+    jest.restoreAllMocks();
+    if (realCrypto) Object.defineProperty(globalThis, 'crypto', realCrypto);
+  });
+  afterAll(() => {
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true, writable: true });
+  });
+
+  it('reads what the configuration server encrypts and refuses a tampered tag or a short payload', async () => {
+    expect((globalThis as { crypto?: Crypto }).crypto?.subtle).toBeDefined();
+    const sealed = encryptConfigValue('clé-Ключ-🔑', serverKey);
+    expect(await CRVServerConfigDecrypt(sealed)).toBe('clé-Ключ-🔑');
+    const tampered = Buffer.from(sealed, 'base64');
+    tampered[tampered.length - 1] ^= 1;
+    await expect(CRVServerConfigDecrypt(tampered.toString('base64'))).rejects.toBeTruthy();
+    await expect(CRVServerConfigDecrypt(tampered.subarray(0, 20).toString('base64'))).rejects.toBeTruthy();
+  });
+});
+
 it('reads Base64 by the standard alphabet, skipping every other character', () => {
   expect(Array.from(base64ToBytes('AQID'))).toEqual([1, 2, 3]);
   expect(Array.from(base64ToBytes('A Q\nI=D=='))).toEqual([1, 2, 3]);

@@ -1,4 +1,4 @@
-import { gcm } from '@noble/ciphers/aes';
+import type * as NobleAes from '@noble/ciphers/aes';
 
 import { loadVendor } from '../../platform/vendors';
 import { corvaneSettings } from '../settings';
@@ -7,7 +7,7 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 const VALUE = new Map([...ALPHABET].map((c, i) => [c, i]));
 
 /** Standard Base64 to bytes: trailing "=" dropped, characters outside the alphabet skipped, spare bits dropped. */
-export function base64ToBytes(text: string): Uint8Array {
+export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   const body = text.replace(/=+$/, '');
   const out: number[] = [];
   let buffer = 0;
@@ -39,7 +39,7 @@ export function keySettingProblem(text: string): string | null {
  * Base64 form is 48 characters with two of padding), of which the first 32 are the key. Anything
  * else is refused: padding a short key with zeros would quietly decrypt under a weaker key.
  */
-export function keyBytesFromSetting(text: string): Uint8Array {
+export function keyBytesFromSetting(text: string): Uint8Array<ArrayBuffer> {
   const problem = keySettingProblem(text);
   if (problem) throw new Error(problem);
   return base64ToBytes(text).slice(0, 32);
@@ -54,18 +54,33 @@ export function bytesToUtf8(bytes: Uint8Array): string {
   return text;
 }
 
+/** The browser's own AES, where the page has it (a secure page); React Native's runtime has none. */
+function webCrypto(): SubtleCrypto | null {
+  return (globalThis as { crypto?: Crypto }).crypto?.subtle ?? null;
+}
+
 /**
- * AES-256-GCM in plain JavaScript, so the same code decrypts in a browser and in React Native's
- * runtime, which has no WebCrypto. The payload is the 12-byte IV, then the ciphertext with its
- * 16-byte tag; there is no additional data.
+ * AES-256-GCM: by the browser's WebCrypto where there is one, else in plain JavaScript, so the
+ * same code decrypts in React Native's runtime, which has no WebCrypto (the JavaScript cipher is
+ * loaded only then: building its tables is work a browser's start need not do). The payload is
+ * the 12-byte IV, then the ciphertext with its 16-byte tag; there is no additional data.
  */
 export async function decryptWithAesGcm(payload: string): Promise<string> {
   const bytes = base64ToBytes(payload);
   if (bytes.length <= 12) throw new Error('Invalid encrypted payload received from the Corvane server.');
   const key = keyBytesFromSetting(corvaneSettings.configKey());
+  const iv = bytes.slice(0, 12);
+  const sealed = bytes.slice(12);
+  const subtle = webCrypto();
+  if (subtle) {
+    const cryptoKey = await subtle.importKey('raw', key, 'AES-GCM', false, ['decrypt']);
+    // Rejects when the data are shorter than a tag or the tag does not match.
+    return bytesToUtf8(new Uint8Array(await subtle.decrypt({ name: 'AES-GCM', iv }, cryptoKey, sealed)));
+  }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where there is no WebCrypto
+  const { gcm } = require('@noble/ciphers/aes') as typeof NobleAes;
   // Throws when the data are shorter than a tag or the tag does not match.
-  const plain = gcm(key, bytes.slice(0, 12)).decrypt(bytes.slice(12));
-  return bytesToUtf8(plain);
+  return bytesToUtf8(gcm(key, iv).decrypt(sealed));
 }
 
 type NativeCrypto = { decrypt(payload: string): Promise<string> };

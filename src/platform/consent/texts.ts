@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { deviceLocales } from '../device/locale';
 
 /** The consent form speaks the device's language, as a consent platform's own dialog does. */
 export type ConsentTexts = {
@@ -115,7 +115,7 @@ export const consentTexts: Record<string, ConsentTexts> = {
 
 /** The texts of the device's first language that has a table; Android's old code "in" is Indonesian. */
 export function textsForDevice(): ConsentTexts {
-  for (const locale of getLocales()) {
+  for (const locale of deviceLocales()) {
     const code = locale.languageCode === 'in' ? 'id' : locale.languageCode;
     if (code && consentTexts[code]) return consentTexts[code];
   }

@@ -1,10 +1,10 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
+import type * as DeviceModule from 'expo-device';
 import * as Crypto from 'expo-crypto';
-import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
+import { deviceLocales } from './locale';
 import type { DeviceInfo } from './types';
 import appManifest from '../../../app.json';
 import { isWeb } from '../runtime';
@@ -40,12 +40,16 @@ const device: DeviceInfo = {
     return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? appManifest.expo.version;
   },
   getLanguageTag() {
-    return getLocales()[0]?.languageTag || null;
+    return deviceLocales()[0]?.languageTag || null;
   },
   getCountryCode() {
-    return getLocales()[0]?.regionCode || null;
+    return deviceLocales()[0]?.regionCode || null;
   },
   getHardware() {
+    // Read only by the account screens: on the web the module reads the browser's user agent as
+    // it loads, which the start of the app need not wait for.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first read
+    const Device = require('expo-device') as typeof DeviceModule;
     return {
       model: Device.modelName || 'unknown',
       osVersion: Device.osVersion || 'unknown',

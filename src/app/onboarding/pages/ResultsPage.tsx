@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n';
 import { fonts } from '../../ui/fonts';
 import { wid } from '../../ui/sizing';
-import { BeautyScoreGraph } from '../BeautyScoreGraph';
+import { BeautyScoreGraph } from '../BeautyScoreGraphEntry';
 import { palette } from '@/app/palette';
 
 /** The results page's chart, drawn in when the page comes into view. */

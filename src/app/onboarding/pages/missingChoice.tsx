@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useRef, useState } from 'react';
+import { type RefObject, useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { haptic } from '../../../platform/haptics';
@@ -52,7 +52,7 @@ export function useMissingChoiceFeedback(timers: RefObject<Set<ReturnType<typeof
     shown.current = false;
   }, [opacity]);
 
-  return { shake, opacity, refuse, dismiss };
+  return useMemo(() => ({ shake, opacity, refuse, dismiss }), [shake, opacity, refuse, dismiss]);
 }
 
 export function ErrorText({ text, opacity, testID }: { text: string; opacity: Animated.Value; testID: string }) {
