@@ -43,10 +43,10 @@ const DETECTION_SIDE = 1024;
 // the frame scores under its threshold unless the picture gets a frame of its own. How wide a
 // frame it needs varies from face to face; on close-ups cut from portraits of 34 people, frames
 // of a quarter and half the picture's side found 22, wider ones up to 1.2 sides found 25. Two
-// frames, a narrow and a wide one, tried only when the picture may be a close-up (mayBeCloseUp).
+// frames, a narrow and a wide one, tried only when the picture may hold a face the detector misses (mayHoldFace).
 const DETECTION_FRAMES = [0.25, 0.8];
 const FRAMED_SIDE = 640;
-// The landmark spread a picture read as a close-up must stay under before it gets the framed
+// The landmark spread a picture read as a whole must stay under before it gets the framed
 // passes: close-ups of real faces read 0.007-0.046, a printed page 0.077.
 const CLOSE_UP_SPREAD = 0.06;
 // Landmarks are read on square crops around the face at a fixed size, at a few framings and
@@ -237,7 +237,7 @@ export type FaceEvidence = {
   eyesToWidth: number;
   /** The first reading's spread (see DetectedFace). */
   spread: number;
-  /** The detector box's height over its width. */
+  /** The detector box's height over its width (a face tilted by 20° gets a box about as wide as high). */
   boxAspect: number;
 };
 
@@ -254,7 +254,7 @@ export function looksLikeFace(e: FaceEvidence): boolean {
     Math.abs(e.angle) < Math.PI / 4 &&
     e.eyesToWidth > 0.3 &&
     e.eyesToWidth < 0.7 &&
-    e.boxAspect > 0.75 &&
+    e.boxAspect > 0.6 &&
     e.boxAspect < 1.6
   );
 }
@@ -285,14 +285,16 @@ async function firstReading(
   image: RgbImage,
   box: DetectedFace['box'],
   signal?: AbortSignal,
+  sides = FIRST_SIDES,
+  accept = looksLikeFace,
 ): Promise<FirstReading | null> {
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;
-  for (const factor of FIRST_SIDES) {
+  for (const factor of sides) {
     const side = Math.max(box.width, box.height) * factor;
     const reading = await averagedLandmarks(image, cx, cy, 0, [{ dx: 0, dy: 0, side }], signal);
     const seen = evidence(reading, box);
-    if (looksLikeFace(seen)) return { place: placement(reading.points), evidence: seen };
+    if (accept(seen)) return { place: placement(reading.points), evidence: seen };
   }
   return null;
 }
@@ -426,16 +428,27 @@ async function detectBoxes(image: RgbImage, signal?: AbortSignal): Promise<Found
   return (await side(!seenMirrored)).filter((d) => d.score >= FACE_SCORE);
 }
 
+// The crops of the whole picture mayHoldFace reads, in picture sides: the picture with room
+// around it, and its middle.
+const WHOLE_SIDES = [1.2, 0.75, 1.7];
+
 /**
- * Whether a picture in which the detector found nothing may be a close-up (a face filling the
- * frame, which the detector misses without a frame around it): the landmarks read on the whole
- * picture as if it were the face's box must hold as a face's do. Most pictures without a face
- * end here, after one detector pass, instead of paying for framed passes.
+ * Whether a picture in which the detector found nothing may still hold a face it misses: a
+ * close-up filling the frame, or a small, soft face that fills much of it (a cut-out of a
+ * contact sheet), which the detector finds once the picture gets a frame. The landmarks read on
+ * the whole picture and on its middle must hold as a face's do. Most pictures without a face end
+ * here, after one detector pass, instead of paying for framed passes.
  */
-async function mayBeCloseUp(image: RgbImage, signal?: AbortSignal): Promise<boolean> {
+async function mayHoldFace(image: RgbImage, signal?: AbortSignal): Promise<boolean> {
   const view = viewOf(image, { x: 0, y: 0, width: image.width, height: image.height });
-  const reading = await firstReading(view.image, view.box, signal);
-  return reading !== null && reading.evidence.spread < CLOSE_UP_SPREAD;
+  const holds = (e: FaceEvidence) =>
+    e.spread < CLOSE_UP_SPREAD &&
+    e.spanToBox > 0.25 &&
+    e.spanToBox < 1 &&
+    Math.abs(e.angle) < Math.PI / 4 &&
+    e.eyesToWidth > 0.3 &&
+    e.eyesToWidth < 0.7;
+  return (await firstReading(view.image, view.box, signal, WHOLE_SIDES, holds)) !== null;
 }
 
 // Boxes whose first reading is tried, best detector scores first: a photo of a crowd still
@@ -467,7 +480,7 @@ export async function detectFaces(image: RgbImage, options: DetectOptions = {}):
   let back = image.width / scaled.width;
   let pad = 0;
   let detections = await detectBoxes(scaled, signal);
-  if (detections.length === 0 && (await mayBeCloseUp(image, signal))) {
+  if (detections.length === 0 && (await mayHoldFace(image, signal))) {
     const small = reduced(image, FRAMED_SIDE);
     const colour = meanColour(small);
     for (const frame of DETECTION_FRAMES) {

@@ -171,6 +171,7 @@ describe('which found box is the face', () => {
       { spanToBox: 1.4 }, // eyes and chin far outside the box
       { angle: 1.2 }, // eyes one above the other
       { boxAspect: 2.4 }, // a box no face fills
+      { boxAspect: 0.5 }, // nor one twice as wide as high
     ]) {
       expect(looksLikeFace({ ...face, ...unlike })).toBe(false);
     }
