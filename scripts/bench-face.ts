@@ -110,6 +110,29 @@ async function main() {
     );
   }
 
+  // What one face worker costs: the process's resident memory before it starts, after its first
+  // photo and after every sample photo read both ways (shape and harmony).
+  const rss = () => process.memoryUsage().rss / 2 ** 20;
+  const pool = new FacePool({ size: 1 });
+  try {
+    const before = rss();
+    const photos = files.map((f) => fs.readFileSync(path.join(demo, f)));
+    await pool.run({ kind: 'shape', image: new Uint8Array(photos[0]) });
+    const first = rss();
+    for (const photo of photos) {
+      await pool.run({ kind: 'shape', image: new Uint8Array(photo) });
+      await pool.run({
+        kind: 'harmony',
+        request: { imageBase64: photo.toString('base64'), age: 30, gender: 'female' },
+      });
+    }
+    console.log(
+      `\none face worker: +${(first - before).toFixed(0)} MB after its first photo, +${(rss() - before).toFixed(0)} MB after ${photos.length * 2 + 1} jobs`,
+    );
+  } finally {
+    await pool.close();
+  }
+
   // The cloud's other answers while face jobs run: four uploads of the largest sample at once,
   // and a health check every 20 ms until they are all answered.
   const key = 'bench-face-key';
@@ -140,29 +163,6 @@ async function main() {
     );
   } finally {
     await cloud.close();
-  }
-
-  // What one face worker costs: the process's resident memory before it starts, after its first
-  // photo and after every sample photo read both ways (shape and harmony).
-  const rss = () => process.memoryUsage().rss / 2 ** 20;
-  const pool = new FacePool({ size: 1 });
-  try {
-    const before = rss();
-    const photos = files.map((f) => fs.readFileSync(path.join(demo, f)));
-    await pool.run({ kind: 'shape', image: new Uint8Array(photos[0]) });
-    const first = rss();
-    for (const photo of photos) {
-      await pool.run({ kind: 'shape', image: new Uint8Array(photo) });
-      await pool.run({
-        kind: 'harmony',
-        request: { imageBase64: photo.toString('base64'), age: 30, gender: 'female' },
-      });
-    }
-    console.log(
-      `\none face worker: +${(first - before).toFixed(0)} MB after its first photo, +${(rss() - before).toFixed(0)} MB after ${photos.length * 2 + 1} jobs`,
-    );
-  } finally {
-    await pool.close();
   }
 }
 

@@ -412,11 +412,15 @@ const mirroredBox = (box: Found['box'], width: number) => ({ ...box, x: width - 
 
 /**
  * The detector's boxes of a picture, from the side detectorSeesMirrored chooses, and from the
- * other side too when the first shows no face but something faint: a face the detector scores
- * low one way round is often clear the other way. A picture where nothing scores at all costs
- * one detector pass.
+ * other side too when the first shows no face but something faint, or when `mayHold` says the
+ * picture may hold a face: a face the detector scores low one way round is often clear the other
+ * way. A picture where nothing scores at all and that holds nothing face-like costs one pass.
  */
-async function detectBoxes(image: RgbImage, signal?: AbortSignal): Promise<Found[]> {
+async function detectBoxes(
+  image: RgbImage,
+  signal?: AbortSignal,
+  mayHold: () => Promise<boolean> = async () => false,
+): Promise<Found[]> {
   const seenMirrored = detectorSeesMirrored(image);
   const side = async (mirrored: boolean) =>
     mirrored
@@ -424,7 +428,7 @@ async function detectBoxes(image: RgbImage, signal?: AbortSignal): Promise<Found
       : await detectBoxesOnce(image, signal);
   const first = await side(seenMirrored);
   const faces = first.filter((d) => d.score >= FACE_SCORE);
-  if (faces.length > 0 || first.length === 0) return faces;
+  if (faces.length > 0 || (first.length === 0 && !(await mayHold()))) return faces;
   return (await side(!seenMirrored)).filter((d) => d.score >= FACE_SCORE);
 }
 
@@ -475,12 +479,14 @@ export type DetectOptions = { signal?: AbortSignal };
 export async function detectFaces(image: RgbImage, options: DetectOptions = {}): Promise<DetectedFace[]> {
   const { signal } = options;
   const scaled = reduced(image, DETECTION_SIDE);
-  // First as it is; only a picture with no face found that may be a close-up gets a frame, on a
-  // smaller copy, the narrow one first.
+  // First as it is; a picture with no face found that may hold one gets the other side, then a
+  // frame, on a smaller copy, the narrow one first.
   let back = image.width / scaled.width;
   let pad = 0;
-  let detections = await detectBoxes(scaled, signal);
-  if (detections.length === 0 && (await mayHoldFace(image, signal))) {
+  let holds: Promise<boolean> | undefined;
+  const mayHold = () => (holds ??= mayHoldFace(image, signal));
+  let detections = await detectBoxes(scaled, signal, mayHold);
+  if (detections.length === 0 && (await mayHold())) {
     const small = reduced(image, FRAMED_SIDE);
     const colour = meanColour(small);
     for (const frame of DETECTION_FRAMES) {
