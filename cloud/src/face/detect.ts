@@ -434,7 +434,7 @@ async function detectBoxes(
 
 // The crops of the whole picture mayHoldFace reads, in picture sides: the picture with room
 // around it, and its middle.
-const WHOLE_SIDES = [1.2, 0.75, 1.7];
+const WHOLE_SIDES = [1.2, 0.75, 0.5, 1.7];
 
 /**
  * Whether a picture in which the detector found nothing may still hold a face it misses: a
@@ -447,7 +447,7 @@ async function mayHoldFace(image: RgbImage, signal?: AbortSignal): Promise<boole
   const view = viewOf(image, { x: 0, y: 0, width: image.width, height: image.height });
   const holds = (e: FaceEvidence) =>
     e.spread < CLOSE_UP_SPREAD &&
-    e.spanToBox > 0.25 &&
+    e.spanToBox > 0.15 &&
     e.spanToBox < 1 &&
     Math.abs(e.angle) < Math.PI / 4 &&
     e.eyesToWidth > 0.3 &&
