@@ -17,6 +17,7 @@ import {
 } from '../cloud/src/face';
 import { imageTensor } from '../cloud/src/face/detect';
 import { FACE_SHAPE_PATH } from '../cloud/src/face/http';
+import { FacePool } from '../cloud/src/face/pool';
 import { faceapi } from '../cloud/src/face/models';
 import { drawnCat, plainJpeg, printedPage } from '../cloud/src/face/testPictures';
 import { cropSquare, resizeBilinear } from '../cloud/src/face/transforms';
@@ -107,6 +108,29 @@ async function main() {
     console.log(
       `${name.padEnd(19)} ${label.padEnd(13)} ${median(reading).toFixed(0).padStart(12)}  ${median(pass).toFixed(0).padStart(11)}  ${(median(reading) / median(pass)).toFixed(1).padStart(5)}`,
     );
+  }
+
+  // What one face worker costs: the process's resident memory before it starts, after its first
+  // photo and after every sample photo read both ways (shape and harmony).
+  const rss = () => process.memoryUsage().rss / 2 ** 20;
+  const pool = new FacePool({ size: 1 });
+  try {
+    const before = rss();
+    const photos = files.map((f) => fs.readFileSync(path.join(demo, f)));
+    await pool.run({ kind: 'shape', image: new Uint8Array(photos[0]) });
+    const first = rss();
+    for (const photo of photos) {
+      await pool.run({ kind: 'shape', image: new Uint8Array(photo) });
+      await pool.run({
+        kind: 'harmony',
+        request: { imageBase64: photo.toString('base64'), age: 30, gender: 'female' },
+      });
+    }
+    console.log(
+      `\none face worker: +${(first - before).toFixed(0)} MB after its first photo, +${(rss() - before).toFixed(0)} MB after ${photos.length * 2 + 1} jobs`,
+    );
+  } finally {
+    await pool.close();
   }
 
   // The cloud's other answers while face jobs run: four uploads of the largest sample at once,

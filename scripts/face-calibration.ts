@@ -14,6 +14,7 @@ import { analyzeHarmony, detectFaceShape, loadFaceModels } from '../cloud/src/fa
 import { detectFaces } from '../cloud/src/face/detect';
 import { decodeImage, encodeJpeg, type RgbImage } from '../cloud/src/face/image';
 import { runExclusive } from '../cloud/src/face/models';
+import { headTurn } from '../cloud/src/face/readable';
 import { encodePng, greyscale } from '../cloud/src/face/testPictures';
 import { addBorder, crop, mirror, resizeBilinear, rotate, scale } from '../cloud/src/face/transforms';
 
@@ -229,10 +230,40 @@ const COPIES: [string, (image: RgbImage) => Buffer][] = [
   ],
 ];
 
+/** A picture of `width` x `height` cut from the middle of the photo, as wide or as high as it allows. */
+function centred(image: RgbImage, aspect: number): RgbImage {
+  const width = Math.min(image.width, image.height * aspect);
+  const height = width / aspect;
+  return crop(image, { x: (image.width - width) / 2, y: (image.height - height) / 2, width, height });
+}
+
+const fitted = (image: RgbImage, width: number, height: number) =>
+  width > image.width ? resizeBilinear(image, width, height) : scale(image, width / image.width);
+
+/**
+ * The same photo sent the app's two ways. The camera keeps an 8:9 frame around its guide oval from
+ * a large photo, and the compressor scales it to 1920 pixels on its longer side at quality 0.9;
+ * the gallery picker crops 3:4 at 1080 x 1440 and quality 0.9, and the compressor saves that again
+ * at 0.9.
+ */
+const SENT_WAYS: [string, (image: RgbImage) => Buffer][] = [
+  [
+    'camera',
+    (i) => {
+      const frame = decodeImage(jpegOf(centred(i, 8 / 9), 92));
+      return jpegOf(fitted(frame, Math.round((1920 * 8) / 9), 1920), 90);
+    },
+  ],
+  ['gallery', (i) => jpegOf(decodeImage(jpegOf(fitted(centred(i, 3 / 4), 1080, 1440), 90)), 90)],
+];
+
 /** The rating the glow-up plan names first: the lowest of all eight. */
 function lowestRating(ratings: Record<string, { score: number }>): string {
   return Object.entries(ratings).sort((a, b) => a[1].score - b[1].score)[0][0];
 }
+
+// Faces looking straight at the camera: the nose tip within a tenth of the middle between the cheeks.
+const FRONTAL_TURN = 0.2;
 
 const pct = (n: number, of: number) => `${((100 * n) / Math.max(1, of)).toFixed(0)} %`;
 
@@ -256,6 +287,8 @@ async function main() {
   const hairScores: number[] = [];
   let hairUnmeasured = 0;
   let noFace = 0;
+  const ways = { same: 0, total: 0, refused: 0 };
+  const frontal: number[] = [];
   for (const person of crowd) {
     const bytes = jpegOf(person.photo);
     const start = performance.now();
@@ -288,6 +321,11 @@ async function main() {
       height: box.height * 1.2,
     });
     if ((await detectFaceShape(jpegOf(closeUp))).faces.length > 0) closeUpsFound++;
+    const [camera, gallery] = await Promise.all(SENT_WAYS.map(([, make]) => shapeOf(make(person.photo))));
+    ways.total++;
+    if (camera.shape && camera.shape === gallery.shape) ways.same++;
+    if (camera.refused || gallery.refused) ways.refused++;
+    const [found] = await runExclusive(() => detectFaces(person.photo));
     try {
       const harmony = await analyzeHarmony({ imageBase64: bytes.toString('base64'), age: 30, gender: read.gender });
       lowest.set(
@@ -295,6 +333,7 @@ async function main() {
         (lowest.get(lowestRating(harmony.analysis.quick_ratings)) ?? 0) + 1,
       );
       overall.push(harmony.analysis.overall_score);
+      if (found && headTurn(found.landmarks) < FRONTAL_TURN) frontal.push(harmony.analysis.overall_score);
       const hair = harmony.analysis.quick_ratings.hairline;
       if (hair.observations.some((line) => line.includes('could not be measured'))) hairUnmeasured++;
       else hairScores.push(hair.score);
@@ -325,11 +364,21 @@ async function main() {
     `near ties     ${pct(nearTie.kept, nearTie.total).padStart(5)} (${nearTie.kept}/${nearTie.total}, ${nearTie.people} people whose two best shapes lie within 0.05)`,
   );
   console.log(`\nclose-ups (face fills the picture) found: ${closeUpsFound}/${read}`);
+  console.log(
+    `sent by camera and from the gallery: the same shape for ${pct(ways.same, ways.total)} (${ways.same}/${ways.total}${ways.refused ? `, ${ways.refused} refused one way` : ''})`,
+  );
   const sorted = [...overall].sort((a, b) => a - b);
   if (sorted.length) {
     const q = (f: number) => sorted[Math.min(sorted.length - 1, Math.floor(f * sorted.length))];
     console.log(
       `overall scores: min ${sorted[0]}, 10th ${q(0.1)}, median ${q(0.5)}, 90th ${q(0.9)}, max ${sorted.at(-1)} (range ${sorted.at(-1)! - sorted[0]} points, ${sorted.length} scored)`,
+    );
+  }
+  const straight = [...frontal].sort((a, b) => a - b);
+  if (straight.length) {
+    const q = (f: number) => straight[Math.min(straight.length - 1, Math.floor(f * straight.length))];
+    console.log(
+      `overall scores of frontal faces (head turn under ${FRONTAL_TURN}): min ${straight[0]}, 10th ${q(0.1)}, median ${q(0.5)}, 90th ${q(0.9)}, max ${straight.at(-1)} (range ${straight.at(-1)! - straight[0]} points, ${straight.length} faces)`,
     );
   }
   console.log(

@@ -28,18 +28,27 @@ export type DetectedFace = {
 const tf = faceapi.tf;
 type Tensor3D = ReturnType<typeof tf.tensor3d>;
 
-const detectorOptions = new faceapi.SsdMobilenetv1Options({ minConfidence: 0.5, maxResults: 10 });
+// Boxes from this score are tried, a little below the detector's usual 0.5: whether a box is a
+// face is decided by its landmark reading (see looksLikeFace).
+const FACE_SCORE = 0.4;
+// Below it a box is not tried, but tells that the picture is worth a look from the other side.
+const FAINT_SCORE = 0.2;
+const detectorOptions = new faceapi.SsdMobilenetv1Options({ minConfidence: FAINT_SCORE, maxResults: 10 });
 
-// The models look at 512 px (detector) and 112 px (landmarks, age) inputs; a phone photo
-// scaled to this size loses nothing they use and saves most of the time spent on big frames.
-const DETECTION_SIDE = 1280;
+// The models look at 512 px (detector) and 112 px (landmarks, age) inputs; the detector gets a
+// copy of a phone photo scaled to this size, which loses nothing it uses and keeps the tensors it
+// makes of it (padded to a square, as floats) small.
+const DETECTION_SIDE = 1024;
 // The detector was trained on faces with background around them: a selfie whose face fills
 // the frame scores under its threshold unless the picture gets a frame of its own. How wide a
 // frame it needs varies from face to face; on close-ups cut from portraits of 34 people, frames
 // of a quarter and half the picture's side found 22, wider ones up to 1.2 sides found 25. Two
-// frames, a narrow and a wide one, keep a picture without any face to four detector passes.
+// frames, a narrow and a wide one, tried only when the picture may hold a face the detector misses (mayHoldFace).
 const DETECTION_FRAMES = [0.25, 0.8];
 const FRAMED_SIDE = 640;
+// The landmark spread a picture read as a whole must stay under before it gets the framed
+// passes: close-ups of real faces read 0.007-0.046, a printed page 0.077.
+const CLOSE_UP_SPREAD = 0.06;
 // Landmarks are read on square crops around the face at a fixed size, at a few framings and
 // mirrored, and averaged: the result no longer depends on the picture's size, its border or
 // which way round it is, and small wobbles of the detector box cancel out.
@@ -228,7 +237,7 @@ export type FaceEvidence = {
   eyesToWidth: number;
   /** The first reading's spread (see DetectedFace). */
   spread: number;
-  /** The detector box's height over its width. */
+  /** The detector box's height over its width (a face tilted by 20° gets a box about as wide as high). */
   boxAspect: number;
 };
 
@@ -245,7 +254,7 @@ export function looksLikeFace(e: FaceEvidence): boolean {
     Math.abs(e.angle) < Math.PI / 4 &&
     e.eyesToWidth > 0.3 &&
     e.eyesToWidth < 0.7 &&
-    e.boxAspect > 0.75 &&
+    e.boxAspect > 0.6 &&
     e.boxAspect < 1.6
   );
 }
@@ -276,14 +285,16 @@ async function firstReading(
   image: RgbImage,
   box: DetectedFace['box'],
   signal?: AbortSignal,
+  sides = FIRST_SIDES,
+  accept = looksLikeFace,
 ): Promise<FirstReading | null> {
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;
-  for (const factor of FIRST_SIDES) {
+  for (const factor of sides) {
     const side = Math.max(box.width, box.height) * factor;
     const reading = await averagedLandmarks(image, cx, cy, 0, [{ dx: 0, dy: 0, side }], signal);
     const seen = evidence(reading, box);
-    if (looksLikeFace(seen)) return { place: placement(reading.points), evidence: seen };
+    if (accept(seen)) return { place: placement(reading.points), evidence: seen };
   }
   return null;
 }
@@ -332,6 +343,37 @@ async function stableLandmarks(
 
 type Found = { box: { x: number; y: number; width: number; height: number }; score: number };
 
+/**
+ * The part of the picture around one face that its readings look at, brought once to a scale
+ * a little finer than the landmark crops need: each crop then averages a few hundred thousand
+ * pixels at most, not the million a big face covers in a phone photo. `box` is the face's box
+ * in the view's pixels; `back` takes a point of the view back to the picture. The view's window
+ * is centred on the box and a whole number of its pixels wide, so the mirrored photo gets the
+ * mirror image of the view.
+ */
+type View = { image: RgbImage; box: Found['box']; back(p: Point): Point };
+
+// The view reaches this many box sides from the box's centre: room for the widest crop, turned.
+const VIEW_REACH = 1.6;
+// View pixels per box side: the smallest crop (about 1.3 box sides at 160 pixels) then samples
+// at least 1.6 view pixels per crop pixel, so the view adds no blur of its own worth the name.
+const VIEW_DETAIL = 200;
+
+function viewOf(image: RgbImage, box: Found['box']): View {
+  const side = Math.max(box.width, box.height);
+  const n = Math.ceil(2 * VIEW_REACH * VIEW_DETAIL);
+  const step = (2 * VIEW_REACH * side) / n;
+  // A face small in the picture is read on the picture itself: nothing to save, no detail to lose.
+  if (step <= 1) return { image, box, back: (p) => p };
+  const left = box.x + box.width / 2 - VIEW_REACH * side;
+  const top = box.y + box.height / 2 - VIEW_REACH * side;
+  return {
+    image: resample(image, left, top, step, n, n, OUTSIDE),
+    box: { x: (box.x - left) / step, y: (box.y - top) / step, width: box.width / step, height: box.height / step },
+    back: (p) => ({ x: left + p.x * step, y: top + p.y * step }),
+  };
+}
+
 async function detectBoxesOnce(image: RgbImage, signal?: AbortSignal): Promise<Found[]> {
   signal?.throwIfAborted();
   const input = imageTensor(image);
@@ -346,50 +388,71 @@ async function detectBoxesOnce(image: RgbImage, signal?: AbortSignal): Promise<F
   }
 }
 
-const overlap = (a: Found['box'], b: Found['box']) => {
-  const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
-  const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
-  if (w <= 0 || h <= 0) return 0;
-  return (w * h) / (a.width * a.height + b.width * b.height - w * h);
-};
+/**
+ * Which way round the detector sees a picture: the sign of its brightness's horizontal moment,
+ * which flips exactly with the mirror image (whole numbers, no rounding). A photo and its
+ * mirrored copy are then both shown to the detector as the same pixels, so they get the same
+ * boxes, mirrored, from one detector pass: the detector itself is not symmetric (one face of the
+ * sample pictures scores 0.38 one way round and 0.93 the other).
+ */
+export function detectorSeesMirrored(image: RgbImage): boolean {
+  const { width, height, data } = image;
+  let moment = 0;
+  for (let y = 0; y < height; y++) {
+    let row = 0;
+    for (let x = 0, i = y * width * 3; x < width; x++, i += 3) {
+      row += (data[i] + data[i + 1] + data[i + 2]) * (2 * x - width + 1);
+    }
+    moment += row;
+  }
+  return moment < 0;
+}
+
+const mirroredBox = (box: Found['box'], width: number) => ({ ...box, x: width - box.x - box.width });
 
 /**
- * The detector's boxes on the picture and on its mirror image, the pairs that are one face
- * averaged: the detector itself is not symmetric, and a face then starts from the same box
- * whichever way round the photo was taken. `straight` holds the picture's own boxes when they
- * are known already.
+ * The detector's boxes of a picture, from the side detectorSeesMirrored chooses, and from the
+ * other side too when the first shows no face but something faint, or when `mayHold` says the
+ * picture may hold a face: a face the detector scores low one way round is often clear the other
+ * way. A picture where nothing scores at all and that holds nothing face-like costs one pass.
  */
-async function detectBoxes(image: RgbImage, signal?: AbortSignal, straight?: Found[]): Promise<Found[]> {
-  straight ??= await detectBoxesOnce(image, signal);
-  const mirrored = (await detectBoxesOnce(mirror(image), signal)).map(({ box, score }) => ({
-    box: { ...box, x: image.width - box.x - box.width },
-    score,
-  }));
-  const found: Found[] = [];
-  const paired = new Set<number>();
-  for (const a of straight) {
-    let best = -1;
-    for (const [j, b] of mirrored.entries()) {
-      if (paired.has(j) || overlap(a.box, b.box) < 0.5) continue;
-      if (best < 0 || overlap(a.box, b.box) > overlap(a.box, mirrored[best].box)) best = j;
-    }
-    if (best < 0) {
-      found.push(a);
-      continue;
-    }
-    paired.add(best);
-    const b = mirrored[best];
-    found.push({
-      box: {
-        x: (a.box.x + b.box.x) / 2,
-        y: (a.box.y + b.box.y) / 2,
-        width: (a.box.width + b.box.width) / 2,
-        height: (a.box.height + b.box.height) / 2,
-      },
-      score: (a.score + b.score) / 2,
-    });
-  }
-  return [...found, ...mirrored.filter((_, j) => !paired.has(j))];
+async function detectBoxes(
+  image: RgbImage,
+  signal?: AbortSignal,
+  mayHold: () => Promise<boolean> = async () => false,
+): Promise<Found[]> {
+  const seenMirrored = detectorSeesMirrored(image);
+  const side = async (mirrored: boolean) =>
+    mirrored
+      ? (await detectBoxesOnce(mirror(image), signal)).map((d) => ({ ...d, box: mirroredBox(d.box, image.width) }))
+      : await detectBoxesOnce(image, signal);
+  const first = await side(seenMirrored);
+  const faces = first.filter((d) => d.score >= FACE_SCORE);
+  if (faces.length > 0 || (first.length === 0 && !(await mayHold()))) return faces;
+  return (await side(!seenMirrored)).filter((d) => d.score >= FACE_SCORE);
+}
+
+// The crops of the whole picture mayHoldFace reads, in picture sides: the picture with room
+// around it, and its middle.
+const WHOLE_SIDES = [1.2, 0.75, 0.5, 1.7];
+
+/**
+ * Whether a picture in which the detector found nothing may still hold a face it misses: a
+ * close-up filling the frame, or a small, soft face that fills much of it (a cut-out of a
+ * contact sheet), which the detector finds once the picture gets a frame. The landmarks read on
+ * the whole picture and on its middle must hold as a face's do. Most pictures without a face end
+ * here, after one detector pass, instead of paying for framed passes.
+ */
+async function mayHoldFace(image: RgbImage, signal?: AbortSignal): Promise<boolean> {
+  const view = viewOf(image, { x: 0, y: 0, width: image.width, height: image.height });
+  const holds = (e: FaceEvidence) =>
+    e.spread < CLOSE_UP_SPREAD &&
+    e.spanToBox > 0.15 &&
+    e.spanToBox < 1 &&
+    Math.abs(e.angle) < Math.PI / 4 &&
+    e.eyesToWidth > 0.3 &&
+    e.eyesToWidth < 0.7;
+  return (await firstReading(view.image, view.box, signal, WHOLE_SIDES, holds)) !== null;
 }
 
 // Boxes whose first reading is tried, best detector scores first: a photo of a crowd still
@@ -416,22 +479,20 @@ export type DetectOptions = { signal?: AbortSignal };
 export async function detectFaces(image: RgbImage, options: DetectOptions = {}): Promise<DetectedFace[]> {
   const { signal } = options;
   const scaled = reduced(image, DETECTION_SIDE);
-  // First as it is; only a picture with no face found gets a frame (a close-up, most often),
-  // on a reduced copy: the detector looks at 512 pixels anyway. The frames are tried on the
-  // picture alone, and only the one that finds something on its mirror image too.
+  // First as it is; a picture with no face found that may hold one gets the other side, then a
+  // frame, on a smaller copy, the narrow one first.
   let back = image.width / scaled.width;
   let pad = 0;
-  // Both ways round, even when the picture's own pass finds nothing: a face the detector sees
-  // only in the mirror image must be found in the photo and in its mirrored copy alike.
-  let detections = await detectBoxes(scaled, signal);
-  if (detections.length === 0) {
+  let holds: Promise<boolean> | undefined;
+  const mayHold = () => (holds ??= mayHoldFace(image, signal));
+  let detections = await detectBoxes(scaled, signal, mayHold);
+  if (detections.length === 0 && (await mayHold())) {
     const small = reduced(image, FRAMED_SIDE);
     const colour = meanColour(small);
     for (const frame of DETECTION_FRAMES) {
       const framed = addBorder(small, frame, colour);
-      const found = await detectBoxesOnce(framed, signal);
-      if (found.length > 0) {
-        detections = await detectBoxes(framed, signal, found);
+      detections = await detectBoxes(framed, signal);
+      if (detections.length > 0) {
         pad = (framed.width - small.width) / 2;
         back = image.width / small.width;
         break;
@@ -450,18 +511,19 @@ export async function detectFaces(image: RgbImage, options: DetectOptions = {}):
         height: d.box.height * back,
       },
     }));
-  const seen: { box: Found['box']; score: number; first: FirstReading }[] = [];
+  const seen: { box: Found['box']; score: number; first: FirstReading; view: View }[] = [];
   for (const candidate of candidates) {
-    const first = await firstReading(image, candidate.box, signal);
-    if (first) seen.push({ ...candidate, first });
+    const view = viewOf(image, candidate.box);
+    const first = await firstReading(view.image, view.box, signal);
+    if (first) seen.push({ ...candidate, first, view });
   }
   const weight = (s: (typeof seen)[number]) => faceWeight({ ...s, spread: s.first.evidence.spread });
   seen.sort((a, b) => weight(b) - weight(a));
   const faces: DetectedFace[] = [];
-  for (const [index, { box, score, first }] of seen.entries()) {
+  for (const [index, { box, score, first, view }] of seen.entries()) {
     // The selfie's own face gets every framing; people in the background one each.
-    const reading = await stableLandmarks(image, box, first.place, index === 0, signal);
-    const landmarks = reading.points;
+    const reading = await stableLandmarks(view.image, view.box, first.place, index === 0, signal);
+    const landmarks = reading.points.map(view.back);
     // Age and gender on a crop centred on the landmarks, and on its mirror image.
     const xs = landmarks.map((p) => p.x);
     const ys = landmarks.map((p) => p.y);

@@ -52,7 +52,7 @@ type Pending = {
 type Slot = { worker: Worker; busy: Pending | null; idleTimer?: NodeJS.Timeout };
 
 export type FacePoolOptions = {
-  /** Worker threads; each holds its own copy of the models (about 250 MB while it lives). */
+  /** Worker threads; each holds its own copy of the models and their working memory (about 0.4-0.5 GB while it lives). */
   size?: number;
   /** Jobs that may wait beyond the running ones. */
   maxQueue?: number;

@@ -1,9 +1,9 @@
-import { detectFaces, faceWeight, looksLikeFace } from './detect';
+import { detectFaces, faceWeight, imageTensor, looksLikeFace } from './detect';
 import { detectFaceShape } from './detectFaceShape';
 import { shapeScores } from './faceShape';
 import { MIRROR_INDEX, measureFace } from './geometry';
 import { decodeImage, encodeJpeg, type RgbImage } from './image';
-import { loadFaceModels } from './models';
+import { faceapi, loadFaceModels } from './models';
 import type { Point } from './detect';
 import { refusalFor } from './readable';
 import { greyscale, samplePictures } from './testPictures';
@@ -171,6 +171,7 @@ describe('which found box is the face', () => {
       { spanToBox: 1.4 }, // eyes and chin far outside the box
       { angle: 1.2 }, // eyes one above the other
       { boxAspect: 2.4 }, // a box no face fills
+      { boxAspect: 0.5 }, // nor one twice as wide as high
     ]) {
       expect(looksLikeFace({ ...face, ...unlike })).toBe(false);
     }
@@ -183,5 +184,46 @@ describe('which found box is the face', () => {
     // Of two clear faces the nearer one leads.
     const behind = { ...clear, box: { ...clear.box, width: 90, height: 105 } };
     expect(faceWeight(clear)).toBeGreaterThan(faceWeight(behind));
+  });
+
+  it('reads the selfie face of a photo where the detector finds a larger box that is no upright face', async () => {
+    // Sample 1's first face as the selfie, and beside it, larger, a face lying on its side (sample
+    // 1's second face turned by 90°): the detector takes it for a face, with a larger box.
+    const picture = decodeImage(samplePictures()[0].bytes);
+    const [a, b] = (await detectFaces(picture)).map((f) => f.box);
+    const canvas = { width: 1100, height: 720, data: new Uint8Array(1100 * 720 * 3).fill(90) };
+    const paste = (image: RgbImage, left: number, top: number) => {
+      for (let y = 0; y < image.height; y++) {
+        canvas.data.set(
+          image.data.subarray(y * image.width * 3, (y + 1) * image.width * 3),
+          ((top + y) * 1100 + left) * 3,
+        );
+      }
+    };
+    paste(cropSquare(picture, a.x + a.width / 2, a.y + a.height / 2, a.width * 2, 360), 20, 300);
+    paste(rotate(cropSquare(picture, b.x + b.width / 2, b.y + b.height / 2, b.width * 1.6, 640), 90), 420, 40);
+    const input = imageTensor(canvas);
+    const boxes = await faceapi.detectAllFaces(input, new faceapi.SsdMobilenetv1Options({ minConfidence: 0.5 }));
+    input.dispose();
+    const area = (box: { width: number; height: number }) => box.width * box.height;
+    expect(boxes.length).toBeGreaterThanOrEqual(2);
+    const [largest] = [...boxes].sort((m, n) => area(n.box) - area(m.box));
+    expect(largest.box.x).toBeGreaterThan(420); // the face on its side holds the largest box
+    const { faces } = await detectFaceShape(jpegOf(canvas));
+    expect(faces).toHaveLength(1);
+    const { x1, x2, y1, y2 } = faces[0].face_coordinates;
+    expect([x1 > 20, x2 < 380, y1 > 300, y2 < 660]).toEqual([true, true, true, true]);
+  });
+
+  it('gives no reading for a head in profile or looking down (sample 2)', async () => {
+    // The detector finds three people: one facing the camera, one in profile, one looking down.
+    const sample = samplePictures()[1];
+    const input = imageTensor(decodeImage(sample.bytes));
+    const boxes = await faceapi.detectAllFaces(input, new faceapi.SsdMobilenetv1Options({ minConfidence: 0.5 }));
+    input.dispose();
+    expect(boxes).toHaveLength(3);
+    const { faces } = await detectFaceShape(sample.bytes);
+    expect(faces).toHaveLength(1);
+    expect(faces[0].face_coordinates.x1).toBeGreaterThan(1400);
   });
 });

@@ -162,18 +162,26 @@ export function resample(
   }
   const out = new Uint8Array(outWidth * outHeight * 3);
   const rows = Math.max(0, rowTo - rowFrom + 1);
+  // Each tap's source column, edges repeated, as an offset into a row of the picture.
+  const columns = new Int32Array(outWidth * xs.stride);
+  for (let o = 0; o < outWidth; o++) {
+    for (let t = 0; t < xs.count[o]; t++) {
+      columns[o * xs.stride + t] = Math.max(0, Math.min(width - 1, xs.first[o] + t)) * 3;
+    }
+  }
   // Across first, for every source row the grid touches; then down.
   const across = new Float64Array(rows * outWidth * 3);
+  const { count: xCount, weights: xWeights, stride: xStride } = xs;
   for (let r = 0; r < rows; r++) {
-    const sy = Math.max(0, Math.min(height - 1, rowFrom + r));
+    const rowStart = Math.max(0, Math.min(height - 1, rowFrom + r)) * width * 3;
     for (let o = 0; o < outWidth; o++) {
       let red = 0;
       let green = 0;
       let blue = 0;
-      for (let t = 0; t < xs.count[o]; t++) {
-        const sx = Math.max(0, Math.min(width - 1, xs.first[o] + t));
-        const w = xs.weights[o * xs.stride + t];
-        const i = (sy * width + sx) * 3;
+      const tap = o * xStride;
+      for (let t = 0; t < xCount[o]; t++) {
+        const w = xWeights[tap + t];
+        const i = rowStart + columns[tap + t];
         red += w * data[i];
         green += w * data[i + 1];
         blue += w * data[i + 2];
@@ -184,24 +192,27 @@ export function resample(
       across[at + 2] = blue;
     }
   }
-  const byte = (v: number) => Math.max(0, Math.min(255, Math.round(v)));
+  const byte = (v: number) => (v <= 0 ? 0 : v >= 255 ? 255 : Math.round(v));
   for (let oy = 0; oy < outHeight; oy++) {
+    const tap = oy * ys.stride;
+    const rowOffset = (ys.first[oy] - rowFrom) * outWidth * 3;
+    const taps = ys.count[oy];
+    const rest = 1 - ys.inside[oy];
     for (let ox = 0; ox < outWidth; ox++) {
       let red = 0;
       let green = 0;
       let blue = 0;
-      for (let t = 0; t < ys.count[oy]; t++) {
-        const w = ys.weights[oy * ys.stride + t];
-        const at = ((ys.first[oy] + t - rowFrom) * outWidth + ox) * 3;
+      for (let t = 0, at = rowOffset + ox * 3; t < taps; t++, at += outWidth * 3) {
+        const w = ys.weights[tap + t];
         red += w * across[at];
         green += w * across[at + 1];
         blue += w * across[at + 2];
       }
       if (fill) {
-        const rest = 1 - xs.inside[ox] * ys.inside[oy];
-        red += rest * fill[0];
-        green += rest * fill[1];
-        blue += rest * fill[2];
+        const outside = 1 - xs.inside[ox] * (1 - rest);
+        red += outside * fill[0];
+        green += outside * fill[1];
+        blue += outside * fill[2];
       }
       const o = (oy * outWidth + ox) * 3;
       out[o] = byte(red);

@@ -1,6 +1,7 @@
 /**
  * A rendering thread with a bounded queue. The thread starts with the first job and is started
- * again after a crash; jobs beyond the queue's bound are refused at once.
+ * again after a crash; jobs beyond the queue's bound are refused at once. A thread left without
+ * jobs for a while ends, and the memory of its face models with it.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -38,8 +39,12 @@ export async function closeRenderers(): Promise<void> {
   await Promise.all([...live].map((r) => r.close()));
 }
 
-export function createRenderer({ maxPending = 8 }: { maxPending?: number } = {}): Renderer {
+export function createRenderer({
+  maxPending = 8,
+  idleMs = 60_000,
+}: { maxPending?: number; idleMs?: number } = {}): Renderer {
   let worker: Worker | null = null;
+  let idleTimer: NodeJS.Timeout | undefined;
   let nextId = 1;
   const waiting = new Map<number, Waiter>();
 
@@ -57,7 +62,16 @@ export function createRenderer({ maxPending = 8 }: { maxPending?: number } = {})
       waiting.delete(m.id);
       if (m.outcome) waiter.resolve(m.outcome);
       else waiter.reject(new Error(m.error ?? 'Rendering failed'));
-      if (waiting.size === 0) w.unref();
+      if (waiting.size === 0) {
+        w.unref();
+        clearTimeout(idleTimer);
+        idleTimer = setTimeout(() => {
+          if (worker !== w || waiting.size > 0) return;
+          worker = null;
+          void w.terminate();
+        }, idleMs);
+        idleTimer.unref();
+      }
     });
     w.on('error', (error) => {
       console.error('[Hairstyle] rendering thread failed:', error);
@@ -77,6 +91,7 @@ export function createRenderer({ maxPending = 8 }: { maxPending?: number } = {})
     },
     render(job) {
       if (waiting.size >= maxPending) return Promise.reject(new QueueFullError());
+      clearTimeout(idleTimer);
       worker ??= start();
       worker.ref();
       const id = nextId++;
@@ -87,6 +102,7 @@ export function createRenderer({ maxPending = 8 }: { maxPending?: number } = {})
     },
     async close() {
       live.delete(renderer);
+      clearTimeout(idleTimer);
       const w = worker;
       worker = null;
       if (w) await w.terminate();
