@@ -434,6 +434,10 @@ export function pushPull(
   return base.c;
 }
 
+// Within these shares of a face width from the hair's edge the mirror gives its colours, then its detail.
+const MIRROR_REACH = 0.15;
+const DETAIL_REACH = 0.9;
+
 function grainAt(k: number, c: number): number {
   let h = Math.imul(k ^ 0x9e3779b9, 0x85ebca6b) ^ (c * 0x27d4eb2f);
   h = Math.imul(h ^ (h >>> 15), 0xc2b2ae35);
@@ -453,7 +457,7 @@ export function clearOldHair(
   faceMask: Uint8Array,
   pos: FramePositions,
   neckHalf: number,
-  edgeSoftness: number,
+  faceWidth: number,
 ): void {
   const n = width * height;
   let bare = 0;
@@ -474,6 +478,7 @@ export function clearOldHair(
     old.mask,
     pos,
     pushPull(out, width, height, known, old.colour),
+    faceWidth,
   );
   const skin = pushPull(out, width, height, neckKnown, old.colour);
   // Hair that lay over the rim of the face gives way to the face's own skin beside it.
@@ -487,7 +492,7 @@ export function clearOldHair(
   // The neck's outline is soft against the background behind it.
   const onNeck = new Uint8Array(n);
   for (let k = 0; k < n; k++) onNeck[k] = old.neck[k] > 0 ? 1 : 0;
-  const r = Math.max(1, Math.round(edgeSoftness));
+  const r = Math.max(1, Math.round(faceWidth / 45));
   const neckShare = boxCount(onNeck, width, height, r);
   const area = (2 * r + 1) ** 2;
   for (let k = 0; k < n; k++) {
@@ -509,8 +514,10 @@ export function clearOldHair(
 /**
  * The background behind the hair, continued from beside it: along each row, a hole pixel at
  * distance d inside the hair's outer edge takes the background pixel at distance d outside it (its
- * mirror image), so the background's own texture carries on; where the mirror finds no background
- * (the picture's edge, other hair) the smooth fill stands. A short vertical blur joins the rows.
+ * mirror image), so the background's own texture carries on. Only near the edge does it bring its
+ * colours; farther in the smooth fill gives the colours and the mirror only its fine detail, so rows
+ * that mirror different things do not show as bars. Where the mirror finds no background (the
+ * picture's edge, other hair) the smooth fill stands. A short vertical blur joins the rows.
  */
 function mirrorFill(
   data: Uint8Array,
@@ -520,6 +527,7 @@ function mirrorFill(
   hole: Uint8Array,
   pos: FramePositions,
   smoothFill: Float32Array,
+  faceWidth: number,
 ): Float32Array {
   const n = width * height;
   // For each hole pixel, where the hair ends on its outer side along the row (-1: nowhere).
@@ -549,6 +557,7 @@ function mirrorFill(
   // and the background's shapes stay whole instead of breaking into bars.
   const r = Math.max(2, Math.round(height / 120));
   const fill = new Float32Array(smoothFill);
+  const local = knownAverage(data, width, height, known, Math.max(2, Math.round(faceWidth / 12)));
   for (let x = 0; x < width; x++) {
     for (let y = 0; y < height; y++) {
       const k = y * width + x;
@@ -569,7 +578,7 @@ function mirrorFill(
       const row = y * width;
       const reach = Math.abs(mirror - x);
       // Far from the edge the mirror shows things farther away; the smooth fill takes over.
-      const t = smooth01(reach / Math.max(16, width * 0.5));
+      const t = smooth01(reach / Math.max(8, faceWidth * MIRROR_REACH));
       let from = -1;
       if (mirror >= 0 && mirror < width && known[row + mirror]) from = row + mirror;
       else {
@@ -577,7 +586,13 @@ function mirrorFill(
         if (known[row + e]) from = row + e;
       }
       if (from < 0) continue;
-      for (let c = 0; c < 3; c++) fill[k * 3 + c] = data[from * 3 + c] * (1 - t) + smoothFill[k * 3 + c] * t;
+      // Farther in, the smooth fill carries the mirrored pixel's detail (its difference from the
+      // background's local average) but not its broad colour, so no blocks or bars appear.
+      const keep = (1 - smooth01(reach / Math.max(16, faceWidth * DETAIL_REACH))) * t;
+      for (let c = 0; c < 3; c++) {
+        const detail = clamp(data[from * 3 + c] - local[from * 3 + c], -40, 40);
+        fill[k * 3 + c] = data[from * 3 + c] * (1 - t) + smoothFill[k * 3 + c] * t + detail * keep;
+      }
     }
   }
   // Rows join: a short vertical blur over the filled pixels.
@@ -597,6 +612,48 @@ function mirrorFill(
         n++;
       }
       for (let c = 0; c < 3; c++) out[k * 3 + c] = sum[c] / n;
+    }
+  }
+  return out;
+}
+
+/** The average colour of the known pixels within a square of radius r (0 where there are none). */
+function knownAverage(data: Uint8Array, width: number, height: number, known: Uint8Array, r: number): Float32Array {
+  const n = width * height;
+  const sums = new Float32Array(n * 4);
+  for (let k = 0; k < n; k++) {
+    if (!known[k]) continue;
+    sums[k * 4] = data[k * 3];
+    sums[k * 4 + 1] = data[k * 3 + 1];
+    sums[k * 4 + 2] = data[k * 3 + 2];
+    sums[k * 4 + 3] = 1;
+  }
+  const tmp = new Float32Array(n * 4);
+  const acc = new Float64Array(4);
+  for (let y = 0; y < height; y++) {
+    const row = y * width;
+    acc.fill(0);
+    for (let x = 0; x <= Math.min(r, width - 1); x++) for (let c = 0; c < 4; c++) acc[c] += sums[(row + x) * 4 + c];
+    for (let x = 0; x < width; x++) {
+      for (let c = 0; c < 4; c++) tmp[(row + x) * 4 + c] = acc[c];
+      for (let c = 0; c < 4; c++) {
+        if (x + r + 1 < width) acc[c] += sums[(row + x + r + 1) * 4 + c];
+        if (x - r >= 0) acc[c] -= sums[(row + x - r) * 4 + c];
+      }
+    }
+  }
+  const out = new Float32Array(n * 3);
+  for (let x = 0; x < width; x++) {
+    acc.fill(0);
+    for (let y = 0; y <= Math.min(r, height - 1); y++)
+      for (let c = 0; c < 4; c++) acc[c] += tmp[(y * width + x) * 4 + c];
+    for (let y = 0; y < height; y++) {
+      const k = y * width + x;
+      if (acc[3] > 0) for (let c = 0; c < 3; c++) out[k * 3 + c] = acc[c] / acc[3];
+      for (let c = 0; c < 4; c++) {
+        if (y + r + 1 < height) acc[c] += tmp[((y + r + 1) * width + x) * 4 + c];
+        if (y - r >= 0) acc[c] -= tmp[((y - r) * width + x) * 4 + c];
+      }
     }
   }
   return out;

@@ -288,7 +288,7 @@ export function renderHairstyle(
   }
 
   const out = new Uint8Array(data);
-  if (old) clearOldHair(out, width, height, old, alpha, faceMask, pos, neckHalf, f.scale / 45);
+  if (old) clearOldHair(out, width, height, old, alpha, faceMask, pos, neckHalf, f.scale);
 
   // The person's own hair colour: the hair that was found, else the band above the forehead.
   const ownColour: Rgb =
