@@ -37,6 +37,31 @@ export function noise(x: number, y: number): number {
   return a + (b - a) * sx + (c - a) * sy + (a - b - c + d) * sx * sy;
 }
 
+/**
+ * How far below a cut line the locks along it reach at u: pointed tips of uneven width and length
+ * (0 between locks, up to `depth`), so the edge reads as strands and not as a trimmed rim.
+ */
+export function lockTips(u: number, seed: number, lockWidth: number, depth: number): number {
+  const cell = u / lockWidth + (noise(u * 3, seed) - 0.5) * 1.6;
+  const i = Math.floor(cell);
+  const t = cell - i;
+  // Each lock has its own length and a tip a little off its middle.
+  const long = 0.2 + 0.8 * hash(i, seed * 31 + 7) ** 1.5;
+  const mid = 0.3 + 0.4 * hash(i, seed * 31 + 11);
+  const across = t < mid ? t / mid : (1 - t) / (1 - mid);
+  return depth * long * Math.pow(across, 1.2);
+}
+
+const ROUND = 0.18;
+
+const LOCKS: Record<HairstyleShape['texture'], number> = {
+  spiky: 1,
+  curly: 0.8,
+  wavy: 0.7,
+  straight: 0.3,
+  slick: 0.25,
+};
+
 /** The face's own frame: u across, v down, in face widths, from the middle of the jaw line's ends. */
 export type FaceFrame = {
   ox: number;
@@ -229,8 +254,12 @@ export function renderHairstyle(
   // How much of the own hair's light a pixel carries, eased across the hair's patches.
   const ownTone = soften(toned, width, height, Math.max(1, Math.round(f.scale / 60)));
 
+  const locks = LOCKS[style.texture];
   const fringeLine = (u: number) =>
     f.hairlineV + style.fringe * (f.browV - 0.05 - f.hairlineV) + style.sweep * u * 0.3 * style.fringe;
+  // Where the fringe's locks end.
+  const fringeTips = (u: number) =>
+    fringeLine(u) + (noise(u * 75, 13) - 0.5) * 0.014 + lockTips(u, 11, 0.13, 0.09 * locks) - 0.025 * locks;
   const parting = { u: style.sweep * 0.22, v: top + 0.03 };
   const bun = style.bun ? { u: 0, v: top - style.bun * 0.55, r: style.bun } : null;
 
@@ -255,7 +284,7 @@ export function renderHairstyle(
     const long = style.length > 0.5;
     const ends = long
       ? (noise(u * 9, 3.5) - 0.5) * 0.16 + (noise(u * 40, 5.5) - 0.5) * 0.05
-      : (noise(u * 18, 3.5) - 0.5) * 0.02 + (noise(u * 80, 5.5) - 0.5) * 0.012;
+      : (noise(u * 80, 5.5) - 0.5) * 0.012 + lockTips(u, 5, 0.12, 0.07 * locks) - 0.02 * locks;
     const endLine = style.length + ends;
     let inside = hw === 0 ? -1 : Math.min(hw + wisp - Math.abs(u), endLine - v);
     if (v > f.noseV && style.length > f.chinV) {
@@ -279,8 +308,12 @@ export function renderHairstyle(
     const fs = faceSoft[k];
     if (fs > 0) {
       // Over the face only the fringe, with uneven strand tips.
-      const tips = (noise(u * 22, 11) - 0.5) * 0.035 + (noise(u * 75, 13) - 0.5) * 0.014;
-      const fringe = style.fringe > 0 ? clamp((fringeLine(u) + tips - v) / soft + 0.5, 0, 1) : 0;
+      const below = fringeTips(u) - v;
+      // The tips thin out strand by strand.
+      const fringe =
+        style.fringe > 0
+          ? clamp(below / soft + 0.5, 0, 1) * clamp((below / 0.035) * (0.6 + 0.9 * noise(u * 90, 4.5)), 0, 1)
+          : 0;
       a = Math.min(a, 1 - fs + fs * fringe);
     }
     alpha[k] = a;
@@ -335,7 +368,12 @@ export function renderHairstyle(
       tex = 0.5 + (tex - 0.5) * 0.6;
     }
     const i = k * 3;
-    const shade = 0.72 + 0.28 * smooth(edge[k] / 0.08);
+    // The head is round: its hair turns away from the light towards the sides and below the
+    // temples, besides the shade at the outline itself.
+    const hw = outlineHalfWidth(style, f, v);
+    const across = hw > 0 ? clamp(Math.abs(u) / hw, 0, 1) : 1;
+    const round = 1 - ROUND * across ** 3 - ROUND * 0.6 * smooth((v - f.browV) / 0.5);
+    const shade = (0.72 + 0.28 * smooth(edge[k] / 0.08)) * round;
     const sheen =
       v < f.hairlineV + 0.2 ? Math.exp(-(((r - 0.26) / 0.08) ** 2)) * (style.texture === 'slick' ? 1.3 : 0.8) : 0;
     const base = paintAt(paint, ownColour, u, v, top, style, theta);
@@ -358,7 +396,7 @@ export function renderHairstyle(
   for (let k = 0; k < face.length; k++) {
     if (!faceMask[k] || alpha[k] > 0 || oldHair[k]) continue;
     // A fringe casts a soft shade on the forehead just below its tips.
-    const below = style.fringe > 0 ? vs[k] - fringeLine(us[k]) : Infinity;
+    const below = style.fringe > 0 ? vs[k] - fringeTips(us[k]) : Infinity;
     if (below > 0 && below < 0.06) {
       const dim = 1 - 0.16 * Math.exp(-below / 0.018);
       for (let c = 0; c < 3; c++) out[k * 3 + c] = Math.round(out[k * 3 + c] * dim);
