@@ -279,10 +279,18 @@ export function findOldHair(
   const locks = dilate(erode(sure, width, height, thin), width, height, thin);
   for (let k = 0; k < n; k++) if (locks[k] && sure[k]) hairLike[k] = 1;
   const closed = erode(dilate(hairLike, width, height, r), width, height, r);
+  // Hair also grows from where it touches the sides of the face, so a side the top does not join
+  // (a lock parted off, a tilted head) is found too.
+  const rim = dilate(faceMask, width, height, Math.max(2, Math.round(f.scale / 40)));
+  const besideFace = (k: number) =>
+    rim[k] === 1 && Math.abs(pos.us[k]) > 0.3 && pos.vs[k] > f.hairlineV - 0.1 && pos.vs[k] < f.chinV - 0.1;
   const mask = grow(
     width,
     height,
-    (k) => closed[k] === 1 && !faceMask[k] && (seedZone(pos.us[k], pos.vs[k]) || sideZone(pos.us[k], pos.vs[k])),
+    (k) =>
+      closed[k] === 1 &&
+      !faceMask[k] &&
+      (seedZone(pos.us[k], pos.vs[k]) || sideZone(pos.us[k], pos.vs[k]) || besideFace(k)),
     (m) => closed[m] === 1 && !faceMask[m] && pos.vs[m] <= reach && Math.abs(pos.us[m]) <= 1.4,
   );
   // The hair's soft rim against the background counts as hair too, so no halo stays behind.
