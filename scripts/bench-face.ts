@@ -1,7 +1,10 @@
 // Times the local face stand-ins over the sample photos of the face package, then how fast the
-// local cloud answers its health check while face jobs run in its worker threads.
+// local cloud answers its health check while face jobs run in its worker threads, and what a
+// cloud that serves a face reading and then a try-on holds in memory.
 // npm run bench:face [-- --runs N]
+import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
@@ -21,6 +24,7 @@ import { FacePool } from '../cloud/src/face/pool';
 import { faceapi } from '../cloud/src/face/models';
 import { drawnCat, plainJpeg, printedPage } from '../cloud/src/face/testPictures';
 import { cropSquare, resizeBilinear } from '../cloud/src/face/transforms';
+import { portrait as tryOnPortrait } from '../cloud/src/hairstyle/testPortrait';
 import { startTestCloud } from '../cloud/src/testing';
 import { median } from './benchFigures';
 
@@ -31,6 +35,79 @@ async function time(job: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
   await job();
   return performance.now() - start;
+}
+
+const rssMb = () => process.memoryUsage().rss / 2 ** 20;
+
+/** Resident memory of another process, in MB. */
+const processRssMb = (pid: number) =>
+  Number(execFileSync('ps', ['-o', 'rss=', '-p', String(pid)], { encoding: 'utf8' })) / 1024;
+
+/**
+ * The local cloud as `npm run cloud` starts it, in a process of its own: its resident memory once
+ * started, after one face-shape call and after one try-on of the same photo.
+ */
+async function cloudMemory() {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-bench-'));
+  const keys = { faceShape: 'bench-shape-key', faceAI: 'bench-ai-key' };
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '../cloud/src/main.ts')], {
+    env: {
+      ...process.env,
+      CLOUD_PORT: '0',
+      CLOUD_DATA_DIR: dataDir,
+      CLOUD_FACE_SHAPE_API_KEY: keys.faceShape,
+      CLOUD_FACE_AI_API_KEY: keys.faceAI,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  try {
+    const url = await new Promise<string>((resolve, reject) => {
+      let out = '';
+      child.stdout!.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        const found = /listening on (\S+)/.exec(out);
+        if (found) resolve(found[1]);
+      });
+      child.once('exit', (code) => reject(new Error(`the cloud ended (exit code ${code})`)));
+    });
+    const photo = tryOnPortrait();
+    const started = processRssMb(child.pid!);
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(photo)], { type: 'image/jpeg' }), 'test');
+    const shape = await fetch(url + FACE_SHAPE_PATH, {
+      method: 'POST',
+      body: form,
+      headers: { Authorization: `Bearer ${keys.faceShape}` },
+    });
+    if (!shape.ok) throw new Error(`the face-shape call answered ${shape.status}`);
+    await shape.json();
+    const afterFace = processRssMb(child.pid!);
+    const tryOn = new FormData();
+    tryOn.append('task_type', 'async');
+    tryOn.append('hair_style', 'pompadour');
+    tryOn.append('image', new Blob([new Uint8Array(photo)], { type: 'image/jpeg' }), 'image.jpg');
+    const headers = { 'ailabapi-api-key': keys.faceAI };
+    const created = await fetch(`${url}/api/portrait/effects/hairstyle-editor-pro`, {
+      method: 'POST',
+      body: tryOn,
+      headers,
+    });
+    const { task_id: taskId } = (await created.json()) as { task_id: string };
+    for (;;) {
+      const res = await fetch(`${url}/api/common/query-async-task-result?task_id=${taskId}`, { headers });
+      const { task_status: status } = (await res.json()) as { task_status: number };
+      if (status === 3) throw new Error('the try-on failed');
+      if (status === 2) break;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    console.log(
+      `\nthe cloud's resident memory: ${started.toFixed(0)} MB once started, ${afterFace.toFixed(0)} MB after a face-shape call, ` +
+        `${processRssMb(child.pid!).toFixed(0)} MB after a try-on of the same photo`,
+    );
+  } finally {
+    child.kill();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
 }
 
 async function main() {
@@ -112,7 +189,7 @@ async function main() {
 
   // What one face worker costs: the process's resident memory before it starts, after its first
   // photo and after every sample photo read both ways (shape and harmony).
-  const rss = () => process.memoryUsage().rss / 2 ** 20;
+  const rss = rssMb;
   const pool = new FacePool({ size: 1 });
   try {
     const before = rss();
@@ -166,7 +243,7 @@ async function main() {
   }
 }
 
-main().catch((error) => {
+(process.argv.includes('--cloud-memory') ? cloudMemory() : main().then(cloudMemory)).catch((error) => {
   console.error(error);
   process.exit(1);
 });

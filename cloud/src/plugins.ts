@@ -8,11 +8,29 @@ import { crashReports } from './crashReports';
 import { claimResultPicture, RESULTS_COLLECTION } from './hairstyle/results';
 import { legalPages } from './legalPages';
 import { downloadPage, pictureHost } from './pictureHost';
-import type { CloudPlugin } from './server';
+import type { CloudHost, CloudPlugin } from './server';
 
 type FacePoolModule = typeof import('./face/pool');
 type FaceHttpModule = typeof import('./face/http');
 type FacePool = InstanceType<FacePoolModule['FacePool']>;
+
+const facePools = new WeakMap<CloudHost, () => FacePool>();
+
+/**
+ * The cloud's face workers, shared by the face stand-ins and the try-on's face reading: one copy
+ * of the models per worker. The pool is made on first use; its threads start with their jobs.
+ */
+function faceWorkers(host: CloudHost): () => FacePool {
+  let workers = facePools.get(host);
+  if (!workers) {
+    let pool: FacePool | undefined;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    workers = () => (pool ??= new (require('./face/pool') as FacePoolModule).FacePool());
+    host.onClose(() => pool?.close());
+    facePools.set(host, workers);
+  }
+  return workers;
+}
 
 /**
  * The face stand-ins: the face-shape detector route and the "analyzeHarmony"
@@ -21,12 +39,7 @@ type FacePool = InstanceType<FacePoolModule['FacePool']>;
  * neither the cloud's start nor its first face call waits on them.
  */
 export const faceServices: CloudPlugin = (host) => {
-  // Face jobs run in worker threads, started with the first job.
-  let pool: FacePool | undefined;
-  const workers = () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (pool ??= new (require('./face/pool') as FacePoolModule).FacePool());
-  host.onClose(() => pool?.close());
+  const workers = faceWorkers(host);
   let detector: ((req: IncomingMessage, res: ServerResponse) => Promise<void>) | undefined;
   host.registerRoute('POST', '/v1/face-shape-detector', (req, res) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -44,16 +57,18 @@ export const faceServices: CloudPlugin = (host) => {
 type HairstyleModule = typeof import('./hairstyle');
 
 /**
- * The hairstyle-editing stand-in: task creation and polling. Its rendering thread starts with the
- * first task.
+ * The hairstyle-editing stand-in: task creation and polling. The face workers read each task's
+ * face; its rendering thread, started with the first task, only draws.
  */
 export const hairstyleServices: CloudPlugin = (host) => {
+  const workers = faceWorkers(host);
   let service: ReturnType<HairstyleModule['createHairstyleService']> | undefined;
   const load = () => {
     if (!service) {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const m = require('./hairstyle') as HairstyleModule;
-      service = m.createHairstyleService(host, { renderer: m.createRenderer({ maxPending: m.MAX_QUEUE }) });
+      const renderer = m.createRenderer({ faces: workers(), maxPending: m.MAX_QUEUE });
+      service = m.createHairstyleService(host, { renderer });
     }
     return service;
   };

@@ -1,11 +1,11 @@
-import { detectFaces, type DetectedFace } from './detect';
+import { detectFaces, type DetectedFace, type Point } from './detect';
 import { faceCategories, rankedShapes, shapeScores } from './faceShape';
 import { measureFace } from './geometry';
 import { decodeImage, encodeJpeg, type RgbImage } from './image';
 import { loadFaceModels, runExclusive } from './models';
-import { resizeArea, type Rect } from './pixels';
+import { fitWithin, resizeArea, type Rect } from './pixels';
 import { NO_FACE, refusalFor } from './readable';
-import type { FacePayload, FaceShapeAnswer } from './types';
+import type { FacePayload, FaceRefusal, FaceShapeAnswer } from './types';
 
 const THUMBNAIL_SIZE = 256;
 const THUMBNAIL_QUALITY = 85;
@@ -66,13 +66,39 @@ export function facePayload(face: DetectedFace, image: RgbImage): FacePayload {
  */
 export async function detectFaceShape(image: Buffer, signal?: AbortSignal): Promise<FaceShapeAnswer> {
   const picture = decodeImage(image);
-  await loadFaceModels();
-  const faces = await runExclusive(() => detectFaces(picture, { signal }));
-  if (faces.length === 0) return { faces: [], refused: NO_FACE };
-  // The first face is the person who took the selfie: one that cannot be read is refused,
-  // not replaced by someone in the background.
-  const refused = refusalFor(faces[0], picture);
+  const { faces, refused } = await readFaces(picture, signal);
   if (refused) return { faces: [], refused };
   const readable = faces.filter((face) => !refusalFor(face, picture));
   return { faces: readable.map((face) => facePayload(face, picture)) };
+}
+
+/**
+ * Every face found, the selfie's own first, or why there is none to read: the first face is the
+ * person who took the selfie, and one that cannot be read is refused, not replaced by someone in
+ * the background.
+ */
+async function readFaces(
+  picture: RgbImage,
+  signal?: AbortSignal,
+): Promise<{ faces: DetectedFace[]; refused?: undefined } | { faces?: undefined; refused: FaceRefusal }> {
+  await loadFaceModels();
+  const faces = await runExclusive(() => detectFaces(picture, { signal }));
+  if (faces.length === 0) return { refused: NO_FACE };
+  const refused = refusalFor(faces[0], picture);
+  return refused ? { refused } : { faces };
+}
+
+/** The selfie's face on a copy of the picture at most `maxSide` pixels wide and high. */
+export type FaceLandmarks = { width: number; height: number; landmarks: Point[] } | { refused: FaceRefusal };
+
+/**
+ * The 68 landmarks of the selfie's face, read as the face-shape service reads it (with its
+ * refusals), on the picture scaled to fit `maxSide`: the try-on draws at that size. Throws
+ * ImageDecodeError for bytes that are no picture.
+ */
+export async function readFaceLandmarks(image: Buffer, maxSide: number, signal?: AbortSignal): Promise<FaceLandmarks> {
+  const picture = fitWithin(decodeImage(image), maxSide);
+  const { faces, refused } = await readFaces(picture, signal);
+  if (refused) return { refused };
+  return { width: picture.width, height: picture.height, landmarks: faces[0].landmarks };
 }

@@ -48,6 +48,14 @@ export function resizeArea(image: RgbImage, source: Rect, outWidth: number, outH
   return { width: outWidth, height: outHeight, data: out };
 }
 
+/** The picture scaled down (by area) so that its longer side is at most `side`; a smaller one as it is. */
+export function fitWithin(image: RgbImage, side: number): RgbImage {
+  const scale = Math.min(1, side / Math.max(image.width, image.height));
+  if (scale === 1) return image;
+  const full = { x: 0, y: 0, width: image.width, height: image.height };
+  return resizeArea(image, full, Math.round(image.width * scale), Math.round(image.height * scale));
+}
+
 /** Rec. 601 luma of each pixel, 0..255. */
 export function luma(image: RgbImage): Float64Array {
   const out = new Float64Array(image.width * image.height);

@@ -3,8 +3,9 @@
  * a photo is read. Jobs wait in one bounded queue; a job whose caller has gone away is dropped
  * before it starts, or stopped at its next model pass when it runs already, and a full queue
  * answers "busy" at once. A worker left idle for a while ends, and its models' memory with it;
- * the next job starts a new one. This module loads no model code: the cloud's own thread never
- * pays for it.
+ * the next job starts a new one. The face stand-ins and the try-on's face reading share one pool,
+ * so a cloud holds one copy of the models per worker. This module loads no model code: the
+ * cloud's own thread never pays for it.
  */
 import os from 'node:os';
 import path from 'node:path';
@@ -94,11 +95,15 @@ export class FacePool {
     this.idleMs = options.idleMs ?? DEFAULT_IDLE_MS;
   }
 
-  run<T>(job: FaceJob, signal?: AbortSignal): Promise<T> {
+  /**
+   * Runs a job in the next free worker. `wait`: the caller bounds its jobs itself (a task queue
+   * of its own), so its job waits its turn however long the queue is instead of answering busy.
+   */
+  run<T>(job: FaceJob, signal?: AbortSignal, { wait = false }: { wait?: boolean } = {}): Promise<T> {
     if (this.closed) return Promise.reject(new Error('The face pool is closed'));
     if (signal?.aborted) return Promise.reject(new FaceJobAbortedError());
     const idle = this.idleSlot();
-    if (!idle && this.queue.length >= this.maxQueue) return Promise.reject(new FaceBusyError());
+    if (!idle && !wait && this.queue.length >= this.maxQueue) return Promise.reject(new FaceBusyError());
     return new Promise<T>((resolve, reject) => {
       const pending: Pending = { id: this.nextId++, job, resolve: resolve as (v: unknown) => void, reject, signal };
       if (signal) {

@@ -2,10 +2,14 @@
 // at a time. A job the pool cancels stops at its next model pass.
 import { parentPort } from 'node:worker_threads';
 
-import { detectFaceShape } from './detectFaceShape';
+import { detectFaceShape, readFaceLandmarks } from './detectFaceShape';
 import { analyzeHarmony } from './harmony';
 
-export type FaceJob = { kind: 'shape'; image: Uint8Array } | { kind: 'harmony'; request: unknown };
+export type FaceJob =
+  | { kind: 'shape'; image: Uint8Array }
+  | { kind: 'harmony'; request: unknown }
+  /** The selfie's landmarks on the picture scaled to fit `maxSide` (the try-on's drawing). */
+  | { kind: 'landmarks'; image: Uint8Array; maxSide: number };
 export type JobMessage = { id: number; job: FaceJob };
 export type CancelMessage = { cancel: number };
 export type ResultMessage =
@@ -15,7 +19,14 @@ export type ResultMessage =
 const running = new Map<number, AbortController>();
 
 async function run(job: FaceJob, signal: AbortSignal): Promise<unknown> {
-  return job.kind === 'shape' ? detectFaceShape(Buffer.from(job.image), signal) : analyzeHarmony(job.request, signal);
+  switch (job.kind) {
+    case 'shape':
+      return detectFaceShape(Buffer.from(job.image), signal);
+    case 'landmarks':
+      return readFaceLandmarks(Buffer.from(job.image), job.maxSide, signal);
+    case 'harmony':
+      return analyzeHarmony(job.request, signal);
+  }
 }
 
 parentPort?.on('message', async (message: JobMessage | CancelMessage) => {

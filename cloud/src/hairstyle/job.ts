@@ -1,43 +1,60 @@
-/** One rendering job, as the worker thread runs it: decode, find the face, draw, encode. */
-import { decodeImage, detectFaces, encodeJpeg, loadFaceModels, resizeArea, ImageDecodeError } from '../face';
-import { hairPaint } from './colors';
-import { renderHairstyle, type RgbImage } from './render';
-import { hairstyleShape } from './styles';
+/**
+ * One drawing job, as the rendering thread runs it: decode, scale to the size the face was read
+ * at, draw, encode. The face is read before, by the cloud's face workers: this thread loads no
+ * model.
+ */
+import { decodeImage, encodeJpeg, ImageDecodeError } from '../face/image';
+import type { FaceRefusal } from '../face/types';
+import { resizeArea } from '../face/pixels';
+import { hairPaint, type HairPaint } from './colors';
+import { renderHairstyle, type Point, type RgbImage } from './render';
+import { hairstyleShape, type HairstyleShape } from './styles';
 
 export type RenderJob = { image: Uint8Array; hairStyle: string; color: string | null };
 
+/** A job with its face: the landmarks on the picture scaled to `width` x `height`. */
+export type DrawJob = RenderJob & { face: { width: number; height: number; landmarks: Point[] } };
+
 export type JobOutcome =
   | { ok: true; jpeg: Uint8Array; width: number; height: number }
-  | { ok: false; code: 'invalid_image' | 'no_face' | 'invalid_style' | 'invalid_color'; message: string };
+  | {
+      ok: false;
+      code: 'invalid_image' | FaceRefusal['reason'] | 'invalid_style' | 'invalid_color';
+      message: string;
+    };
+
+type Refused = Extract<JobOutcome, { ok: false }>;
 
 // A phone shows the result at about this size; bigger pictures only cost decode and encode time.
-const WORK_SIDE = 1024;
+export const WORK_SIDE = 1024;
 const QUALITY = 90;
 
-export async function runRenderJob(job: RenderJob): Promise<JobOutcome> {
+/** The job's style and colour, or why it cannot be drawn. */
+export function jobStyle(job: RenderJob): { style: HairstyleShape; paint: HairPaint | null } | Refused {
   const style = hairstyleShape(job.hairStyle);
   if (!style) return { ok: false, code: 'invalid_style', message: `Unknown hair_style "${job.hairStyle}"` };
   const paint = job.color ? (hairPaint(job.color) ?? null) : null;
   if (job.color && !paint) return { ok: false, code: 'invalid_color', message: `Unknown color "${job.color}"` };
-  let image;
+  return { style, paint };
+}
+
+export async function runRenderJob(job: DrawJob): Promise<JobOutcome> {
+  const chosen = jobStyle(job);
+  if ('ok' in chosen) return chosen;
+  let sent;
   try {
-    image = decodeImage(Buffer.from(job.image.buffer, job.image.byteOffset, job.image.byteLength));
+    sent = decodeImage(Buffer.from(job.image.buffer, job.image.byteOffset, job.image.byteLength));
   } catch (error) {
     if (error instanceof ImageDecodeError) return { ok: false, code: 'invalid_image', message: error.message };
     throw error;
   }
-  const sent = image;
-  const scale = Math.min(1, WORK_SIDE / Math.max(image.width, image.height));
-  if (scale < 1) {
-    const full = { x: 0, y: 0, width: image.width, height: image.height };
-    image = resizeArea(image, full, Math.round(image.width * scale), Math.round(image.height * scale));
-  }
-  await loadFaceModels();
-  const [face] = await detectFaces(image);
-  if (!face) return { ok: false, code: 'no_face', message: 'No face was found in the picture' };
-  const { image: drawn } = renderHairstyle(image, face.landmarks, style, paint);
+  const { width, height, landmarks } = job.face;
+  const scaled = width !== sent.width || height !== sent.height;
+  const full = { x: 0, y: 0, width: sent.width, height: sent.height };
+  const image = scaled ? resizeArea(sent, full, width, height) : sent;
+  const { image: drawn } = renderHairstyle(image, landmarks, chosen.style, chosen.paint);
   // The answer has the size that was sent: the change drawn at the working size goes onto the photo itself.
-  const result = scale < 1 ? applyChange(sent, image, drawn) : drawn;
+  const result = scaled ? applyChange(sent, image, drawn) : drawn;
   const jpeg = encodeJpeg(result, QUALITY);
   return { ok: true, jpeg: new Uint8Array(jpeg), width: result.width, height: result.height };
 }

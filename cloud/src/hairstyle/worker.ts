@@ -1,13 +1,13 @@
-/** The rendering thread: face models and drawing run here, off the cloud's request loop. */
+/** The rendering thread: the drawing runs here, off the cloud's request loop; it loads no face model. */
 import { parentPort } from 'node:worker_threads';
 
-import { runRenderJob, type RenderJob } from './job';
+import { runRenderJob, type DrawJob } from './job';
 
-type Request = { id: number; job: RenderJob };
+type Request = { id: number; job: DrawJob };
 
 let chain: Promise<void> = Promise.resolve();
 parentPort?.on('message', ({ id, job }: Request) => {
-  // One job at a time: the models share one WebAssembly thread.
+  // One job at a time: a second would only compete for the same thread and double the pictures held.
   chain = chain.then(async () => {
     try {
       const outcome = await runRenderJob(job);
