@@ -46,13 +46,15 @@ jest.mock('./AuthStack', () => {
 });
 
 /** Auth reports under the test's control, with a count of who is listening. */
-function fakeAuth() {
+function fakeAuth({ reportAtOnce = true } = {}) {
   const listeners = new Set<(u: CloudUser | null) => void>();
   const cloud = {
     auth: {
       currentUser: null,
       onAuthStateChanged(cb: (u: CloudUser | null) => void) {
         listeners.add(cb);
+        // Like the real clients, the first report says who is signed in now (here: nobody).
+        if (reportAtOnce) cb(null);
         return () => listeners.delete(cb);
       },
     },
@@ -240,6 +242,20 @@ describe('stack choice', () => {
     await advance(1400);
     auth.report(user);
     expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+
+  it('lays out no stack before the first account report, so a reloaded address meets the stack of its user', async () => {
+    auth = fakeAuth({ reportAtOnce: false });
+    setCloud(auth.cloud);
+    mockStackMounts.auth = 0;
+    render(<Harness isOnboard="true" />);
+    await advance(1400);
+    expect(screen.queryByTestId('app-stack')).toBeNull();
+    expect(mockStackMounts.auth).toBe(0);
+    auth.report(account);
+    await advance(0);
+    expect(screen.getByTestId('app-stack')).toBeTruthy();
+    expect(mockStackMounts.auth).toBe(0);
   });
 
   it('goes back to the onboarding when the account signs out', async () => {

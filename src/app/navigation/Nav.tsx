@@ -70,6 +70,9 @@ function NavRoot({ configValues, fontsReady = true }: NavProps) {
   const textsReady = useTextsReady();
   const [minTimePassed, setMinTimePassed] = useState(false);
   const [ready, setReady] = useState(false);
+  // The first report of the account comes a moment after mounting; the container waits for it, so
+  // the address a page was opened on (a reload, a link) is read against the stack for this user.
+  const [accountKnown, setAccountKnown] = useState(false);
   const navigationRef = useNavigationContainerRef();
 
   // Start-up steps, started in this order; none waits for another.
@@ -82,7 +85,10 @@ function NavRoot({ configValues, fontsReady = true }: NavProps) {
       .requestPermission()
       .catch((error: unknown) => logger.log('[Messaging] Permission request failed:', error));
     setIsStartupReady(true);
-    const unsubscribe = getCloud().auth.onAuthStateChanged((account) => setUser(account));
+    const unsubscribe = getCloud().auth.onAuthStateChanged((account) => {
+      setUser(account);
+      setAccountKnown(true);
+    });
     return () => {
       clearTimeout(timer);
       unsubscribe();
@@ -103,7 +109,7 @@ function NavRoot({ configValues, fontsReady = true }: NavProps) {
 
   // The screens render beneath the start picture as soon as their texts are there, so the first one
   // is laid out when the picture goes; their fonts load meanwhile, and the picture waits for them.
-  const screensReady = textsReady;
+  const screensReady = textsReady && accountKnown;
   // The gate: once all hold the container shows, and stays for the life of this root.
   if (isStartupReady && minTimePassed && screensReady && fontsReady && !ready) setReady(true);
   useEffect(() => {
