@@ -194,9 +194,12 @@ async function oneRoad(browser: Browser, cloudUrl: string, webUrl: string): Prom
       run.tabs[name] = await step(`the ${name} tab`, () => tapUntil(page, tab(label), name, 20000));
     }
 
-    // The guided selfie and its analysis: Submit → insights.
+    // The guided selfie and its analysis: Submit → insights. The assistant is full-screen: back
+    // leaves it for the tab before it (not the analysis tab), whose tab bar leads to the analysis.
     await step('the photo source', async () => {
       await page.goBack();
+      await settle(tab(/analysis$/i));
+      await tap(tab(/analysis$/i));
       await settle(page.getByText('Start Face Scan', { exact: true }));
       await tap(page.getByText('Start Face Scan', { exact: true }));
       await settle(page.getByText('Take a Selfie', { exact: true }));

@@ -264,6 +264,8 @@ describe('onboarding pages', () => {
   it('shows the chart only once the last page is reached', async () => {
     await renderScreen();
     await toGenderPage();
+    // the results page is drawn, chart hidden, in an idle moment after the move to the gender page
+    after(500);
     tap('gender-female');
     expect(mockChartVisible.length).toBeGreaterThan(0);
     expect(mockChartVisible.every((v) => v === false)).toBe(true);

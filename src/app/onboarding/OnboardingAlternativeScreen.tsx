@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { startTransition, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '../../platform/haptics';
@@ -26,6 +26,20 @@ import { palette } from '@/app/palette';
 
 export { ERROR_VISIBLE_MS } from './pages/missingChoice';
 
+/** Idle moments are waited for at most this long. */
+const IDLE_TIMEOUT_MS = 300;
+
+/** Runs `work` in an idle moment after the next frame has painted. */
+function afterPaint(work: () => void) {
+  const { requestIdleCallback: idle } = globalThis as {
+    requestIdleCallback?: (run: () => void, options: { timeout: number }) => unknown;
+  };
+  requestAnimationFrame(() => {
+    if (idle) idle(work, { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(work, 0);
+  });
+}
+
 /** The first-run onboarding: five pages that only move forward, ending in the anonymous sign-in. */
 export function OnboardingAlternativeScreen() {
   const insets = useInsets();
@@ -43,7 +57,8 @@ export function OnboardingAlternativeScreen() {
   const [pageHeight, setPageHeight] = useState(hei);
   const [chartVisible, setChartVisible] = useState(false);
   // The pages drawn so far: the first screen draws the welcome page and the one its first tap
-  // brings in; each move draws the page after the new one at low priority, so no tap waits on it.
+  // brings in; each move draws the page after the new one once the move has painted, in an idle
+  // moment, so that neither that tap nor the next one waits on it.
   const [drawnUpTo, setDrawnUpTo] = useState(1);
 
   const [selectedGoal, setSelectedGoal] = useState<GoalOption['id'] | null>(null);
@@ -71,7 +86,7 @@ export function OnboardingAlternativeScreen() {
     listRef.current?.scrollToIndex({ index: next, animated: true });
     setCurrentIndex(next);
     setDrawnUpTo((drawn) => Math.max(drawn, next));
-    startTransition(() => setDrawnUpTo((drawn) => Math.max(drawn, next + 1)));
+    afterPaint(() => setDrawnUpTo((drawn) => Math.max(drawn, next + 1)));
     setChartVisible(PAGES[next].obName === 'ResultsScreen');
   }, []);
 
