@@ -6,7 +6,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
 import { CHROMIUM_ARGS, fakeCameraArgs } from '../scripts/chromium';
 import { consentStore, presetStore, type ConsentChoice } from './state';
-import { frames, nextFrame, trackRequests, waitForScrollRest, waitForSteady } from './waits';
+import { frames, nextFrame, trackRequests, uncoveredCentre, waitForScrollRest, waitForSteady } from './waits';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
 export const cloudUrl = process.env.E2E_CLOUD_URL ?? 'http://127.0.0.1:8787';
@@ -148,16 +148,11 @@ export async function swipeIntoView(page: Page, target: Locator, tries = 8): Pro
   throw new Error('the element never came into the window');
 }
 
-/** A finger tap on the middle of what `locator` finds, which must already lie inside the window. */
+/** A finger tap on the middle of what `locator` finds, once it lies inside the window uncovered. */
 export async function tap(page: Page, locator: import('playwright-core').Locator): Promise<void> {
-  const box = await locator.boundingBox();
-  const { width, height } = page.viewportSize()!;
-  if (!box || box.y < 0 || box.x < 0 || box.y + box.height / 2 > height || box.x + box.width / 2 > width) {
-    throw new Error(`not in the window, a finger cannot reach it: ${JSON.stringify(box)}`);
-  }
+  const point = await uncoveredCentre(locator);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

@@ -2,7 +2,7 @@
 // already be on screen (a finger cannot scroll a target into view by tapping it).
 import assert from 'node:assert/strict';
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { nextFrame, painted, waitForScrollRest } from './waits';
+import { nextFrame, painted, uncoveredCentre, waitForScrollRest } from './waits';
 
 const sessions = new WeakMap<Page, CDPSession>();
 
@@ -16,24 +16,13 @@ async function touchSession(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
-async function centreOnScreen(target: Locator): Promise<{ x: number; y: number }> {
-  await target.waitFor({ state: 'visible', timeout: 15000 });
-  const box = await target.boundingBox();
-  assert.ok(box, 'the target has no box');
-  const viewport = target.page().viewportSize()!;
-  const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + box.height / 2);
-  assert.ok(x >= 0 && y >= 0 && x < viewport.width && y < viewport.height, `the target is off screen at ${x},${y}`);
-  return { x, y };
-}
-
 /**
  * Puts a finger down on the element and lifts it once the app has answered the touch (a frame
  * painted after it); `during` runs while it is down.
  */
 export async function touch(target: Locator, during?: () => Promise<void>): Promise<void> {
   const page = target.page();
-  const point = await centreOnScreen(target);
+  const point = await uncoveredCentre(target);
   const cdp = await touchSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await painted(page);

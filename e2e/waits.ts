@@ -156,3 +156,41 @@ export async function waitForHandled(page: Page, timeout = 15000): Promise<void>
   // What the answers set off has reached the screen too.
   await painted(page);
 }
+
+/**
+ * The middle of what `target` finds, once a finger put there would touch it: inside the window and
+ * not covered by anything else (the start picture, a sheet fading out). Fails with what covers it.
+ */
+export async function uncoveredCentre(target: Locator, timeout = 15000): Promise<{ x: number; y: number }> {
+  await target.waitFor({ state: 'visible', timeout });
+  const handle = await target.elementHandle({ timeout });
+  if (!handle) throw new Error('the element went away');
+  try {
+    const found = await target
+      .page()
+      .waitForFunction(
+        (el) => {
+          const r = el.getBoundingClientRect();
+          const x = Math.round(r.left + r.width / 2);
+          const y = Math.round(r.top + r.height / 2);
+          if (r.width === 0 || x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return null;
+          const hit = document.elementFromPoint(x, y);
+          return hit && (hit === el || el.contains(hit)) ? { x, y } : null;
+        },
+        handle,
+        { polling: 'raf', timeout },
+      )
+      .catch(async (error: unknown) => {
+        const cover = await handle.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          if (!hit) return `nothing at ${Math.round(r.left + r.width / 2)},${Math.round(r.top + r.height / 2)}`;
+          return `${hit.tagName.toLowerCase()}${hit.id ? `#${hit.id}` : ''} "${(hit.textContent ?? '').trim().slice(0, 40)}"`;
+        });
+        throw new Error(`a finger cannot reach the target: covered by or off screen (${cover}): ${String(error)}`);
+      });
+    return (await found.jsonValue()) as { x: number; y: number };
+  } finally {
+    await handle.dispose();
+  }
+}
