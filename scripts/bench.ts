@@ -188,6 +188,8 @@ interface TapFigures {
   interactive?: Spread;
   /** Navigation → the first tap's answer painted (the tap is made the moment the screen is interactive). */
   firstAnswer?: Spread;
+  /** First screen uncovered → the finger's first touch: how long the driver takes to land the tap. */
+  touchAfterUncover?: Spread;
   /** Finger down → its answer painted, for the first and the second tap. */
   tapToPaint?: Spread;
   secondTapToPaint?: Spread;
@@ -248,6 +250,7 @@ async function measureTaps(
   const rows: Record<keyof TapFigures, number[]> = {
     interactive: [],
     firstAnswer: [],
+    touchAfterUncover: [],
     tapToPaint: [],
     secondTapToPaint: [],
     longestTask: [],
@@ -287,6 +290,7 @@ async function measureTaps(
       const start = marks.interactive!;
       rows.interactive.push(start);
       rows.firstAnswer.push(marks.answers[ids.answers[0]]);
+      rows.touchAfterUncover.push(marks.downs[0] - start);
       rows.tapToPaint.push(marks.answers[ids.answers[0]] - marks.downs[0]);
       rows.secondTapToPaint.push(marks.answers[ids.answers[1]] - marks.downs[1]);
       rows.longestTask.push(Math.max(0, ...marks.tasks.filter(([t]) => t >= start).map(([, d]) => d)));
@@ -336,6 +340,7 @@ function printTaps(figures: { rate: number; app: TapFigures; empty: TapFigures }
   };
   line('first interactive screen', 'interactive');
   line('first tap answered (from navigation)', 'firstAnswer');
+  line('first screen uncovered → first touch (the driver)', 'touchAfterUncover');
   line('first tap: touch → answer painted', 'tapToPaint');
   line('second tap: touch → answer painted', 'secondTapToPaint');
   line('longest main-thread task on the first screen', 'longestTask');

@@ -2,7 +2,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { fillStartPicture, preloadFaces, runScriptsAfterFirstPaint } from './build-web';
+import {
+  COMPILE_HINT,
+  compileFirstScriptsAhead,
+  fillStartPicture,
+  preloadFaces,
+  runScriptsAfterFirstPaint,
+} from './build-web';
 
 // A built page as the export writes it, with the template's start picture still unfilled.
 const PAGE = `<!DOCTYPE html><html><head><title>Lumora</title></head><body>
@@ -53,6 +59,23 @@ describe("the page's start picture", () => {
 });
 
 describe("the page's scripts", () => {
+  it('that run before the first screen are marked for compiling ahead, their maps shifted by that line', () => {
+    const dir = made([]);
+    const folder = path.join(dir, '_expo/static/js/web');
+    fs.mkdirSync(folder, { recursive: true });
+    fs.writeFileSync(path.join(folder, 'index-0123.js'), '__d(function(){},0);');
+    fs.writeFileSync(path.join(folder, 'index-0123.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA' }));
+    // A chunk fetched later is not named by the page and keeps lazy compiling.
+    fs.writeFileSync(path.join(folder, 'AppStack-4567.js'), '__d(function(){},1);');
+    compileFirstScriptsAhead(dir);
+    // Built again over the same folder, the hint is not doubled.
+    compileFirstScriptsAhead(dir);
+    const read = (name: string) => fs.readFileSync(path.join(folder, name), 'utf8');
+    expect(read('index-0123.js')).toBe(`${COMPILE_HINT}__d(function(){},0);`);
+    expect(JSON.parse(read('index-0123.js.map')).mappings).toBe(';AAAA');
+    expect(read('AppStack-4567.js')).toBe('__d(function(){},1);');
+  });
+
   it('are fetched from the head at once and run from a script after the first frame', () => {
     const dir = made([]);
     runScriptsAfterFirstPaint(dir);

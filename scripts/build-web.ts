@@ -28,6 +28,7 @@ export async function buildWeb(outDir = 'dist'): Promise<void> {
     throw new Error(`web build failed (exit ${result.status})`);
   }
   fillStartPicture(outDir);
+  compileFirstScriptsAhead(outDir);
   runScriptsAfterFirstPaint(outDir);
   preloadFaces(outDir);
 }
@@ -51,6 +52,35 @@ export function preloadFaces(outDir: string): void {
     `l.href=href;document.head.appendChild(l);});}requestAnimationFrame(function(){setTimeout(fetchFaces,0);});})();</script>`;
   const file = path.join(outDir, 'index.html');
   fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace('</body>', `${start}</body>`));
+}
+
+/** V8's hint, at the very start of a script, that its functions are all called as it loads. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the scripts the page runs before its first screen for compiling whole as they arrive.
+ * Without the hint each module's function is compiled on the main thread the moment it first
+ * runs, which at a phone's speed was about half of the time the page took to run them; with it
+ * the browser compiles them while they stream in, off the main thread, as the start picture is
+ * up. Their source maps move down by the hint's line. Later chunks keep lazy compiling: most of
+ * their code runs only when a screen of theirs opens.
+ */
+export function compileFirstScriptsAhead(outDir: string): void {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/<script src="\/([^"]+\.js)" defer><\/script>/g)].map((m) => m[1]);
+  for (const src of new Set(named)) {
+    const file = path.join(outDir, src);
+    const code = fs.readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    fs.writeFileSync(file, COMPILE_HINT + code);
+    const mapFile = `${file}.map`;
+    if (fs.existsSync(mapFile)) {
+      const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { mappings?: unknown };
+      if (typeof map.mappings === 'string') {
+        fs.writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+      }
+    }
+  }
 }
 
 /**

@@ -18,7 +18,15 @@ export function AppStack() {
   );
 }
 
+/**
+ * How long after the first screen is up the prefetch begins: the first taps on that screen come
+ * in these seconds, and the chunk's arrival and run would otherwise fall between a tap and its
+ * answer. Going through the onboarding takes longer than this; the stack loads at once when it is
+ * wanted sooner (a user who is signed in gets it as the first screen).
+ */
+const PREFETCH_AFTER_MS = 2500;
+
 /** Fetches the app's screens ahead of need (the onboarding ends in them), in idle time. */
 export function prefetchAppStack(): void {
-  loader.prefetch();
+  setTimeout(() => loader.prefetch(), PREFETCH_AFTER_MS);
 }

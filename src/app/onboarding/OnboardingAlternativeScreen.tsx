@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '../../platform/haptics';
 import { logger } from '../../platform/log';
@@ -26,8 +26,11 @@ import { palette } from '@/app/palette';
 
 export { ERROR_VISIBLE_MS } from './pages/missingChoice';
 
-/** Idle moments are waited for at most this long. */
-const IDLE_TIMEOUT_MS = 300;
+/**
+ * Idle moments are waited for at most this long. While the carousel slides the browser has
+ * hardly any, so the next page is drawn early in the slide, well before a quick next tap.
+ */
+const IDLE_TIMEOUT_MS = 50;
 
 /** Runs `work` in an idle moment after the next frame has painted. */
 function afterPaint(work: () => void) {
@@ -48,7 +51,7 @@ export function OnboardingAlternativeScreen() {
   const { reviewApp, onboardingComplete } = useOnboardingFinish();
   const { language } = useLanguage();
 
-  const listRef = useRef<FlatList<PageRecord>>(null);
+  const listRef = useRef<ScrollView>(null);
   const carouselRef = useRef<CarouselHandle | null>(null);
   // The page the carousel was last sent to; presses during a slide act on that page.
   const pageRef = useRef(0);
@@ -83,7 +86,7 @@ export function OnboardingAlternativeScreen() {
     const next = pageRef.current + 1;
     if (next > LAST_PAGE) return;
     pageRef.current = next;
-    listRef.current?.scrollToIndex({ index: next, animated: true });
+    listRef.current?.scrollTo({ x: wid * next, animated: true });
     setCurrentIndex(next);
     setDrawnUpTo((drawn) => Math.max(drawn, next));
     afterPaint(() => setDrawnUpTo((drawn) => Math.max(drawn, next + 1)));
@@ -217,28 +220,30 @@ export function OnboardingAlternativeScreen() {
 
   return (
     <View style={styles.root} testID="onboarding-screen" onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
-      <FlatList
+      {/* Five fixed pages: a plain row, with no list bookkeeping on each tap and scroll step. */}
+      <ScrollView
         ref={listRef}
-        data={pages}
-        keyExtractor={(item) => item.obName}
-        renderItem={({ item, index }) =>
-          index <= drawnUpTo ? (
-            <OnboardingSlide item={item} index={index} isCurrent={index === currentIndex} height={pageHeight} />
-          ) : (
-            <View style={[styles.blankPage, { height: pageHeight }]} />
-          )
-        }
-        extraData={[currentIndex, pageHeight, drawnUpTo]}
         horizontal
         pagingEnabled
         // The pages only move forward through the button, so no choice can be skipped by a swipe.
         scrollEnabled={false}
         showsHorizontalScrollIndicator={false}
         bounces={false}
-        initialNumToRender={PAGES.length}
-        windowSize={PAGES.length * 2 + 1}
-        getItemLayout={(_, index) => ({ length: wid, offset: wid * index, index })}
-      />
+      >
+        {pages.map((item, index) =>
+          index <= drawnUpTo ? (
+            <OnboardingSlide
+              key={item.obName}
+              item={item}
+              index={index}
+              isCurrent={index === currentIndex}
+              height={pageHeight}
+            />
+          ) : (
+            <View key={item.obName} style={[styles.blankPage, { height: pageHeight }]} />
+          ),
+        )}
+      </ScrollView>
 
       <View style={[styles.dots, { paddingTop: insets.top + 32 }]} pointerEvents="none">
         {PAGES.map((page, index) => (
