@@ -204,6 +204,11 @@ export function findOldHair(
   const envelope = (u: number, v: number) =>
     (u / 0.64) ** 2 + ((v - skullMid) / skullHalf) ** 2 < 1 ||
     (v > f.noseV - 0.1 && v < f.chinV + 0.25 && Math.abs(u) < 0.78);
+  // Where hair can reach at all: a little beyond the skull, beside the face and neck, and below the
+  // shoulders as wide as they are. Hair-toned things farther out (lights, a neighbour) are not hers.
+  const aroundHead = (u: number, v: number) =>
+    (u / 0.96) ** 2 + ((v - skullMid) / (skullHalf + 0.26)) ** 2 < 1 ||
+    (v > f.browV && Math.abs(u) < (v < f.chinV + 0.3 ? 0.95 : 1.4));
   const hairSamples = pick(image, pos, step, seedZone, faceMask);
   const skinSamples = pick(
     image,
@@ -221,11 +226,13 @@ export function findOldHair(
       v < f.chinV + 0.2 &&
       (Math.abs(u) > 0.9 || v < f.hairlineV - 0.6),
   );
+  // The chest straight below the neck, where long hair seldom lies: its tones are the clothing's
+  // (wider, hair falling over the shoulders would count as clothing and stay).
   const clothSamples = pick(
     image,
     pos,
     step,
-    (u, v) => Math.abs(u) < 1 && v > bottom - 0.05 && v < bottom + 0.35,
+    (u, v) => Math.abs(u) < 0.42 && v > bottom - 0.05 && v < bottom + 0.35,
   ).filter((k) => !neck[k]);
   if (hairSamples.length < 12 || skinSamples.length < 6) return null;
 
@@ -245,12 +252,14 @@ export function findOldHair(
   });
   const hair = colourModel(data, [...hairOnly, ...sideHair]);
 
+  const hairLuma = median(hairOnly.map((k) => 0.299 * data[k * 3] + 0.587 * data[k * 3 + 1] + 0.114 * data[k * 3 + 2]));
+  const darkHair = hairLuma < 70;
   const hairLike = new Uint8Array(n);
   const sure = new Uint8Array(n);
   for (let k = 0; k < n; k++) {
     const u = pos.us[k];
     const v = pos.vs[k];
-    if (faceMask[k] || neck[k] === 2 || Math.abs(u) > 1.3 || v > reach || v < f.hairlineV - 0.65) continue;
+    if (faceMask[k] || neck[k] === 2 || Math.abs(u) > 1.45 || v > reach || v < f.hairlineV - 0.65) continue;
     const bin = binOf(data, k * 3);
     const ph = hair[bin];
     if (!neck[k] && envelope(u, v)) {
@@ -269,7 +278,10 @@ export function findOldHair(
       if (ph > other * 4 && ph > skin[bin] * 3) sure[k] = 1;
       continue;
     }
-    if (ph < other * 1.5 && !(ph > other * 0.4 && envelope(u, v))) continue;
+    // Dark hair against dark clothing or a dark backdrop: beside the face and neck its tones are
+    // taken even where those share them (taking a dark backdrop with it costs nothing).
+    const dark = darkHair && v > f.browV - 0.1 && v < f.chinV + 0.3 && Math.abs(u) < 0.95 && ph > other * 0.15;
+    if (ph < other * 1.5 && !(ph > other * 0.4 && envelope(u, v)) && !dark) continue;
     hairLike[k] = 1;
   }
   // Small gaps (highlights, a strand of background) close before the hair is grown from the top.
@@ -291,7 +303,7 @@ export function findOldHair(
       closed[k] === 1 &&
       !faceMask[k] &&
       (seedZone(pos.us[k], pos.vs[k]) || sideZone(pos.us[k], pos.vs[k]) || besideFace(k)),
-    (m) => closed[m] === 1 && !faceMask[m] && pos.vs[m] <= reach && Math.abs(pos.us[m]) <= 1.4,
+    (m) => closed[m] === 1 && !faceMask[m] && pos.vs[m] <= reach && aroundHead(pos.us[m], pos.vs[m]),
   );
   // The hair's soft rim against the background counts as hair too, so no halo stays behind.
   // Loose strands and the blend of hair into the background around it go too (never skin).
@@ -300,6 +312,7 @@ export function findOldHair(
     if (mask[k]) continue;
     const bin = binOf(data, k * 3);
     if (faceMask[k] || pos.vs[k] > reach || skin[bin] > Math.max(0.002, 2 * hair[bin])) grown[k] = 0;
+    else if (!aroundHead(pos.us[k], pos.vs[k])) grown[k] = 0;
   }
   // Locks the colours missed (light catching them), enclosed by the hair, are hair too; an ear
   // (skin) stays.
@@ -322,7 +335,7 @@ export function findOldHair(
   const island = Math.max(2, Math.round(f.scale / 30));
   const shut = erode(dilate(grown, width, height, island), width, height, island);
   for (let k = 0; k < n; k++) {
-    if (shut[k] && !faceMask[k] && !neck[k]) grown[k] = 1;
+    if (shut[k] && !faceMask[k] && !neck[k] && aroundHead(pos.us[k], pos.vs[k])) grown[k] = 1;
     if (neck[k] === 2) grown[k] = 0;
   }
   // Strands falling over the rim of the face beside the eyes and cheeks, joined to the hair.
