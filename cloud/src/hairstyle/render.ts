@@ -5,7 +5,7 @@
  * the asked colour (or the person's own). Pixels of the face below the fringe are never touched.
  */
 import type { HairPaint, Rgb } from './colors';
-import { clearOldHair, findOldHair, pushPull } from './oldHair';
+import { clearOldHair, findOldHair, pushPull, type FramePositions } from './oldHair';
 import type { HairstyleShape } from './styles';
 
 export type RgbImage = { width: number; height: number; data: Uint8Array };
@@ -56,6 +56,9 @@ const ROUND = 0.18;
 // Where the dome of the crown ends (v, about the ears) and how full it is (2 an ellipse).
 const DOME_END = -0.1;
 const DOME_POWER = 2.5;
+// Below the ears (v) the frame turns upright over this span.
+const HANG_FROM = 0.1;
+const HANG_OVER = 0.9;
 
 const LOCKS: Record<HairstyleShape['texture'], number> = {
   spiky: 1,
@@ -129,6 +132,34 @@ export function toFrame(f: FaceFrame, x: number, y: number): { u: number; v: num
   const dx = x - f.ox;
   const dy = y - f.oy;
   return { u: (dx * f.cos + dy * f.sin) / f.scale, v: (-dx * f.sin + dy * f.cos) / f.scale };
+}
+
+/**
+ * Every pixel's place in the face's frame, for the hair: about the head the frame turns with the
+ * face, but below the ears it turns back upright, so hair that falls past the shoulders of a tilted
+ * head hangs straight down, as it does.
+ */
+export function framePositions(f: FaceFrame, width: number, height: number): FramePositions {
+  const us = new Float32Array(width * height);
+  const vs = new Float32Array(width * height);
+  const inv = 1 / f.scale;
+  // The upright frame hangs from the chin, so the neck stays below it either way.
+  const chinX = f.ox - f.chinV * f.sin * f.scale;
+  const chinY = f.oy + f.chinV * f.cos * f.scale;
+  for (let y = 0; y < height; y++) {
+    const dy = (y - f.oy) * inv;
+    const gv = (y - chinY) * inv + f.chinV;
+    const t = smooth((gv - HANG_FROM) / HANG_OVER);
+    for (let x = 0; x < width; x++) {
+      const dx = (x - f.ox) * inv;
+      const u = dx * f.cos + dy * f.sin;
+      const v = -dx * f.sin + dy * f.cos;
+      const gu = (x - chinX) * inv;
+      us[y * width + x] = u + (gu - u) * t;
+      vs[y * width + x] = v + (gv - v) * t;
+    }
+  }
+  return { us, vs };
 }
 
 function fromFrame(f: FaceFrame, u: number, v: number): Point {
@@ -262,14 +293,7 @@ export function renderHairstyle(
   const px = 1 / f.scale; // one pixel in face widths
   const top = hairTop(style, f);
 
-  const pos = { us: new Float32Array(width * height), vs: new Float32Array(width * height) };
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const { u, v } = toFrame(f, x, y);
-      pos.us[y * width + x] = u;
-      pos.vs[y * width + x] = v;
-    }
-  }
+  const pos = framePositions(f, width, height);
   const { us, vs } = pos;
   const jawU = (i: number) => toFrame(f, landmarks[i].x, landmarks[i].y).u;
   const neckHalf = clamp(((jawU(11) - jawU(5)) / 2) * 0.78, 0.2, 0.34);
@@ -423,13 +447,14 @@ export function renderHairstyle(
     // the person's own colour more of it); new hair elsewhere takes the light of the hair near it.
     const w = ownTone[k];
     const l = 0.299 * data[i] + 0.587 * data[i + 1] + 0.114 * data[i + 2];
-    const photoLight = w * clamp(l / hairLuma, 0.3, 1.8) + (1 - w) * (ambient ? ambient[k * 3] / 100 : 1);
+    const photoLight = w * clamp(l / hairLuma, 0.7, 1.5) + (1 - w) * (ambient ? ambient[k * 3] / 100 : 1);
     // New hair where none was has only its own strands to show.
-    const keep = (paint ? 0.55 : 0.7) * w + 0.2 * (1 - w);
+    const keep = (paint ? 0.45 : 0.55) * w + 0.2 * (1 - w);
     const light = keep * photoLight + (1 - keep) * (1 + 0.9 * (tex - 0.5));
     const lift = Math.max(26, 0.35 * baseLuma);
     for (let c = 0; c < 3; c++) {
-      const value = base[c] * light * shade + sheen * lift;
+      // The sheen takes the hair's own tint, as light on hair does.
+      const value = base[c] * light * shade * (1 + 0.35 * sheen) + sheen * lift * 0.45;
       out[i + c] = Math.round(out[i + c] * (1 - a) + clamp(value, 0, 255) * a);
     }
   }
