@@ -309,7 +309,12 @@ export function renderHairstyle(
     f.hairlineV + style.fringe * (f.browV - 0.05 - f.hairlineV) + style.sweep * u * 0.3 * style.fringe;
   // Where the fringe's locks end.
   const fringeTips = (u: number) =>
-    fringeLine(u) + (noise(u * 75, 13) - 0.5) * 0.014 + lockTips(u, 11, 0.13, 0.09 * locks) - 0.025 * locks;
+    fringeLine(u) +
+    (noise(u * 75, 13) - 0.5) * 0.014 +
+    // Locks of two sizes over each other, so the tips do not line up like teeth.
+    lockTips(u, 11, 0.07, 0.05 * locks) +
+    lockTips(u, 17, 0.17, 0.05 * locks) -
+    0.03 * locks;
   const parting = { u: style.sweep * 0.22, v: top + 0.03 };
   const headMid = (top + DOME_END) / 2;
   const bun = style.bun ? { u: 0, v: top - style.bun * 0.55, r: style.bun } : null;
@@ -345,7 +350,10 @@ export function renderHairstyle(
         (noise(u * 40, 5.5) - 0.5) * 0.04 +
         lockTips(u, 5, 0.11, 0.2) -
         0.12
-      : (noise(u * 80, 5.5) - 0.5) * 0.012 + lockTips(u, 5, 0.12, 0.07 * locks) - 0.02 * locks;
+      : (noise(u * 80, 5.5) - 0.5) * 0.012 +
+        lockTips(u, 5, 0.07, 0.04 * locks) +
+        lockTips(u, 9, 0.15, 0.04 * locks) -
+        0.025 * locks;
     const endLine = style.length + ends;
     let inside = hw === 0 ? -1 : Math.min(hw + wisp - Math.abs(u), endLine - v);
     if (v > f.noseV && style.length > f.chinV) {
