@@ -535,7 +535,7 @@ export function pushPull(
 }
 
 // Within these shares of a face width from the hair's edge the mirror gives its colours, then its detail.
-const MIRROR_REACH = 0.4;
+const MIRROR_REACH = 0.15;
 const DETAIL_REACH = 0.9;
 
 function grainAt(k: number, c: number): number {
