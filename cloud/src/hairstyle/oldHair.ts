@@ -194,6 +194,8 @@ export function findOldHair(
   const bottom = shoulderDepth(f);
   // Below the shoulders hair lies on clothing and arms: only what is surely hair is taken there.
   const reach = f.chinV + 1.6;
+  // Long light hair is followed farther down, lock by lock.
+  const reachLocks = f.chinV + 2.4;
   const neck = neckZone(f, pos, faceMask, neckHalf);
 
   const seedZone = (u: number, v: number) => Math.abs(u) < 0.26 && v > f.hairlineV - 0.18 && v < f.hairlineV - 0.03;
@@ -204,6 +206,11 @@ export function findOldHair(
   const envelope = (u: number, v: number) =>
     (u / 0.64) ** 2 + ((v - skullMid) / skullHalf) ** 2 < 1 ||
     (v > f.noseV - 0.1 && v < f.chinV + 0.25 && Math.abs(u) < 0.78);
+  // Where hair can reach at all: a little beyond the skull, beside the face and neck, and below the
+  // shoulders as wide as they are. Hair-toned things farther out (lights, a neighbour) are not hers.
+  const aroundHead = (u: number, v: number) =>
+    (u / 0.96) ** 2 + ((v - skullMid) / (skullHalf + 0.26)) ** 2 < 1 ||
+    (v > f.browV && Math.abs(u) < (v < f.chinV + 0.3 ? 1.25 : 1.4));
   const hairSamples = pick(image, pos, step, seedZone, faceMask);
   const skinSamples = pick(
     image,
@@ -221,12 +228,9 @@ export function findOldHair(
       v < f.chinV + 0.2 &&
       (Math.abs(u) > 0.9 || v < f.hairlineV - 0.6),
   );
-  const clothSamples = pick(
-    image,
-    pos,
-    step,
-    (u, v) => Math.abs(u) < 1 && v > bottom - 0.05 && v < bottom + 0.35,
-  ).filter((k) => !neck[k]);
+  const chest = pick(image, pos, step, (u, v) => Math.abs(u) < 1 && v > bottom - 0.05 && v < bottom + 0.7).filter(
+    (k) => !neck[k],
+  );
   if (hairSamples.length < 12 || skinSamples.length < 6) return null;
 
   const skin = colourModel(data, skinSamples);
@@ -234,7 +238,12 @@ export function findOldHair(
   const hairOnly = hairSamples.filter((k) => skin[binOf(data, k * 3)] < 0.004);
   if (hairOnly.length < 12) return null;
   const background = colourModel(data, bgSamples);
-  const clothing = colourModel(data, clothSamples);
+  // The clothing is what the chest shows. Light hair falling onto it is not: the crown's tones are
+  // left out of it there (dark hair and dark clothing share too much for that).
+  const crownTones = colourModel(data, hairOnly);
+  const darkHair =
+    median(hairOnly.map((k) => 0.299 * data[k * 3] + 0.587 * data[k * 3 + 1] + 0.114 * data[k * 3 + 2])) < 70;
+  const clothing = colourModel(data, !darkHair ? chest.filter((k) => crownTones[binOf(data, k * 3)] < 0.002) : chest);
   // Beside the temples and cheeks hair falls in the face's shade: its tones count too, where they
   // are not the background's or the skin's.
   const sideZone = (u: number, v: number) =>
@@ -245,31 +254,45 @@ export function findOldHair(
   });
   const hair = colourModel(data, [...hairOnly, ...sideHair]);
 
+  // The skin of the neck and shoulders, lit otherwise than the cheeks: the throat's tones that are
+  // not the hair's (a choker, a collar) join the cheeks' for what lies below the jaw.
+  const throat = pick(image, pos, step, () => true).filter((k) => neck[k] === 2 && hair[binOf(data, k * 3)] < 1e-3);
+  const body = throat.length >= 12 ? colourModel(data, [...skinSamples, ...throat]) : skin;
   const hairLike = new Uint8Array(n);
   const sure = new Uint8Array(n);
   for (let k = 0; k < n; k++) {
     const u = pos.us[k];
     const v = pos.vs[k];
-    if (faceMask[k] || neck[k] === 2 || Math.abs(u) > 1.3 || v > reach || v < f.hairlineV - 0.65) continue;
+    if (faceMask[k] || neck[k] === 2 || Math.abs(u) > 1.45 || v > reach || v < f.hairlineV - 0.65) continue;
     const bin = binOf(data, k * 3);
     const ph = hair[bin];
+    const skinHere = v > f.chinV - 0.1 ? Math.max(skin[bin], body[bin]) : skin[bin];
     if (!neck[k] && envelope(u, v)) {
       // Around the head hair takes tones of its own (light catching it, shade): there anything
       // that is not clearly skin, clothing or the background is taken as hair.
       const floor = Math.max(ph, 1e-4);
-      if (skin[bin] < floor * 1.5 && Math.max(background[bin], clothing[bin]) < floor * 3) {
+      if (skinHere < floor * 1.5 && Math.max(background[bin], clothing[bin]) < floor * 3) {
         hairLike[k] = 1;
         continue;
       }
     }
-    if (ph < 2e-4 || ph < skin[bin] * (neck[k] ? 3 : 1)) continue;
+    if (ph < 2e-4 || ph < skinHere * (neck[k] ? 3 : 1)) continue;
     // A tone the background or clothing shares with the hair counts as hair only where hair grows.
     const other = Math.max(background[bin], clothing[bin]);
     if (v > bottom) {
-      if (ph > other * 4 && ph > skin[bin] * 3) sure[k] = 1;
+      if (ph > other * 4 && ph > skinHere * 3) sure[k] = 1;
       continue;
     }
-    if (ph < other * 1.5 && !(ph > other * 0.4 && envelope(u, v))) continue;
+    // Dark hair against a dark backdrop: beside the face and neck its tones are taken even where
+    // the backdrop shares them (taking some backdrop with it costs nothing), not the clothing's.
+    const dark =
+      darkHair &&
+      v > f.browV - 0.1 &&
+      v < f.chinV + 0.3 &&
+      Math.abs(u) < 0.95 &&
+      ph > background[bin] * 0.15 &&
+      ph > clothing[bin] * 1.5;
+    if (ph < other * 1.5 && !(ph > other * 0.4 && envelope(u, v)) && !dark) continue;
     hairLike[k] = 1;
   }
   // Small gaps (highlights, a strand of background) close before the hair is grown from the top.
@@ -284,22 +307,73 @@ export function findOldHair(
   const rim = dilate(faceMask, width, height, Math.max(2, Math.round(f.scale / 40)));
   const besideFace = (k: number) =>
     rim[k] === 1 && Math.abs(pos.us[k]) > 0.3 && pos.vs[k] > f.hairlineV - 0.1 && pos.vs[k] < f.chinV - 0.1;
-  const mask = grow(
+  const may = (m: number) => closed[m] === 1 && !faceMask[m] && pos.vs[m] <= reach && aroundHead(pos.us[m], pos.vs[m]);
+  let mask = grow(
     width,
     height,
     (k) =>
       closed[k] === 1 &&
       !faceMask[k] &&
       (seedZone(pos.us[k], pos.vs[k]) || sideZone(pos.us[k], pos.vs[k]) || besideFace(k)),
-    (m) => closed[m] === 1 && !faceMask[m] && pos.vs[m] <= reach && Math.abs(pos.us[m]) <= 1.4,
+    may,
   );
+  // Light hair that goes on past the shoulders has the tones it has just above them (in the shade
+  // of the head they differ from the crown's): its broad locks there carry on down. (Dark hair
+  // shares its tones with too much clothing and shade for that.)
+  const above: number[] = [];
+  if (!darkHair) for (let k = 0; k < n; k += 2) if (mask[k] && pos.vs[k] > f.chinV && pos.vs[k] < bottom) above.push(k);
+  if (above.length > 100) {
+    const fall = colourModel(data, above);
+    // It hangs straight down: below the shoulders no wider than it is just above them.
+    let lo = Infinity;
+    let hi = -Infinity;
+    for (const k of above) {
+      if (pos.vs[k] < bottom - 0.15) continue;
+      lo = Math.min(lo, pos.us[k]);
+      hi = Math.max(hi, pos.us[k]);
+    }
+    const more = new Uint8Array(n);
+    let any = false;
+    for (let k = 0; k < n; k++) {
+      const v = pos.vs[k];
+      const u = pos.us[k];
+      if (v <= bottom || v > reachLocks || faceMask[k] || closed[k] || u < lo - 0.1 || u > hi + 0.1) continue;
+      const bin = binOf(data, k * 3);
+      const p = Math.max(fall[bin], hair[bin]);
+      if (p > 3 * Math.max(clothing[bin], 2e-4) && p > 2.5 * body[bin]) {
+        more[k] = 1;
+        any = true;
+      }
+    }
+    if (any) {
+      // Its strands' gaps close first.
+      const whole = erode(dilate(more, width, height, 2 * r), width, height, 2 * r);
+      const broad = dilate(erode(whole, width, height, thin), width, height, thin);
+      let added = false;
+      for (let k = 0; k < n; k++) {
+        if (broad[k] && whole[k]) {
+          closed[k] = 1;
+          added = true;
+        }
+      }
+      if (added) {
+        mask = grow(
+          width,
+          height,
+          (k) => mask[k] === 1,
+          (m) => closed[m] === 1 && !faceMask[m] && pos.vs[m] <= reachLocks && aroundHead(pos.us[m], pos.vs[m]),
+        );
+      }
+    }
+  }
   // The hair's soft rim against the background counts as hair too, so no halo stays behind.
   // Loose strands and the blend of hair into the background around it go too (never skin).
   const grown = dilate(mask, width, height, Math.max(1, Math.round(f.scale / 28)));
   for (let k = 0; k < n; k++) {
     if (mask[k]) continue;
     const bin = binOf(data, k * 3);
-    if (faceMask[k] || pos.vs[k] > reach || skin[bin] > Math.max(0.002, 2 * hair[bin])) grown[k] = 0;
+    if (faceMask[k] || pos.vs[k] > reachLocks || skin[bin] > Math.max(0.002, 2 * hair[bin])) grown[k] = 0;
+    else if (!aroundHead(pos.us[k], pos.vs[k])) grown[k] = 0;
   }
   // Locks the colours missed (light catching them), enclosed by the hair, are hair too; an ear
   // (skin) stays.
@@ -314,7 +388,7 @@ export function findOldHair(
     (m) => !grown[m],
   );
   for (let k = 0; k < n; k++) {
-    if (grown[k] || outside[k] || faceMask[k] || neck[k]) continue;
+    if (grown[k] || outside[k] || faceMask[k] || neck[k] || pos.vs[k] > bottom) continue;
     const bin = binOf(data, k * 3);
     if (skin[bin] < Math.max(0.002, 2 * hair[bin])) grown[k] = 1;
   }
@@ -322,7 +396,7 @@ export function findOldHair(
   const island = Math.max(2, Math.round(f.scale / 30));
   const shut = erode(dilate(grown, width, height, island), width, height, island);
   for (let k = 0; k < n; k++) {
-    if (shut[k] && !faceMask[k] && !neck[k]) grown[k] = 1;
+    if (shut[k] && !faceMask[k] && !neck[k] && pos.vs[k] <= bottom && aroundHead(pos.us[k], pos.vs[k])) grown[k] = 1;
     if (neck[k] === 2) grown[k] = 0;
   }
   // Strands falling over the rim of the face beside the eyes and cheeks, joined to the hair.
@@ -346,16 +420,34 @@ export function findOldHair(
   if (count < 50) return null;
   // The hair's colour: of the pixels found that have the tones of the top of the head (the sides
   // can take the surroundings' colour), else of the top itself.
-  const crown = colourModel(data, hairOnly);
+  const crown = crownTones;
   const toned: number[] = [];
   for (let k = 0; k < n; k += 3) {
     if (!mask[k] || !closed[k]) continue;
     const bin = binOf(data, k * 3);
     if (crown[bin] > 2 * Math.max(background[bin], clothing[bin], skin[bin])) toned.push(k);
   }
-  const from = toned.length > 200 ? toned : hairOnly;
-  const colour = [0, 1, 2].map((c) => median(from.map((k) => data[k * 3 + c]))) as unknown as Rgb;
+  // Shade and stray light wash a tone out: of the found hair's tone and the crown's, the livelier
+  // one is the hair's.
+  const top = middleColour(data, hairOnly);
+  const found = toned.length > 200 ? middleColour(data, toned) : top;
+  const chroma = (c: Rgb) => Math.max(...c) - Math.min(...c);
+  const colour = chroma(top) > chroma(found) ? top : found;
   return { mask: grown, colour, neck, tone: closed };
+}
+
+/**
+ * The colour of the pixels of middle brightness (the middle third by luma, averaged): one tone that
+ * occurs in them, where medians taken channel by channel can mix a hue that is not there.
+ */
+function middleColour(data: Uint8Array, pixels: number[]): Rgb {
+  const luma = (k: number) => 0.299 * data[k * 3] + 0.587 * data[k * 3 + 1] + 0.114 * data[k * 3 + 2];
+  const sorted = pixels.map((k) => [luma(k), k]).sort((a, b) => a[0] - b[0]);
+  const from = Math.floor(sorted.length / 3);
+  const to = Math.max(from + 1, Math.ceil((sorted.length * 2) / 3));
+  const sum = [0, 0, 0];
+  for (let i = from; i < to; i++) for (let c = 0; c < 3; c++) sum[c] += data[sorted[i][1] * 3 + c];
+  return sum.map((v) => Math.round(v / (to - from))) as unknown as Rgb;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { decodeImage, detectFaces, loadFaceModels, type Point, type RgbImage } from '../face';
 import { faceFrame, faceOutline, fillPolygon, renderHairstyle, toFrame, type FaceFrame } from './render';
 import { HAIRSTYLES } from './styles';
-import { portrait } from './testPortrait';
+import { portrait, sampleFace } from './testPortrait';
 
 jest.setTimeout(60_000);
 
@@ -84,4 +84,111 @@ describe('drawing a style over the own hair', () => {
       expect(far.filter((k) => apart(colourAt(image, k), colourAt(photo, k)) > 0).length).toBe(0);
     },
   );
+});
+
+describe('old hair on other faces', () => {
+  // Boxes (x0, y0, x1, y1 on the crop) that show only her own hair.
+  it.each([
+    [
+      'dark hair against a dark backdrop beside the face',
+      'sample1.jpg',
+      1,
+      [
+        [395, 410, 435, 470],
+        [150, 360, 195, 430],
+      ],
+    ],
+    ['light hair falling far below the shoulders', 'sample1.jpg', 2, [[445, 600, 500, 690]]],
+  ])('%s is found and taken away under a short style', async (_what, name, index, boxes) => {
+    const { photo: sample, landmarks: marks } = await sampleFace(name as string, index as number);
+    const { hair, ownHair } = renderHairstyle(sample, marks, HAIRSTYLES.crew_cut, null);
+    for (const [x0, y0, x1, y1] of boxes as number[][]) {
+      let bare = 0;
+      let found = 0;
+      for (let y = y0; y < y1; y++) {
+        for (let x = x0; x < x1; x++) {
+          const k = y * sample.width + x;
+          if (hair[k]) continue;
+          bare++;
+          found += ownHair[k];
+        }
+      }
+      expect(bare).toBeGreaterThan(0.8 * (x1 - x0) * (y1 - y0));
+      expect(found / bare).toBeGreaterThan(0.97);
+    }
+  });
+});
+
+describe('a tilted head', () => {
+  const turn = 40 * (Math.PI / 180);
+  // The portrait turned by `turn` about the middle of the face (clockwise on the screen).
+  let turned: RgbImage;
+  let turnedMarks: Point[];
+  let centre: Point;
+  const turnPoint = (p: Point, by: number): Point => ({
+    x: centre.x + (p.x - centre.x) * Math.cos(by) - (p.y - centre.y) * Math.sin(by),
+    y: centre.y + (p.x - centre.x) * Math.sin(by) + (p.y - centre.y) * Math.cos(by),
+  });
+  beforeAll(async () => {
+    centre = {
+      x: landmarks.reduce((sum, p) => sum + p.x, 0) / landmarks.length,
+      y: landmarks.reduce((sum, p) => sum + p.y, 0) / landmarks.length,
+    };
+    const data = new Uint8Array(photo.data.length);
+    for (let y = 0; y < photo.height; y++) {
+      for (let x = 0; x < photo.width; x++) {
+        const from = turnPoint({ x, y }, -turn);
+        const sx = Math.min(photo.width - 1, Math.max(0, Math.round(from.x)));
+        const sy = Math.min(photo.height - 1, Math.max(0, Math.round(from.y)));
+        data.set(
+          photo.data.subarray((sy * photo.width + sx) * 3, (sy * photo.width + sx) * 3 + 3),
+          (y * photo.width + x) * 3,
+        );
+      }
+    }
+    turned = { width: photo.width, height: photo.height, data };
+    [{ landmarks: turnedMarks }] = await detectFaces(turned);
+  });
+
+  it('wears a short style turned with it', () => {
+    const upright = renderHairstyle(photo, landmarks, HAIRSTYLES.crew_cut, null).hair;
+    const tilted = renderHairstyle(turned, turnedMarks, HAIRSTYLES.crew_cut, null).hair;
+    let both = 0;
+    let either = 0;
+    for (const k of region((u, v) => v < 0 && Math.abs(u) < 1)) {
+      const p = turnPoint({ x: k % photo.width, y: Math.floor(k / photo.width) }, turn);
+      const x = Math.round(p.x);
+      const y = Math.round(p.y);
+      const there = x >= 0 && y >= 0 && x < photo.width && y < photo.height ? tilted[y * photo.width + x] : 0;
+      both += upright[k] & there;
+      either += upright[k] | there;
+    }
+    expect(either).toBeGreaterThan(20_000);
+    expect(both / either).toBeGreaterThan(0.85);
+  });
+
+  it('lets long hair hang straight down below the shoulders', () => {
+    const { hair } = renderHairstyle(turned, turnedMarks, HAIRSTYLES.long_layers, null);
+    const f = faceFrame(turnedMarks);
+    const chin = turnedMarks[8];
+    // The middle of each lock, higher and lower down: locks that turned with the head would slant
+    // by the head's turn.
+    const middle = (from: number, to: number, side: number) => {
+      let sum = 0;
+      let count = 0;
+      for (let y = Math.round(chin.y + from * f.scale); y < Math.min(photo.height, chin.y + to * f.scale); y++) {
+        for (let x = 0; x < photo.width; x++) {
+          if (!hair[y * photo.width + x] || Math.sign(x - chin.x) !== side) continue;
+          sum += x;
+          count++;
+        }
+      }
+      expect(count).toBeGreaterThan(1000);
+      return sum / count;
+    };
+    for (const side of [-1, 1]) {
+      const slant = (middle(0.9, 1.1, side) - middle(0.5, 0.7, side)) / (0.4 * f.scale);
+      expect(Math.abs(slant)).toBeLessThan(0.15);
+    }
+  });
 });

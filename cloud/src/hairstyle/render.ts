@@ -5,7 +5,7 @@
  * the asked colour (or the person's own). Pixels of the face below the fringe are never touched.
  */
 import type { HairPaint, Rgb } from './colors';
-import { clearOldHair, findOldHair, pushPull } from './oldHair';
+import { clearOldHair, findOldHair, pushPull, type FramePositions } from './oldHair';
 import type { HairstyleShape } from './styles';
 
 export type RgbImage = { width: number; height: number; data: Uint8Array };
@@ -53,6 +53,12 @@ export function lockTips(u: number, seed: number, lockWidth: number, depth: numb
 }
 
 const ROUND = 0.18;
+// Where the dome of the crown ends (v, about the ears) and how full it is (2 an ellipse).
+const DOME_END = -0.1;
+const DOME_POWER = 2.5;
+// Below the ears (v) the frame turns upright over this span.
+const HANG_FROM = 0.1;
+const HANG_OVER = 0.9;
 
 const LOCKS: Record<HairstyleShape['texture'], number> = {
   spiky: 1,
@@ -84,8 +90,29 @@ export function faceFrame(landmarks: Point[]): FaceFrame {
   const right = landmarks[16];
   const scale = Math.hypot(right.x - left.x, right.y - left.y);
   if (!(scale > 4)) throw new Error('The face is too small');
-  const cos = (right.x - left.x) / scale;
-  const sin = (right.y - left.y) / scale;
+  // The face's roll: the line through the eyes, steadied by the brows and the jaw line.
+  const mid = (from: number, to: number) => {
+    let x = 0;
+    let y = 0;
+    for (let i = from; i < to; i++) {
+      x += landmarks[i].x / (to - from);
+      y += landmarks[i].y / (to - from);
+    }
+    return { x, y };
+  };
+  let ax = 0;
+  let ay = 0;
+  for (const [a, b, weight] of [
+    [mid(36, 42), mid(42, 48), 2],
+    [mid(17, 22), mid(22, 27), 1],
+    [left, right, 1],
+  ] as const) {
+    const d = Math.hypot(b.x - a.x, b.y - a.y) || 1;
+    ax += ((b.x - a.x) / d) * weight;
+    ay += ((b.y - a.y) / d) * weight;
+  }
+  const cos = ax / Math.hypot(ax, ay);
+  const sin = ay / Math.hypot(ax, ay);
   const ox = (left.x + right.x) / 2;
   const oy = (left.y + right.y) / 2;
   const toV = (p: Point) => (-(p.x - ox) * sin + (p.y - oy) * cos) / scale;
@@ -105,6 +132,34 @@ export function toFrame(f: FaceFrame, x: number, y: number): { u: number; v: num
   const dx = x - f.ox;
   const dy = y - f.oy;
   return { u: (dx * f.cos + dy * f.sin) / f.scale, v: (-dx * f.sin + dy * f.cos) / f.scale };
+}
+
+/**
+ * Every pixel's place in the face's frame, for the hair: about the head the frame turns with the
+ * face, but below the ears it turns back upright, so hair that falls past the shoulders of a tilted
+ * head hangs straight down, as it does.
+ */
+export function framePositions(f: FaceFrame, width: number, height: number): FramePositions {
+  const us = new Float32Array(width * height);
+  const vs = new Float32Array(width * height);
+  const inv = 1 / f.scale;
+  // The upright frame hangs from the chin, so the neck stays below it either way.
+  const chinX = f.ox - f.chinV * f.sin * f.scale;
+  const chinY = f.oy + f.chinV * f.cos * f.scale;
+  for (let y = 0; y < height; y++) {
+    const dy = (y - f.oy) * inv;
+    const gv = (y - chinY) * inv + f.chinV;
+    const t = smooth((gv - HANG_FROM) / HANG_OVER);
+    for (let x = 0; x < width; x++) {
+      const dx = (x - f.ox) * inv;
+      const u = dx * f.cos + dy * f.sin;
+      const v = -dx * f.sin + dy * f.cos;
+      const gu = (x - chinX) * inv;
+      us[y * width + x] = u + (gu - u) * t;
+      vs[y * width + x] = v + (gv - v) * t;
+    }
+  }
+  return { us, vs };
 }
 
 function fromFrame(f: FaceFrame, u: number, v: number): Point {
@@ -196,11 +251,13 @@ function sampleColour(image: RgbImage, f: FaceFrame, inside: (u: number, v: numb
 /** Half width of the hair outline at height v, 0 outside it. */
 export function outlineHalfWidth(s: HairstyleShape, f: FaceFrame, v: number): number {
   const top = hairTop(s, f);
-  const domeEnd = f.hairlineV + 0.08;
+  // The crown follows the skull: a round dome widest about the ears, not a cap cut off at the
+  // hairline.
+  const domeEnd = Math.max(f.hairlineV + 0.08, DOME_END);
   if (v < top) return 0;
   if (v < domeEnd) {
     const t = (domeEnd - v) / (domeEnd - top);
-    return s.side * Math.pow(Math.max(0, 1 - Math.pow(t, 2.1)), 1 / 2.1);
+    return s.side * Math.pow(Math.max(0, 1 - Math.pow(t, DOME_POWER)), 1 / DOME_POWER);
   }
   const sideAtEar = s.closeSides ?? s.side;
   if (v < 0) return s.side + (sideAtEar - s.side) * smooth((v - domeEnd) / -domeEnd);
@@ -236,14 +293,7 @@ export function renderHairstyle(
   const px = 1 / f.scale; // one pixel in face widths
   const top = hairTop(style, f);
 
-  const pos = { us: new Float32Array(width * height), vs: new Float32Array(width * height) };
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const { u, v } = toFrame(f, x, y);
-      pos.us[y * width + x] = u;
-      pos.vs[y * width + x] = v;
-    }
-  }
+  const pos = framePositions(f, width, height);
   const { us, vs } = pos;
   const jawU = (i: number) => toFrame(f, landmarks[i].x, landmarks[i].y).u;
   const neckHalf = clamp(((jawU(11) - jawU(5)) / 2) * 0.78, 0.2, 0.34);
@@ -259,8 +309,14 @@ export function renderHairstyle(
     f.hairlineV + style.fringe * (f.browV - 0.05 - f.hairlineV) + style.sweep * u * 0.3 * style.fringe;
   // Where the fringe's locks end.
   const fringeTips = (u: number) =>
-    fringeLine(u) + (noise(u * 75, 13) - 0.5) * 0.014 + lockTips(u, 11, 0.13, 0.09 * locks) - 0.025 * locks;
+    fringeLine(u) +
+    (noise(u * 75, 13) - 0.5) * 0.014 +
+    // Locks of two sizes over each other, so the tips do not line up like teeth.
+    lockTips(u, 11, 0.07, 0.05 * locks) +
+    lockTips(u, 17, 0.17, 0.05 * locks) -
+    0.03 * locks;
   const parting = { u: style.sweep * 0.22, v: top + 0.03 };
+  const headMid = (top + DOME_END) / 2;
   const bun = style.bun ? { u: 0, v: top - style.bun * 0.55, r: style.bun } : null;
 
   // Coverage of the new hair at each pixel.
@@ -276,25 +332,42 @@ export function renderHairstyle(
       continue;
     }
     const side = u > 0 ? 1 : 7;
-    // The outline's rim wanders a little along the strands: slowly, with finer ends on it.
+    // The rim wanders along the outline (measured round the head, so the crown gets as much of
+    // it as the sides): broad lumps of volume, locks that stand out, finer ends on them.
+    const along = Math.atan2(Math.abs(u), headMid - v) * 0.62;
     const wisp =
       style.texture === 'slick'
-        ? (noise(v * 20, side) - 0.5) * 0.01
-        : (noise(v * 14, side) - 0.5) * 0.035 + (noise(v * 70, side + 3) - 0.5) * 0.012;
+        ? (noise(along * 9, side) - 0.5) * 0.02 + (noise(along * 60, side + 3) - 0.5) * 0.006
+        : (noise(along * 7, side) - 0.5) * 0.05 +
+          (noise(along * 45, side + 3) - 0.5) * 0.014 +
+          lockTips(along, side + 20, 0.07, 0.045 * locks) -
+          0.02 * locks;
     const long = style.length > 0.5;
+    // Long hair: the sides differ a little in length, and the ends fall as locks of their own.
     const ends = long
-      ? (noise(u * 9, 3.5) - 0.5) * 0.16 + (noise(u * 40, 5.5) - 0.5) * 0.05
-      : (noise(u * 80, 5.5) - 0.5) * 0.012 + lockTips(u, 5, 0.12, 0.07 * locks) - 0.02 * locks;
+      ? (u > 0 ? 0.04 : -0.04) * style.length +
+        (noise(u * 9, 3.5) - 0.5) * 0.12 +
+        (noise(u * 40, 5.5) - 0.5) * 0.04 +
+        lockTips(u, 5, 0.11, 0.2) -
+        0.12
+      : (noise(u * 80, 5.5) - 0.5) * 0.012 +
+        lockTips(u, 5, 0.07, 0.04 * locks) +
+        lockTips(u, 9, 0.15, 0.04 * locks) -
+        0.025 * locks;
     const endLine = style.length + ends;
     let inside = hw === 0 ? -1 : Math.min(hw + wisp - Math.abs(u), endLine - v);
     if (v > f.noseV && style.length > f.chinV) {
       // Long hair falls beside the neck and over the shoulders, not over the throat; below the
-      // shoulders it lies in front of them as two locks, the arms still showing beside them.
-      const neck = Math.min(0.55, Math.max(neckHalf + 0.04, 0.3) + Math.max(0, v - f.chinV) * 0.4);
+      // shoulders it lies in front of them, narrowing to its ends, the arms still showing beside.
+      const neck =
+        Math.min(0.5, Math.max(neckHalf + 0.04, 0.3) + Math.max(0, v - f.chinV) * 0.4) +
+        (noise(v * 11, side + 5) - 0.5) * 0.05;
       inside = Math.min(inside, Math.abs(u) - neck);
       const shoulders = f.chinV + 0.3;
       if (v > shoulders) {
-        const lock = 0.76 + (hw - 0.76) * Math.exp(-(v - shoulders) / 0.15) + wisp;
+        const fall = smooth((v - shoulders) / Math.max(0.3, style.length - shoulders));
+        const width = (u > 0 ? 0.9 : 0.84) - 0.14 * fall;
+        const lock = width + (hw - width) * Math.exp(-(v - shoulders) / 0.15) + wisp;
         inside = Math.min(inside, lock - Math.abs(u));
       }
     }
@@ -358,7 +431,7 @@ export function renderHairstyle(
     const fine = noise(theta * 260 + warp * 3, r * 4);
     const clump = noise(theta * 55 + warp, r * 1.5);
     const broad = noise(u * 3.5 + 10, v * 3.5);
-    let tex = 0.5 + 0.18 * (fine - 0.5) * 2 + 0.16 * (clump - 0.5) * 2 + 0.12 * (broad - 0.5) * 2;
+    let tex = 0.5 + 0.24 * (fine - 0.5) * 2 + 0.22 * (clump - 0.5) * 2 + 0.12 * (broad - 0.5) * 2;
     if (style.texture === 'curly') {
       const c = noise(u * 30 + warp, v * 30);
       tex = 0.45 * tex + 0.55 * (0.35 + 0.65 * Math.abs(Math.sin(c * 7 + r * 22)));
@@ -382,12 +455,14 @@ export function renderHairstyle(
     // the person's own colour more of it); new hair elsewhere takes the light of the hair near it.
     const w = ownTone[k];
     const l = 0.299 * data[i] + 0.587 * data[i + 1] + 0.114 * data[i + 2];
-    const photoLight = w * clamp(l / hairLuma, 0.3, 1.8) + (1 - w) * (ambient ? ambient[k * 3] / 100 : 1);
-    const keep = paint ? 0.55 : 0.7;
+    const photoLight = w * clamp(l / hairLuma, 0.7, 1.5) + (1 - w) * (ambient ? ambient[k * 3] / 100 : 1);
+    // New hair where none was has only its own strands to show.
+    const keep = (paint ? 0.45 : 0.55) * w + 0.2 * (1 - w);
     const light = keep * photoLight + (1 - keep) * (1 + 0.9 * (tex - 0.5));
     const lift = Math.max(26, 0.35 * baseLuma);
     for (let c = 0; c < 3; c++) {
-      const value = base[c] * light * shade + sheen * lift;
+      // The sheen takes the hair's own tint, as light on hair does.
+      const value = base[c] * light * shade * (1 + 0.35 * sheen) + sheen * lift * 0.45;
       out[i + c] = Math.round(out[i + c] * (1 - a) + clamp(value, 0, 255) * a);
     }
   }
