@@ -750,6 +750,7 @@ function textureDetail(
   const boxOf = (t: Int32Array, x: number, y: number) =>
     t[(y + size) * w1 + x + size] - t[y * w1 + x + size] - t[(y + size) * w1 + x] + t[y * w1 + x];
   // Offsets in steps of half a patch, nearest first; a step up or down counts twice a step aside.
+  // A patch from the same rows is preferred (see the cost below).
   const offsets: [number, number][] = [];
   const stepsX = Math.ceil(width / half);
   const stepsY = Math.ceil(height / half);
@@ -766,8 +767,9 @@ function textureDetail(
       const by = clamp(y0, 0, height - size);
       if (bx < 0 || by < 0 || boxOf(holeSum, bx, by) === 0) continue;
       const h = hashOf(x0, y0);
+      // Shifted along the row only, so stripes and edges that run across (a blind, a shelf)
+      // stay in line from patch to patch.
       const jx = Math.round(((h & 0xff) / 255 - 0.5) * half);
-      const jy = Math.round((((h >>> 8) & 0xff) / 255 - 0.5) * half);
       // Of the nearest few stretches of background, the one whose colour is most like the
       // smooth fill's here, so a patch brings the texture of what lay behind the hair.
       const tx = clamp(x0 + half, 0, width - 1);
@@ -779,7 +781,7 @@ function textureDetail(
       let tried = 0;
       for (const [dx, dy] of offsets) {
         const cx = x0 + dx + jx;
-        const cy = y0 + dy + jy;
+        const cy = y0 + dy;
         if (cx < 0 || cy < 0 || cx + size > width || cy + size > height) continue;
         if (boxOf(knownSum, cx, cy) < full) continue;
         const centre = ((cy + half) * width + cx + half) * 3;
@@ -789,7 +791,8 @@ function textureDetail(
             local[centre + 1] - smoothFill[target + 1],
             local[centre + 2] - smoothFill[target + 2],
           ) +
-          (8 * Math.sqrt(dx * dx + 4 * dy * dy)) / size;
+          (8 * Math.sqrt(dx * dx + 4 * dy * dy)) / size +
+          (dy === 0 ? 0 : 12);
         if (cost < best) {
           best = cost;
           sx = cx;
