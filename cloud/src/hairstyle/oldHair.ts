@@ -536,7 +536,6 @@ export function pushPull(
 
 // Within these shares of a face width from the hair's edge the mirror gives its colours, then its detail.
 const MIRROR_REACH = 0.15;
-const DETAIL_REACH = 0.9;
 
 function grainAt(k: number, c: number): number {
   let h = Math.imul(k ^ 0x9e3779b9, 0x85ebca6b) ^ (c * 0x27d4eb2f);
@@ -570,16 +569,15 @@ export function clearOldHair(
     else if (!old.tone[k]) known[k] = 1;
   }
   if (bare === 0) return;
-  const backdrop = mirrorFill(
-    out,
-    width,
-    height,
-    known,
-    old.mask,
-    pos,
-    pushPull(out, width, height, known, old.colour),
-    faceWidth,
-  );
+  const share = new Float32Array(n).fill(1);
+  const smooth = pushPull(out, width, height, known, old.colour);
+  const backdrop = mirrorFill(out, width, height, known, old.mask, pos, smooth, faceWidth, share);
+  // Where the smooth fill stands, the background's own texture is laid over it.
+  const texture = textureDetail(out, width, height, known, old.mask, smooth, faceWidth);
+  for (let k = 0; k < n; k++) {
+    if (!old.mask[k] || share[k] === 0) continue;
+    for (let c = 0; c < 3; c++) backdrop[k * 3 + c] += texture[k * 3 + c] * share[k];
+  }
   const skin = pushPull(out, width, height, neckKnown, old.colour);
   // Hair that lay over the rim of the face gives way to the face's own skin beside it.
   const faceKnown = new Uint8Array(n);
@@ -628,6 +626,7 @@ function mirrorFill(
   pos: FramePositions,
   smoothFill: Float32Array,
   faceWidth: number,
+  share: Float32Array,
 ): Float32Array {
   const n = width * height;
   // For each hole pixel, where the hair ends on its outer side along the row (-1: nowhere).
@@ -657,7 +656,6 @@ function mirrorFill(
   // and the background's shapes stay whole instead of breaking into bars.
   const r = Math.max(2, Math.round(height / 120));
   const fill = new Float32Array(smoothFill);
-  const local = knownAverage(data, width, height, known, Math.max(2, Math.round(faceWidth / 12)));
   for (let x = 0; x < width; x++) {
     for (let y = 0; y < height; y++) {
       const k = y * width + x;
@@ -686,13 +684,8 @@ function mirrorFill(
         if (known[row + e]) from = row + e;
       }
       if (from < 0) continue;
-      // Farther in, the smooth fill carries the mirrored pixel's detail (its difference from the
-      // background's local average) but not its broad colour, so no blocks or bars appear.
-      const keep = (1 - smooth01(reach / Math.max(16, faceWidth * DETAIL_REACH))) * t;
-      for (let c = 0; c < 3; c++) {
-        const detail = clamp(data[from * 3 + c] - local[from * 3 + c], -40, 40);
-        fill[k * 3 + c] = data[from * 3 + c] * (1 - t) + smoothFill[k * 3 + c] * t + detail * keep;
-      }
+      share[k] = t;
+      for (let c = 0; c < 3; c++) fill[k * 3 + c] = data[from * 3 + c] * (1 - t) + smoothFill[k * 3 + c] * t;
     }
   }
   // Rows join: a short vertical blur over the filled pixels.
@@ -715,6 +708,129 @@ function mirrorFill(
     }
   }
   return out;
+}
+
+/**
+ * The background's texture for a hole: the hole is covered by overlapping square patches, each
+ * copied from the nearest stretch of background (beside it before above or below it, the offset
+ * varied patch by patch by a fixed hash) that is wholly background. A patch brings its pixels'
+ * differences from their local average (grain, edges, folds, the lines of a blind), not its colour,
+ * and patches blend across their overlaps, so no seam shows. Where no patch finds background the
+ * texture is nil.
+ */
+function textureDetail(
+  data: Uint8Array,
+  width: number,
+  height: number,
+  known: Uint8Array,
+  hole: Uint8Array,
+  smoothFill: Float32Array,
+  faceWidth: number,
+): Float32Array {
+  const n = width * height;
+  const out = new Float32Array(n * 3);
+  const size = Math.max(8, Math.round(faceWidth / 6)) & ~1;
+  const half = size >> 1;
+  // Detail finer than a quarter patch: coarser shapes broken off at the patch would show as tiles.
+  const local = knownAverage(data, width, height, known, Math.max(2, size >> 2));
+  // Counts of background and hole pixels over any rectangle, from summed tables.
+  const w1 = width + 1;
+  const knownSum = new Int32Array(w1 * (height + 1));
+  const holeSum = new Int32Array(w1 * (height + 1));
+  for (let y = 0; y < height; y++) {
+    let a = 0;
+    let b = 0;
+    for (let x = 0; x < width; x++) {
+      a += known[y * width + x];
+      b += hole[y * width + x];
+      knownSum[(y + 1) * w1 + x + 1] = knownSum[y * w1 + x + 1] + a;
+      holeSum[(y + 1) * w1 + x + 1] = holeSum[y * w1 + x + 1] + b;
+    }
+  }
+  const boxOf = (t: Int32Array, x: number, y: number) =>
+    t[(y + size) * w1 + x + size] - t[y * w1 + x + size] - t[(y + size) * w1 + x] + t[y * w1 + x];
+  // Offsets in steps of half a patch, nearest first; a step up or down counts twice a step aside.
+  // A patch from the same rows is preferred (see the cost below).
+  const offsets: [number, number][] = [];
+  const stepsX = Math.ceil(width / half);
+  const stepsY = Math.ceil(height / half);
+  for (let j = -stepsY; j <= stepsY; j++)
+    for (let i = -stepsX; i <= stepsX; i++) if (i * i + j * j >= 2) offsets.push([i * half, j * half]);
+  offsets.sort((a, b) => a[0] ** 2 + 4 * a[1] ** 2 - b[0] ** 2 - 4 * b[1] ** 2);
+  const window = new Float32Array(size);
+  for (let i = 0; i < size; i++) window[i] = Math.sin((Math.PI * (i + 0.5)) / size) ** 2;
+  const weight = new Float32Array(n);
+  const full = Math.floor(size * size * 0.97);
+  for (let y0 = -half; y0 < height; y0 += half) {
+    for (let x0 = -half; x0 < width; x0 += half) {
+      const bx = clamp(x0, 0, width - size);
+      const by = clamp(y0, 0, height - size);
+      if (bx < 0 || by < 0 || boxOf(holeSum, bx, by) === 0) continue;
+      const h = hashOf(x0, y0);
+      // Shifted along the row only, so stripes and edges that run across (a blind, a shelf)
+      // stay in line from patch to patch.
+      const jx = Math.round(((h & 0xff) / 255 - 0.5) * half);
+      // Of the nearest few stretches of background, the one whose colour is most like the
+      // smooth fill's here, so a patch brings the texture of what lay behind the hair.
+      const tx = clamp(x0 + half, 0, width - 1);
+      const ty = clamp(y0 + half, 0, height - 1);
+      const target = (ty * width + tx) * 3;
+      let sx = -1;
+      let sy = -1;
+      let best = Infinity;
+      let tried = 0;
+      for (const [dx, dy] of offsets) {
+        const cx = x0 + dx + jx;
+        const cy = y0 + dy;
+        if (cx < 0 || cy < 0 || cx + size > width || cy + size > height) continue;
+        if (boxOf(knownSum, cx, cy) < full) continue;
+        const centre = ((cy + half) * width + cx + half) * 3;
+        const cost =
+          Math.hypot(
+            local[centre] - smoothFill[target],
+            local[centre + 1] - smoothFill[target + 1],
+            local[centre + 2] - smoothFill[target + 2],
+          ) +
+          (8 * Math.sqrt(dx * dx + 4 * dy * dy)) / size +
+          (dy === 0 ? 0 : 12);
+        if (cost < best) {
+          best = cost;
+          sx = cx;
+          sy = cy;
+        }
+        if (++tried >= 40) break;
+      }
+      if (sx < 0) continue;
+      for (let j = 0; j < size; j++) {
+        const y = y0 + j;
+        if (y < 0 || y >= height) continue;
+        for (let i = 0; i < size; i++) {
+          const x = x0 + i;
+          if (x < 0 || x >= width) continue;
+          const k = y * width + x;
+          if (!hole[k]) continue;
+          const from = (sy + j) * width + sx + i;
+          if (!known[from]) continue;
+          const wt = window[i] * window[j];
+          weight[k] += wt;
+          for (let c = 0; c < 3; c++) out[k * 3 + c] += wt * clamp(data[from * 3 + c] - local[from * 3 + c], -40, 40);
+        }
+      }
+    }
+  }
+  for (let k = 0; k < n; k++) {
+    // Where only a patch's faded rim reaches, the texture fades too.
+    if (weight[k] <= 0) continue;
+    const scale = 1 / Math.max(weight[k], 0.5);
+    for (let c = 0; c < 3; c++) out[k * 3 + c] *= scale;
+  }
+  return out;
+}
+
+function hashOf(x: number, y: number): number {
+  let h = Math.imul(x ^ 0x27d4eb2f, 0x85ebca6b) ^ Math.imul(y ^ 0x165667b1, 0xc2b2ae35);
+  h = Math.imul(h ^ (h >>> 15), 0x2c1b3c6d);
+  return (h ^ (h >>> 13)) >>> 0;
 }
 
 /** The average colour of the known pixels within a square of radius r (0 where there are none). */

@@ -86,6 +86,45 @@ describe('drawing a style over the own hair', () => {
   );
 });
 
+describe('the background behind taken-away hair', () => {
+  // How much fine detail a pixel shows: its difference from its four neighbours.
+  const detailAt = (image: RgbImage, k: number) => {
+    const d = image.data;
+    const w = image.width;
+    let sum = 0;
+    for (let c = 0; c < 3; c++) {
+      const here = 4 * d[k * 3 + c];
+      sum += Math.abs(here - d[(k - 1) * 3 + c] - d[(k + 1) * 3 + c] - d[(k - w) * 3 + c] - d[(k + w) * 3 + c]);
+    }
+    return sum / 12;
+  };
+  const meanDetail = (image: RgbImage, pixels: number[]) =>
+    pixels.reduce((sum, k) => sum + detailAt(image, k), 0) / pixels.length;
+
+  it('carries the texture of the background beside it, not a smooth blur, the same every time', () => {
+    const first = renderHairstyle(photo, landmarks, HAIRSTYLES.crew_cut, null);
+    const { image, hair, ownHair, face } = first;
+    const inner = (k: number) => k % photo.width > 0 && k % photo.width < photo.width - 1;
+    const band = (v: number) => v > frame.browV && v < frame.chinV + 0.25;
+    // Beside the cheeks and neck, where her long hair was and no new hair lies.
+    const filled = region((u, v, k) => band(v) && Math.abs(u) > 0.4 && Math.abs(u) < 0.75 && inner(k)).filter(
+      (k) => ownHair[k] && !hair[k] && !face[k],
+    );
+    // The backdrop farther out at the same height.
+    const backdrop = region((u, v, k) => band(v) && Math.abs(u) > 0.8 && Math.abs(u) < 1.2 && inner(k)).filter(
+      (k) => !ownHair[k] && !hair[k],
+    );
+    expect(filled.length).toBeGreaterThan(10_000);
+    expect(backdrop.length).toBeGreaterThan(10_000);
+    const ratio = meanDetail(image, filled) / meanDetail(photo, backdrop);
+    expect(ratio).toBeGreaterThan(0.55);
+    expect(ratio).toBeLessThan(1.6);
+
+    const again = renderHairstyle(photo, landmarks, HAIRSTYLES.crew_cut, null).image;
+    expect(Buffer.compare(Buffer.from(again.data), Buffer.from(image.data))).toBe(0);
+  });
+});
+
 describe('old hair on other faces', () => {
   // Boxes (x0, y0, x1, y1 on the crop) that show only her own hair.
   it.each([

@@ -340,8 +340,10 @@ export function renderHairstyle(
         ? (noise(along * 9, side) - 0.5) * 0.02 + (noise(along * 60, side + 3) - 0.5) * 0.006
         : (noise(along * 7, side) - 0.5) * 0.05 +
           (noise(along * 45, side + 3) - 0.5) * 0.014 +
-          lockTips(along, side + 20, 0.07, 0.045 * locks) -
-          0.02 * locks;
+          // Locks of two sizes, deeper in some stretches than others, so the rim is not a saw.
+          (lockTips(along, side + 20, 0.05, 0.032 * locks) + lockTips(along, side + 24, 0.13, 0.04 * locks)) *
+            (0.45 + 1.1 * noise(along * 5, side + 9)) -
+          0.025 * locks;
     const long = style.length > 0.5;
     // Long hair: the sides differ a little in length, and the ends fall as locks of their own.
     const ends = long
@@ -426,6 +428,9 @@ export function renderHairstyle(
     const r = Math.hypot(du, dv);
     // Strands run away from the parting; waves and curls bend them.
     let theta = Math.atan2(du, Math.max(dv, 0.02));
+    // Strands do not all follow the same line: they bend a little this way and that in clumps
+    // (short hair more, long hair falls straighter).
+    theta += (noise(u * 5 + 3, v * 5) - 0.5) * (style.length > 0.5 ? 0.05 : 0.12);
     if (style.texture === 'wavy') theta += Math.sin(r * 26 + noise(u * 3, v * 3) * 2) * 0.05;
     const warp = noise(u * 6, v * 6) * 1.5;
     const fine = noise(theta * 260 + warp * 3, r * 4);
